@@ -6,3 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 if (typeof globalThis.WebSocket === 'undefined') {
   globalThis.WebSocket = require('ws');
 }
+// The native random source is not there under jest: use Node's, the same kind of source.
+jest.mock('expo-crypto', () => {
+  const { webcrypto } = require('crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomValues: (array) => webcrypto.getRandomValues(array),
+    randomUUID: () => webcrypto.randomUUID(),
+  };
+});
