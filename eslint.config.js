@@ -6,4 +6,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', '.pelorin/*', 'e2e/artifacts/*', 'node_modules/*'],
   },
+  {
+    // Node programs (servers, tests, scripts) read their settings at run time, not at build time.
+    files: ['server/**', 'supabase/**', 'bench/**', 'e2e/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -15,3 +15,5 @@ jest.mock('expo-crypto', () => {
     randomUUID: () => webcrypto.randomUUID(),
   };
 });
+// Icons render at once instead of after an asynchronous font load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

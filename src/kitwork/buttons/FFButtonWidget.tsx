@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { textStyle, type KitworkTextStyle } from '../theme/kitworkTheme';
 import { KitworkIconView, type KitworkIcon } from './kitworkIcon';
-import { useGuardedPress } from './useGuardedPress';
+import { useGuardedPress, type PressFailureHandler } from './useGuardedPress';
 
 export interface Insets {
   top?: number;
@@ -30,6 +30,8 @@ export interface FFButtonWidgetProps {
   icon?: KitworkIcon;
   onPressed: () => Promise<unknown> | unknown;
   options: FFButtonOptions;
+  /** Receives a failed handler's error; by default it is reported to the log. */
+  onFailure?: PressFailureHandler;
   testID?: string;
 }
 
@@ -37,8 +39,8 @@ const MIN_LABEL_SIZE = 12;
 const WHITE = '#FFFFFF';
 
 /** A labelled action button that runs its handler once at a time, with a busy indicator meanwhile. */
-export function FFButtonWidget({ text, icon, onPressed, options, testID }: FFButtonWidgetProps) {
-  const { loading, onPress } = useGuardedPress(onPressed);
+export function FFButtonWidget({ text, icon, onPressed, options, onFailure, testID }: FFButtonWidgetProps) {
+  const { loading, onPress } = useGuardedPress(onPressed, onFailure);
   const foreground = options.textStyle.color || WHITE;
   const labelHidden = options.textStyle.fontSize === 0;
   const iconOnly = icon !== undefined && labelHidden;

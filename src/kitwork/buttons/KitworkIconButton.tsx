@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { KitworkIconView, type KitworkIcon } from './kitworkIcon';
-import { useGuardedPress } from './useGuardedPress';
+import { useGuardedPress, type PressFailureHandler } from './useGuardedPress';
 
 export interface KitworkIconButtonProps {
   icon: KitworkIcon;
@@ -13,13 +13,14 @@ export interface KitworkIconButtonProps {
   borderWidth: number;
   showLoadingIndicator?: boolean;
   onPressed: () => Promise<unknown> | unknown;
+  onFailure?: PressFailureHandler;
   accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A square icon button (the pages' back arrows) that runs its handler once at a time. */
 export function KitworkIconButton(props: KitworkIconButtonProps) {
-  const { loading, onPress } = useGuardedPress(props.onPressed);
+  const { loading, onPress } = useGuardedPress(props.onPressed, props.onFailure);
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,12 +2,22 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from '../util/safeSetState';
 
+export type PressFailureHandler = (error: unknown) => void;
+
+/** Where a failed button action goes when the page does not take it itself. */
+export const reportPressFailure: PressFailureHandler = (error) => {
+  console.error('Button action failed:', error);
+};
+
 /**
  * Runs one press handler at a time: taps while it runs are ignored, the button shows `loading`
- * meanwhile, and after the handler ends (or fails, the failure passed on) it is usable again.
- * Nothing is redrawn once the button has gone.
+ * meanwhile, and after the handler ends (or fails, the failure passed to `onFailure`) it is
+ * usable again. Nothing is redrawn once the button has gone.
  */
-export function useGuardedPress(onPressed: () => Promise<unknown> | unknown) {
+export function useGuardedPress(
+  onPressed: () => Promise<unknown> | unknown,
+  onFailure: PressFailureHandler = reportPressFailure,
+) {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
   const mounted = useMountedRef();
@@ -18,11 +28,13 @@ export function useGuardedPress(onPressed: () => Promise<unknown> | unknown) {
     setLoading(true);
     try {
       await onPressed();
+    } catch (error) {
+      onFailure(error);
     } finally {
       running.current = false;
       if (mounted.current) setLoading(false);
     }
-  }, [onPressed, mounted]);
+  }, [onPressed, onFailure, mounted]);
 
   return { loading, onPress };
 }

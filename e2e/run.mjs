@@ -1,0 +1,54 @@
+// Runs the browser journeys: starts the local backend on a fresh data directory, builds the web
+// export against it, serves the export, and runs e2e/tests/*.e2e.ts with node's test runner.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { appSettings, bin, root, startLocalBackend, stopGroup } from '../scripts/localBackend.mjs';
+import { serveStatic } from './support/staticServer.mjs';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-'));
+const buildDir = join(root, 'dist', 'e2e-web');
+
+let backend;
+let site;
+let status = 1;
+try {
+  backend = await startLocalBackend({ dataDir, port: 0 });
+  rmSync(buildDir, { recursive: true, force: true });
+  const build = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...appSettings(backend.local), CI: '1' },
+  });
+  if (build.status !== 0) throw new Error('the web export failed');
+
+  site = await serveStatic(buildDir);
+  const tests = readdirSync(join(root, 'e2e', 'tests'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()
+    .map((name) => join('e2e', 'tests', name));
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_APP_URL: site.origin,
+        E2E_BACKEND_URL: backend.url,
+        E2E_SERVICE_ROLE_KEY: backend.local.SUPABASE_SERVICE_ROLE_KEY,
+      },
+    },
+  );
+  status = run.status ?? 1;
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  await site?.close();
+  if (backend) stopGroup(backend.child);
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);

@@ -1,0 +1,72 @@
+// Helpers for the browser journeys: one Chromium per test file, a fresh context (so a fresh
+// device) per test, a phone viewport, and screenshots of named steps and of every failure.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const artifactsDir = join(__dirname, '..', 'artifacts');
+
+/** Where the runner put the app and the backend. */
+export const env = {
+  appUrl: required('E2E_APP_URL'),
+  backendUrl: required('E2E_BACKEND_URL'),
+  serviceRoleKey: required('E2E_SERVICE_ROLE_KEY'),
+};
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
+
+let browser: Browser | undefined;
+
+before(async () => {
+  mkdirSync(artifactsDir, { recursive: true });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** A new browser context: its own storage, so the app sees another device. */
+export async function newDevice(viewport = PHONE_VIEWPORT): Promise<BrowserContext> {
+  if (!browser) throw new Error('the browser is not running');
+  return browser.newContext({ viewport });
+}
+
+/** Opens the app at a path in the given context. */
+export async function openApp(context: BrowserContext, path: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(new URL(path, env.appUrl).toString());
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`), fullPage: true });
+}
+
+/** A journey in a fresh device context; a failure leaves a screenshot of every open page. */
+export function journey(name: string, body: (context: BrowserContext) => Promise<void>): void {
+  test(name, async () => {
+    const context = await newDevice();
+    try {
+      await body(context);
+    } catch (error) {
+      const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      await Promise.all(
+        context.pages().map((page, index) => screenshot(page, `failure-${slug}-${index}`).catch(() => undefined)),
+      );
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
