@@ -20,6 +20,7 @@ begin
   if not exists (select from pg_roles where rolname = 'postgres') then
     create role postgres login nosuperuser;
   end if;
+  execute format('grant create, connect, temporary on database %I to postgres', current_database());
 end
 $$;
 

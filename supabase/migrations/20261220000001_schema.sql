@@ -27,7 +27,7 @@ create table public.jobs (
   description text,
   instructions text,
   job_link text,
-  screenshot_add boolean not null default false,
+  screenshot_add boolean default false,
   is_active boolean not null default true,
   created_at timestamptz not null default now()
 );
