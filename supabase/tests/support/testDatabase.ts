@@ -39,8 +39,11 @@ export interface TestDatabase {
   /** Superuser connection string. */
   url: string;
   prepared: PrepareResult;
-  /** Runs `work` in one transaction as `actor`; commits when it resolves. */
-  runAs<T>(actor: Actor, work: (client: pg.PoolClient) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` in one transaction as `actor`; commits when it resolves
+   * (rolls back instead with `rollback: true`) and rolls back when it throws.
+   */
+  runAs<T>(actor: Actor, work: (client: pg.PoolClient) => Promise<T>, options?: { rollback?: boolean }): Promise<T>;
   queryAs<T = Record<string, unknown>>(actor: Actor, sql: string, params?: unknown[]): Promise<T[]>;
   /** Creates an auth account only (what the auth service does at sign-up); returns its id. */
   createAuthUser(email?: string): Promise<string>;
@@ -90,7 +93,11 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
     throw error;
   }
 
-  const runAs = async <T>(actor: Actor, work: (client: pg.PoolClient) => Promise<T>): Promise<T> => {
+  const runAs = async <T>(
+    actor: Actor,
+    work: (client: pg.PoolClient) => Promise<T>,
+    { rollback = false }: { rollback?: boolean } = {},
+  ): Promise<T> => {
     const client = await pool.connect();
     try {
       await client.query('begin');
@@ -99,7 +106,7 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
       await client.query(`set local role ${role}`);
       await client.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
       const result = await work(client);
-      await client.query('commit');
+      await client.query(rollback ? 'rollback' : 'commit');
       return result;
     } catch (error) {
       await client.query('rollback').catch(() => undefined);

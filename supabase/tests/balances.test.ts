@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { startTestDatabase, type TestDatabase } from './support/testDatabase';
+
+interface LedgerEntry {
+  balance_before: string;
+  balance_after: string;
+  delta: string;
+  reason: string;
+  reference: string;
+}
+
+let db: TestDatabase;
+let taskIdByValue: Map<number, number>;
+
+before(async () => {
+  db = await startTestDatabase();
+  const tasks = await db.pool.query<{ id: string; value: string }>('select id, value from tasks');
+  taskIdByValue = new Map(tasks.rows.map((task) => [Number(task.value), Number(task.id)]));
+});
+
+after(() => db.stop());
+
+const balanceOf = async (userId: string) =>
+  Number((await db.pool.query<{ blance: string }>('select blance from users where id = $1', [userId])).rows[0].blance);
+
+const ledgerOf = async (userId: string) =>
+  (await db.queryAs<LedgerEntry>({ userId }, 'select * from balance_ledger order by id')).map((entry) => ({
+    before: Number(entry.balance_before),
+    after: Number(entry.balance_after),
+    delta: Number(entry.delta),
+    reason: entry.reason,
+    reference: entry.reference,
+  }));
+
+const fund = (userId: string, amount: number) =>
+  db.queryAs('service_role', "select adjust_balance($1, $2, 'test funding')", [userId, amount]);
+
+// Moves the user's last task credit back in time, as if `seconds` had passed.
+// The ledger refuses updates, so its triggers are switched off for this one statement.
+const ageLastCredit = async (userId: string, seconds: number) => {
+  const client = await db.pool.connect();
+  try {
+    await client.query('begin');
+    await client.query('set local session_replication_role = replica');
+    await client.query(
+      `update balance_ledger set created_at = created_at - make_interval(secs => $2)
+       where id = (select max(id) from balance_ledger where user_id = $1 and reason = 'task_credit')`,
+      [userId, seconds],
+    );
+    await client.query('commit');
+  } finally {
+    client.release();
+  }
+};
+
+describe('credit_task', () => {
+  let user: string;
+  beforeEach(async () => {
+    user = await db.signUp();
+  });
+
+  const credit = (taskId: number, requestId: string = randomUUID(), actor = user) =>
+    db.queryAs<{ credited: string; blance: string }>({ userId: actor }, 'select * from credit_task($1, $2)', [taskId, requestId]);
+
+  test("credits the task's own value and records it", async () => {
+    const taskId = taskIdByValue.get(0.75)!;
+    const [result] = await credit(taskId);
+    assert.deepEqual({ credited: Number(result.credited), blance: Number(result.blance) }, { credited: 0.75, blance: 0.75 });
+    assert.equal(await balanceOf(user), 0.75);
+    assert.deepEqual(await ledgerOf(user), [
+      { before: 0, after: 0.75, delta: 0.75, reason: 'task_credit', reference: `task:${taskId}` },
+    ]);
+  });
+
+  test('refuses a second credit within 15 seconds and allows it after', async () => {
+    const taskId = taskIdByValue.get(0.5)!;
+    await credit(taskId);
+    await ageLastCredit(user, 14);
+    await assert.rejects(credit(taskIdByValue.get(2)!), { code: 'PL004', message: 'too soon after the last task credit' });
+    assert.equal(await balanceOf(user), 0.5);
+
+    await ageLastCredit(user, 2);
+    await credit(taskId);
+    assert.equal(await balanceOf(user), 1);
+  });
+
+  test('a repeated request id credits once and answers as the first call did', async () => {
+    const requestId = randomUUID();
+    const first = await credit(taskIdByValue.get(2)!, requestId);
+    await ageLastCredit(user, 60);
+    const repeated = await credit(taskIdByValue.get(2)!, requestId);
+    assert.deepEqual(repeated, first);
+    assert.equal(await balanceOf(user), 2);
+    assert.equal((await ledgerOf(user)).length, 1);
+
+    // the key is the caller's: another user's identical key is a request of its own
+    const other = await db.signUp();
+    await credit(taskIdByValue.get(2)!, requestId, other);
+    assert.equal(await balanceOf(other), 2);
+  });
+
+  test('refusals', async () => {
+    const noRow = await db.createAuthUser();
+    const cases: { what: string; call: () => Promise<unknown>; code: string }[] = [
+      { what: 'unknown task', call: () => credit(999_999), code: 'PL003' },
+      { what: 'no request id', call: () => db.queryAs({ userId: user }, 'select * from credit_task(1, null)'), code: 'PL005' },
+      { what: 'signed up without a users row', call: () => credit(1, randomUUID(), noRow), code: 'PL002' },
+      {
+        what: 'authenticated role without a user id',
+        call: () =>
+          db.runAs({ userId: user }, async (client) => {
+            await client.query(`select set_config('request.jwt.claims', '{"role":"authenticated"}', true)`);
+            return client.query('select * from credit_task(1, $1)', [randomUUID()]);
+          }),
+        code: 'PL001',
+      },
+    ];
+    for (const { what, call, code } of cases) {
+      await assert.rejects(call(), { code }, what);
+    }
+    assert.equal(await balanceOf(user), 0);
+  });
+});
+
+describe('request_withdrawal', () => {
+  let user: string;
+  beforeEach(async () => {
+    user = await db.signUp();
+    await fund(user, 500);
+  });
+
+  const withdraw = (amount: unknown, getway = 'bKash', details = '01712345678', trnsid = randomTrnsid(), actor = user) =>
+    db.queryAs<Record<string, unknown>>({ userId: actor }, 'select * from request_withdrawal($1, $2, $3, $4)', [
+      amount,
+      getway,
+      details,
+      trnsid,
+    ]);
+
+  test('stores a pending request and lowers the balance by its amount', async () => {
+    const [stored] = await withdraw(200, 'Rocket', '01812345678', 'aB3dE6gH');
+    assert.equal(stored.status, 'Pending');
+    assert.equal(Number(stored.amount), 200);
+    assert.equal(stored.trnsid, 'aB3dE6gH');
+    assert.equal(stored.getway, 'Rocket');
+    assert.equal(stored.details, '01812345678');
+    assert.equal(stored.w_user, user);
+    assert.equal(await balanceOf(user), 300);
+    const ledger = await ledgerOf(user);
+    assert.deepEqual(ledger.at(-1), {
+      before: 500,
+      after: 300,
+      delta: -200,
+      reason: 'withdrawal',
+      reference: `withdraw:${stored.id}`,
+    });
+    const mine = await db.queryAs({ userId: user }, 'select * from withdraw');
+    assert.equal(mine.length, 1);
+  });
+
+  test('the minimum and the whole balance are allowed', async () => {
+    await withdraw(100);
+    await withdraw(400);
+    assert.equal(await balanceOf(user), 0);
+  });
+
+  test('each refusal leaves no request and the balance as it was', async () => {
+    const noRow = await db.createAuthUser();
+    await withdraw(100, 'bKash', '01712345678', 'takenId1');
+    const cases: { what: string; args: Parameters<typeof withdraw>; code: string }[] = [
+      { what: 'unknown method', args: [150, 'Bkash'], code: 'PL006' },
+      { what: 'no method', args: [150, null as unknown as string], code: 'PL006' },
+      { what: '10 digits', args: [150, 'Nagad', '0171234567'], code: 'PL007' },
+      { what: '12 digits', args: [150, 'Nagad', '017123456789'], code: 'PL007' },
+      { what: 'not only digits', args: [150, 'Nagad', '0171234567a'], code: 'PL007' },
+      { what: 'digits around a line break', args: [150, 'Nagad', '01712345678\n1'], code: 'PL007' },
+      { what: 'zero', args: [0], code: 'PL008' },
+      { what: 'negative', args: [-150], code: 'PL008' },
+      { what: 'fraction of a poisha', args: [150.005], code: 'PL008' },
+      { what: 'not a number', args: ['NaN'], code: 'PL008' },
+      { what: 'no amount', args: [null], code: 'PL008' },
+      { what: 'below the minimum', args: [99.5], code: 'PL009' },
+      { what: 'above the balance', args: [400.01], code: 'PL010' },
+      { what: 'short transaction id', args: [150, 'bKash', '01712345678', 'abc'], code: 'PL011' },
+      { what: 'transaction id with a symbol', args: [150, 'bKash', '01712345678', 'abcd-123'], code: 'PL011' },
+      { what: 'transaction id used before', args: [150, 'bKash', '01712345678', 'takenId1'], code: 'PL012' },
+      { what: 'no users row', args: [150, 'bKash', '01712345678', randomTrnsid(), noRow], code: 'PL002' },
+    ];
+    for (const { what, args, code } of cases) {
+      await assert.rejects(withdraw(...args), { code }, what);
+    }
+    assert.equal(await balanceOf(user), 400);
+    assert.equal((await db.queryAs({ userId: user }, 'select * from withdraw')).length, 1);
+    assert.equal((await ledgerOf(user)).length, 2);
+  });
+
+  test('the request is not kept when the balance cannot be changed', async () => {
+    // Make the ledger write fail inside the call: the inserted request must go with it.
+    const client = await db.pool.connect();
+    try {
+      await client.query('begin');
+      await client.query(`create function pg_temp.fail() returns trigger language plpgsql as $$ begin raise exception 'ledger down'; end $$`);
+      await client.query('create trigger fail_ledger before insert on balance_ledger for each row execute function pg_temp.fail()');
+      await client.query('savepoint call');
+      await client.query('set local role authenticated');
+      await client.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: user, role: 'authenticated' })]);
+      await assert.rejects(client.query("select request_withdrawal(150, 'bKash', '01712345678', 'atomic01')"), /ledger down/);
+      await client.query('rollback to savepoint call');
+      const { rows } = await client.query('select count(*)::int as n from withdraw where w_user = $1', [user]);
+      assert.equal(rows[0].n, 0);
+    } finally {
+      await client.query('rollback');
+      client.release();
+    }
+    assert.equal(await balanceOf(user), 500);
+  });
+});
+
+describe('the balance ledger', () => {
+  test('balances change only together with a ledger entry', async () => {
+    const user = await db.signUp();
+    await assert.rejects(
+      db.queryAs('service_role', 'update users set blance = 1000 where id = $1', [user]),
+      { code: 'PL016' },
+    );
+    await assert.rejects(db.pool.query('update users set blance = 1000 where id = $1', [user]), { code: 'PL016' });
+    assert.equal(await balanceOf(user), 0);
+  });
+
+  test('entries cannot be changed or removed, except with their account', async () => {
+    const user = await db.signUp();
+    await fund(user, 50);
+    await assert.rejects(db.pool.query('update balance_ledger set balance_after = 0 where user_id = $1', [user]), { code: 'PL017' });
+    await assert.rejects(db.pool.query('delete from balance_ledger where user_id = $1', [user]), { code: 'PL017' });
+    await assert.rejects(db.pool.query('truncate balance_ledger cascade'), { code: 'PL017' });
+    await assert.rejects(db.queryAs('service_role', 'delete from balance_ledger'), { code: '42501' });
+
+    await db.pool.query('delete from auth.users where id = $1', [user]);
+    const left = await db.pool.query('select from balance_ledger where user_id = $1', [user]);
+    assert.equal(left.rowCount, 0);
+  });
+
+  test('operators adjust balances through adjust_balance, never below zero', async () => {
+    const user = await db.signUp();
+    await fund(user, 20);
+    await db.queryAs('service_role', "select adjust_balance($1, -5.5, 'correction #12')", [user]);
+    await assert.rejects(db.queryAs('service_role', "select adjust_balance($1, -15, 'too much')", [user]), { code: 'PL010' });
+    await assert.rejects(db.queryAs('service_role', "select adjust_balance($1, 0.001, 'dust')", [user]), { code: 'PL008' });
+    assert.deepEqual(
+      (await ledgerOf(user)).map(({ delta, reason, reference }) => ({ delta, reason, reference })),
+      [
+        { delta: 20, reason: 'adjustment', reference: 'test funding' },
+        { delta: -5.5, reason: 'adjustment', reference: 'correction #12' },
+      ],
+    );
+  });
+});
+
+function randomTrnsid(): string {
+  return randomUUID().replaceAll('-', '').slice(0, 8);
+}

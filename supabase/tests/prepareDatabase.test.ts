@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { PGlite } from '@electric-sql/pglite';
+import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+
+import { listMigrations, prepareDatabase } from '../local/database';
+import { pgliteExecutor, pgPoolExecutor } from '../local/sqlExecutors';
+import { startTestDatabase, type TestDatabase } from './support/testDatabase';
+
+const allVersions = listMigrations().map((migration) => migration.version);
+
+describe('on a real Postgres, owned by a non-superuser', () => {
+  let db: TestDatabase;
+  before(async () => {
+    db = await startTestDatabase();
+  });
+  after(() => db.stop());
+
+  test('applies every migration and the seed once', async () => {
+    assert.deepEqual(db.prepared, { applied: allVersions, seeded: true });
+    assert.deepEqual(await prepareDatabase(pgPoolExecutor(db.pool), { migrationsOwner: 'postgres' }), {
+      applied: [],
+      seeded: false,
+    });
+    const { rows } = await db.pool.query('select version from supabase_migrations.schema_migrations order by version');
+    assert.deepEqual(rows.map((row) => row.version), allVersions);
+  });
+
+  test('the schema belongs to postgres, which is no superuser', async () => {
+    const { rows } = await db.pool.query(`
+      select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
+      from pg_class c join pg_roles r on r.oid = c.relowner
+      where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
+    assert.equal(rows.length, 10);
+    assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
+  });
+
+  test('functions are executable only by the roles that need them', async () => {
+    const { rows } = await db.pool.query(`
+      select p.proname, array_remove(array[
+        case when has_function_privilege('anon', p.oid, 'execute') then 'anon' end,
+        case when has_function_privilege('authenticated', p.oid, 'execute') then 'authenticated' end,
+        case when has_function_privilege('service_role', p.oid, 'execute') then 'service_role' end
+      ], null) as callers
+      from pg_proc p where p.pronamespace = 'public'::regnamespace order by p.proname`);
+    assert.deepEqual(rows, [
+      { proname: 'adjust_balance', callers: ['service_role'] },
+      { proname: 'credit_task', callers: ['authenticated'] },
+      { proname: 'device_accounts', callers: ['anon', 'authenticated'] },
+      { proname: 'request_withdrawal', callers: ['authenticated'] },
+    ]);
+  });
+
+  test('every security definer function pins its search path', async () => {
+    const { rows } = await db.pool.query(`
+      select p.oid::regprocedure::text as name
+      from pg_proc p
+      where p.prosecdef and p.pronamespace in ('public'::regnamespace, 'private'::regnamespace)
+        and not coalesce(p.proconfig, '{}') @> array['search_path=""']`);
+    assert.deepEqual(rows, []);
+  });
+
+  test('the demo data', async () => {
+    const query = async (sql: string) => (await db.pool.query(sql)).rows;
+    assert.deepEqual(await query("select app_name, minimum_withdraw::float as minimum from site_setting"), [
+      { app_name: 'Pelorin', minimum: 100 },
+    ]);
+    const [setting] = await query('select telegram, whatsapp, mobile, email from site_setting');
+    assert.ok(Object.values(setting).every((value) => typeof value === 'string' && value !== ''));
+
+    const jobs = await query('select screenshot_add, is_active, created_at from jobs');
+    assert.ok(jobs.length >= 6);
+    assert.ok(jobs.some((job) => job.screenshot_add === true) && jobs.some((job) => job.screenshot_add !== true));
+    assert.equal(jobs.filter((job) => !job.is_active).length, 1);
+    assert.equal(new Set(jobs.map((job) => job.created_at.getTime())).size, jobs.length);
+
+    const values = (await query('select value::float from tasks')).map((task) => task.value);
+    assert.equal(values.length, 5);
+    assert.ok(values.every((value) => value >= 0.25 && value <= 2));
+    assert.equal((await query('select from notications')).length, 4);
+    assert.equal((await query('select from users')).length, 0);
+
+    const links = (await query('select video_link from tutorial')).map((tutorial) => tutorial.video_link as string);
+    const forms = [/^https:\/\/www\.youtube\.com\/watch\?v=/, /^https:\/\/www\.youtube-nocookie\.com\/embed\//, /^https:\/\/youtu\.be\//, /^[\w-]{11}$/];
+    assert.ok(forms.every((form) => links.some((link) => form.test(link))), links.join(', '));
+  });
+});
+
+describe('on PGlite', () => {
+  let pglite: PGlite;
+  before(async () => {
+    pglite = await PGlite.create({ extensions: { pgcrypto } });
+  });
+  after(() => pglite.close());
+
+  test('the same migrations and seed apply and row security holds', async () => {
+    const db = pgliteExecutor(pglite);
+    assert.deepEqual(await prepareDatabase(db), { applied: allVersions, seeded: true });
+    assert.deepEqual(await prepareDatabase(db), { applied: [], seeded: false });
+
+    const [{ id }] = await db.query<{ id: string }>("insert into auth.users (email) values ('a@example.com') returning id");
+    const rows = await db.transaction(async (tx) => {
+      await tx.exec('set local role authenticated');
+      await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: id, role: 'authenticated' })]);
+      await tx.query("insert into users (id, email, blance, device_id) values ($1, 'a@example.com', 99, 'p1')", [id]);
+      return tx.query<{ blance: string; jobs: number }>(
+        'select blance, (select count(*)::int from unsubmitted_jobs_per_user) as jobs from users',
+      );
+    });
+    assert.deepEqual(rows, [{ blance: '0.00', jobs: 7 }]);
+  });
+});
