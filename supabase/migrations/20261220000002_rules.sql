@@ -44,7 +44,9 @@ begin
   new.is_active := true;
   new.is_complete := false;
   new.created_at := now();
-  if new.device_id <> '' and exists (select from public.users u where u.device_id = new.device_id) then
+  if new.device_id <> '' and exists (
+    select from public.users u where u.device_id = new.device_id and u.device_id <> ''
+  ) then
     raise exception using errcode = 'PL013', message = 'device already bound to another account';
   end if;
   return new;
@@ -295,5 +297,6 @@ language sql stable security definer set search_path = ''
 as $$
   select u.email, u.device_id
   from public.users u
-  where p_device_id <> '' and u.device_id = p_device_id
+  -- the repeated "<> ''" lets every plan use the partial index users_device_id_key
+  where p_device_id <> '' and u.device_id = p_device_id and u.device_id <> ''
 $$;

@@ -12,9 +12,19 @@
 --   service_role   everything but writing the ledger (bypasses row security);
 --                  balances only through adjust_balance()
 
-revoke all on all tables in schema public from anon, authenticated, service_role;
-revoke all on all sequences in schema public from anon, authenticated, service_role;
-revoke execute on all functions in schema public from public, anon, authenticated, service_role;
+revoke all on
+  public.users, public.jobs, public.job_submissions, public.tasks, public.withdraw,
+  public.notications, public.tutorial, public.site_setting, public.balance_ledger,
+  public.unsubmitted_jobs_per_user
+  from anon, authenticated, service_role;
+revoke all on
+  public.job_submissions_id_seq, public.tasks_id_seq, public.withdraw_id_seq,
+  public.notications_id_seq, public.tutorial_id_seq, public.balance_ledger_id_seq
+  from anon, authenticated, service_role;
+revoke execute on function
+  public.credit_task(bigint, uuid), public.request_withdrawal(numeric, text, text, text),
+  public.adjust_balance(uuid, numeric, text), public.device_accounts(text)
+  from public, anon, authenticated, service_role;
 revoke execute on all functions in schema private from public;
 
 alter table public.users enable row level security;
@@ -76,7 +86,10 @@ grant select, insert, update, delete on
   public.notications, public.tutorial, public.site_setting
   to service_role;
 grant select on public.balance_ledger, public.unsubmitted_jobs_per_user to service_role;
-grant usage on all sequences in schema public to service_role;
+grant usage on
+  public.job_submissions_id_seq, public.tasks_id_seq, public.withdraw_id_seq,
+  public.notications_id_seq, public.tutorial_id_seq
+  to service_role;
 
 grant execute on function public.credit_task(bigint, uuid) to authenticated;
 grant execute on function public.request_withdrawal(numeric, text, text, text) to authenticated;
