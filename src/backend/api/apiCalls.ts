@@ -1,0 +1,58 @@
+import type { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
+
+import { backendSettings } from '../supaFlow';
+import type { ApiCallResponse } from './apiCallResponse';
+import { ApiManager } from './apiManager';
+
+/**
+ * The image service's address, a deployment setting. Written out as `process.env.EXPO_PUBLIC_…` so
+ * that the bundler inlines it.
+ */
+export function imageServiceUrl(): string {
+  const address = process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL;
+  if (!address) {
+    throw new Error('EXPO_PUBLIC_IMAGE_SERVICE_URL is not set. Set it in the environment of the build (see the README).');
+  }
+  return address.replace(/\/+$/, '');
+}
+
+/**
+ * The accounts bound to a device, as a JSON array of objects with "email" and "device_id". Asks the
+ * backend's device lookup function with the anonymous key; the accounts table itself stays closed.
+ */
+export class GetDeviceIdCall {
+  static async call({ apiKey, deviceId }: { apiKey: string; deviceId: string }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: 'getDeviceId',
+      apiUrl: `${backendSettings().url}/rest/v1/rpc/device_accounts`,
+      callType: 'GET',
+      headers: { apikey: apiKey, Authorization: `Bearer ${apiKey}` },
+      params: { p_device_id: deviceId },
+    });
+  }
+}
+
+/** The stored image's record; its public address is at "$.image.image_url". */
+export class GetImageCall {
+  static async call({ id }: { id: string }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: 'getImage',
+      apiUrl: `${imageServiceUrl()}/image/api/get_image.php`,
+      callType: 'GET',
+      params: { id },
+    });
+  }
+}
+
+/** Uploads an image to be stored under the id. */
+export class ImageAPICall {
+  static async call({ id, image }: { id: string; image: FFUploadedFile }): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall({
+      callName: 'imageAPI',
+      apiUrl: `${imageServiceUrl()}/image/api/upload.php`,
+      callType: 'POST',
+      params: { id, image },
+      bodyType: 'MULTIPART',
+    });
+  }
+}

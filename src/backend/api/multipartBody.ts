@@ -1,0 +1,66 @@
+import mime from 'mime';
+
+import { randomString } from '@/kitwork/util/randomData';
+import type { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
+
+import { filesOf, paramText, type ApiParams } from './apiParams';
+
+export interface MultipartBody {
+  readonly contentType: string;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+}
+
+const CRLF = '\r\n';
+
+/**
+ * A multipart/form-data body (RFC 7578): one part per file, named after its parameter, with the
+ * file's name and a content type by its extension; one text part per other parameter.
+ */
+export function encodeMultipart(params: ApiParams): MultipartBody {
+  const boundary = `pelorin-form-${randomString(24, 24)}`;
+  const encoder = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    const files = filesOf(value);
+    if (files) {
+      for (const file of files) chunks.push(encoder.encode(fileHead(boundary, name, file)), file.bytes ?? new Uint8Array(), encoder.encode(CRLF));
+    } else {
+      chunks.push(encoder.encode(`${partStart(boundary, name)}${CRLF}${CRLF}${paramText(value)}${CRLF}`));
+    }
+  }
+  chunks.push(encoder.encode(`--${boundary}--${CRLF}`));
+  return { contentType: `multipart/form-data; boundary=${boundary}`, bytes: concat(chunks) };
+}
+
+function partStart(boundary: string, name: string): string {
+  return `--${boundary}${CRLF}Content-Disposition: form-data; name="${quoted(name)}"`;
+}
+
+function fileHead(boundary: string, name: string, file: FFUploadedFile): string {
+  let head = partStart(boundary, name);
+  if (file.name !== undefined) head += `; filename="${quoted(file.name)}"`;
+  const type = contentTypeOf(file.name);
+  if (type) head += `${CRLF}Content-Type: ${type}`;
+  return `${head}${CRLF}${CRLF}`;
+}
+
+/** The type looked up by the file name's extension, when it is a type and a subtype. */
+function contentTypeOf(fileName: string | undefined): string | null {
+  const type = fileName === undefined ? null : mime.getType(fileName);
+  return type && /^[^/]+\/[^/]+$/.test(type) ? type : null;
+}
+
+// Names and file names escape quotes and line breaks the way browsers do.
+function quoted(text: string): string {
+  return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
