@@ -1,0 +1,36 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { SupaFlow } from '../supaFlow';
+import { failureOf, NOT_SIGNED_IN_CODES, singleResult, type MoneyCallFailure } from './moneyCallResult';
+
+export type CreditTaskRefusal = 'notSignedIn' | 'noAccountRow' | 'unknownTask' | 'tooSoon';
+
+export type CreditTaskResult =
+  | { readonly ok: true; readonly credited: number; readonly blance: number }
+  | MoneyCallFailure<CreditTaskRefusal>;
+
+const REFUSALS: Readonly<Record<string, CreditTaskRefusal>> = {
+  ...NOT_SIGNED_IN_CODES,
+  PL003: 'unknownTask',
+  PL004: 'tooSoon',
+};
+
+/**
+ * Credits the task's reward to the signed-in user. The backend credits the task's own value; the
+ * request id (a UUID drawn once per attempt) makes a repeated call credit only once and answer as
+ * the first did.
+ */
+export async function creditTask(
+  taskId: number,
+  requestId: string,
+  client: SupabaseClient = SupaFlow.client,
+): Promise<CreditTaskResult> {
+  try {
+    const { data, error } = await client.rpc('credit_task', { p_task_id: taskId, p_request_id: requestId });
+    if (error) return failureOf(error, REFUSALS);
+    const result = singleResult(data);
+    return { ok: true, credited: Number(result.credited), blance: Number(result.blance) };
+  } catch (error) {
+    return { ok: false, refusal: 'failed', error: String(error) };
+  }
+}

@@ -1,0 +1,33 @@
+import type { PostgrestError } from '@supabase/supabase-js';
+
+import { isJsonObject, type JsonObject } from '../json/jsonValue';
+
+/**
+ * How a money call ended when it did not go through: one of the backend's refusals that call can
+ * give, or `failed` when no refusal came (no network, or an answer the app does not know).
+ */
+export type MoneyCallFailure<Refusal extends string> =
+  | { readonly ok: false; readonly refusal: Refusal }
+  | { readonly ok: false; readonly refusal: 'failed'; readonly error: string };
+
+/**
+ * Maps a backend error to the call's refusal by its code. Only signed-in users may run the money
+ * functions, so a permission error (42501) means nobody is signed in.
+ */
+export function failureOf<Refusal extends string>(
+  error: PostgrestError,
+  refusalsByCode: Readonly<Record<string, Refusal>>,
+): MoneyCallFailure<Refusal> {
+  const refusal = Object.hasOwn(refusalsByCode, error.code) ? refusalsByCode[error.code] : undefined;
+  if (refusal !== undefined) return { ok: false, refusal };
+  return { ok: false, refusal: 'failed', error: error.message || error.code };
+}
+
+export const NOT_SIGNED_IN_CODES = { PL001: 'notSignedIn', '42501': 'notSignedIn', PL002: 'noAccountRow' } as const;
+
+/** The single object a function answers with (some answers wrap it in a list). */
+export function singleResult(data: unknown): JsonObject {
+  const value: unknown = Array.isArray(data) ? data[0] : data;
+  if (!isJsonObject(value)) throw new TypeError('The backend answered without a result');
+  return value;
+}

@@ -1,0 +1,34 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { ColumnMap } from '../table/supabaseTable';
+import { JobSubmissionsTable, type JobSubmissionsColumn, type JobSubmissionsRow } from '../tables/jobSubmissions';
+import { rowsRead, type RowsRead } from './pageRead';
+import { unsubmittedJobsKeys } from './unsubmittedJobsQueries';
+
+export const jobSubmissionsKeys = {
+  all: ['job_submissions'] as const,
+  own: (userId: string) => [...jobSubmissionsKeys.all, 'own', userId] as const,
+};
+
+/** The user's own submissions, in the backend's order. */
+export function useOwnJobSubmissions(userId: string): RowsRead<JobSubmissionsRow> {
+  return rowsRead(
+    useQuery({
+      queryKey: jobSubmissionsKeys.own(userId),
+      queryFn: () => new JobSubmissionsTable().queryRows((query) => query.eqOrNull('user_id', userId)),
+    }),
+  );
+}
+
+/** Files a submission; the job then leaves the user's unsubmitted jobs. */
+export function useInsertJobSubmission() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (submission: ColumnMap<JobSubmissionsColumn>) => new JobSubmissionsTable().insert(submission),
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: jobSubmissionsKeys.all }),
+        queryClient.invalidateQueries({ queryKey: unsubmittedJobsKeys.all }),
+      ]),
+  });
+}

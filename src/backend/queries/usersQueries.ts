@@ -1,0 +1,51 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { ColumnMap } from '../table/supabaseTable';
+import { UsersTable, type UsersColumn, type UsersRow } from '../tables/users';
+import { rowRead, type RowRead } from './pageRead';
+
+export const usersKeys = {
+  all: ['users'] as const,
+  own: (userId: string) => [...usersKeys.all, 'own', userId] as const,
+};
+
+/** The signed-in user's own row. */
+export function useOwnUserRow(userId: string): RowRead<UsersRow> {
+  return rowRead(
+    useQuery({
+      queryKey: usersKeys.own(userId),
+      queryFn: () => new UsersTable().querySingleRow((query) => query.eqOrNull('id', userId)),
+    }),
+  );
+}
+
+/** The columns a new account's row is created with; the backend fixes role, balance and flags itself. */
+export type NewUserRow = ColumnMap<UsersColumn> & { id: string };
+
+/** Creates the new account's own row, once. */
+export function useInsertOwnUserRow() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (row: NewUserRow) => new UsersTable().insert(row),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: usersKeys.all }),
+  });
+}
+
+export interface ProfileChanges {
+  displayName: string;
+  phoneNumber: string;
+  address: string;
+}
+
+/** Saves the profile form's fields on the user's own row; the rows after the change. */
+export function useUpdateOwnProfile(userId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ displayName, phoneNumber, address }: ProfileChanges) =>
+      new UsersTable().update(
+        { display_name: displayName, phone_number: phoneNumber, address },
+        (query) => query.eqOrNull('id', userId),
+      ),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: usersKeys.all }),
+  });
+}

@@ -1,0 +1,20 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { WithdrawTable, type WithdrawRow } from '../tables/withdraw';
+import { rowsRead, type RowsRead } from './pageRead';
+
+export const withdrawKeys = {
+  all: ['withdraw'] as const,
+  own: (userId: string) => [...withdrawKeys.all, 'own', userId] as const,
+};
+
+/** The user's own withdrawal requests, newest first. */
+export function useOwnWithdrawals(userId: string): RowsRead<WithdrawRow> {
+  return rowsRead(
+    useQuery({
+      queryKey: withdrawKeys.own(userId),
+      queryFn: () =>
+        new WithdrawTable().queryRows((query) => query.eqOrNull('w_user', userId).newestFirst('created_at')),
+    }),
+  );
+}
