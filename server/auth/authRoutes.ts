@@ -1,0 +1,158 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Database } from '../db/database';
+import { apiKeyGate } from '../http/apiKeyGate';
+import { acceptEmptyJson } from '../http/jsonBody';
+import { isDatabaseFault } from '../rest/restError';
+import type { ApiKeys } from '../tokens/apiKeys';
+import type { TokenSigner } from '../tokens/jwt';
+import { AuthFailure, failures, sendAuthFailure } from './authFailure';
+import { apiUser, findUserByEmail, insertConfirmedUser, recordSignIn, updateUser } from './authUsers';
+import { bearerUser } from './bearerUser';
+import { checkEmail } from './emailAddress';
+import { checkNewPassword, hashPassword, passwordMatches } from './passwords';
+import { sendRecoveryMail } from './recovery';
+import { recoveryPageRoutes } from './recoveryPageRoutes';
+import { endSessions, sessionIssuer } from './sessions';
+
+export interface AuthRoutesOptions {
+  database: Database;
+  signer: TokenSigner;
+  keys: ApiKeys;
+  /** The backend's own address, for token issuers and mailed links. */
+  publicUrl: () => string;
+}
+
+type Body = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function bodyOf(request: FastifyRequest): Body {
+  if (request.body === undefined) return {};
+  if (!isPlainObject(request.body)) throw failures.badJson('expected a JSON object');
+  return request.body;
+}
+
+function authFailureOf(error: unknown): AuthFailure {
+  if (error instanceof AuthFailure) return error;
+  const { statusCode, code, message } = error as { statusCode?: number; code?: string; message?: string };
+  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) return failures.badJson(message ?? '');
+  if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
+    return new AuthFailure(statusCode, 'validation_failed', message ?? 'Bad request');
+  }
+  return new AuthFailure(500, 'unexpected_failure', 'Unexpected failure, please check server logs for more information');
+}
+
+/** The JSON interface of the auth service that supabase-js calls, behind the API key gate. */
+async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl }: AuthRoutesOptions): Promise<void> {
+  const sessions = sessionIssuer(signer, publicUrl);
+  acceptEmptyJson(app);
+  app.addHook('onRequest', apiKeyGate(keys));
+  app.setErrorHandler((error, request, reply) => {
+    const failure = authFailureOf(error);
+    if (failure.status >= 500) request.log.error({ err: error }, 'auth request failed');
+    return sendAuthFailure(request, reply, failure);
+  });
+
+  app.post('/signup', async (request) => {
+    const body = bodyOf(request);
+    const email = checkEmail(body.email);
+    const passwordHash = await hashPassword(checkNewPassword(body.password));
+    const metadata = isPlainObject(body.data) ? body.data : {};
+    try {
+      return await database.withTransaction(async (query) => {
+        if (await findUserByEmail(query, email)) throw failures.userAlreadyExists();
+        return sessions.start(query, await insertConfirmedUser(query, email, passwordHash, metadata));
+      });
+    } catch (error) {
+      // Two sign-ups of one address at the same moment: the second meets the unique index.
+      if (isDatabaseFault(error) && error.code === '23505') throw failures.userAlreadyExists();
+      throw error;
+    }
+  });
+
+  async function passwordGrant(body: Body) {
+    const { email, password } = body;
+    if (typeof email !== 'string' || typeof password !== 'string') throw failures.invalidCredentials();
+    const user = await database.withTransaction((query) => findUserByEmail(query, email.trim()));
+    // Compared outside the transaction: hashing must not hold the database.
+    const matches = await passwordMatches(password, user?.encrypted_password);
+    if (!user || !matches) throw failures.invalidCredentials();
+    if (!user.email_confirmed_at) throw failures.emailNotConfirmed();
+    return database.withTransaction(async (query) => sessions.start(query, await recordSignIn(query, user.id)));
+  }
+
+  async function refreshGrant(body: Body) {
+    const token = body.refresh_token;
+    if (typeof token !== 'string' || token === '' || token.length > 256) throw failures.refreshTokenNotFound();
+    const outcome = await database.withTransaction((query) => sessions.refresh(query, token));
+    if (outcome.kind === 'unknown') throw failures.refreshTokenNotFound();
+    if (outcome.kind === 'reused') throw failures.refreshTokenAlreadyUsed();
+    return outcome.session;
+  }
+
+  app.post('/token', async (request: FastifyRequest<{ Querystring: { grant_type?: string } }>) => {
+    const grant = request.query.grant_type;
+    if (grant === 'password') return passwordGrant(bodyOf(request));
+    if (grant === 'refresh_token') return refreshGrant(bodyOf(request));
+    throw failures.unsupportedGrant();
+  });
+
+  app.post('/logout', async (request: FastifyRequest<{ Querystring: { scope?: string } }>, reply: FastifyReply) => {
+    const scope = request.query.scope ?? 'global';
+    if (scope !== 'global' && scope !== 'local' && scope !== 'others') {
+      throw failures.validation('Unsupported logout scope');
+    }
+    const { user, sessionId } = await bearerUser(signer, database, request.headers.authorization);
+    await database.withTransaction((query) =>
+      endSessions(
+        query,
+        user.id,
+        scope === 'global' || !sessionId ? 'all' : scope === 'local' ? { only: sessionId } : { allBut: sessionId },
+      ),
+    );
+    return reply.code(204).send();
+  });
+
+  app.get('/user', async (request) => apiUser((await bearerUser(signer, database, request.headers.authorization)).user));
+
+  app.put('/user', async (request) => {
+    const body = bodyOf(request);
+    if ((body.email ?? null) !== null || (body.phone ?? null) !== null) {
+      throw failures.validation('Changing the email address or phone number is not supported');
+    }
+    if (body.data !== undefined && !isPlainObject(body.data)) throw failures.validation('data must be a JSON object');
+    const { user, sessionId } = await bearerUser(signer, database, request.headers.authorization);
+    let passwordHash: string | undefined;
+    if (body.password !== undefined) {
+      const password = checkNewPassword(body.password);
+      if (await passwordMatches(password, user.encrypted_password)) throw failures.samePassword();
+      passwordHash = await hashPassword(password);
+    }
+    const updated = await database.withTransaction(async (query) => {
+      const row = await updateUser(query, user.id, { passwordHash, userMetadata: body.data as Body | undefined });
+      // A new password signs the account out everywhere else.
+      if (passwordHash && sessionId) await endSessions(query, user.id, { allBut: sessionId });
+      return row;
+    });
+    return apiUser(updated);
+  });
+
+  app.post('/recover', async (request) => {
+    const email = checkEmail(bodyOf(request).email);
+    await database.withTransaction(async (query) => {
+      const user = await findUserByEmail(query, email);
+      // The answer is the same with or without an account: it tells nobody which addresses exist.
+      if (user) await sendRecoveryMail(query, user, publicUrl());
+    });
+    return {};
+  });
+}
+
+/** The auth service under `/auth/v1`: its JSON interface, and the page a recovery mail links to. */
+export async function authRoutes(app: FastifyInstance, { database, signer, keys, publicUrl }: AuthRoutesOptions): Promise<void> {
+  await app.register(authApi, { database, signer, keys, publicUrl });
+  await app.register(recoveryPageRoutes, { database });
+}

@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PGlite } from '@electric-sql/pglite';
+import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import pg from 'pg';
+
+import { prepareDatabase, type PrepareResult, type SqlExecutor } from '../../supabase/local/database';
+import { pgliteExecutor, pgPoolExecutor } from '../../supabase/local/sqlExecutors';
+import { databaseOver, type Database } from './database';
+
+export interface OpenedDatabase {
+  database: Database;
+  prepared: PrepareResult;
+}
+
+export interface DatabaseLocation {
+  /** Any Postgres; when absent, PGlite keeps its files under `dataDir`. */
+  databaseUrl?: string;
+  dataDir: string;
+  /** Size of the connection pool for `databaseUrl`. */
+  poolSize?: number;
+}
+
+const localServicesSchema = join(__dirname, 'localServicesSchema.sql');
+
+const boolType = 16;
+const byteaType = 17;
+// Request values reach the database as text, as PostgREST sends them, and
+// Postgres reads them by the parameter's type. PGlite's own serializers would
+// insist on a JS boolean or byte array for these two types.
+const textAsIs = { [boolType]: String, [byteaType]: String };
+
+function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; close: () => Promise<void> }> {
+  if (location.databaseUrl) {
+    const pool = new pg.Pool({
+      connectionString: location.databaseUrl,
+      max: location.poolSize ?? 16,
+      // Timestamps leave the database as on hosted projects: in UTC.
+      options: '-c TimeZone=UTC',
+    });
+    return Promise.resolve({ executor: pgPoolExecutor(pool), close: () => pool.end() });
+  }
+  return PGlite.create({
+    dataDir: join(location.dataDir, 'pgdata'),
+    extensions: { pgcrypto },
+    serializers: textAsIs,
+  }).then((pglite) => ({
+    executor: pgliteExecutor(pglite),
+    close: () => pglite.close(),
+  }));
+}
+
+/**
+ * Opens the database and brings it to the current schema: bootstrap and seed
+ * on the first start, afterwards only the migrations not yet recorded; then
+ * the local services' own tables.
+ */
+export async function openDatabase(location: DatabaseLocation): Promise<OpenedDatabase> {
+  const { executor, close } = await connect(location);
+  try {
+    // Migrations run as "postgres", the owner they have on hosted projects.
+    const prepared = await prepareDatabase(executor, { migrationsOwner: 'postgres' });
+    await executor.transaction((tx) => tx.exec(readFileSync(localServicesSchema, 'utf8')));
+    return { database: databaseOver(executor, close), prepared };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

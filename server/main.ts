@@ -1,0 +1,34 @@
+import { startServer } from './startServer';
+
+/** `npm run backend`: the local backend on PELORIN_PORT (54321) with its data in PELORIN_DATA (.pelorin). */
+async function main(): Promise<void> {
+  const port = Number(process.env.PELORIN_PORT ?? 54321);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PELORIN_PORT is not a port: ${process.env.PELORIN_PORT}`);
+  const server = await startServer({
+    port,
+    dataDir: process.env.PELORIN_DATA || '.pelorin',
+    databaseUrl: process.env.DATABASE_URL || undefined,
+  });
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Pelorin local backend stopping (${signal})`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  console.log(`Settings for the app written to ${server.localEnvPath}`);
+  console.log(`Pelorin local backend ready at ${server.url}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,28 @@
+import type { Database } from '../db/database';
+import type { RequestAuth } from './requestAuth';
+import type { SchemaCache } from './schemaCache';
+import type { ResultMode } from './sql/jsonResult';
+import type { SplitParams } from './syntax/requestParams';
+
+export interface RestContext {
+  database: Database;
+  schema: SchemaCache;
+}
+
+/** One REST request after its headers have been read. */
+export interface RestRequest {
+  auth: RequestAuth;
+  params: SplitParams;
+  mode: ResultMode;
+  /** `Prefer: return=representation` */
+  representation: boolean;
+  /** The parsed JSON body; undefined when there was none. */
+  body: unknown;
+}
+
+export interface RestReply {
+  status: number;
+  /** JSON text; null for an empty answer. */
+  body: string | null;
+  headers: Record<string, string>;
+}

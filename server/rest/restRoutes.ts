@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { apiKeyGate, apiKeyOf } from '../http/apiKeyGate';
+import { acceptEmptyJson } from '../http/jsonBody';
+import type { ApiKeys } from '../tokens/apiKeys';
+import type { TokenSigner } from '../tokens/jwt';
+import { callFunction } from './callFunction';
+import { checkProfile, resultMode, wantsRepresentation } from './negotiation';
+import { requestAuth } from './requestAuth';
+import type { RestContext, RestReply, RestRequest } from './restContext';
+import { RestError } from './restError';
+import { splitParams } from './syntax/requestParams';
+import { insertRows, readRows, updateRows } from './tableOperations';
+
+export interface RestRoutesOptions {
+  context: RestContext;
+  keys: ApiKeys;
+  signer: TokenSigner;
+}
+
+type NamedRequest = FastifyRequest<{ Params: { name: string } }>;
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+async function restRequest(request: FastifyRequest, signer: TokenSigner): Promise<RestRequest> {
+  const reading = request.method === 'GET' || request.method === 'HEAD';
+  checkProfile(header(request, reading ? 'accept-profile' : 'content-profile'));
+  return {
+    auth: await requestAuth(signer, header(request, 'authorization'), apiKeyOf(request)!),
+    params: splitParams(new URL(request.url, 'http://localhost').searchParams),
+    mode: resultMode(header(request, 'accept')),
+    representation: wantsRepresentation(header(request, 'prefer')),
+    body: request.body,
+  };
+}
+
+function send(reply: FastifyReply, answer: RestReply): FastifyReply {
+  reply.code(answer.status).headers(answer.headers);
+  return answer.body === null ? reply.send() : reply.send(answer.body);
+}
+
+function restErrorOf(error: unknown): RestError | undefined {
+  if (error instanceof RestError) return error;
+  const fastifyError = error as { statusCode?: number; code?: string; message?: string };
+  const status = fastifyError.statusCode;
+  if (typeof status !== 'number' || status < 400 || status >= 500) return undefined;
+  if (fastifyError.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+    return new RestError(400, 'PGRST102', 'Empty or invalid json', fastifyError.message ?? null);
+  }
+  return new RestError(status, '', fastifyError.message ?? 'Bad request');
+}
+
+/** PostgREST's interface over the exposed schema: `/rest/v1/<table>` and `/rest/v1/rpc/<function>`. */
+export async function restRoutes(app: FastifyInstance, { context, keys, signer }: RestRoutesOptions): Promise<void> {
+  acceptEmptyJson(app);
+  app.addHook('onRequest', apiKeyGate(keys));
+  app.setErrorHandler((error, request, reply) => {
+    const restError = restErrorOf(error);
+    if (!restError) {
+      request.log.error({ err: error }, 'REST request failed');
+      return reply.code(500).send(new RestError(500, 'XX000', 'Internal server error').toJSON());
+    }
+    return reply.code(restError.status).headers(restError.headers).send(restError.toJSON());
+  });
+
+  const table =
+    (operation: typeof readRows) =>
+    async (request: NamedRequest, reply: FastifyReply) =>
+      send(reply, await operation(context, request.params.name, await restRequest(request, signer)));
+  const rpc =
+    (access: 'read' | 'write') =>
+    async (request: NamedRequest, reply: FastifyReply) =>
+      send(reply, await callFunction(context, request.params.name, await restRequest(request, signer), access));
+
+  app.get('/rpc/:name', rpc('read'));
+  app.post('/rpc/:name', rpc('write'));
+  app.get('/:name', table(readRows));
+  app.post('/:name', table(insertRows));
+  app.patch('/:name', table(updateRows));
+}

@@ -1,0 +1,112 @@
+import type { Query } from '../db/database';
+import { contentTypes, singleRowRequired } from './negotiation';
+import type { RestContext, RestReply, RestRequest } from './restContext';
+import { invalidBody, RestError } from './restError';
+import { runAsRole } from './runAsRole';
+import type { Relation } from './schemaCache';
+import type { JsonResult } from './sql/jsonResult';
+import { insertStatement, updateStatement, type Returning } from './sql/mutationStatements';
+import { readStatement } from './sql/readStatement';
+import type { Statement } from './sql/statement';
+import { columnsOf, filtersOf, orderOf, rangeOf, selectOf } from './syntax/requestParams';
+
+function findRelation(context: RestContext, name: string): Relation {
+  const relation = context.schema.relation(name);
+  if (!relation) throw new RestError(404, 'PGRST205', `Could not find the table 'public.${name}' in the schema cache`);
+  return relation;
+}
+
+async function runJson(query: Query, statement: Statement): Promise<JsonResult> {
+  const [result] = await query<JsonResult>(statement.text, statement.values);
+  return result;
+}
+
+function jsonReply(status: number, request: RestRequest, result: JsonResult, headers: Record<string, string> = {}): RestReply {
+  return { status, body: result.body, headers: { 'Content-Type': contentTypes[request.mode], ...headers } };
+}
+
+function contentRange(offset: string | undefined, rowCount: number): string {
+  const first = Number(offset ?? 0);
+  return rowCount === 0 ? '*/*' : `${first}-${first + rowCount - 1}/*`;
+}
+
+export async function readRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
+  const relation = findRelation(context, relationName);
+  const range = rangeOf(request.params);
+  const statement = readStatement(
+    relation,
+    { select: selectOf(request.params), filters: filtersOf(request.params), order: orderOf(request.params), range },
+    request.mode,
+  );
+  const result = await runAsRole(context.database, request.auth, 'read', (query) => runJson(query, statement));
+  if (request.mode === 'object' && result.row_count !== 1) throw singleRowRequired(result.row_count);
+  return jsonReply(200, request, result, { 'Content-Range': contentRange(range.offset, result.row_count) });
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function checkWritableColumns(relation: Relation, columns: readonly string[]): void {
+  const missing = columns.find((column) => !relation.columns.has(column));
+  if (missing !== undefined) {
+    throw new RestError(400, 'PGRST204', `Could not find the '${missing}' column of '${relation.name}' in the schema cache`);
+  }
+}
+
+function sameKeys(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key));
+}
+
+function returningOf(request: RestRequest): Returning {
+  return request.representation
+    ? { kind: 'representation', select: selectOf(request.params), mode: request.mode }
+    : { kind: 'minimal' };
+}
+
+/** Runs a write; with one object asked for, anything but exactly one row is refused and rolled back. */
+async function runWrite(context: RestContext, request: RestRequest, statement: Statement): Promise<JsonResult | undefined> {
+  return runAsRole(context.database, request.auth, 'write', async (query) => {
+    if (!request.representation) {
+      await query(statement.text, statement.values);
+      return undefined;
+    }
+    const result = await runJson(query, statement);
+    if (request.mode === 'object' && result.row_count !== 1) throw singleRowRequired(result.row_count);
+    return result;
+  });
+}
+
+export async function insertRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
+  const relation = findRelation(context, relationName);
+  const { body } = request;
+  const rows = Array.isArray(body) ? body : [body];
+  if (!rows.every(isPlainObject)) throw invalidBody('Empty or invalid json', 'Expected a JSON object or an array of objects');
+  const listed = columnsOf(request.params);
+  if (!listed && rows.some((row) => !sameKeys(row, rows[0]))) throw invalidBody('All object keys must match');
+  const columns = listed ?? (rows.length ? Object.keys(rows[0]) : []);
+  checkWritableColumns(relation, columns);
+  const result = await runWrite(context, request, insertStatement(relation, columns, JSON.stringify(rows), returningOf(request)));
+  const headers = { 'Content-Range': '*/*' };
+  return result ? jsonReply(201, request, result, headers) : { status: 201, body: null, headers };
+}
+
+export async function updateRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
+  const relation = findRelation(context, relationName);
+  const { body } = request;
+  if (!isPlainObject(body)) throw invalidBody('Empty or invalid json', 'Expected a JSON object');
+  const filters = filtersOf(request.params);
+  // As on hosted projects (safeupdate): an update must say which rows it changes.
+  if (filters.length === 0) throw new RestError(400, '21000', 'UPDATE requires a WHERE clause');
+  const columns = Object.keys(body);
+  checkWritableColumns(relation, columns);
+  if (columns.length === 0) {
+    return request.representation
+      ? { status: 200, body: '[]', headers: { 'Content-Type': contentTypes.array } }
+      : { status: 204, body: null, headers: {} };
+  }
+  const statement = updateStatement(relation, columns, JSON.stringify(body), filters, returningOf(request));
+  const result = await runWrite(context, request, statement);
+  return result ? jsonReply(200, request, result) : { status: 204, body: null, headers: {} };
+}

@@ -1,0 +1,124 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { authRoutes } from './auth/authRoutes';
+import { lockDataDir } from './dataDir/dataDirLock';
+import { loadOrCreateJwtSecret } from './dataDir/jwtSecret';
+import { writeLocalEnv } from './dataDir/localEnv';
+import type { Database } from './db/database';
+import { openDatabase } from './db/openDatabase';
+import { registerCors } from './http/cors';
+import { ImageStore } from './images/imageStore';
+import { imageRoutes } from './images/imageRoutes';
+import { devMailRoutes } from './mail/outbox';
+import { restRoutes } from './rest/restRoutes';
+import { loadSchemaCache } from './rest/schemaCache';
+import { makeApiKeys, type ApiKeys } from './tokens/apiKeys';
+import { hs256Signer, type TokenSigner } from './tokens/jwt';
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  port: number;
+  dataDir: string;
+  /** Any Postgres instead of PGlite in `dataDir`. */
+  databaseUrl?: string;
+  /** Connections to `databaseUrl`; PGlite always has one. */
+  poolSize?: number;
+  host?: string;
+  /** Log requests to stdout. */
+  logRequests?: boolean;
+}
+
+export interface RunningServer extends ApiKeys {
+  url: string;
+  dataDir: string;
+  /** Where the settings for the app and scripts were written. */
+  localEnvPath: string;
+  /** Whether this start loaded the demo data (the data directory's first start). */
+  seeded: boolean;
+  signer: TokenSigner;
+  database: Database;
+  close(): Promise<void>;
+}
+
+function buildApp(parts: {
+  database: Database;
+  signer: TokenSigner;
+  keys: ApiKeys;
+  images: ImageStore;
+  schema: Awaited<ReturnType<typeof loadSchemaCache>>;
+  publicUrl: () => string;
+  logRequests: boolean;
+}): FastifyInstance {
+  const app = Fastify({ logger: parts.logRequests, bodyLimit: 1024 * 1024 });
+  registerCors(app);
+  app.register(authRoutes, { prefix: '/auth/v1', ...parts });
+  app.register(restRoutes, { prefix: '/rest/v1', context: { database: parts.database, schema: parts.schema }, ...parts });
+  app.register(imageRoutes, { prefix: '/image', store: parts.images, publicUrl: parts.publicUrl });
+  app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database });
+  return app;
+}
+
+/**
+ * Starts the local backend: takes the data directory, opens and migrates the
+ * database, and serves auth, REST, images and the mail outbox on one port.
+ */
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  const lock = lockDataDir(dataDir);
+  const cleanups: (() => Promise<void> | void)[] = [() => lock.release()];
+  const cleanUp = async () => {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  };
+  try {
+    const signer = hs256Signer(loadOrCreateJwtSecret(dataDir));
+    const keys = await makeApiKeys(signer);
+    const { database, prepared } = await openDatabase({
+      databaseUrl: options.databaseUrl,
+      dataDir,
+      poolSize: options.poolSize,
+    });
+    cleanups.push(() => database.close());
+    const schema = await loadSchemaCache(database);
+
+    let url: string | undefined;
+    const publicUrl = () => {
+      if (!url) throw new Error('the server is not listening yet');
+      return url;
+    };
+    const app = buildApp({
+      database,
+      signer,
+      keys,
+      images: new ImageStore(join(dataDir, 'images')),
+      schema,
+      publicUrl,
+      logRequests: options.logRequests ?? false,
+    });
+    cleanups.push(() => app.close());
+    const host = options.host ?? '127.0.0.1';
+    await app.listen({ port: options.port, host });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('the server has no TCP address');
+    url = `http://${host}:${address.port}`;
+    const localEnvPath = writeLocalEnv(dataDir, { url, ...keys });
+
+    let closing: Promise<void> | undefined;
+    return {
+      url,
+      dataDir,
+      localEnvPath,
+      seeded: prepared.seeded,
+      signer,
+      database,
+      ...keys,
+      close: () => (closing ??= cleanUp()),
+    };
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
+}

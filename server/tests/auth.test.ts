@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+
+import { AuthError, isAuthWeakPasswordError, type AuthChangeEvent } from '@supabase/supabase-js';
+
+import { startTestServer, type TestServer } from './support/testServer';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.stop());
+
+interface OutboxMail {
+  to: string;
+  subject: string;
+  text: string;
+  html: string;
+}
+
+async function mailsTo(address: string): Promise<OutboxMail[]> {
+  const response = await fetch(`${server.url}/_dev/mail`);
+  assert.equal(response.status, 200);
+  return ((await response.json()) as OutboxMail[]).filter((mail) => mail.to === address);
+}
+
+function resetLinkOf(mail: OutboxMail): string {
+  const link = /(http:\/\/\S+\/auth\/v1\/verify\?\S+)/.exec(mail.text)?.[1];
+  assert.ok(link, `no reset link in ${mail.text}`);
+  return link;
+}
+
+function postResetForm(link: string, password: string): Promise<Response> {
+  const token = new URL(link).searchParams.get('token') ?? '';
+  return fetch(`${server.url}/auth/v1/verify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ type: 'recovery', token, password }).toString(),
+  });
+}
+
+function assertAuthError(error: unknown, status: number, code: string, message: string) {
+  assert.ok(error instanceof AuthError, `expected an AuthError, got ${String(error)}`);
+  assert.equal(error.status, status);
+  assert.equal(error.code, code);
+  assert.equal(error.message, message);
+}
+
+describe('sign-up', () => {
+  test('signs the new account in at once, with a last sign-in time and a SIGNED_IN event', async () => {
+    const client = server.newClient();
+    const events: AuthChangeEvent[] = [];
+    client.auth.onAuthStateChange((event) => void events.push(event));
+    const email = `new-${randomUUID()}@example.com`;
+    const { data, error } = await client.auth.signUp({ email, password: 'secret1' });
+    assert.equal(error, null);
+    assert.equal(data.user?.email, email);
+    assert.ok(data.user?.last_sign_in_at && !Number.isNaN(Date.parse(data.user.last_sign_in_at)));
+    assert.equal(data.session?.token_type, 'bearer');
+    assert.equal(data.session?.expires_in, 3600);
+    assert.ok(events.includes('SIGNED_IN'));
+    const { data: fetched } = await client.auth.getUser();
+    assert.equal(fetched.user?.id, data.user?.id);
+  });
+
+  test('refuses a taken address (in any letter case) and a short password with the hosted messages', async () => {
+    const client = server.newClient();
+    const email = `taken-${randomUUID()}@example.com`;
+    assert.equal((await client.auth.signUp({ email, password: 'secret1' })).error, null);
+    const again = await server.newClient().auth.signUp({ email: email.toUpperCase(), password: 'another1' });
+    assertAuthError(again.error, 422, 'user_already_exists', 'User already registered');
+    assert.equal(again.data.user, null);
+    const short = await server.newClient().auth.signUp({ email: `short-${randomUUID()}@example.com`, password: '12345' });
+    assertAuthError(short.error, 422, 'weak_password', 'Password should be at least 6 characters.');
+    assert.ok(isAuthWeakPasswordError(short.error) && short.error.reasons.includes('length'));
+  });
+
+  test('answers clients without an API version in the legacy error shape', async () => {
+    const response = await server.fetchPath('/auth/v1/signup', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: `legacy-${randomUUID()}@example.com`, password: '1' }),
+    });
+    assert.equal(response.status, 422);
+    assert.deepEqual(await response.json(), {
+      code: 422,
+      error_code: 'weak_password',
+      msg: 'Password should be at least 6 characters.',
+      weak_password: { reasons: ['length'] },
+    });
+  });
+});
+
+describe('password sign-in', () => {
+  test('signs in with the right password and refuses a wrong one or an unknown address alike', async () => {
+    const account = await server.signUpAccount(server.newClient());
+    const client = server.newClient();
+    const signedIn = await client.auth.signInWithPassword({ email: account.email, password: account.password });
+    assert.equal(signedIn.error, null);
+    assert.equal(signedIn.data.user?.id, account.id);
+
+    for (const credentials of [
+      { email: account.email, password: 'wrong-password' },
+      { email: `nobody-${randomUUID()}@example.com`, password: account.password },
+    ]) {
+      const refused = await server.newClient().auth.signInWithPassword(credentials);
+      assertAuthError(refused.error, 400, 'invalid_credentials', 'Invalid login credentials');
+    }
+  });
+});
+
+describe('sessions', () => {
+  test('a refresh rotates the tokens; the old refresh token then ends the session', async () => {
+    const client = server.newClient();
+    const events: AuthChangeEvent[] = [];
+    client.auth.onAuthStateChange((event) => void events.push(event));
+    await server.signUpAccount(client);
+    const first = (await client.auth.getSession()).data.session!;
+
+    const refreshed = await client.auth.refreshSession();
+    assert.equal(refreshed.error, null);
+    const second = refreshed.data.session!;
+    assert.notEqual(second.refresh_token, first.refresh_token);
+    assert.equal(second.user.id, first.user.id);
+    assert.ok(events.includes('TOKEN_REFRESHED'));
+
+    const refresh = (token: string) =>
+      server.fetchPath('/auth/v1/token?grant_type=refresh_token', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
+        body: JSON.stringify({ refresh_token: token }),
+      });
+    const reused = await refresh(first.refresh_token);
+    assert.equal(reused.status, 400);
+    assert.equal(((await reused.json()) as { code: string }).code, 'refresh_token_already_used');
+    // A reused token counts as stolen: the whole session is gone, its newest token too.
+    const afterReuse = await refresh(second.refresh_token);
+    assert.equal(afterReuse.status, 400);
+    assert.equal(((await afterReuse.json()) as { code: string }).code, 'refresh_token_not_found');
+  });
+
+  test('sign-out emits SIGNED_OUT and closes the session on the server', async () => {
+    const client = server.newClient();
+    const events: AuthChangeEvent[] = [];
+    client.auth.onAuthStateChange((event) => void events.push(event));
+    await server.signUpAccount(client);
+    const session = (await client.auth.getSession()).data.session!;
+
+    assert.equal((await client.auth.signOut()).error, null);
+    assert.equal(events.at(-1), 'SIGNED_OUT');
+    assert.equal((await client.auth.getSession()).data.session, null);
+
+    const user = await server.newClient().auth.getUser(session.access_token);
+    assert.equal(user.data.user, null);
+    assert.equal(user.error?.name, 'AuthSessionMissingError');
+    const refreshed = await server.newClient().auth.refreshSession({ refresh_token: session.refresh_token });
+    assertAuthError(refreshed.error, 400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+  });
+
+  test('a late listener first hears the current session', async () => {
+    const client = server.newClient();
+    await server.signUpAccount(client);
+    const heard = await new Promise<{ event: AuthChangeEvent; signedIn: boolean }>((resolve) => {
+      client.auth.onAuthStateChange((event, session) => resolve({ event, signedIn: session !== null }));
+    });
+    assert.deepEqual(heard, { event: 'INITIAL_SESSION', signedIn: true });
+  });
+});
+
+describe('password recovery', () => {
+  test('mails a link whose page sets a new password once', async () => {
+    const account = await server.signUpAccount(server.newClient());
+    const other = server.newClient();
+    await other.auth.signInWithPassword({ email: account.email, password: account.password });
+    const otherSession = (await other.auth.getSession()).data.session!;
+
+    const { error } = await server.newClient().auth.resetPasswordForEmail(account.email);
+    assert.equal(error, null);
+    const [mail] = await mailsTo(account.email);
+    assert.equal(mail.subject, 'Reset Your Password');
+    const link = resetLinkOf(mail);
+    assert.ok(mail.html.includes(link.replaceAll('&', '&amp;')));
+
+    const page = await fetch(link);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await page.text(), /<form method="post" action="\/auth\/v1\/verify">/);
+
+    const tooShort = await postResetForm(link, 'abc');
+    assert.equal(tooShort.status, 422);
+    assert.match(await tooShort.text(), /Password should be at least 6 characters\./);
+
+    const done = await postResetForm(link, 'brand-new-password');
+    assert.equal(done.status, 200);
+    assert.match(await done.text(), /Password changed/);
+
+    const oldPassword = await server.newClient().auth.signInWithPassword({ email: account.email, password: account.password });
+    assertAuthError(oldPassword.error, 400, 'invalid_credentials', 'Invalid login credentials');
+    const newPassword = await server
+      .newClient()
+      .auth.signInWithPassword({ email: account.email, password: 'brand-new-password' });
+    assert.equal(newPassword.error, null);
+    // Sessions from before the reset are over.
+    assert.equal((await server.newClient().auth.getUser(otherSession.access_token)).data.user, null);
+
+    for (const used of [await fetch(link), await postResetForm(link, 'yet-another-password')]) {
+      assert.equal(used.status, 403);
+      assert.match(await used.text(), /Email link is invalid or has expired/);
+    }
+  });
+
+  test('answers the same for an unknown address and mails nothing', async () => {
+    const email = `unknown-${randomUUID()}@example.com`;
+    const { data, error } = await server.newClient().auth.resetPasswordForEmail(email);
+    assert.equal(error, null);
+    assert.deepEqual(data, {});
+    assert.deepEqual(await mailsTo(email), []);
+  });
+
+  test('a second request makes the first link stop working', async () => {
+    const account = await server.signUpAccount(server.newClient());
+    await server.newClient().auth.resetPasswordForEmail(account.email);
+    await server.newClient().auth.resetPasswordForEmail(account.email);
+    const [first, second] = (await mailsTo(account.email)).map(resetLinkOf);
+    assert.equal((await fetch(first)).status, 403);
+    assert.equal((await fetch(second)).status, 200);
+  });
+});
+
+describe('update user', () => {
+  test('sets a new password, refusing the current one', async () => {
+    const client = server.newClient();
+    const account = await server.signUpAccount(client);
+    const same = await client.auth.updateUser({ password: account.password });
+    assertAuthError(same.error, 422, 'same_password', 'New password should be different from the old password.');
+    const changed = await client.auth.updateUser({ password: 'changed-password' });
+    assert.equal(changed.error, null);
+    assert.equal(changed.data.user?.id, account.id);
+    const signedIn = await server.newClient().auth.signInWithPassword({ email: account.email, password: 'changed-password' });
+    assert.equal(signedIn.error, null);
+    // The session that changed it stays open.
+    assert.equal((await client.auth.getUser()).data.user?.id, account.id);
+  });
+});
