@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
 import { apiKeyGate } from '../http/apiKeyGate';
-import { acceptEmptyJson } from '../http/jsonBody';
+import { jsonBodiesOnly } from '../http/jsonBody';
 import { isDatabaseFault } from '../rest/restError';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
@@ -48,7 +48,7 @@ function authFailureOf(error: unknown): AuthFailure {
 /** The JSON interface of the auth service that supabase-js calls, behind the API key gate. */
 async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl }: AuthRoutesOptions): Promise<void> {
   const sessions = sessionIssuer(signer, publicUrl);
-  acceptEmptyJson(app);
+  jsonBodiesOnly(app);
   app.addHook('onRequest', apiKeyGate(keys));
   app.setErrorHandler((error, request, reply) => {
     const failure = authFailureOf(error);

@@ -1,4 +1,4 @@
-import { closeSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { linkSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export class DataDirLockedError extends Error {
@@ -18,17 +18,26 @@ export interface DataDirLock {
 const lockFileName = 'backend.lock';
 
 /**
- * Takes the data directory for this process alone: a lock file created
- * exclusively, holding our pid. A lock left behind by a process that no
+ * Takes the data directory for this process alone: a lock file holding our
+ * pid, put in place by a hard link, which fails when the file exists and
+ * never shows a half-written file. A lock left behind by a process that no
  * longer runs is taken over.
  */
 export function lockDataDir(dataDir: string): DataDirLock {
   const path = join(dataDir, lockFileName);
+  const staging = `${path}.${process.pid}`;
+  writeFileSync(staging, String(process.pid), { mode: 0o600 });
+  try {
+    return takeLock(dataDir, path, staging);
+  } finally {
+    rmSync(staging, { force: true });
+  }
+}
+
+function takeLock(dataDir: string, path: string, staging: string): DataDirLock {
   for (;;) {
     try {
-      const fd = openSync(path, 'wx', 0o600);
-      writeSync(fd, String(process.pid));
-      closeSync(fd);
+      linkSync(staging, path);
       let released = false;
       return {
         release() {

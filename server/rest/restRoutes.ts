@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { apiKeyGate, apiKeyOf } from '../http/apiKeyGate';
-import { acceptEmptyJson } from '../http/jsonBody';
+import { jsonBodiesOnly } from '../http/jsonBody';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
 import { callFunction } from './callFunction';
@@ -55,7 +55,7 @@ function restErrorOf(error: unknown): RestError | undefined {
 
 /** PostgREST's interface over the exposed schema: `/rest/v1/<table>` and `/rest/v1/rpc/<function>`. */
 export async function restRoutes(app: FastifyInstance, { context, keys, signer }: RestRoutesOptions): Promise<void> {
-  acceptEmptyJson(app);
+  jsonBodiesOnly(app);
   app.addHook('onRequest', apiKeyGate(keys));
   app.setErrorHandler((error, request, reply) => {
     const restError = restErrorOf(error);
