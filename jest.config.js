@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // One local backend for the run's integration tests.
+  globalSetup: '<rootDir>/src/backend/testing/globalSetup.js',
+  globalTeardown: '<rootDir>/src/backend/testing/globalTeardown.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // jest-expo's list, plus the ESM-only packages the app uses.
   transformIgnorePatterns: [

@@ -1,0 +1,89 @@
+import { randomUUID } from 'node:crypto';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+
+import { withNodeFetch } from './nodeFetch';
+
+/** The local backend the jest run started (see globalSetup.js). */
+export interface LocalBackend {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+}
+
+export function localBackend(): LocalBackend {
+  const url = process.env.PELORIN_TEST_BACKEND_URL;
+  const anonKey = process.env.PELORIN_TEST_ANON_KEY;
+  const serviceRoleKey = process.env.PELORIN_TEST_SERVICE_ROLE_KEY;
+  if (!url || !anonKey || !serviceRoleKey) throw new Error('The local backend of the jest run is not running (globalSetup)');
+  return { url, anonKey, serviceRoleKey };
+}
+
+/**
+ * For a test file that talks to the local backend: Node's fetch, and the app's deployment settings
+ * pointing at the backend while the file runs.
+ */
+export function withLocalBackend(): void {
+  withNodeFetch();
+  const saved = { ...process.env };
+  beforeAll(() => {
+    const { url, anonKey } = localBackend();
+    process.env.EXPO_PUBLIC_SUPABASE_URL = url;
+    process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = anonKey;
+    process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL = url;
+  });
+  afterAll(() => {
+    for (const name of ['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_ANON_KEY', 'EXPO_PUBLIC_IMAGE_SERVICE_URL']) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  });
+}
+
+function clientWithKey(url: string, key: string): SupabaseClient {
+  return createClient(url, key, { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } });
+}
+
+/** A client with the anonymous key and nobody signed in. */
+export function anonymousClient(url = localBackend().url): SupabaseClient {
+  return clientWithKey(url, localBackend().anonKey);
+}
+
+/** The operators' client, for fixtures; it bypasses row security. */
+export function serviceClient(): SupabaseClient {
+  const { url, serviceRoleKey } = localBackend();
+  return clientWithKey(url, serviceRoleKey);
+}
+
+export interface TestUser {
+  client: SupabaseClient;
+  id: string;
+  email: string;
+}
+
+/** A new account, signed in on its own client, with its `users` row unless asked not to. */
+export async function signedUpUser({ usersRow = true, deviceId }: { usersRow?: boolean; deviceId?: string } = {}): Promise<TestUser> {
+  const client = anonymousClient();
+  const email = `user-${randomUUID()}@test.pelorin.example`;
+  const { data, error } = await client.auth.signUp({ email, password: 'test-password-1' });
+  if (error || !data.user) throw error ?? new Error('sign-up gave no user');
+  const id = data.user.id;
+  if (usersRow) {
+    const inserted = await client.from('users').insert({ id, email, device_id: deviceId ?? '' });
+    if (inserted.error) throw inserted.error;
+  }
+  return { client, id, email };
+}
+
+/** Puts money on an account the way the operators do. */
+export async function fund(userId: string, amount: number): Promise<void> {
+  const { error } = await serviceClient().rpc('adjust_balance', { p_user_id: userId, p_delta: amount, p_reference: 'test' });
+  if (error) throw error;
+}
+
+/** Inserts fixture rows as the operators and returns them. */
+export async function insertAsOperator<Row>(table: string, rows: object[]): Promise<Row[]> {
+  const { data, error } = await serviceClient().from(table).insert(rows).select('*');
+  if (error) throw error;
+  return data as Row[];
+}
