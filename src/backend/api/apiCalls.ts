@@ -24,7 +24,7 @@ export class GetDeviceIdCall {
   static async call({ apiKey, deviceId }: { apiKey: string; deviceId: string }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'getDeviceId',
-      apiUrl: `${backendSettings().url}/rest/v1/rpc/device_accounts`,
+      apiUrl: `${backendSettings().url.replace(/\/+$/, '')}/rest/v1/rpc/device_accounts`,
       callType: 'GET',
       headers: { apikey: apiKey, Authorization: `Bearer ${apiKey}` },
       params: { p_device_id: deviceId },

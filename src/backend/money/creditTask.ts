@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SupaFlow } from '../supaFlow';
-import { failureOf, NOT_SIGNED_IN_CODES, singleResult, type MoneyCallFailure } from './moneyCallResult';
+import { failureOf, ACCOUNT_REFUSALS, singleResult, type MoneyCallFailure } from './moneyCallResult';
 
 export type CreditTaskRefusal = 'notSignedIn' | 'noAccountRow' | 'unknownTask' | 'tooSoon';
 
@@ -10,15 +10,15 @@ export type CreditTaskResult =
   | MoneyCallFailure<CreditTaskRefusal>;
 
 const REFUSALS: Readonly<Record<string, CreditTaskRefusal>> = {
-  ...NOT_SIGNED_IN_CODES,
+  ...ACCOUNT_REFUSALS,
   PL003: 'unknownTask',
   PL004: 'tooSoon',
 };
 
 /**
- * Credits the task's reward to the signed-in user. The backend credits the task's own value; the
- * request id (a UUID drawn once per attempt) makes a repeated call credit only once and answer as
- * the first did.
+ * Credits the task's reward to the signed-in user. The backend credits the task's own value. The
+ * request id is a UUID drawn once per visit of the task: a call repeated with it (a retried tap
+ * after a lost answer) credits nothing more and answers as the first did.
  */
 export async function creditTask(
   taskId: number,

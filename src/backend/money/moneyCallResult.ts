@@ -10,20 +10,20 @@ export type MoneyCallFailure<Refusal extends string> =
   | { readonly ok: false; readonly refusal: Refusal }
   | { readonly ok: false; readonly refusal: 'failed'; readonly error: string };
 
-/**
- * Maps a backend error to the call's refusal by its code. Only signed-in users may run the money
- * functions, so a permission error (42501) means nobody is signed in.
- */
+/** Maps a backend error to the call's refusal by its code. */
 export function failureOf<Refusal extends string>(
   error: PostgrestError,
   refusalsByCode: Readonly<Record<string, Refusal>>,
 ): MoneyCallFailure<Refusal> {
-  const refusal = Object.hasOwn(refusalsByCode, error.code) ? refusalsByCode[error.code] : undefined;
-  if (refusal !== undefined) return { ok: false, refusal };
+  if (Object.hasOwn(refusalsByCode, error.code)) return { ok: false, refusal: refusalsByCode[error.code] };
   return { ok: false, refusal: 'failed', error: error.message || error.code };
 }
 
-export const NOT_SIGNED_IN_CODES = { PL001: 'notSignedIn', '42501': 'notSignedIn', PL002: 'noAccountRow' } as const;
+/**
+ * The refusals both money calls share. Only signed-in users may run the money functions, so a
+ * permission error (42501) also means nobody is signed in.
+ */
+export const ACCOUNT_REFUSALS = { PL001: 'notSignedIn', '42501': 'notSignedIn', PL002: 'noAccountRow' } as const;
 
 /** The single object a function answers with (some answers wrap it in a list). */
 export function singleResult(data: unknown): JsonObject {

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SupaFlow } from '../supaFlow';
 import { WithdrawRow } from '../tables/withdraw';
-import { failureOf, NOT_SIGNED_IN_CODES, singleResult, type MoneyCallFailure } from './moneyCallResult';
+import { failureOf, ACCOUNT_REFUSALS, singleResult, type MoneyCallFailure } from './moneyCallResult';
 
 export type WithdrawalRefusal =
   | 'notSignedIn'
@@ -29,7 +29,7 @@ export interface WithdrawalRequest {
 }
 
 const REFUSALS: Readonly<Record<string, WithdrawalRefusal>> = {
-  ...NOT_SIGNED_IN_CODES,
+  ...ACCOUNT_REFUSALS,
   PL006: 'unknownMethod',
   PL007: 'badAccountNumber',
   PL008: 'invalidAmount',

@@ -41,12 +41,16 @@ function daysInMonth(year: number, month: number): number {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+// Years beyond four digits carry a sign and six digits, as ISO-8601 writes them.
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return String(year).padStart(4, '0');
+  return (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
+}
+
 /** The local date and time of day, without a zone designator: "2024-05-01T10:30:00.000". */
 export function toLocalIsoString(date: Date): string {
-  const year = date.getFullYear();
-  const yearText = year >= 0 && year <= 9999 ? String(year).padStart(4, '0') : (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
   return (
-    `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `${yearText(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
     `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`
   );
 }
