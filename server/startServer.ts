@@ -27,7 +27,7 @@ export interface StartOptions {
   /** Connections to `databaseUrl`; PGlite always has one. */
   poolSize?: number;
   host?: string;
-  /** Log requests to stdout. */
+  /** Log every request to stdout; failures are logged either way. */
   logRequests?: boolean;
 }
 
@@ -36,10 +36,8 @@ export interface RunningServer extends ApiKeys {
   dataDir: string;
   /** Where the settings for the app and scripts were written. */
   localEnvPath: string;
-  /** Whether this start loaded the demo data (the data directory's first start). */
-  seeded: boolean;
+  /** Signs tokens with this data directory's secret (tests mint expired or odd tokens with it). */
   signer: TokenSigner;
-  database: Database;
   close(): Promise<void>;
 }
 
@@ -52,7 +50,7 @@ function buildApp(parts: {
   publicUrl: () => string;
   logRequests: boolean;
 }): FastifyInstance {
-  const app = Fastify({ logger: parts.logRequests, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: { level: parts.logRequests ? 'info' : 'error' }, bodyLimit: 1024 * 1024 });
   registerCors(app);
   app.register(authRoutes, { prefix: '/auth/v1', ...parts });
   app.register(restRoutes, { prefix: '/rest/v1', context: { database: parts.database, schema: parts.schema }, ...parts });
@@ -76,7 +74,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   try {
     const signer = hs256Signer(loadOrCreateJwtSecret(dataDir));
     const keys = await makeApiKeys(signer);
-    const { database, prepared } = await openDatabase({
+    const database = await openDatabase({
       databaseUrl: options.databaseUrl,
       dataDir,
       poolSize: options.poolSize,
@@ -111,9 +109,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       url,
       dataDir,
       localEnvPath,
-      seeded: prepared.seeded,
       signer,
-      database,
       ...keys,
       close: () => (closing ??= cleanUp()),
     };

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database';
 import { apiKeyGate } from '../http/apiKeyGate';
 import { jsonBodiesOnly } from '../http/jsonBody';
-import { isDatabaseFault } from '../rest/restError';
+import { isDatabaseFault } from '../db/databaseFault';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
 import { AuthFailure, failures, sendAuthFailure } from './authFailure';

@@ -5,14 +5,9 @@ import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import pg from 'pg';
 
-import { prepareDatabase, type PrepareResult, type SqlExecutor } from '../../supabase/local/database';
+import { prepareDatabase, type SqlExecutor } from '../../supabase/local/database';
 import { pgliteExecutor, pgPoolExecutor } from '../../supabase/local/sqlExecutors';
 import { databaseOver, type Database } from './database';
-
-export interface OpenedDatabase {
-  database: Database;
-  prepared: PrepareResult;
-}
 
 export interface DatabaseLocation {
   /** Any Postgres; when absent, PGlite keeps its files under `dataDir`. */
@@ -56,13 +51,13 @@ function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; c
  * on the first start, afterwards only the migrations not yet recorded; then
  * the local services' own tables.
  */
-export async function openDatabase(location: DatabaseLocation): Promise<OpenedDatabase> {
+export async function openDatabase(location: DatabaseLocation): Promise<Database> {
   const { executor, close } = await connect(location);
   try {
     // Migrations run as "postgres", the owner they have on hosted projects.
-    const prepared = await prepareDatabase(executor, { migrationsOwner: 'postgres' });
+    await prepareDatabase(executor, { migrationsOwner: 'postgres' });
     await executor.transaction((tx) => tx.exec(readFileSync(localServicesSchema, 'utf8')));
-    return { database: databaseOver(executor, close), prepared };
+    return databaseOver(executor, close);
   } catch (error) {
     await close();
     throw error;

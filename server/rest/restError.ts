@@ -1,3 +1,4 @@
+import { isDatabaseFault } from '../db/databaseFault';
 import type { ApiRole } from '../tokens/jwt';
 
 /** An answer of the REST interface that is an error, in PostgREST's JSON shape. */
@@ -29,26 +30,6 @@ export function invalidBody(message: string, details: string | null = null): Res
 
 export function unknownColumn(relation: string, column: string): RestError {
   return new RestError(400, '42703', `column ${relation}.${column} does not exist`);
-}
-
-/** An error reported by Postgres itself (both drivers use pg-protocol's `DatabaseError`). */
-export interface DatabaseFault {
-  code: string;
-  message: string;
-  severity: string;
-  detail?: string;
-  hint?: string;
-}
-
-export function isDatabaseFault(error: unknown): error is DatabaseFault {
-  if (typeof error !== 'object' || error === null) return false;
-  const { code, message, severity } = error as Record<string, unknown>;
-  return (
-    typeof code === 'string' &&
-    /^[0-9A-Z]{5}$/.test(code) &&
-    typeof message === 'string' &&
-    typeof severity === 'string'
-  );
 }
 
 /** HTTP status for a SQLSTATE, as PostgREST maps them. */

@@ -1,68 +1,32 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-const repoRoot = resolve(__dirname, '../..');
-const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-process-'));
-const running = new Set<ChildProcess>();
+import { launchBackend, startBackendProcess, type ReadyBackend } from './support/backendProcess';
 
-after(() => {
-  for (const child of running) child.kill('SIGKILL');
+const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-process-'));
+const running = new Set<ReadyBackend>();
+
+after(async () => {
+  await Promise.all([...running].map((backend) => backend.stop()));
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-interface Started {
-  child: ChildProcess;
-  url: string;
-  output: () => string;
+async function startBackend(): Promise<ReadyBackend> {
+  const backend = await startBackendProcess({ dataDir });
+  running.add(backend);
+  return backend;
 }
 
-/** `npm run backend` as it runs: tsx on server/main.ts with the data directory and a free port. */
-function launch(): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: repoRoot,
-    env: { ...process.env, PELORIN_PORT: '0', PELORIN_DATA: dataDir, DATABASE_URL: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running.add(child);
-  let output = '';
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (output += chunk));
-  const exited = new Promise<number | null>((done) =>
-    child.on('exit', (code) => {
-      running.delete(child);
-      done(code);
-    }),
-  );
-  return { child, output: () => output, exited };
+async function stop(backend: ReadyBackend): Promise<number | null> {
+  running.delete(backend);
+  return backend.stop();
 }
-
-async function startBackend(): Promise<Started> {
-  const { child, output, exited } = launch();
-  const url = await new Promise<string>((done, fail) => {
-    const ready = /Pelorin local backend ready at (http:\/\/127\.0\.0\.1:\d+)/;
-    child.stdout!.on('data', () => {
-      const match = ready.exec(output());
-      if (match) done(match[1]);
-    });
-    exited.then((code) => fail(new Error(`backend exited (${code}) before it was ready:\n${output()}`)));
-  });
-  return { child, url, output };
-}
-
-function stop(child: ChildProcess): Promise<number | null> {
-  return new Promise((done) => {
-    child.once('exit', (code) => done(code));
-    child.kill('SIGTERM');
-  });
-}
-
 function localEnv(): Record<string, string> {
   return Object.fromEntries(
     readFileSync(join(dataDir, 'local.env'), 'utf8')
@@ -84,7 +48,8 @@ describe('npm run backend', () => {
   let firstKeys: Record<string, string>;
 
   test('comes up with demo data, writes local.env and keeps its secret to itself', async () => {
-    const { child, url, output } = await startBackend();
+    const backend = await startBackend();
+    const { url, output } = backend;
     const env = localEnv();
     assert.equal(env.EXPO_PUBLIC_SUPABASE_URL, url);
     assert.equal(env.EXPO_PUBLIC_IMAGE_SERVICE_URL, url);
@@ -99,21 +64,21 @@ describe('npm run backend', () => {
     assert.equal((await client.auth.signUp(account)).error, null);
     firstKeys = env;
 
-    const second = launch();
+    const second = launchBackend({ dataDir });
     assert.equal(await second.exited, 1);
     assert.match(second.output(), /in use by another Pelorin local backend \(process \d+\)/);
 
-    assert.equal(await stop(child), 0);
+    assert.equal(await stop(backend), 0);
     assert.ok(!existsSync(join(dataDir, 'backend.lock')));
   });
 
   test('a restart keeps the data and the keys', async () => {
-    const { child } = await startBackend();
+    const backend = await startBackend();
     const env = localEnv();
     assert.equal(env.EXPO_PUBLIC_SUPABASE_ANON_KEY, firstKeys.EXPO_PUBLIC_SUPABASE_ANON_KEY);
     assert.equal(env.SUPABASE_SERVICE_ROLE_KEY, firstKeys.SUPABASE_SERVICE_ROLE_KEY);
     const signedIn = await clientFor(env).auth.signInWithPassword(account);
     assert.equal(signedIn.error, null);
-    assert.equal(await stop(child), 0);
+    assert.equal(await stop(backend), 0);
   });
 });

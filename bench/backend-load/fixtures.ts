@@ -1,0 +1,31 @@
+import type { Database } from '../../server/db/database';
+
+export interface Fixtures {
+  /** Account ids with a users row and nothing credited yet. */
+  userIds: string[];
+  taskId: number;
+}
+
+/**
+ * Accounts made straight in the database, as sign-up and the create-account
+ * page would leave them (without a password: the benchmark signs its own
+ * access tokens and never signs in).
+ */
+export async function seedFixtures(database: Database, users: number): Promise<Fixtures> {
+  return database.withTransaction(async (query) => {
+    await query(
+      `insert into auth.users (aud, role, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
+       select 'authenticated', 'authenticated', 'bench-' || g || '@example.com', now(), '{}', '{}'
+       from generate_series(1, $1::int) g`,
+      [users],
+    );
+    await query(
+      `insert into public.users (id, email, display_name, phone_number, device_id)
+       select id, email, 'Bench User', '01700000000', 'bench-device-' || id from auth.users where email like 'bench-%'`,
+    );
+    const ids = await query<{ id: string }>("select id::text from auth.users where email like 'bench-%' order by email");
+    const [task] = await query<{ id: number }>('select id::int from public.tasks order by id limit 1');
+    if (!task) throw new Error('no task to credit: the seed has none');
+    return { userIds: ids.map((row) => row.id), taskId: task.id };
+  });
+}
