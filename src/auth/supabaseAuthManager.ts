@@ -1,0 +1,81 @@
+import { isAuthError, type User } from '@supabase/supabase-js';
+
+import { SupaFlow } from '@/backend/supaFlow';
+import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
+import { AppStateNotifier } from '@/shell/routing/appStateNotifier';
+
+import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
+import { setCurrentAuthUser } from './currentUser';
+
+/** The notice for an account-service refusal. */
+export function authErrorNotice(message: string): string {
+  return message.includes('User already registered')
+    ? 'Error: The email is already in use by a different account'
+    : `Error: ${message}`;
+}
+
+async function emailSignInFunc(email: string, password: string): Promise<User | null> {
+  const { data, error } = await SupaFlow.client.auth.signInWithPassword({ email, password });
+  if (error) throw error;
+  return data.user ?? null;
+}
+
+/** Only an account the service signed in at once counts; one waiting for an e-mail confirmation does not. */
+async function emailCreateAccountFunc(email: string, password: string): Promise<User | null> {
+  const { data, error } = await SupaFlow.client.auth.signUp({ email, password });
+  if (error) throw error;
+  return data.user?.last_sign_in_at ? data.user : null;
+}
+
+/**
+ * E-mail and password accounts. Refusals of the account service become message bars and a null
+ * result; other failures reach the caller.
+ */
+export class SupabaseAuthManager {
+  signInWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(() => emailSignInFunc(email, password));
+  }
+
+  createAccountWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password));
+  }
+
+  async resetPassword(email: string): Promise<void> {
+    const { error } = await SupaFlow.client.auth.resetPasswordForEmail(email);
+    if (error) {
+      replaceMessageBar({ text: `Error: ${error.message}`, kind: 'error' });
+      return;
+    }
+    showMessageBar({ text: 'Password reset email sent', kind: 'success' });
+  }
+
+  /** The router learns of the sign-out through the user stream. */
+  async signOut(): Promise<void> {
+    const { error } = await SupaFlow.client.auth.signOut();
+    if (error) throw error;
+  }
+
+  private async signInOrCreateAccount(call: () => Promise<User | null>): Promise<BaseAuthUser | null> {
+    let record: User | null;
+    try {
+      record = await call();
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      replaceMessageBar({ text: authErrorNotice(error.message), kind: 'error' });
+      return null;
+    }
+    if (record === null) return null;
+    const user = new PelorinSupabaseUser(record);
+    setCurrentAuthUser(user);
+    AppStateNotifier.instance.update(user);
+    return user;
+  }
+}
+
+let shared: SupabaseAuthManager | undefined;
+
+/** The app's one authentication manager. */
+export function authManager(): SupabaseAuthManager {
+  shared ??= new SupabaseAuthManager();
+  return shared;
+}

@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { Platform } from 'react-native';
+
+/** The deployment settings of the backend, read from the build's environment. */
+export interface BackendSettings {
+  url: string;
+  anonKey: string;
+}
+
+function required(name: string, value: string | undefined): string {
+  if (!value) {
+    throw new Error(`${name} is not set. Set it in the environment of the build (see the README).`);
+  }
+  return value;
+}
+
+/**
+ * The project address and anonymous key. Each setting is written out as `process.env.EXPO_PUBLIC_…`
+ * so that the bundler inlines it; a missing one stops start-up with its name.
+ */
+export function backendSettings(): BackendSettings {
+  return {
+    url: required('EXPO_PUBLIC_SUPABASE_URL', process.env.EXPO_PUBLIC_SUPABASE_URL),
+    anonKey: required('EXPO_PUBLIC_SUPABASE_ANON_KEY', process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY),
+  };
+}
+
+/** Holder of the app's one backend client. */
+export class SupaFlow {
+  private static shared: SupaFlow | undefined;
+
+  private constructor(readonly client: SupabaseClient) {}
+
+  /** Creates the client; the session it keeps in AsyncStorage is restored by the client itself. */
+  static async initialize(): Promise<void> {
+    if (SupaFlow.shared) return;
+    const { url, anonKey } = backendSettings();
+    const client = createClient(url, anonKey, {
+      global: { headers: { 'X-Client-Info': 'kitwork' } },
+      auth: {
+        flowType: 'implicit',
+        autoRefreshToken: true,
+        persistSession: true,
+        storage: AsyncStorage,
+        detectSessionInUrl: Platform.OS === 'web',
+      },
+    });
+    SupaFlow.shared = new SupaFlow(client);
+  }
+
+  static get instance(): SupaFlow {
+    if (!SupaFlow.shared) throw new Error('SupaFlow is used before SupaFlow.initialize() has completed');
+    return SupaFlow.shared;
+  }
+
+  static get client(): SupabaseClient {
+    return SupaFlow.instance.client;
+  }
+}
