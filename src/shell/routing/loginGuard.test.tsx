@@ -1,0 +1,190 @@
+import type { User } from '@supabase/supabase-js';
+import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { PelorinSupabaseUser } from '@/auth/authUser';
+
+import InitializeRoute from '../../../app/index';
+import NotFoundRoute from '../../../app/+not-found';
+import LoginRoute from '../../../app/auth3Login';
+import HomeRoute from '../../../app/homePage';
+import JobDetailsRoute from '../../../app/jobDetails';
+import JobsRoute from '../../../app/jobs';
+import ProfileRoute from '../../../app/profile';
+import TasksRoute from '../../../app/tasks';
+import { AppStateNotifier } from './appStateNotifier';
+import { AppStateNotifierProvider, useKitworkRouter } from './appStateNotifierContext';
+import type { KitworkRouter } from './kitworkRouter';
+import { decideLoginGuard } from './loginGuard';
+import { instantFade, TRANSITION_INFO_KEY } from './transitionInfo';
+
+const signedOut = new PelorinSupabaseUser(null);
+const signedIn = new PelorinSupabaseUser({ id: 'user-1', email: 'rahim@example.com' } as User);
+
+let notifier: AppStateNotifier;
+let navigation: KitworkRouter;
+
+function CaptureRouter() {
+  const router = useKitworkRouter();
+  useEffect(() => {
+    navigation = router;
+  }, [router]);
+  return null;
+}
+
+function TestLayout() {
+  return (
+    <AppStateNotifierProvider notifier={notifier}>
+      <CaptureRouter />
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppStateNotifierProvider>
+  );
+}
+
+const routes = {
+  _layout: TestLayout,
+  index: InitializeRoute,
+  '+not-found': NotFoundRoute,
+  auth3Login: LoginRoute,
+  homePage: HomeRoute,
+  jobDetails: JobDetailsRoute,
+  jobs: JobsRoute,
+  profile: ProfileRoute,
+  tasks: TasksRoute,
+};
+
+/** A notifier past the splash, with the given user. */
+function settledNotifier(user: PelorinSupabaseUser): AppStateNotifier {
+  const fresh = new AppStateNotifier();
+  fresh.update(user);
+  fresh.stopShowingSplashImage();
+  return fresh;
+}
+
+function openAt(url: string) {
+  return renderRouter(routes, { initialUrl: url });
+}
+
+describe('the guard rule', () => {
+  test.each([
+    ['signed in with a remembered location', true, '/jobs', false, { kind: 'restore', location: '/jobs' }],
+    ['signed out at a login-only route', false, null, true, { kind: 'toLogin' }],
+    ['signed out at an open route', false, '/jobs', false, { kind: 'stay' }],
+    ['signed in at a login-only route', true, null, true, { kind: 'stay' }],
+  ] as const)('%s', (_name, loggedIn, redirectLocation, requiresLogin, expected) => {
+    expect(decideLoginGuard({ loggedIn, redirectLocation }, requiresLogin)).toEqual(expected);
+  });
+});
+
+describe('the login guard in the router', () => {
+  test('a refused location is remembered, kept against a second one, and restored after a sign-in', async () => {
+    notifier = settledNotifier(signedOut);
+    const router = openAt('/jobDetails?jobID=5');
+
+    await waitFor(() => expect(router.getPathname()).toBe('/auth3Login'));
+    expect(await screen.findByText('auth_3_Login')).toBeOnTheScreen();
+    expect(notifier.getRedirectLocation()).toBe('/jobDetails?jobID=5');
+
+    act(() => navigation.push('Profile'));
+    await waitFor(() => expect(router.getPathname()).toBe('/auth3Login'));
+    expect(notifier.getRedirectLocation()).toBe('/jobDetails?jobID=5');
+
+    act(() => navigation.goNamedAuth('HomePage', true));
+    expect(router.getPathname()).toBe('/auth3Login');
+
+    // As the login page does it: the sign-in notifies, then the page asks to go home.
+    await act(async () => {
+      notifier.update(signedIn);
+      await Promise.resolve();
+      navigation.goNamedAuth('HomePage', true);
+    });
+    await waitFor(() => expect(router.getPathnameWithParams()).toBe('/jobDetails?jobID=5'));
+    expect(await screen.findByText('job_details')).toBeOnTheScreen();
+    expect(notifier.getRedirectLocation()).toBeNull();
+  });
+
+  test('a sign-out that notifies sends a login-only page to the login page', async () => {
+    notifier = settledNotifier(signedIn);
+    const router = openAt('/jobDetails?jobID=7');
+    expect(await screen.findByText('job_details')).toBeOnTheScreen();
+
+    act(() => notifier.update(signedOut));
+    await waitFor(() => expect(router.getPathname()).toBe('/auth3Login'));
+    expect(notifier.getRedirectLocation()).toBe('/jobDetails?jobID=7');
+  });
+
+  test('a silenced sign-out leaves the page where it is', async () => {
+    notifier = settledNotifier(signedIn);
+    openAt('/profile?from=menu');
+    expect(await screen.findByText('Profile')).toBeOnTheScreen();
+
+    act(() => {
+      navigation.prepareAuthEvent();
+      notifier.update(signedOut);
+    });
+    act(() => navigation.goNamedAuth('auth_3_Login', true));
+    expect(await screen.findByText('auth_3_Login')).toBeOnTheScreen();
+    expect(notifier.getRedirectLocation()).toBeNull();
+  });
+
+  test('every page shows the splash until the first user value and the splash end', async () => {
+    notifier = new AppStateNotifier();
+    openAt('/');
+    expect(await screen.findByTestId('splash')).toBeOnTheScreen();
+
+    act(() => notifier.update(signedOut));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    act(() => notifier.stopShowingSplashImage());
+    expect(await screen.findByText('auth_3_Login')).toBeOnTheScreen();
+  });
+});
+
+describe('page choice', () => {
+  test.each([
+    ['/homePage', 'HomePage'],
+    ['/tasks', 'Tasks'],
+    ['/profile', 'Profile'],
+    ['/jobs', 'jobs'],
+  ])('%s without parameters shows the navigation shell on its tab', async (url, tab) => {
+    notifier = settledNotifier(signedIn);
+    openAt(url);
+    expect(await screen.findByTestId('nav-bar-page')).toBeOnTheScreen();
+    expect(screen.getByText(tab)).toBeOnTheScreen();
+  });
+
+  test('with a real parameter the bare page shows, with only a transition the shell', async () => {
+    notifier = settledNotifier(signedIn);
+    openAt('/tasks?sort=new');
+    expect(await screen.findByText('Tasks')).toBeOnTheScreen();
+    expect(screen.queryByTestId('nav-bar-page')).toBeNull();
+
+    act(() => navigation.push('jobs', { extra: { [TRANSITION_INFO_KEY]: instantFade } }));
+    expect(await screen.findByTestId('nav-bar-page')).toBeOnTheScreen();
+    expect(screen.getByText('jobs')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['signed in', signedIn, 'nav-bar-page'],
+    ['signed out', signedOut, null],
+  ])('the start route and unknown locations, %s, show the start choice', async (_name, user, shellId) => {
+    notifier = settledNotifier(user);
+    for (const url of ['/', '/no/such/place']) {
+      const router = openAt(url);
+      const title = await screen.findByText(shellId ? 'HomePage' : 'auth_3_Login');
+      expect(title).toBeOnTheScreen();
+      expect(screen.queryByTestId('nav-bar-page') !== null).toBe(shellId !== null);
+      router.unmount();
+    }
+  });
+
+  test('safePop on the first page goes to "/"', async () => {
+    notifier = settledNotifier(signedIn);
+    const router = openAt('/jobDetails?jobID=5');
+    expect(await screen.findByText('job_details')).toBeOnTheScreen();
+
+    act(() => navigation.safePop());
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(await screen.findByTestId('nav-bar-page')).toBeOnTheScreen();
+  });
+});
