@@ -1,0 +1,16 @@
+import assert from 'node:assert/strict';
+
+import { journey, openApp, screenshot } from '../support/harness';
+
+journey('a cold start without a session shows the splash, then the login route at "/"', async (context) => {
+  const page = await openApp(context, '/');
+  const splash = page.getByTestId('splash');
+  await splash.waitFor();
+  await screenshot(page, 'startup-splash');
+
+  await splash.waitFor({ state: 'detached' });
+  // The login route's page; its title until the login page itself is built.
+  await page.getByText('auth_3_Login', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  await screenshot(page, 'startup-login');
+});
