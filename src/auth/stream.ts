@@ -8,7 +8,7 @@ export class Subject<T> implements Stream<T> {
   private readonly listeners = new Set<(value: T) => void>();
 
   subscribe(listener: (value: T) => void): () => void {
-    // A listener added twice still gets its own delivery each time.
+    // Each subscription gets its own entry, so the same function subscribed twice hears twice.
     const entry = (value: T) => listener(value);
     this.listeners.add(entry);
     return () => {
