@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
-import { useKitworkRouter } from '@/shell/routing/appStateNotifierContext';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 const theme = KitworkTheme.of();
 

@@ -1,8 +1,6 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { useRouter } from 'expo-router';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AppStateNotifier } from './appStateNotifier';
-import { createKitworkRouter, type KitworkRouter } from './kitworkRouter';
 
 const NotifierContext = createContext<AppStateNotifier | null>(null);
 
@@ -18,11 +16,4 @@ export function useAppStateNotifier(): AppStateNotifier {
 /** Redraws the caller whenever the notifier announces a change; gives the number of announcements so far. */
 export function useNotifierChanges(notifier: AppStateNotifier): number {
   return useSyncExternalStore(notifier.subscribe, () => notifier.notificationCount);
-}
-
-/** Named navigation and the login helpers for the calling page. */
-export function useKitworkRouter(): KitworkRouter {
-  const router = useRouter();
-  const notifier = useAppStateNotifier();
-  return useMemo(() => createKitworkRouter(router, notifier), [router, notifier]);
 }

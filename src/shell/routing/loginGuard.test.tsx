@@ -14,10 +14,11 @@ import JobsRoute from '../../../app/jobs';
 import ProfileRoute from '../../../app/profile';
 import TasksRoute from '../../../app/tasks';
 import { AppStateNotifier } from './appStateNotifier';
-import { AppStateNotifierProvider, useKitworkRouter } from './appStateNotifierContext';
+import { AppStateNotifierProvider } from './appStateNotifierContext';
 import type { KitworkRouter } from './kitworkRouter';
 import { decideLoginGuard } from './loginGuard';
 import { instantFade, TRANSITION_INFO_KEY } from './transitionInfo';
+import { useKitworkRouter } from './useKitworkRouter';
 
 const signedOut = new PelorinSupabaseUser(null);
 const signedIn = new PelorinSupabaseUser({ id: 'user-1', email: 'rahim@example.com' } as User);
