@@ -1,6 +1,6 @@
 // Runs the browser journeys: starts the local backend on a fresh data directory, builds the web
 // export against it, serves the export, and runs e2e/tests/*.e2e.ts with node's test runner.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +17,8 @@ let status = 1;
 try {
   backend = await startLocalBackend({ dataDir, port: 0 });
   rmSync(buildDir, { recursive: true, force: true });
-  const build = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', buildDir], {
+  // --clear: the settings are inlined at build time, so a cached bundle would keep old ones.
+  const build = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...appSettings(backend.local), CI: '1' },
@@ -29,21 +30,18 @@ try {
     .filter((name) => name.endsWith('.e2e.ts'))
     .sort()
     .map((name) => join('e2e', 'tests', name));
-  const run = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        E2E_APP_URL: site.origin,
-        E2E_BACKEND_URL: backend.url,
-        E2E_SERVICE_ROLE_KEY: backend.local.SUPABASE_SERVICE_ROLE_KEY,
-      },
+  // Not spawnSync: this process serves the pages the tests open.
+  const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_APP_URL: site.origin,
+      E2E_BACKEND_URL: backend.url,
+      E2E_SERVICE_ROLE_KEY: backend.local.SUPABASE_SERVICE_ROLE_KEY,
     },
-  );
-  status = run.status ?? 1;
+  });
+  status = await new Promise((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {
