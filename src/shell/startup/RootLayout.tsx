@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
+import { MediaSourceSheetHost } from '@/kitwork/media/MediaSourceSheetHost';
 import { MessageBarHost } from '@/kitwork/messageBar/MessageBarHost';
 import { appFonts } from '@/kitwork/theme/fonts';
 import { paperTheme } from '@/kitwork/theme/kitworkTheme';
@@ -41,6 +42,7 @@ function MyApp() {
   return (
     <>
       <Stack screenOptions={({ route }) => ({ headerShown: false, title: 'Pelorin', ...stackAnimationFor(route) })} />
+      <MediaSourceSheetHost />
       <MessageBarHost />
     </>
   );
