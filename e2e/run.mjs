@@ -1,5 +1,6 @@
 // Runs the browser journeys: starts the local backend on a fresh data directory, builds the web
 // export against it, serves the export, and runs e2e/tests/*.e2e.ts with node's test runner.
+// Arguments pick test files by name: `npm run test:e2e -- accounts`.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,14 +10,14 @@ import { appSettings, bin, root, startLocalBackend, stopGroup } from '../scripts
 import { serveStatic } from './support/staticServer.mjs';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-'));
-const buildDir = join(root, 'dist', 'e2e-web');
+const buildDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-web-'));
+const picked = process.argv.slice(2);
 
 let backend;
 let site;
 let status = 1;
 try {
   backend = await startLocalBackend({ dataDir, port: 0 });
-  rmSync(buildDir, { recursive: true, force: true });
   // --clear: the settings are inlined at build time, so a cached bundle would keep old ones.
   const build = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
     cwd: root,
@@ -28,6 +29,7 @@ try {
   site = await serveStatic(buildDir);
   const tests = readdirSync(join(root, 'e2e', 'tests'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => picked.length === 0 || picked.some((part) => name.includes(part)))
     .sort()
     .map((name) => join('e2e', 'tests', name));
   // Not spawnSync: this process serves the pages the tests open.
@@ -48,5 +50,6 @@ try {
   await site?.close();
   if (backend) stopGroup(backend.child);
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(buildDir, { recursive: true, force: true });
 }
 process.exit(status);

@@ -39,7 +39,10 @@ after(async () => {
 /** A new browser context: its own storage, so the app sees another device. */
 export async function newDevice(viewport = PHONE_VIEWPORT): Promise<BrowserContext> {
   if (!browser) throw new Error('the browser is not running');
-  return browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport });
+  // Long enough for a slow step on a busy machine, short enough that a wrong turn fails soon.
+  context.setDefaultTimeout(15_000);
+  return context;
 }
 
 /** Opens the app at a path in the given context. */
