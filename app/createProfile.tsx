@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { CreateProfileWidget } from '@/pages/account/createProfile/CreateProfileWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('create_profile', placeholderPage('create_profile'));
+export default routeScreen('create_profile', CreateProfileWidget);

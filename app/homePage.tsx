@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { HomePageWidget } from '@/pages/earning/home/HomePageWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('HomePage', placeholderPage('HomePage'));
+export default routeScreen('HomePage', HomePageWidget);

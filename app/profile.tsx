@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { ProfileWidget } from '@/pages/account/profile/ProfileWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('Profile', placeholderPage('Profile'));
+export default routeScreen('Profile', ProfileWidget);

@@ -1,19 +1,39 @@
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { ProfileWidget } from '@/pages/account/profile/ProfileWidget';
+import { HomePageWidget } from '@/pages/earning/home/HomePageWidget';
+import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
 
+import { navBarTabs } from './navBar/navBarTabs';
+import { NavBarTabBar } from './navBar/NavBarTabBar';
 import type { NavBarTab } from './routing/routeTable';
+
+const tabPages: Record<NavBarTab, ComponentType> = {
+  HomePage: HomePageWidget,
+  Tasks: placeholderPage('Tasks'),
+  jobs: placeholderPage('jobs'),
+  Profile: ProfileWidget,
+};
 
 export interface NavBarPageProps {
   /** The tab shown first; "HomePage" when not given. */
   initialTab?: NavBarTab;
 }
 
-/** The signed-in user's main screen: one of the four top-level pages above the tab bar. */
+/**
+ * The signed-in user's main screen: one of the four top-level pages above the tab bar. Switching
+ * tabs changes the page shown, never the router's location, and builds the newly chosen page afresh.
+ */
 export function NavBarPage({ initialTab = 'HomePage' }: NavBarPageProps) {
+  const [currentTab, setCurrentTab] = useState<NavBarTab>(initialTab);
+  const Page = tabPages[currentTab];
   return (
     <View style={styles.fill} testID="nav-bar-page">
-      <PlaceholderPage title={initialTab} />
+      <View style={styles.fill}>
+        <Page key={currentTab} />
+      </View>
+      <NavBarTabBar tabs={navBarTabs} selected={currentTab} onSelect={setCurrentTab} />
     </View>
   );
 }

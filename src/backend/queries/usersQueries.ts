@@ -9,12 +9,18 @@ export const usersKeys = {
   own: (userId: string) => [...usersKeys.all, 'own', userId] as const,
 };
 
+export interface OwnUserRowOptions {
+  /** Reads the row again each time the page is shown, even while a recent answer is cached (shown meanwhile). */
+  freshOnMount?: boolean;
+}
+
 /** The signed-in user's own row. */
-export function useOwnUserRow(userId: string): RowRead<UsersRow> {
+export function useOwnUserRow(userId: string, { freshOnMount = false }: OwnUserRowOptions = {}): RowRead<UsersRow> {
   return rowRead(
     useQuery({
       queryKey: usersKeys.own(userId),
       queryFn: () => new UsersTable().querySingleRow((query) => query.eqOrNull('id', userId)),
+      refetchOnMount: freshOnMount ? 'always' : true,
     }),
   );
 }

@@ -1,9 +1,11 @@
 import type { User } from '@supabase/supabase-js';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { PelorinSupabaseUser } from '@/auth/authUser';
+import { withLocalBackend } from '@/backend/testing/localBackend';
 
 import InitializeRoute from '../../../app/index';
 import NotFoundRoute from '../../../app/+not-found';
@@ -20,6 +22,9 @@ import { decideLoginGuard } from './loginGuard';
 import { instantFade, TRANSITION_INFO_KEY } from './transitionInfo';
 import { useKitworkRouter } from './useKitworkRouter';
 
+// The routed pages need the app's settings; without a backend client their reads find no rows.
+withLocalBackend();
+
 const signedOut = new PelorinSupabaseUser(null);
 const signedIn = new PelorinSupabaseUser({ id: 'user-1', email: 'rahim@example.com' } as User);
 
@@ -34,12 +39,17 @@ function CaptureRouter() {
   return null;
 }
 
+const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+afterEach(() => queryClient.clear());
+
 function TestLayout() {
   return (
-    <AppStateNotifierProvider notifier={notifier}>
-      <CaptureRouter />
-      <Stack screenOptions={{ headerShown: false }} />
-    </AppStateNotifierProvider>
+    <QueryClientProvider client={queryClient}>
+      <AppStateNotifierProvider notifier={notifier}>
+        <CaptureRouter />
+        <Stack screenOptions={{ headerShown: false }} />
+      </AppStateNotifierProvider>
+    </QueryClientProvider>
   );
 }
 
@@ -117,8 +127,9 @@ describe('the login guard in the router', () => {
 
   test('a silenced sign-out leaves the page where it is', async () => {
     notifier = settledNotifier(signedIn);
-    openAt('/profile?from=menu');
-    expect(await screen.findByText('Profile')).toBeOnTheScreen();
+    const router = openAt('/profile?from=menu');
+    await waitFor(() => expect(router.getPathnameWithParams()).toBe('/profile?from=menu'));
+    expect(screen.queryByTestId('nav-bar-page')).toBeNull();
 
     act(() => {
       navigation.prepareAuthEvent();
@@ -143,15 +154,15 @@ describe('the login guard in the router', () => {
 
 describe('page choice', () => {
   test.each([
-    ['/homePage', 'HomePage'],
-    ['/tasks', 'Tasks'],
+    ['/homePage', ' Home'],
+    ['/tasks', ' Tasks'],
     ['/profile', 'Profile'],
-    ['/jobs', 'jobs'],
-  ])('%s without parameters shows the navigation shell on its tab', async (url, tab) => {
+    ['/jobs', 'Jobs'],
+  ])('%s without parameters shows the navigation shell on its tab', async (url, tabLabel) => {
     notifier = settledNotifier(signedIn);
     openAt(url);
     expect(await screen.findByTestId('nav-bar-page')).toBeOnTheScreen();
-    expect(screen.getByText(tab)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(tabLabel);
   });
 
   test('with a real parameter the bare page shows, with only a transition the shell', async () => {
@@ -172,7 +183,7 @@ describe('page choice', () => {
     notifier = settledNotifier(user);
     for (const url of ['/', '/no/such/place']) {
       const router = openAt(url);
-      const title = await screen.findByText(shellId ? 'HomePage' : 'auth_3_Login');
+      const title = await (shellId ? screen.findByTestId(shellId) : screen.findByText('auth_3_Login'));
       expect(title).toBeOnTheScreen();
       expect(screen.queryByTestId('nav-bar-page') !== null).toBe(shellId !== null);
       router.unmount();

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+
+import { currentUserUid } from '@/auth/currentUser';
+import { useOwnUserRow, useUpdateOwnProfile } from '@/backend/queries/usersQueries';
+import { reportPressFailure } from '@/kitwork/buttons/useGuardedPress';
+import { showMessageBar } from '@/kitwork/messageBar/messageBar';
+import { useMountedRef } from '@/kitwork/util/safeSetState';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import { profileTextsOf, type ProfileTextField, type ProfileTexts } from './profileTexts';
+
+export interface CreateProfileModel {
+  /** Null until the row's first answer; from then on only what the user types changes them. */
+  texts: ProfileTexts | null;
+  edit: (field: ProfileTextField, text: string) => void;
+  /** Saves the three texts exactly as they stand, then goes back. */
+  save: () => Promise<void>;
+  onSaveFailure: (error: unknown) => void;
+  /** Back without saving. */
+  back: () => void;
+}
+
+export function useCreateProfileModel(): CreateProfileModel {
+  const userId = currentUserUid();
+  const user = useOwnUserRow(userId, { freshOnMount: true });
+  const update = useUpdateOwnProfile(userId);
+  const router = useKitworkRouter();
+  const mounted = useMountedRef();
+  const [texts, setTexts] = useState<ProfileTexts | null>(null);
+
+  // Filled once, from the first answer; later answers leave the typed texts alone.
+  if (texts === null && user.status === 'ready') setTexts(profileTextsOf(user.row));
+
+  return {
+    texts,
+    edit: (field, text) => setTexts((current) => (current === null ? current : { ...current, [field]: text })),
+    save: async () => {
+      if (texts === null) return;
+      await update.mutateAsync(texts);
+      // Someone who left during the save is not moved a second time.
+      if (mounted.current) router.safePop();
+    },
+    onSaveFailure: (error) => {
+      reportPressFailure(error);
+      showMessageBar({ text: 'Could not save your profile. Check your connection and try again.', kind: 'error' });
+    },
+    back: router.safePop,
+  };
+}

@@ -1,0 +1,66 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { KitworkTheme, override } from '@/kitwork/theme/kitworkTheme';
+
+import { UserHeaderBand } from '../userHeader/UserHeaderBand';
+import { UserRowLoading } from '../userHeader/UserRowLoading';
+import { profileMenu } from './profileMenu';
+import { ProfileMenuBar } from './ProfileMenuBar';
+import { useProfileModel } from './profileModel';
+
+const theme = KitworkTheme.of();
+
+/** The account hub: name and balance, the account and information pages, and logging out. */
+export function ProfileWidget() {
+  const { user, openEntry, logout, onLogoutFailure } = useProfileModel();
+  if (user.status === 'loading') return <UserRowLoading />;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <UserHeaderBand row={user.row} />
+      <View style={styles.body}>
+        <View style={styles.menu}>
+          {profileMenu.map((entry, index) => (
+            <Fragment key={entry.route}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <ProfileMenuBar entry={entry} onPress={() => openEntry(entry)} />
+            </Fragment>
+          ))}
+        </View>
+        <FFButtonWidget
+          text="Logout"
+          icon={{ name: 'logout', size: 20 }}
+          onPressed={logout}
+          onFailure={onLogoutFailure}
+          options={{
+            textStyle: override(theme.titleSmall, { color: theme.error, fontWeight: 600 }),
+            height: 50,
+            color: theme.secondaryBackground,
+            elevation: 0,
+            iconPadding: { right: 8 },
+            borderRadius: 14,
+            borderSide: { color: theme.error, width: 1 },
+          }}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primaryBackground },
+  content: { paddingBottom: 24 },
+  body: { gap: 20, padding: 16, paddingTop: 20, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  menu: {
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: theme.secondaryBackground,
+    shadowColor: '#19173D',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.alternate, marginLeft: 52 },
+});

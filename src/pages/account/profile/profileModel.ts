@@ -1,0 +1,49 @@
+import { authManager } from '@/auth/supabaseAuthManager';
+import { currentUserUid } from '@/auth/currentUser';
+import type { RowRead } from '@/backend/queries/pageRead';
+import { useOwnUserRow } from '@/backend/queries/usersQueries';
+import type { UsersRow } from '@/backend/tables/users';
+import { reportPressFailure } from '@/kitwork/buttons/useGuardedPress';
+import { showMessageBar } from '@/kitwork/messageBar/messageBar';
+import { useMountedRef } from '@/kitwork/util/safeSetState';
+import { useRefuseBackAction } from '@/shell/navBar/useRefuseBackAction';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import type { ProfileMenuEntry } from './profileMenu';
+
+export interface ProfileModel {
+  user: RowRead<UsersRow>;
+  openEntry: (entry: ProfileMenuEntry) => void;
+  logout: () => Promise<void>;
+  /** A sign-out the service refused: the page stays and says so. */
+  onLogoutFailure: (error: unknown) => void;
+}
+
+/**
+ * The profile page's data and actions. Each showing reads the user's row afresh, and the system
+ * back action cannot leave the page.
+ */
+export function useProfileModel(): ProfileModel {
+  const user = useOwnUserRow(currentUserUid(), { freshOnMount: true });
+  const router = useKitworkRouter();
+  const mounted = useMountedRef();
+  useRefuseBackAction();
+
+  const logout = async () => {
+    // The page moves to the login page itself; the sign-out must not move the router as well.
+    router.prepareAuthEvent();
+    await authManager().signOut();
+    router.clearRedirectLocation();
+    router.goNamedAuth('auth_3_Login', mounted.current);
+  };
+
+  return {
+    user,
+    openEntry: (entry) => router.push(entry.route),
+    logout,
+    onLogoutFailure: (error) => {
+      reportPressFailure(error);
+      showMessageBar({ text: 'Could not log out. Check your connection and try again.', kind: 'error' });
+    },
+  };
+}
