@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { Auth3ForgotPasswordWidget } from '@/pages/account/auth3ForgotPassword/Auth3ForgotPasswordWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('auth_3_ForgotPassword', placeholderPage('auth_3_ForgotPassword'));
+export default routeScreen('auth_3_ForgotPassword', Auth3ForgotPasswordWidget);

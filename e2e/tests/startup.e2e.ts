@@ -9,8 +9,9 @@ journey('a cold start without a session shows the splash, then the login route a
   await screenshot(page, 'startup-splash');
 
   await splash.waitFor({ state: 'detached' });
-  // The login route's page; its title until the login page itself is built.
-  await page.getByText('auth_3_Login', { exact: true }).waitFor();
+  // The login page, shown at "/" to a visitor without an account.
+  await page.getByLabel('Email', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Login' }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
   await screenshot(page, 'startup-login');
 });

@@ -94,7 +94,7 @@ describe('the login guard in the router', () => {
     const router = openAt('/jobDetails?jobID=5');
 
     await waitFor(() => expect(router.getPathname()).toBe('/auth3Login'));
-    expect(await screen.findByText('auth_3_Login')).toBeOnTheScreen();
+    expect(await screen.findByText('Reset It Now')).toBeOnTheScreen();
     expect(notifier.getRedirectLocation()).toBe('/jobDetails?jobID=5');
 
     act(() => navigation.push('Profile'));
@@ -136,7 +136,7 @@ describe('the login guard in the router', () => {
       notifier.update(signedOut);
     });
     act(() => navigation.goNamedAuth('auth_3_Login', true));
-    expect(await screen.findByText('auth_3_Login')).toBeOnTheScreen();
+    expect(await screen.findByText('Reset It Now')).toBeOnTheScreen();
     expect(notifier.getRedirectLocation()).toBeNull();
   });
 
@@ -148,7 +148,7 @@ describe('the login guard in the router', () => {
     act(() => notifier.update(signedOut));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     act(() => notifier.stopShowingSplashImage());
-    expect(await screen.findByText('auth_3_Login')).toBeOnTheScreen();
+    expect(await screen.findByText('Reset It Now')).toBeOnTheScreen();
   });
 });
 
@@ -183,7 +183,7 @@ describe('page choice', () => {
     notifier = settledNotifier(user);
     for (const url of ['/', '/no/such/place']) {
       const router = openAt(url);
-      const title = await (shellId ? screen.findByTestId(shellId) : screen.findByText('auth_3_Login'));
+      const title = await (shellId ? screen.findByTestId(shellId) : screen.findByText('Reset It Now'));
       expect(title).toBeOnTheScreen();
       expect(screen.queryByTestId('nav-bar-page') !== null).toBe(shellId !== null);
       router.unmount();

@@ -1,0 +1,64 @@
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
+import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { useKitworkModel } from '@/kitwork/util/kitworkModel';
+import { useSafeSetState } from '@/kitwork/util/safeSetState';
+import type { PageProps } from '@/shell/routing/routeScreen';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import { AuthCardPage } from '../authCard/AuthCardPage';
+import { authStyles, primaryActionOptions } from '../authCard/authStyles';
+import { AuthTextField } from '../authCard/AuthTextField';
+import { cardEntranceAnimation } from '../authCard/cardEntrance';
+import { Auth3ForgotPasswordModel } from './Auth3ForgotPasswordModel';
+
+const theme = KitworkTheme.of();
+const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
+const WHITE = '#FFFFFF';
+
+/** The forgot-password page: sends a reset link to the typed address. */
+export function Auth3ForgotPasswordWidget(_props: PageProps) {
+  const model = useKitworkModel(() => new Auth3ForgotPasswordModel());
+  const safeSetState = useSafeSetState();
+  const router = useKitworkRouter();
+
+  return (
+    <AuthCardPage entrance={entrance}>
+      <View style={styles.back}>
+        <KitworkIconButton
+          icon={{ name: 'arrow-back', size: 24, color: theme.primaryText }}
+          fillColor={WHITE}
+          borderColor={WHITE}
+          borderRadius={12}
+          borderWidth={1}
+          buttonSize={40}
+          accessibilityLabel="Back"
+          onPressed={router.safePop}
+        />
+      </View>
+      <Text style={authStyles.title}>Forgot Password</Text>
+      <Text style={authStyles.subtitle}>Enter your email below in order be sent a reset password link.</Text>
+      <View style={authStyles.fields}>
+        <AuthTextField
+          label="Your email address..."
+          value={model.emailText}
+          onChangeText={(text) => safeSetState(() => (model.emailText = text))}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoFocus
+          returnKeyType="send"
+          onSubmitEditing={Keyboard.dismiss}
+        />
+      </View>
+      <FFButtonWidget text="Send Reset Link" onPressed={() => model.sendResetLink()} options={primaryActionOptions} />
+    </AuthCardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', marginLeft: -8, marginTop: -8, marginBottom: 8 },
+});

@@ -1,0 +1,36 @@
+import { SiteSettingTable, type SiteSettingRow } from '@/backend/tables/siteSetting';
+import { FFAppState } from '@/shell/startup/ffAppState';
+
+import { readDeviceIdentifier } from '../authCard/deviceIdentifier';
+import type { Auth3LoginModel } from './Auth3LoginModel';
+
+/** The app name the settings give: the first row's, or null when there is no row or it has none. */
+export function appNameOf(rows: readonly SiteSettingRow[]): string | null {
+  return rows[0]?.appName ?? null;
+}
+
+/**
+ * What the login page does once it is first drawn: takes the app name from the site settings, then
+ * reads the device identifier, keeping both in the app state. It stops quietly at the first step
+ * that fails, so a failed settings read changes neither value, and an unreadable identifier
+ * leaves the one kept before.
+ */
+export async function refreshAppStateOnShow(model: Auth3LoginModel, redraw: () => void): Promise<void> {
+  let rows: SiteSettingRow[];
+  try {
+    rows = await new SiteSettingTable().queryRows();
+  } catch {
+    return;
+  }
+  model.siteSettingRows = rows;
+  const appName = appNameOf(rows);
+  if (appName === null) return;
+  FFAppState.instance.appName = appName;
+  redraw();
+
+  const deviceId = await readDeviceIdentifier();
+  if (deviceId === null) return;
+  model.deviceIdentifier = deviceId;
+  FFAppState.instance.uniqeDeviceID = deviceId;
+  redraw();
+}

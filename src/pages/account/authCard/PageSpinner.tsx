@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+
+const theme = KitworkTheme.of();
+
+/** The whole page while its first read is under way: a 50 × 50 circle in the middle. */
+export function PageSpinner() {
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size={50} color={theme.primary} testID="page-spinner" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.primaryBackground },
+});
