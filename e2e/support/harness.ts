@@ -52,7 +52,11 @@ export async function openApp(context: BrowserContext, path: string): Promise<Pa
   return page;
 }
 
+/** Longer than the pages' entrance and tab animations, so a screenshot shows where they end. */
+const ANIMATIONS_MS = 700;
+
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(ANIMATIONS_MS);
   await page.screenshot({ path: join(artifactsDir, `${name}.png`), fullPage: true });
 }
 
