@@ -12,6 +12,7 @@ import { AuthCardPage } from '../authCard/AuthCardPage';
 import { AuthLinkLine } from '../authCard/AuthLinkLine';
 import { authStyles, primaryActionOptions } from '../authCard/authStyles';
 import { AuthTextField } from '../authCard/AuthTextField';
+import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { shownAtOnce } from '../authCard/instantPush';
 import { PasswordField } from '../authCard/PasswordField';
@@ -56,14 +57,10 @@ export function Auth3CreateWidget(_props: PageProps) {
           autoComplete="tel"
           textContentType="telephoneNumber"
         />
-        <AuthTextField
+        <EmailField
           label="Email"
           value={model.emailText}
           onChangeText={(text) => safeSetState(() => (model.emailText = text))}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
         />
         <PasswordField
           label="Password"

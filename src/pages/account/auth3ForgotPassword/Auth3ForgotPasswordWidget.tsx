@@ -10,7 +10,7 @@ import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { AuthCardPage } from '../authCard/AuthCardPage';
 import { authStyles, primaryActionOptions } from '../authCard/authStyles';
-import { AuthTextField } from '../authCard/AuthTextField';
+import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { Auth3ForgotPasswordModel } from './Auth3ForgotPasswordModel';
 
@@ -41,14 +41,10 @@ export function Auth3ForgotPasswordWidget(_props: PageProps) {
       <Text style={authStyles.title}>Forgot Password</Text>
       <Text style={authStyles.subtitle}>Enter your email below in order be sent a reset password link.</Text>
       <View style={authStyles.fields}>
-        <AuthTextField
+        <EmailField
           label="Your email address..."
           value={model.emailText}
           onChangeText={(text) => safeSetState(() => (model.emailText = text))}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
           autoFocus
           returnKeyType="send"
           onSubmitEditing={Keyboard.dismiss}

@@ -12,7 +12,7 @@ import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { AuthCardPage } from '../authCard/AuthCardPage';
 import { AuthLinkLine } from '../authCard/AuthLinkLine';
 import { authStyles, primaryActionOptions } from '../authCard/authStyles';
-import { AuthTextField } from '../authCard/AuthTextField';
+import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { shownAtOnce } from '../authCard/instantPush';
 import { PageSpinner } from '../authCard/PageSpinner';
@@ -45,14 +45,10 @@ export function Auth3LoginWidget(_props: PageProps) {
       <Text style={authStyles.title}>Login</Text>
       <Text style={authStyles.subtitle}>Let&apos;s get started by filling out the form below.</Text>
       <View style={authStyles.fields}>
-        <AuthTextField
+        <EmailField
           label="Email"
           value={model.emailText}
           onChangeText={(text) => safeSetState(() => (model.emailText = text))}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
         />
         <PasswordField
           label="Password"
