@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
-import type { ProfileMenuEntry } from './profileMenu';
+import type { MenuEntry } from '@/pages/shared/menuEntry';
 
 const theme = KitworkTheme.of();
 
 /** One full-width bar of the profile menu: icon, label and forward arrow; the whole bar taps. */
-export function ProfileMenuBar({ entry, onPress }: { entry: ProfileMenuEntry; onPress: () => void }) {
+export function ProfileMenuBar({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

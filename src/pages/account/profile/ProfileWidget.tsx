@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override } from '@/kitwork/theme/kitworkTheme';
 
 import { UserHeaderBand } from '../userHeader/UserHeaderBand';
@@ -52,15 +53,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primaryBackground },
   content: { paddingBottom: 24 },
   body: { gap: 20, padding: 16, paddingTop: 20, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  menu: {
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: theme.secondaryBackground,
-    shadowColor: '#19173D',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
+  menu: { ...cardSurface, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.alternate, marginLeft: 52 },
 });

@@ -1,15 +1,7 @@
-import type { KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
-import type { RouteName } from '@/shell/routing/routeTable';
-
-export interface ProfileMenuEntry {
-  readonly label: string;
-  readonly icon: Pick<KitworkIcon, 'set' | 'name'>;
-  /** Pushed by name, without parameters. */
-  readonly route: RouteName;
-}
+import type { MenuEntry } from '@/pages/shared/menuEntry';
 
 /** The profile page's menu, top to bottom. */
-export const profileMenu: readonly ProfileMenuEntry[] = [
+export const profileMenu: readonly MenuEntry[] = [
   { label: 'Edit Profile', icon: { name: 'person-outline' }, route: 'create_profile' },
   { label: 'Job History', icon: { set: 'materialCommunity', name: 'briefcase-outline' }, route: 'job_history' },
   { label: 'Payment', icon: { name: 'payment' }, route: 'Payment' },

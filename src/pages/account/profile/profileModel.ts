@@ -9,11 +9,11 @@ import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useRefuseBackAction } from '@/shell/navBar/useRefuseBackAction';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
-import type { ProfileMenuEntry } from './profileMenu';
+import type { MenuEntry } from '@/pages/shared/menuEntry';
 
 export interface ProfileModel {
   user: RowRead<UsersRow>;
-  openEntry: (entry: ProfileMenuEntry) => void;
+  openEntry: (entry: MenuEntry) => void;
   logout: () => Promise<void>;
   /** A sign-out the service refused: the page stays and says so. */
   onLogoutFailure: (error: unknown) => void;

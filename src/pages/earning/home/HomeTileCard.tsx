@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
+import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
-import type { HomeTile } from './homeTiles';
+import type { MenuEntry } from '@/pages/shared/menuEntry';
 
 const theme = KitworkTheme.of();
 
 /** One wide card of the home menu; the whole card taps. */
-export function HomeTileCard({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
+export function HomeTileCard({ tile, onPress }: { tile: MenuEntry; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,13 +33,7 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    borderRadius: 16,
-    backgroundColor: theme.secondaryBackground,
-    shadowColor: '#19173D',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    ...cardSurface,
   },
   pressed: { backgroundColor: theme.alternate },
   badge: {

@@ -8,11 +8,11 @@ import { useRefuseBackAction } from '@/shell/navBar/useRefuseBackAction';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
-import type { HomeTile } from './homeTiles';
+import type { MenuEntry } from '@/pages/shared/menuEntry';
 
 export interface HomePageModel {
   user: RowRead<UsersRow>;
-  openTile: (tile: HomeTile) => void;
+  openTile: (tile: MenuEntry) => void;
 }
 
 /**
