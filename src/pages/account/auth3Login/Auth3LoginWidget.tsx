@@ -6,6 +6,7 @@ import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { useKitworkModel } from '@/kitwork/util/kitworkModel';
 import { useMountedRef, useSafeSetState } from '@/kitwork/util/safeSetState';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
 import type { PageProps } from '@/shell/routing/routeScreen';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
@@ -15,7 +16,6 @@ import { authStyles, primaryActionOptions } from '../authCard/authStyles';
 import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { shownAtOnce } from '../authCard/instantPush';
-import { PageSpinner } from '../authCard/PageSpinner';
 import { PasswordField } from '../authCard/PasswordField';
 import { Auth3LoginModel } from './Auth3LoginModel';
 import { login } from './login';

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
 
 import { userImage } from '../userHeader/userImage';
-import { UserRowLoading } from '../userHeader/UserRowLoading';
 import { useCreateProfileModel } from './createProfileModel';
 import type { ProfileTextField } from './profileTexts';
 
@@ -37,7 +37,7 @@ const fields: readonly FieldSpec[] = [
 export function CreateProfileWidget() {
   const { texts, edit, save, onSaveFailure, back } = useCreateProfileModel();
   const insets = useSafeAreaInsets();
-  if (texts === null) return <UserRowLoading background={theme.secondaryBackground} />;
+  if (texts === null) return <PageSpinner background={theme.secondaryBackground} />;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.topBar, { paddingTop: insets.top + 4 }]}>

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override } from '@/kitwork/theme/kitworkTheme';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
 
 import { UserHeaderBand } from '../userHeader/UserHeaderBand';
-import { UserRowLoading } from '../userHeader/UserRowLoading';
 import { profileMenu } from './profileMenu';
 import { ProfileMenuBar } from './ProfileMenuBar';
 import { useProfileModel } from './profileModel';
@@ -16,7 +16,7 @@ const theme = KitworkTheme.of();
 /** The account hub: name and balance, the account and information pages, and logging out. */
 export function ProfileWidget() {
   const { user, openEntry, logout, onLogoutFailure } = useProfileModel();
-  if (user.status === 'loading') return <UserRowLoading />;
+  if (user.status === 'loading') return <PageSpinner />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <UserHeaderBand row={user.row} />

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { UserHeaderBand } from '@/pages/account/userHeader/UserHeaderBand';
-import { UserRowLoading } from '@/pages/account/userHeader/UserRowLoading';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
 
 import { useHomePageModel } from './homePageModel';
 import { homeTiles } from './homeTiles';
@@ -13,7 +13,7 @@ const theme = KitworkTheme.of();
 /** The signed-in user's landing page: who is signed in, the balance, and the way to the earning pages. */
 export function HomePageWidget() {
   const { user, openTile } = useHomePageModel();
-  if (user.status === 'loading') return <UserRowLoading />;
+  if (user.status === 'loading') return <PageSpinner />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <UserHeaderBand row={user.row} />
