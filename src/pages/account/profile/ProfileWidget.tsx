@@ -1,9 +1,9 @@
-import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override } from '@/kitwork/theme/kitworkTheme';
+import { divide } from '@/kitwork/util/lists';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 
 import { UserHeaderBand } from '../userHeader/UserHeaderBand';
@@ -22,12 +22,10 @@ export function ProfileWidget() {
       <UserHeaderBand row={user.row} />
       <View style={styles.body}>
         <View style={styles.menu}>
-          {profileMenu.map((entry, index) => (
-            <Fragment key={entry.route}>
-              {index > 0 ? <View style={styles.divider} /> : null}
-              <ProfileMenuBar entry={entry} onPress={() => openEntry(entry)} />
-            </Fragment>
-          ))}
+          {divide(
+            profileMenu.map((entry) => <ProfileMenuBar key={entry.route} entry={entry} onPress={() => openEntry(entry)} />),
+            <View style={styles.divider} />,
+          )}
         </View>
         <FFButtonWidget
           text="Logout"
