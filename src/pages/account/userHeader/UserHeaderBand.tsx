@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UsersRow } from '@/backend/tables/users';
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { verticalGradient } from '@/kitwork/theme/verticalGradient';
 
 import { balanceText, displayNameText } from './userHeaderTexts';
 import { userImage } from './userImage';
-import { verticalGradient } from './verticalGradient';
 
 const theme = KitworkTheme.of();
 
