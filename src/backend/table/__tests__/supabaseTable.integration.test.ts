@@ -68,7 +68,9 @@ describe('queryRows', () => {
     const rows = await new NoticationsTable(user.client).queryRows((query) => query.newestFirst('created_at'));
     const times = rows.map((row) => row.createdAt.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(rows.slice(0, 2).map((row) => row.title)).toEqual(['newer', 'older']);
+    // Other test files share the backend, so look only at this test's two rows.
+    const ours = rows.map((row) => row.title).filter((title) => title === 'newer' || title === 'older');
+    expect(ours).toEqual(['newer', 'older']);
   });
 
   it('asks for rows without a date after all others, and for every column once', async () => {
