@@ -13,6 +13,10 @@ export function imageServiceUrl(): string {
   if (!address) {
     throw new Error('EXPO_PUBLIC_IMAGE_SERVICE_URL is not set. Set it in the environment of the build (see the README).');
   }
+  return withoutTrailingSlash(address);
+}
+
+function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
@@ -24,7 +28,7 @@ export class GetDeviceIdCall {
   static async call({ apiKey, deviceId }: { apiKey: string; deviceId: string }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'getDeviceId',
-      apiUrl: `${backendSettings().url.replace(/\/+$/, '')}/rest/v1/rpc/device_accounts`,
+      apiUrl: `${withoutTrailingSlash(backendSettings().url)}/rest/v1/rpc/device_accounts`,
       callType: 'GET',
       headers: { apikey: apiKey, Authorization: `Bearer ${apiKey}` },
       params: { p_device_id: deviceId },
