@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
+import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { KitworkTheme, override } from '@/kitwork/theme/kitworkTheme';
 import { divide } from '@/kitwork/util/lists';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
@@ -48,9 +49,8 @@ export function ProfileWidget() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primaryBackground },
-  content: { paddingBottom: 24 },
-  body: { gap: 20, padding: 16, paddingTop: 20, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  ...pageLayout,
+  body: { ...pageLayout.column, gap: 20 },
   menu: { ...cardSurface, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.alternate, marginLeft: 52 },
 });
