@@ -93,7 +93,7 @@ describe('signed in', () => {
       () => ({ jobs: useUnsubmittedJobs(userId), history: useOwnJobSubmissions(userId), submit: useInsertJobSubmission() }),
       { wrapper },
     );
-    await waitFor(() => expect(result.current.jobs.status).toBe('ready'));
+    await waitFor(() => expect([result.current.jobs.status, result.current.history.status]).toEqual(['ready', 'ready']));
     const jobs = rowsOf(result.current.jobs);
     expect(jobs[0].jobId).toBe(newest.id);
     expect(jobs.every((job) => job.isActive === true && job.userId === userId)).toBe(true);
@@ -105,9 +105,11 @@ describe('signed in', () => {
       result.current.submit.mutateAsync({ user_id: userId, job_id: newest.id, proof: 'done', screen_shot: 'N/A' }),
     );
     await waitFor(() => expect(rowsOf(result.current.jobs).map((job) => job.jobId)).not.toContain(newest.id));
-    expect(rowsOf(result.current.history).map((row) => [row.jobId, row.jobTitle, row.status])).toEqual([
-      [newest.id, 'Newest job', 'pending'],
-    ]);
+    await waitFor(() =>
+      expect(rowsOf(result.current.history).map((row) => [row.jobId, row.jobTitle, row.status])).toEqual([
+        [newest.id, 'Newest job', 'pending'],
+      ]),
+    );
   });
 
   it('a credit and a withdrawal refresh the balance and the withdrawal history', async () => {
@@ -123,7 +125,7 @@ describe('signed in', () => {
       { wrapper },
     );
     await waitFor(() => expect(rowOf(result.current.user)?.blance).toBe(200));
-    expect(rowsOf(result.current.withdrawals)).toEqual([]);
+    await waitFor(() => expect(rowsOf(result.current.withdrawals)).toEqual([]));
 
     const credit = await act(() => result.current.credit.mutateAsync({ taskId: task.id, requestId: randomUUID() }));
     expect(credit).toEqual({ ok: true, credited: 2, blance: 202 });
@@ -154,9 +156,9 @@ describe('signed in', () => {
       }),
       { wrapper },
     );
-    await waitFor(() => expect(result.current.tutorial.status).toBe('ready'));
-    await waitFor(() => expect(result.current.notices.status).toBe('ready'));
-    await waitFor(() => expect(result.current.tutorials.status).toBe('ready'));
+    await waitFor(() =>
+      expect(Object.values(result.current).map((read) => read.status)).toEqual(['ready', 'ready', 'ready', 'ready']),
+    );
     expect(rowsOf(result.current.notices)[0].id).toBe(notice.id);
     expect(rowsOf(result.current.tutorials)[0].id).toBe(tutorial.id);
     expect(rowOf(result.current.notice)?.description).toBe('Details');
