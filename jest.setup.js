@@ -1,4 +1,9 @@
 /* global jest */
+// Animations end at once, as on a device with animations turned off: a test sees the final frame,
+// and no animation frame updates a component after the test's act() scope.
+const { default: NativeModules } = require('react-native/Libraries/BatchedBridge/NativeModules');
+const platformConstants = NativeModules.PlatformConstants.getConstants;
+NativeModules.PlatformConstants.getConstants = () => ({ ...platformConstants(), isDisableAnimations: true });
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
