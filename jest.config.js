@@ -6,6 +6,9 @@ module.exports = {
   // One local backend for the run's integration tests.
   globalSetup: '<rootDir>/src/backend/testing/globalSetup.js',
   globalTeardown: '<rootDir>/src/backend/testing/globalTeardown.js',
+  // Every worker talks to that one backend at once, so a test with a few sign-ins can wait seconds
+  // for its answers; the limit only stops a test that hangs.
+  testTimeout: 30_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // jest-expo's list, plus the ESM-only packages the app uses.
   transformIgnorePatterns: [
