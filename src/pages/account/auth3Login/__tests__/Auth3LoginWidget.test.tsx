@@ -23,6 +23,8 @@ async function openLogin(buildId: string | null | Error) {
   const router = renderAuthRoutes('/auth3Login');
   await waitForServer(() => screen.getByLabelText('Email'));
   await waitForServer(() => expect(FFAppState.instance.appName).toBe('Pelorin'));
+  // The device's id is the sequence's last step; an earlier test may have left the name in place.
+  if (typeof buildId === 'string') await waitForServer(() => expect(FFAppState.instance.uniqeDeviceID).toBe(buildId));
   await act(async () => undefined);
   return router;
 }
