@@ -20,6 +20,8 @@ async function openFormFor(row: UserRowFixture) {
   const app = renderSignedInApp('/profile');
   fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
   expect(await screen.findByText('Edit Your Profile')).toBeOnTheScreen();
+  // The pages' first reads are answered before the test goes on.
+  await waitFor(() => expect(app.queryClient.isFetching()).toBe(0));
   return { user, app };
 }
 
@@ -50,7 +52,8 @@ describe('the profile form', () => {
       .eq('id', user.id);
     expect(changed.error).toBeNull();
     await act(() => app.queryClient.refetchQueries({ queryKey: usersKeys.all }));
-
+    // The profile page under the form shows the new answer; the form keeps what was typed.
+    expect(await screen.findByText('Someone Else', { includeHiddenElements: true })).toBeTruthy();
     expect(field('Your Name').props.value).toBe('Rahim Uddin');
     expect(field('Mobile Number').props.value).toBe('01711111111');
   });
