@@ -22,8 +22,8 @@ import { decideLoginGuard } from './loginGuard';
 import { instantFade, TRANSITION_INFO_KEY } from './transitionInfo';
 import { useKitworkRouter } from './useKitworkRouter';
 
-// The routed pages read from the backend. No client is started here, so their single-row reads
-// find no row, and the failure line each of them logs is expected.
+// The routed pages need the app's settings. No backend client is started here, so their single-row
+// reads find no row, and the failure line each of them logs is expected.
 withLocalBackend();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
