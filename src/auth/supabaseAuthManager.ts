@@ -2,7 +2,6 @@ import { isAuthError, type User } from '@supabase/supabase-js';
 
 import { SupaFlow } from '@/backend/supaFlow';
 import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
-import { AppStateNotifier } from '@/shell/routing/appStateNotifier';
 
 import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
 import { setCurrentAuthUser } from './currentUser';
@@ -67,7 +66,6 @@ export class SupabaseAuthManager {
     if (record === null) return null;
     const user = new PelorinSupabaseUser(record);
     setCurrentAuthUser(user);
-    AppStateNotifier.instance.update(user);
     return user;
   }
 }

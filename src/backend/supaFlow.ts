@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Platform } from 'react-native';
 
+import { networkFetch } from './networkFetch';
+
 /** The deployment settings of the backend, read from the build's environment. */
 export interface BackendSettings {
   url: string;
@@ -37,7 +39,7 @@ export class SupaFlow {
     if (SupaFlow.shared) return;
     const { url, anonKey } = backendSettings();
     const client = createClient(url, anonKey, {
-      global: { headers: { 'X-Client-Info': 'kitwork' } },
+      global: { headers: { 'X-Client-Info': 'kitwork' }, fetch: networkFetch },
       auth: {
         flowType: 'implicit',
         autoRefreshToken: true,
@@ -47,6 +49,10 @@ export class SupaFlow {
       },
     });
     SupaFlow.shared = new SupaFlow(client);
+  }
+
+  static get isInitialized(): boolean {
+    return SupaFlow.shared !== undefined;
   }
 
   static get instance(): SupaFlow {

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../json/jsonValue';
+import { networkFetch } from '../networkFetch';
 import { ApiCallResponse } from './apiCallResponse';
 import { paramText, type ApiParams } from './apiParams';
 import { decodeBody } from './charset';
@@ -54,7 +55,7 @@ export class ApiManager {
         }
       }
 
-      const answer = await fetch(url, { method: callType, headers: requestHeaders, body });
+      const answer = await networkFetch(url, { method: callType, headers: requestHeaders, body });
       const bytes = new Uint8Array(await answer.arrayBuffer());
       const responseHeaders: Record<string, string> = {};
       answer.headers.forEach((value, name) => {

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { textStyle, type KitworkTextStyle } from '../theme/kitworkTheme';
 import { KitworkIconView, type KitworkIcon } from './kitworkIcon';
-import { useGuardedPress, type PressFailureHandler } from './useGuardedPress';
+import { useGuardedPress } from './useGuardedPress';
 
 export interface Insets {
   top?: number;
@@ -30,8 +30,8 @@ export interface FFButtonWidgetProps {
   icon?: KitworkIcon;
   onPressed: () => Promise<unknown> | unknown;
   options: FFButtonOptions;
-  /** Receives a failed handler's error; by default it is reported to the log. */
-  onFailure?: PressFailureHandler;
+  /** What the error bar says when the handler fails; a general line about the connection when not given. */
+  failureText?: string;
   testID?: string;
 }
 
@@ -39,8 +39,8 @@ const MIN_LABEL_SIZE = 12;
 const WHITE = '#FFFFFF';
 
 /** A labelled action button that runs its handler once at a time, with a busy indicator meanwhile. */
-export function FFButtonWidget({ text, icon, onPressed, options, onFailure, testID }: FFButtonWidgetProps) {
-  const { loading, onPress } = useGuardedPress(onPressed, onFailure);
+export function FFButtonWidget({ text, icon, onPressed, options, failureText, testID }: FFButtonWidgetProps) {
+  const { loading, onPress } = useGuardedPress(onPressed, failureText);
   const foreground = options.textStyle.color || WHITE;
   const labelHidden = options.textStyle.fontSize === 0;
   const iconOnly = icon !== undefined && labelHidden;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { KitworkIconView, type KitworkIcon } from './kitworkIcon';
-import { useGuardedPress, type PressFailureHandler } from './useGuardedPress';
+import { useGuardedPress } from './useGuardedPress';
 
 export interface KitworkIconButtonProps {
   icon: KitworkIcon;
@@ -13,14 +13,15 @@ export interface KitworkIconButtonProps {
   borderWidth: number;
   showLoadingIndicator?: boolean;
   onPressed: () => Promise<unknown> | unknown;
-  onFailure?: PressFailureHandler;
+  /** What the error bar says when the handler fails. */
+  failureText?: string;
   accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A square icon button (the pages' back arrows) that runs its handler once at a time. */
 export function KitworkIconButton(props: KitworkIconButtonProps) {
-  const { loading, onPress } = useGuardedPress(props.onPressed, props.onFailure);
+  const { loading, onPress } = useGuardedPress(props.onPressed, props.failureText);
   return (
     <Pressable
       accessibilityRole="button"

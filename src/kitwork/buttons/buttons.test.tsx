@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { currentMessageBar } from '../messageBar/messageBar';
 import { KitworkTheme } from '../theme/kitworkTheme';
 import { FFButtonWidget, type FFButtonOptions } from './FFButtonWidget';
 import { KitworkIconButton } from './KitworkIconButton';
+import { DEFAULT_FAILURE_TEXT } from './useGuardedPress';
 
 const theme = KitworkTheme.of();
 const options: FFButtonOptions = { textStyle: theme.titleSmall, height: 44, color: theme.primary };
@@ -34,20 +36,25 @@ describe('FFButtonWidget', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
-  test('a failing handler leaves the button usable and passes the failure on', async () => {
+  test.each([
+    ['the page\'s own text', 'Could not submit the job.', 'Could not submit the job.'],
+    ['no text of the page', undefined, DEFAULT_FAILURE_TEXT],
+  ])('a failing handler shows an error bar with %s and leaves the button usable', async (_case, failureText, shown) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('network down');
     const handler = jest.fn(async () => {
       throw failure;
     });
-    const onFailure = jest.fn();
-    render(<FFButtonWidget text="Submit Job" onPressed={handler} onFailure={onFailure} options={options} />);
+    render(<FFButtonWidget text="Submit Job" onPressed={handler} failureText={failureText} options={options} />);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Job' })));
-    expect(onFailure).toHaveBeenCalledWith(failure);
+    expect(currentMessageBar()).toMatchObject({ text: shown, kind: 'error' });
+    expect(log).toHaveBeenCalledWith('Button action failed:', failure);
     expect(screen.queryByTestId('button-busy')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Job' })));
     expect(handler).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 
   test('a text style of size 0 with an icon gives an icon-only button', () => {

@@ -1,23 +1,27 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { showMessageBar } from '../messageBar/messageBar';
 import { useMountedRef } from '../util/safeSetState';
 
-export type PressFailureHandler = (error: unknown) => void;
+/** What a button says when its action fails and the page names nothing more precise. */
+export const DEFAULT_FAILURE_TEXT = 'Something went wrong. Check your connection and try again.';
 
-/** Where a failed button action goes when the page does not take it itself. */
-export const reportPressFailure: PressFailureHandler = (error) => {
+/**
+ * The one rule for an action that fails: the failure goes to the log, and the user sees an error
+ * bar with `failureText`. The button is usable again afterwards.
+ */
+export function reportPressFailure(error: unknown, failureText: string = DEFAULT_FAILURE_TEXT): void {
   console.error('Button action failed:', error);
-};
+  showMessageBar({ text: failureText, kind: 'error' });
+}
 
 /**
  * Runs one press handler at a time: taps while it runs are ignored, the button shows `loading`
  * meanwhile, and after the handler ends (or fails, the failure passed to `onFailure`) it is
- * usable again. Nothing is redrawn once the button has gone.
+ * usable again. A failure is reported by `reportPressFailure` with the page's `failureText`.
+ * Nothing is redrawn once the button has gone.
  */
-export function useGuardedPress(
-  onPressed: () => Promise<unknown> | unknown,
-  onFailure: PressFailureHandler = reportPressFailure,
-) {
+export function useGuardedPress(onPressed: () => Promise<unknown> | unknown, failureText?: string) {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
   const mounted = useMountedRef();
@@ -29,12 +33,12 @@ export function useGuardedPress(
     try {
       await onPressed();
     } catch (error) {
-      onFailure(error);
+      reportPressFailure(error, failureText);
     } finally {
       running.current = false;
       if (mounted.current) setLoading(false);
     }
-  }, [onPressed, onFailure, mounted]);
+  }, [onPressed, failureText, mounted]);
 
   return { loading, onPress };
 }

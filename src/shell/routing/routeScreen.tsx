@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 
-import { NavBarPage } from '../NavBarPage';
+import { NavBarPage } from '@/shell/navBar/NavBarPage';
 import { Splash } from '../Splash';
 import { useAppStateNotifier, useNotifierChanges } from './appStateNotifierContext';
 import { FFParameters } from './ffParameters';

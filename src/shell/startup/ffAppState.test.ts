@@ -56,3 +56,15 @@ test('after a restart the written-through values are back and the others at thei
   expect([after.appName, after.uniqeDeviceID]).toEqual(['Pelorin', 'TP1A.220624.014']);
   expect([after.taskSeconds, after.deviceEmail, after.imageId]).toEqual([0, '', '']);
 });
+
+test('a change is announced to subscribers, and setting the same value again is not', async () => {
+  const state = await started();
+  const heard = jest.fn();
+  const stop = state.subscribe(heard);
+  state.taskSeconds = 27;
+  state.taskSeconds = 27;
+  state.imageId = 'a1B2c3D4e5';
+  stop();
+  state.deviceEmail = 'rahim@example.com';
+  expect(heard).toHaveBeenCalledTimes(2);
+});

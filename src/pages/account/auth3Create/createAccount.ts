@@ -6,7 +6,7 @@ import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import type { AuthActionContext } from '../authCard/authActionContext';
-import { showRefusalBar } from '../authCard/refusalBar';
+import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
 import type { Auth3CreateModel } from './Auth3CreateModel';
 import { deviceIdForSignUp } from './deviceIdForSignUp';
 import { newUserRow } from './newUserRow';

@@ -1,6 +1,6 @@
 import { FFAppState } from '@/shell/startup/ffAppState';
 
-import { readDeviceIdentifier } from '../authCard/deviceIdentifier';
+import { readDeviceIdentifier } from '@/pages/account/deviceBinding/deviceIdentifier';
 
 /**
  * The identifier a new account is bound to: the one the app keeps, or, when none has been read

@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '@/backend/api/apiCallResponse';
 
-import { boundAccountEmails } from '../authCard/deviceLookup';
+import { boundAccountEmails } from '@/pages/account/deviceBinding/deviceLookup';
 
 /**
  * What the device lookup allows at sign-up: nothing (the lookup failed or gave no list of

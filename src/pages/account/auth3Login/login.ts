@@ -3,7 +3,7 @@ import { GetDeviceIdCall } from '@/backend/api/apiCalls';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import type { AuthActionContext } from '../authCard/authActionContext';
-import { showRefusalBar } from '../authCard/refusalBar';
+import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
 import type { Auth3LoginModel } from './Auth3LoginModel';
 import { loginDecision } from './loginDecision';
 

@@ -2,7 +2,7 @@ import type { ApiCallResponse } from '@/backend/api/apiCallResponse';
 import { getJsonField } from '@/backend/api/jsonField';
 import { jsonTextForm } from '@/backend/json/jsonText';
 
-import { boundAccountEmails } from '../authCard/deviceLookup';
+import { boundAccountEmails } from '@/pages/account/deviceBinding/deviceLookup';
 
 /**
  * What "Login" does after the device lookup: nothing (the lookup failed or answered nothing),

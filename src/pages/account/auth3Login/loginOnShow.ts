@@ -1,7 +1,7 @@
 import { SiteSettingTable, type SiteSettingRow } from '@/backend/tables/siteSetting';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
-import { readDeviceIdentifier } from '../authCard/deviceIdentifier';
+import { readDeviceIdentifier } from '@/pages/account/deviceBinding/deviceIdentifier';
 import type { Auth3LoginModel } from './Auth3LoginModel';
 
 /** The app name the settings give: the first row's, or null when there is no row or it has none. */

@@ -7,7 +7,7 @@ import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 
-import { userImage } from '../userHeader/userImage';
+import { userImage } from '@/pages/shared/userHeader/userImage';
 import { useCreateProfileModel } from './createProfileModel';
 import type { ProfileTextField } from './profileTexts';
 
@@ -35,7 +35,7 @@ const fields: readonly FieldSpec[] = [
 
 /** The profile form: the user's name, mobile number and address. */
 export function CreateProfileWidget() {
-  const { texts, edit, save, onSaveFailure, back } = useCreateProfileModel();
+  const { texts, edit, save, saveFailureText, back } = useCreateProfileModel();
   const insets = useSafeAreaInsets();
   if (texts === null) return <PageSpinner background={theme.secondaryBackground} />;
   return (
@@ -75,7 +75,7 @@ export function CreateProfileWidget() {
           <FFButtonWidget
             text="Save Changes"
             onPressed={save}
-            onFailure={onSaveFailure}
+            failureText={saveFailureText}
             options={{
               textStyle: override(theme.titleSmall, { fontWeight: 600 }),
               height: 52,

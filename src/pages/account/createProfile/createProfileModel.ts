@@ -2,8 +2,6 @@ import { useState } from 'react';
 
 import { currentUserUid } from '@/auth/currentUser';
 import { useOwnUserRow, useUpdateOwnProfile } from '@/backend/queries/usersQueries';
-import { reportPressFailure } from '@/kitwork/buttons/useGuardedPress';
-import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
@@ -15,7 +13,8 @@ export interface CreateProfileModel {
   edit: (field: ProfileTextField, text: string) => void;
   /** Saves the three texts exactly as they stand, then goes back. */
   save: () => Promise<void>;
-  onSaveFailure: (error: unknown) => void;
+  /** What the page says when the save fails; the typed texts stay. */
+  saveFailureText: string;
   /** Back without saving. */
   back: () => void;
 }
@@ -40,10 +39,7 @@ export function useCreateProfileModel(): CreateProfileModel {
       // Someone who left during the save is not moved a second time.
       if (mounted.current) router.safePop();
     },
-    onSaveFailure: (error) => {
-      reportPressFailure(error);
-      showMessageBar({ text: 'Could not save your profile. Check your connection and try again.', kind: 'error' });
-    },
+    saveFailureText: 'Could not save your profile. Check your connection and try again.',
     back: router.safePop,
   };
 }

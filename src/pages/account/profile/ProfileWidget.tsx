@@ -7,7 +7,7 @@ import { KitworkTheme, override } from '@/kitwork/theme/kitworkTheme';
 import { divide } from '@/kitwork/util/lists';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 
-import { UserHeaderBand } from '../userHeader/UserHeaderBand';
+import { UserHeaderBand } from '@/pages/shared/userHeader/UserHeaderBand';
 import { profileMenu } from './profileMenu';
 import { ProfileMenuBar } from './ProfileMenuBar';
 import { useProfileModel } from './profileModel';
@@ -16,7 +16,7 @@ const theme = KitworkTheme.of();
 
 /** The account hub: name and balance, the account and information pages, and logging out. */
 export function ProfileWidget() {
-  const { user, openEntry, logout, onLogoutFailure } = useProfileModel();
+  const { user, openEntry, logout, logoutFailureText } = useProfileModel();
   if (user.status === 'loading') return <PageSpinner />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -32,7 +32,7 @@ export function ProfileWidget() {
           text="Logout"
           icon={{ name: 'logout', size: 20 }}
           onPressed={logout}
-          onFailure={onLogoutFailure}
+          failureText={logoutFailureText}
           options={{
             textStyle: override(theme.titleSmall, { color: theme.error, fontWeight: 600 }),
             height: 50,

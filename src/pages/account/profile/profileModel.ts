@@ -3,10 +3,8 @@ import { currentUserUid } from '@/auth/currentUser';
 import type { RowRead } from '@/backend/queries/pageRead';
 import { useOwnUserRow } from '@/backend/queries/usersQueries';
 import type { UsersRow } from '@/backend/tables/users';
-import { reportPressFailure } from '@/kitwork/buttons/useGuardedPress';
-import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
-import { useRefuseBackAction } from '@/shell/navBar/useRefuseBackAction';
+import { useRefuseBackAction } from '@/pages/shared/useRefuseBackAction';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import type { MenuEntry } from '@/pages/shared/menuEntry';
@@ -15,8 +13,8 @@ export interface ProfileModel {
   user: RowRead<UsersRow>;
   openEntry: (entry: MenuEntry) => void;
   logout: () => Promise<void>;
-  /** A sign-out the service refused: the page stays and says so. */
-  onLogoutFailure: (error: unknown) => void;
+  /** What the page says when the sign-out fails; it stays where it is. */
+  logoutFailureText: string;
 }
 
 /**
@@ -41,9 +39,6 @@ export function useProfileModel(): ProfileModel {
     user,
     openEntry: (entry) => router.push(entry.route),
     logout,
-    onLogoutFailure: (error) => {
-      reportPressFailure(error);
-      showMessageBar({ text: 'Could not log out. Check your connection and try again.', kind: 'error' });
-    },
+    logoutFailureText: 'Could not log out. Check your connection and try again.',
   };
 }

@@ -2,47 +2,62 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { usersKeys } from '@/backend/queries/usersQueries';
-import { fund } from '@/backend/testing/localBackend';
-import { renderSignedInApp, signInNewUser, withSignedInApp, type UserRowFixture } from '@/shell/navBar/testing/signedInApp';
+import { restPath, rows } from '@/testing/backendAnswers';
+import { rahim, usersRow } from '@/testing/fixtures';
+import { network } from '@/testing/pageTestSetup';
+import { renderApp } from '@/testing/renderApp';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
-withSignedInApp();
-
-async function openHomeFor(row: UserRowFixture | null) {
-  const user = await signInNewUser(row);
-  const app = renderSignedInApp('/homePage');
+async function openHomeWith(userRows: object[]) {
+  network().on('GET', restPath('users'), rows(userRows));
+  const app = await renderApp('/homePage', { signedInAs: rahim });
   expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
-  return { user, app };
+  return app;
 }
 
 describe('the home page header', () => {
   test.each([
-    ['an empty name and no money', { display_name: '', blance: 0 }, 'Display Name', '0.0 ৳'],
-    ['a name and a fractional balance', { display_name: 'Rahim', blance: 7.25 }, 'Rahim', '7.25 ৳'],
-    ['a whole balance', { display_name: 'Karim', blance: 25 }, 'Karim', '25.0 ৳'],
-    ['no row at all', null, 'Display Name', 'null ৳'],
-  ])('%s', async (_case, row, name, balance) => {
-    await openHomeFor(row);
+    ['an empty name and no money', [usersRow({ display_name: '', blance: 0 })], 'Display Name', '0.0 ৳'],
+    ['a name and a fractional balance', [usersRow({ display_name: 'Rahim', blance: 7.25 })], 'Rahim', '7.25 ৳'],
+    ['a whole balance', [usersRow({ display_name: 'Karim', blance: 25 })], 'Karim', '25.0 ৳'],
+    ['no row at all', [], 'Display Name', 'null ৳'],
+  ])('%s', async (_case, userRows, name, balance) => {
+    await openHomeWith(userRows);
     expect(screen.getByTestId('user-display-name')).toHaveTextContent(name, { exact: true });
     expect(screen.getByTestId('user-balance')).toHaveTextContent(balance, { exact: true });
   });
 
+  test('reads the signed-in user\'s own row', async () => {
+    await openHomeWith([usersRow()]);
+    const [read] = network().sentTo(restPath('users'), 'GET');
+    expect(read.url.searchParams.get('id')).toBe(`eq.${rahim.id}`);
+  });
+
   test('a later answer shows the new balance', async () => {
-    const { user, app } = await openHomeFor({ display_name: 'Rahim', blance: 10 });
-    await fund(user.id, 2.5);
+    const app = await openHomeWith([usersRow({ blance: 10 })]);
+    network().on('GET', restPath('users'), rows([usersRow({ blance: 12.5 })]));
     await act(() => app.queryClient.invalidateQueries({ queryKey: usersKeys.all }));
     await waitFor(() => expect(screen.getByTestId('user-balance')).toHaveTextContent('12.5 ৳', { exact: true }));
+  });
+
+  test('shows the spinner until the row arrives', async () => {
+    const held = network().hold('GET', restPath('users'), rows([usersRow({ blance: 3 })]));
+    await renderApp('/homePage', { signedInAs: rahim });
+    await waitFor(() => expect(held.sent).toBe(true));
+    expect(screen.queryByText('All Jobs')).toBeNull();
+    await act(async () => held.release());
+    expect(await screen.findByText('3.0 ৳')).toBeOnTheScreen();
   });
 });
 
 describe('the task count-down', () => {
   test('is cleared after the first frame of each showing, and not on later redraws', async () => {
     FFAppState.instance.taskSeconds = 23;
-    const { user, app } = await openHomeFor({ display_name: 'Rahim' });
+    const app = await openHomeWith([usersRow({ blance: 0 })]);
     expect(FFAppState.instance.taskSeconds).toBe(0);
 
     FFAppState.instance.taskSeconds = 23;
-    await fund(user.id, 1);
+    network().on('GET', restPath('users'), rows([usersRow({ blance: 1 })]));
     await act(() => app.queryClient.invalidateQueries({ queryKey: usersKeys.all }));
     await waitFor(() => expect(screen.getByTestId('user-balance')).toHaveTextContent('1.0 ৳', { exact: true }));
     expect(FFAppState.instance.taskSeconds).toBe(23);
@@ -51,7 +66,7 @@ describe('the task count-down', () => {
 
 describe('the menu tiles', () => {
   test('each pushes its route without parameters', async () => {
-    const { app } = await openHomeFor({ display_name: 'Rahim' });
+    const app = await openHomeWith([usersRow()]);
     const tiles = [
       ['All Jobs', '/jobs'],
       ['All Tasks', '/tasks'],

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageLayout } from '@/kitwork/theme/pageLayout';
-import { UserHeaderBand } from '@/pages/account/userHeader/UserHeaderBand';
+import { UserHeaderBand } from '@/pages/shared/userHeader/UserHeaderBand';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 
 import { useHomePageModel } from './homePageModel';

@@ -4,7 +4,7 @@ import { currentUserUid } from '@/auth/currentUser';
 import type { RowRead } from '@/backend/queries/pageRead';
 import { useOwnUserRow } from '@/backend/queries/usersQueries';
 import type { UsersRow } from '@/backend/tables/users';
-import { useRefuseBackAction } from '@/shell/navBar/useRefuseBackAction';
+import { useRefuseBackAction } from '@/pages/shared/useRefuseBackAction';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { FFAppState } from '@/shell/startup/ffAppState';
 

@@ -9,10 +9,10 @@ import { randomString } from '@/kitwork/util/randomData';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { prepareAuthPages, pressAndWait, renderAuthRoutes, waitForServer } from '../../authCard/testing/authPageRoutes';
-import { setReportedBuildId } from '../../authCard/testing/fakeDevice';
+import { setReportedBuildId } from '@/testing/fakeDevice';
 import { UNKNOWN_DEVICE_NOTICE } from '../createAccount';
 
-jest.mock('expo-device', () => jest.requireActual('../../authCard/testing/fakeDevice').fakeExpoDevice);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
 withLocalBackend();
 prepareAuthPages();

@@ -1,4 +1,4 @@
-import { accountsBody, lookupAnswer } from '../../authCard/testing/lookupAnswer';
+import { accountsBody, lookupAnswer } from '@/testing/lookupAnswer';
 import { signUpDeviceCheck } from '../signUpDeviceCheck';
 
 describe('the one-device rule at sign-up', () => {

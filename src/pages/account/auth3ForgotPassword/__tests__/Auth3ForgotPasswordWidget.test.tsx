@@ -4,9 +4,9 @@ import { localBackend, signedUpUser, withLocalBackend } from '@/backend/testing/
 import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/messageBar';
 
 import { prepareAuthPages, pressAndWait, renderAuthRoutes, waitForServer } from '../../authCard/testing/authPageRoutes';
-import { setReportedBuildId } from '../../authCard/testing/fakeDevice';
+import { setReportedBuildId } from '@/testing/fakeDevice';
 
-jest.mock('expo-device', () => jest.requireActual('../../authCard/testing/fakeDevice').fakeExpoDevice);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
 withLocalBackend();
 prepareAuthPages();

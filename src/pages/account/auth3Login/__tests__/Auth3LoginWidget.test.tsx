@@ -7,9 +7,9 @@ import { randomString } from '@/kitwork/util/randomData';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { prepareAuthPages, pressAndWait, renderAuthRoutes, waitForServer } from '../../authCard/testing/authPageRoutes';
-import { setReportedBuildId } from '../../authCard/testing/fakeDevice';
+import { setReportedBuildId } from '@/testing/fakeDevice';
 
-jest.mock('expo-device', () => jest.requireActual('../../authCard/testing/fakeDevice').fakeExpoDevice);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
 withLocalBackend();
 prepareAuthPages();

@@ -1,4 +1,4 @@
-import { accountsBody, lookupAnswer } from '../../authCard/testing/lookupAnswer';
+import { accountsBody, lookupAnswer } from '@/testing/lookupAnswer';
 import { loginDecision } from '../loginDecision';
 
 const RAHIM = 'rahim@example.com';

@@ -5,9 +5,9 @@ import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { prepareAuthPages, pressAndWait, renderAuthRoutes, waitForServer } from '../../authCard/testing/authPageRoutes';
-import { setReportedBuildId } from '../../authCard/testing/fakeDevice';
+import { setReportedBuildId } from '@/testing/fakeDevice';
 
-jest.mock('expo-device', () => jest.requireActual('../../authCard/testing/fakeDevice').fakeExpoDevice);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
 // A backend address where nothing answers: every read and the device lookup fail to connect.
 const saved = { ...process.env };

@@ -5,9 +5,9 @@ import { ProfileWidget } from '@/pages/account/profile/ProfileWidget';
 import { HomePageWidget } from '@/pages/earning/home/HomePageWidget';
 import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
 
-import { navBarTabs } from './navBar/navBarTabs';
-import { NavBarTabBar } from './navBar/NavBarTabBar';
-import type { NavBarTab } from './routing/routeTable';
+import { navBarTabs } from './navBarTabs';
+import { NavBarTabBar } from './NavBarTabBar';
+import type { NavBarTab } from '../routing/routeTable';
 
 const tabPages: Record<NavBarTab, ComponentType> = {
   HomePage: HomePageWidget,

@@ -2,10 +2,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UsersRow } from '@/backend/tables/users';
-import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { verticalGradient } from '@/kitwork/theme/verticalGradient';
 
+import { BalanceChip } from '../BalanceChip';
 import { balanceText, displayNameText } from './userHeaderTexts';
 import { userImage } from './userImage';
 
@@ -21,12 +21,7 @@ export function UserHeaderBand({ row }: { row: UsersRow | null }) {
         <Text style={styles.name} numberOfLines={1} testID="user-display-name">
           {displayNameText(row)}
         </Text>
-        <View style={styles.balanceChip}>
-          <KitworkIconView icon={{ name: 'payments', size: 18, color: theme.secondary }} />
-          <Text style={styles.balance} numberOfLines={1} testID="user-balance">
-            {balanceText(row)}
-          </Text>
-        </View>
+        <BalanceChip text={balanceText(row)} surface="dark" />
       </View>
     </View>
   );
@@ -56,16 +51,4 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.6)',
   },
   name: { ...textStyle(override(theme.titleMedium, { fontWeight: 600 })), flex: 1 },
-  balanceChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 100,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
-    borderWidth: 1,
-    borderColor: 'rgba(57, 210, 192, 0.45)',
-  },
-  balance: textStyle(override(theme.bodyMedium, { color: theme.info, fontWeight: 600 })),
 });

@@ -1,0 +1,40 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+
+import { MediaSourceSheetHost } from '@/kitwork/media/MediaSourceSheetHost';
+import { MessageBarHost } from '@/kitwork/messageBar/MessageBarHost';
+import { paperTheme } from '@/kitwork/theme/kitworkTheme';
+
+import type { AppStateNotifier } from '../routing/appStateNotifier';
+import { AppStateNotifierProvider } from '../routing/appStateNotifierContext';
+
+export interface AppProvidersProps {
+  queryClient: QueryClient;
+  notifier: AppStateNotifier;
+  children: ReactNode;
+}
+
+/**
+ * Everything the pages draw on: the query cache, the theme, the login guard's notifier, and the
+ * app-wide message bars and media source sheet above them. The app and the page tests both mount it.
+ */
+export function AppProviders({ queryClient, notifier, children }: AppProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={paperTheme}>
+          <AppStateNotifierProvider notifier={notifier}>
+            {children}
+            <MediaSourceSheetHost />
+            <MessageBarHost />
+          </AppStateNotifierProvider>
+        </PaperProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

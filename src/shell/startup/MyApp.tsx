@@ -1,0 +1,15 @@
+import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useAppStateNotifier } from '../routing/appStateNotifierContext';
+import { stackAnimationFor } from '../routing/stackAnimation';
+import { useRouteObserverBridge } from '../routing/useRouteObserverBridge';
+import { startMyApp } from './myApp';
+
+/** The routed pages, fed with the user values and ending the splash after its second. */
+export function MyApp() {
+  const notifier = useAppStateNotifier();
+  useEffect(() => startMyApp(notifier), [notifier]);
+  useRouteObserverBridge();
+  return <Stack screenOptions={({ route }) => ({ headerShown: false, title: 'Pelorin', ...stackAnimationFor(route) })} />;
+}

@@ -1,0 +1,64 @@
+import { QueryClient } from '@tanstack/react-query';
+import { renderRouter } from 'expo-router/testing-library';
+import { resolve } from 'node:path';
+
+import { PelorinSupabaseUser } from '@/auth/authUser';
+import { currentAuthUser, setCurrentAuthUser } from '@/auth/currentUser';
+import { SupaFlow } from '@/backend/supaFlow';
+import { queryClient as appQueryClient } from '@/shell/queryClient';
+import { AppStateNotifier } from '@/shell/routing/appStateNotifier';
+import { AppProviders } from '@/shell/startup/AppProviders';
+import { MyApp } from '@/shell/startup/MyApp';
+
+import { authUser, sessionOf, type AccountFixture } from './backendAnswers';
+import { json } from './network';
+import { network } from './pageTestSetup';
+
+const APP_DIR = resolve(__dirname, '../../app');
+
+/** A query cache set up like the app's, except that a failed read is not tried again. */
+function testQueryClient(): QueryClient {
+  const defaults = appQueryClient.getDefaultOptions();
+  return new QueryClient({ defaultOptions: { ...defaults, queries: { ...defaults.queries, retry: false } } });
+}
+
+/** Signs the app's client in as `account`, the way a restored session does. */
+export async function signIn(account: AccountFixture): Promise<void> {
+  network().on('GET', '/auth/v1/user', json(authUser(account)));
+  const { access_token, refresh_token } = sessionOf(account);
+  const { data, error } = await SupaFlow.client.auth.setSession({ access_token, refresh_token });
+  if (error || !data.user) throw error ?? new Error('the session was not taken');
+  setCurrentAuthUser(new PelorinSupabaseUser(data.user));
+}
+
+export interface RenderAppOptions {
+  /** The account signed in when the app opens; nobody when not given. */
+  signedInAs?: AccountFixture;
+}
+
+/**
+ * The whole app at `url`, with every route file under app/, the app's providers and root, a fresh
+ * query cache and a fresh login-guard notifier, past the splash. The network is the test's stand-in
+ * (`network()`); timers are jest's fake ones, so a test moves the clock itself.
+ */
+export async function renderApp(url: string, { signedInAs }: RenderAppOptions = {}) {
+  await SupaFlow.initialize();
+  if (signedInAs) await signIn(signedInAs);
+  const notifier = new AppStateNotifier();
+  notifier.update(currentAuthUser() ?? new PelorinSupabaseUser(null));
+  notifier.stopShowingSplashImage();
+  const queryClient = testQueryClient();
+
+  function TestRoot() {
+    return (
+      <AppProviders queryClient={queryClient} notifier={notifier}>
+        <MyApp />
+      </AppProviders>
+    );
+  }
+
+  const rendered = renderRouter({ appDir: APP_DIR, overrides: { _layout: TestRoot } }, { initialUrl: url });
+  /** The names of the pages on the app's stack, bottom first. */
+  const stack = () => rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
+  return { ...rendered, notifier, queryClient, stack };
+}
