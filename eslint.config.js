@@ -11,4 +11,10 @@ module.exports = defineConfig([
     files: ['server/**', 'supabase/**', 'bench/**', 'e2e/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // Each table's accessor and row class is a value with a type of the same name, as TypeScript
+    // allows (and checks itself).
+    files: ['src/backend/tables/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

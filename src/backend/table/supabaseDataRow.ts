@@ -6,7 +6,7 @@ import type { SupabaseTable } from './supabaseTable';
 /** One row's column values, as the backend returned them. */
 export type RowData = Record<string, JsonValue>;
 
-/** A row of a table or view: read-only column values with typed accessors in the subclasses. */
+/** A row of a table or view: read-only column values, with typed accessors in the described rows. */
 export abstract class SupabaseDataRow {
   readonly data: Readonly<RowData>;
 
@@ -24,13 +24,6 @@ export abstract class SupabaseDataRow {
   /** The column's value read as `kind`; null when the column is missing or none. */
   getField<K extends ColumnKind>(name: string, kind: K): ColumnTypes[K] | null {
     return supaDeserialize(this.data[name], kind);
-  }
-
-  /** The column's value read as `kind`; a missing value is an error. */
-  protected requireField<K extends ColumnKind>(name: string, kind: K): ColumnTypes[K] {
-    const value = this.getField(name, kind);
-    if (value === null) throw new TypeError(`${this.tableName}.${name} has no value`);
-    return value;
   }
 
   /** Same table and the same columns with equal values; nested lists and maps must be the same objects. */

@@ -1,35 +1,8 @@
-import { SupabaseDataRow, type RowData } from '../table/supabaseDataRow';
-import { SupabaseTable } from '../table/supabaseTable';
+import { describedTable, type DescribedRow, type DescribedTable } from '../table/describedTable';
+import type { ColumnName } from '../table/tableDescription';
+import { noticationsDescription } from './tableDescriptions';
 
-export type NoticationsColumn = 'id' | 'title' | 'description' | 'created_at';
-
-/** The operators' notifications. */
-export class NoticationsTable extends SupabaseTable<NoticationsRow, NoticationsColumn> {
-  readonly tableName = 'notications';
-
-  createRow(data: RowData): NoticationsRow {
-    return new NoticationsRow(data);
-  }
-}
-
-export class NoticationsRow extends SupabaseDataRow {
-  get table(): NoticationsTable {
-    return new NoticationsTable();
-  }
-
-  get id(): number {
-    return this.requireField('id', 'integer');
-  }
-
-  get title(): string | null {
-    return this.getField('title', 'text');
-  }
-
-  get description(): string | null {
-    return this.getField('description', 'text');
-  }
-
-  get createdAt(): Date {
-    return this.requireField('created_at', 'dateTime');
-  }
-}
+export const { Table: NoticationsTable, Row: NoticationsRow } = describedTable(noticationsDescription);
+export type NoticationsTable = DescribedTable<typeof noticationsDescription>;
+export type NoticationsRow = DescribedRow<typeof noticationsDescription>;
+export type NoticationsColumn = ColumnName<typeof noticationsDescription>;

@@ -1,44 +1,8 @@
-import { SupabaseDataRow, type RowData } from '../table/supabaseDataRow';
-import { SupabaseTable } from '../table/supabaseTable';
+import { describedTable, type DescribedRow, type DescribedTable } from '../table/describedTable';
+import type { ColumnName } from '../table/tableDescription';
+import { siteSettingDescription } from './tableDescriptions';
 
-export type SiteSettingColumn = 'app_name' | 'minimum_withdraw' | 'telegram' | 'whatsapp' | 'mobile' | 'email';
-
-/** The operators' settings; the app reads the first row. */
-export class SiteSettingTable extends SupabaseTable<SiteSettingRow, SiteSettingColumn> {
-  readonly tableName = 'site_setting';
-
-  createRow(data: RowData): SiteSettingRow {
-    return new SiteSettingRow(data);
-  }
-}
-
-export class SiteSettingRow extends SupabaseDataRow {
-  get table(): SiteSettingTable {
-    return new SiteSettingTable();
-  }
-
-  get appName(): string | null {
-    return this.getField('app_name', 'text');
-  }
-
-  /** The smallest withdrawal in taka. */
-  get minimumWithdraw(): number | null {
-    return this.getField('minimum_withdraw', 'double');
-  }
-
-  get telegram(): string | null {
-    return this.getField('telegram', 'text');
-  }
-
-  get whatsapp(): string | null {
-    return this.getField('whatsapp', 'text');
-  }
-
-  get mobile(): string | null {
-    return this.getField('mobile', 'text');
-  }
-
-  get email(): string | null {
-    return this.getField('email', 'text');
-  }
-}
+export const { Table: SiteSettingTable, Row: SiteSettingRow } = describedTable(siteSettingDescription);
+export type SiteSettingTable = DescribedTable<typeof siteSettingDescription>;
+export type SiteSettingRow = DescribedRow<typeof siteSettingDescription>;
+export type SiteSettingColumn = ColumnName<typeof siteSettingDescription>;

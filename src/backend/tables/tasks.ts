@@ -1,37 +1,8 @@
-import { SupabaseDataRow, type RowData } from '../table/supabaseDataRow';
-import { SupabaseTable } from '../table/supabaseTable';
+import { describedTable, type DescribedRow, type DescribedTable } from '../table/describedTable';
+import type { ColumnName } from '../table/tableDescription';
+import { tasksDescription } from './tableDescriptions';
 
-export type TasksColumn = 'id' | 'name' | 'value' | 'link';
-
-/** The daily tasks. */
-export class TasksTable extends SupabaseTable<TasksRow, TasksColumn> {
-  readonly tableName = 'tasks';
-
-  createRow(data: RowData): TasksRow {
-    return new TasksRow(data);
-  }
-}
-
-export class TasksRow extends SupabaseDataRow {
-  get table(): TasksTable {
-    return new TasksTable();
-  }
-
-  /** The id a credit names; the backend credits the task's own value. */
-  get id(): number {
-    return this.requireField('id', 'integer');
-  }
-
-  get name(): string | null {
-    return this.getField('name', 'text');
-  }
-
-  /** The reward in taka. */
-  get value(): number | null {
-    return this.getField('value', 'double');
-  }
-
-  get link(): string | null {
-    return this.getField('link', 'text');
-  }
-}
+export const { Table: TasksTable, Row: TasksRow } = describedTable(tasksDescription);
+export type TasksTable = DescribedTable<typeof tasksDescription>;
+export type TasksRow = DescribedRow<typeof tasksDescription>;
+export type TasksColumn = ColumnName<typeof tasksDescription>;

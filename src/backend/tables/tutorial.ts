@@ -1,39 +1,8 @@
-import { SupabaseDataRow, type RowData } from '../table/supabaseDataRow';
-import { SupabaseTable } from '../table/supabaseTable';
+import { describedTable, type DescribedRow, type DescribedTable } from '../table/describedTable';
+import type { ColumnName } from '../table/tableDescription';
+import { tutorialDescription } from './tableDescriptions';
 
-export type TutorialColumn = 'id' | 'title' | 'description' | 'created_at' | 'video_link';
-
-/** The tutorial videos. */
-export class TutorialTable extends SupabaseTable<TutorialRow, TutorialColumn> {
-  readonly tableName = 'tutorial';
-
-  createRow(data: RowData): TutorialRow {
-    return new TutorialRow(data);
-  }
-}
-
-export class TutorialRow extends SupabaseDataRow {
-  get table(): TutorialTable {
-    return new TutorialTable();
-  }
-
-  get id(): number {
-    return this.requireField('id', 'integer');
-  }
-
-  get title(): string | null {
-    return this.getField('title', 'text');
-  }
-
-  get description(): string | null {
-    return this.getField('description', 'text');
-  }
-
-  get createdAt(): Date {
-    return this.requireField('created_at', 'dateTime');
-  }
-
-  get videoLink(): string | null {
-    return this.getField('video_link', 'text');
-  }
-}
+export const { Table: TutorialTable, Row: TutorialRow } = describedTable(tutorialDescription);
+export type TutorialTable = DescribedTable<typeof tutorialDescription>;
+export type TutorialRow = DescribedRow<typeof tutorialDescription>;
+export type TutorialColumn = ColumnName<typeof tutorialDescription>;

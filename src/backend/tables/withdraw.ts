@@ -1,50 +1,8 @@
-import { SupabaseDataRow, type RowData } from '../table/supabaseDataRow';
-import { SupabaseTable } from '../table/supabaseTable';
+import { describedTable, type DescribedRow, type DescribedTable } from '../table/describedTable';
+import type { ColumnName } from '../table/tableDescription';
+import { withdrawDescription } from './tableDescriptions';
 
-export type WithdrawColumn = 'created_at' | 'w_user' | 'amount' | 'getway' | 'details' | 'status' | 'trnsid';
-
-/** One row per withdrawal request. */
-export class WithdrawTable extends SupabaseTable<WithdrawRow, WithdrawColumn> {
-  readonly tableName = 'withdraw';
-
-  createRow(data: RowData): WithdrawRow {
-    return new WithdrawRow(data);
-  }
-}
-
-export class WithdrawRow extends SupabaseDataRow {
-  get table(): WithdrawTable {
-    return new WithdrawTable();
-  }
-
-  get createdAt(): Date {
-    return this.requireField('created_at', 'dateTime');
-  }
-
-  get wUser(): string {
-    return this.requireField('w_user', 'text');
-  }
-
-  /** The amount in taka. */
-  get amount(): number | null {
-    return this.getField('amount', 'double');
-  }
-
-  /** The payment method: "bKash", "Nagad" or "Rocket". */
-  get getway(): string | null {
-    return this.getField('getway', 'text');
-  }
-
-  /** The account number. */
-  get details(): string | null {
-    return this.getField('details', 'text');
-  }
-
-  get status(): string | null {
-    return this.getField('status', 'text');
-  }
-
-  get trnsid(): string | null {
-    return this.getField('trnsid', 'text');
-  }
-}
+export const { Table: WithdrawTable, Row: WithdrawRow } = describedTable(withdrawDescription);
+export type WithdrawTable = DescribedTable<typeof withdrawDescription>;
+export type WithdrawRow = DescribedRow<typeof withdrawDescription>;
+export type WithdrawColumn = ColumnName<typeof withdrawDescription>;

@@ -1,0 +1,111 @@
+import { describeTable, optional, required } from '../table/tableDescription';
+
+// The backend's tables and view as the app reads them; the row accessors are made from these, and a
+// database test compares them with the migrated schema. A new column is one line here.
+
+/** One row per account, keyed by the account's user id. */
+export const usersDescription = describeTable('users', {
+  id: required('text'),
+  email: optional('text'),
+  created_at: optional('dateTime'),
+  role: optional('text'),
+  is_active: optional('boolean'),
+  is_complete: optional('boolean'),
+  /** The balance in taka. */
+  blance: optional('double'),
+  display_name: optional('text'),
+  phone_number: optional('text'),
+  address: optional('text'),
+  device_id: optional('text'),
+});
+
+/** The jobs offered to users. */
+export const jobsDescription = describeTable('jobs', {
+  id: required('text'),
+  title: required('text'),
+  /** The reward in taka. */
+  reward: required('integer'),
+  description: optional('text'),
+  instructions: optional('text'),
+  job_link: optional('text'),
+  /** True when a submission needs a screenshot. */
+  screenshot_add: optional('boolean'),
+  is_active: optional('boolean'),
+});
+
+/** One row per proof a user submits for a job. */
+export const jobSubmissionsDescription = describeTable('job_submissions', {
+  user_id: required('text'),
+  job_id: optional('text'),
+  proof: required('text'),
+  job_title: optional('text'),
+  /** The job's reward in taka. */
+  amount: optional('double'),
+  /** The uploaded screenshot's address, or "N/A". */
+  screen_shot: required('text'),
+  status: optional('text'),
+  submitted_at: optional('dateTime'),
+});
+
+/** A view: per user, the jobs that user has not submitted yet. Read only. */
+export const unsubmittedJobsPerUserDescription = describeTable('unsubmitted_jobs_per_user', {
+  user_id: optional('text'),
+  is_active: optional('boolean'),
+  created_at: optional('dateTime'),
+  job_id: optional('text'),
+  job_title: optional('text'),
+  /** The reward in taka. */
+  reward: optional('integer'),
+});
+
+/** The daily tasks. */
+export const tasksDescription = describeTable('tasks', {
+  /** The id a credit names; the backend credits the task's own value. */
+  id: required('integer'),
+  name: optional('text'),
+  /** The reward in taka. */
+  value: optional('double'),
+  link: optional('text'),
+});
+
+/** One row per withdrawal request. */
+export const withdrawDescription = describeTable('withdraw', {
+  created_at: required('dateTime'),
+  w_user: required('text'),
+  /** The amount in taka. */
+  amount: optional('double'),
+  /** The payment method: "bKash", "Nagad" or "Rocket". */
+  getway: optional('text'),
+  /** The account number. */
+  details: optional('text'),
+  status: optional('text'),
+  trnsid: optional('text'),
+});
+
+/** The operators' notifications. */
+export const noticationsDescription = describeTable('notications', {
+  id: required('integer'),
+  title: optional('text'),
+  description: optional('text'),
+  created_at: required('dateTime'),
+});
+
+/** The tutorial videos. */
+export const tutorialDescription = describeTable('tutorial', {
+  id: required('integer'),
+  title: optional('text'),
+  description: optional('text'),
+  created_at: required('dateTime'),
+  video_link: optional('text'),
+});
+
+/** The operators' settings; the app reads the first row. */
+export const siteSettingDescription = describeTable('site_setting', {
+  app_name: optional('text'),
+  /** The smallest withdrawal in taka. */
+  minimum_withdraw: optional('double'),
+  telegram: optional('text'),
+  whatsapp: optional('text'),
+  mobile: optional('text'),
+  email: optional('text'),
+});
