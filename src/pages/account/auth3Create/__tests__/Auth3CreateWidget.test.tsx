@@ -146,7 +146,7 @@ describe('refusals, with no account created', () => {
   });
 
   test('an e-mail that already has an account: the service’s refusal, and no row written', async () => {
-    const taken = await signedUpUser({ usersRow: false });
+    const taken = await signedUpUser();
     FFAppState.instance.uniqeDeviceID = newDeviceId();
     const router = await openCreate();
 
@@ -154,7 +154,7 @@ describe('refusals, with no account created', () => {
 
     expect(currentMessageBar()?.text).toBe('Error: The email is already in use by a different account');
     expect(router.getPathname()).toBe('/auth3Create');
-    expect(await usersRowsWithEmail(taken.email)).toEqual([]);
+    expect((await usersRowsWithEmail(taken.email)).map((row) => row.id)).toEqual([taken.id]);
   });
 });
 
