@@ -48,25 +48,40 @@ export interface AppUser {
   email: string;
 }
 
+let stopHidingOwnRow: (() => void) | undefined;
+
 /**
- * A new account, signed in on the app's own backend client and set as the current user, with its
- * `users` row unless `row` is null.
+ * Answers the app's reads of this account's `users` row with no row, as the backend answers for an
+ * account older versions left without one. Sign-up always creates the row now, so no such account
+ * can be made; until the end of the test.
+ */
+function hideOwnRow(id: string): void {
+  const backendFetch = globalThis.fetch;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    const readsOwnRow = url.pathname.endsWith('/rest/v1/users') && url.searchParams.get('id') === `eq.${id}` && (init?.method ?? 'GET') === 'GET';
+    if (!readsOwnRow) return backendFetch(input, init);
+    return Promise.resolve(new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } }));
+  });
+  stopHidingOwnRow = () => spy.mockRestore();
+}
+
+/**
+ * A new account, signed in on the app's own backend client and set as the current user, with these
+ * columns on its `users` row; with `row` null, the app finds no row for it.
  */
 export async function signInNewUser(row: UserRowFixture | null = {}): Promise<AppUser> {
   const email = `page-${randomUUID()}@test.pelorin.example`;
-  const { data, error } = await SupaFlow.client.auth.signUp({ email, password: 'test-password-1' });
+  const { data, error } = await SupaFlow.client.auth.signUp({ email, password: 'test-password-1', options: { data: { device_id: '' } } });
   if (error || !data.user) throw error ?? new Error('sign-up gave no user');
   const id = data.user.id;
-  if (row !== null) {
-    const { blance, ...profile } = row;
-    const inserted = await SupaFlow.client.from('users').insert({ id, email, device_id: '' });
-    if (inserted.error) throw inserted.error;
-    if (Object.keys(profile).length > 0) {
-      const updated = await SupaFlow.client.from('users').update(profile).eq('id', id);
-      if (updated.error) throw updated.error;
-    }
-    if (blance) await fund(id, blance);
+  if (row === null) hideOwnRow(id);
+  const { blance, ...profile } = row ?? {};
+  if (Object.keys(profile).length > 0) {
+    const updated = await SupaFlow.client.from('users').update(profile).eq('id', id);
+    if (updated.error) throw updated.error;
   }
+  if (blance) await fund(id, blance);
   setCurrentAuthUser(new PelorinSupabaseUser(data.user));
   return { id, email };
 }
@@ -112,6 +127,8 @@ export function withSignedInApp(): void {
   afterEach(() => {
     openCaches.splice(0).forEach((cache) => cache.clear());
     clearMessageBars();
+    stopHidingOwnRow?.();
+    stopHidingOwnRow = undefined;
   });
 }
 
