@@ -36,7 +36,8 @@ async function postAuth(path: string, body: object): Promise<Response> {
 
 /** Signs an account up behind the app, bound to `deviceId`, as the app's sign-up does. */
 export async function signUpBehindTheApp(email: string, password: string, deviceId: string): Promise<void> {
-  const response = await postAuth('signup', { email, password, data: { display_name: 'Other', phone_number: '', device_id: deviceId } });
+  const data = { display_name: 'Other', phone_number: '', device_id: deviceId };
+  const response = await postAuth('signup', { email, password, data });
   if (!response.ok) throw new Error(`sign-up answered ${response.status}: ${await response.text()}`);
 }
 

@@ -59,7 +59,8 @@ function hideOwnRow(id: string): void {
   const backendFetch = globalThis.fetch;
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input));
-    const readsOwnRow = url.pathname.endsWith('/rest/v1/users') && url.searchParams.get('id') === `eq.${id}` && (init?.method ?? 'GET') === 'GET';
+    const readsOwnRow =
+      url.pathname.endsWith('/rest/v1/users') && url.searchParams.get('id') === `eq.${id}` && (init?.method ?? 'GET') === 'GET';
     if (!readsOwnRow) return backendFetch(input, init);
     return Promise.resolve(new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } }));
   });
@@ -72,7 +73,11 @@ function hideOwnRow(id: string): void {
  */
 export async function signInNewUser(row: UserRowFixture | null = {}): Promise<AppUser> {
   const email = `page-${randomUUID()}@test.pelorin.example`;
-  const { data, error } = await SupaFlow.client.auth.signUp({ email, password: 'test-password-1', options: { data: { device_id: '' } } });
+  const { data, error } = await SupaFlow.client.auth.signUp({
+    email,
+    password: 'test-password-1',
+    options: { data: { device_id: '' } },
+  });
   if (error || !data.user) throw error ?? new Error('sign-up gave no user');
   const id = data.user.id;
   if (row === null) hideOwnRow(id);
