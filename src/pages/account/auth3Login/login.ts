@@ -9,7 +9,7 @@ import type { Auth3LoginModel } from './Auth3LoginModel';
 import { loginDecision } from './loginDecision';
 
 const BOUND_ELSEWHERE_NOTICE = 'This account bind another device.';
-export const BINDING_FAILED_NOTICE = 'Your account could not be checked. Please try again.';
+const BINDING_FAILED_NOTICE = 'Your account could not be checked. Please try again.';
 
 /**
  * After a sign-in on a device no account is bound to: binds the account to it when it is bound to
