@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
 
-import { useInsertOwnUserRow } from '@/backend/queries/usersQueries';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { useKitworkModel } from '@/kitwork/util/kitworkModel';
@@ -28,13 +27,11 @@ export function Auth3CreateWidget(_props: PageProps) {
   const safeSetState = useSafeSetState();
   const router = useKitworkRouter();
   const mounted = useMountedRef();
-  const insertUserRow = useInsertOwnUserRow();
   const onCreateAccount = () =>
     createAccount(model, {
       router,
       isMounted: () => mounted.current,
       redraw: () => safeSetState(),
-      insertUserRow: insertUserRow.mutateAsync,
     });
 
   return (

@@ -10,7 +10,7 @@ import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { prepareAuthPages, pressAndWait, renderAuthRoutes, waitForServer } from '../../authCard/testing/authPageRoutes';
 import { setReportedBuildId } from '@/testing/fakeDevice';
-import { UNKNOWN_DEVICE_NOTICE } from '../createAccount';
+import { ACCOUNT_NOT_SAVED_NOTICE, UNKNOWN_DEVICE_NOTICE } from '../createAccount';
 
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
@@ -146,7 +146,7 @@ describe('refusals, with no account created', () => {
   });
 
   test('an e-mail that already has an account: the service’s refusal, and no row written', async () => {
-    const taken = await signedUpUser({ usersRow: false });
+    const taken = await signedUpUser();
     FFAppState.instance.uniqeDeviceID = newDeviceId();
     const router = await openCreate();
 
@@ -154,7 +154,35 @@ describe('refusals, with no account created', () => {
 
     expect(currentMessageBar()?.text).toBe('Error: The email is already in use by a different account');
     expect(router.getPathname()).toBe('/auth3Create');
-    expect(await usersRowsWithEmail(taken.email)).toEqual([]);
+    expect((await usersRowsWithEmail(taken.email)).map((row) => row.id)).toEqual([taken.id]);
+  });
+});
+
+describe('a sign-up the database refuses', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('on a device still free: a clear error bar, and the page stays', async () => {
+    FFAppState.instance.uniqeDeviceID = newDeviceId();
+    const email = newEmail();
+    const router = await openCreate();
+    // The auth service's answer when its database fails to store the new account.
+    const backendFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes('/auth/v1/signup')
+        ? Promise.resolve(
+            new Response(JSON.stringify({ code: 'unexpected_failure', message: 'Database error saving new user' }), {
+              status: 500,
+              headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
+            }),
+          )
+        : backendFetch(input, init),
+    );
+
+    await submit({ email });
+
+    expect(currentMessageBar()).toMatchObject({ text: ACCOUNT_NOT_SAVED_NOTICE, kind: 'error', durationMs: 4000 });
+    expect(router.getPathname()).toBe('/auth3Create');
+    expect(currentUserUid()).toBe('');
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { currentUserUid } from '@/auth/currentUser';
-import { signedUpUser, withLocalBackend } from '@/backend/testing/localBackend';
+import { SupaFlow } from '@/backend/supaFlow';
+import { serviceClient, signedUpUser, withLocalBackend } from '@/backend/testing/localBackend';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { randomString } from '@/kitwork/util/randomData';
 import { FFAppState } from '@/shell/startup/ffAppState';
@@ -110,7 +111,8 @@ describe('the one-device rule', () => {
     });
     expect(FFAppState.instance.deviceEmail).toBe(lookedUp);
     expect(router.getPathname()).toBe('/auth3Login');
-    expect(currentUserUid()).toBe('');
+    // On a device without an account the refused account was signed in to be looked at, then out.
+    expect((await SupaFlow.client.auth.getSession()).data.session).toBeNull();
   });
 
   test('signs the bound account in and goes home', async () => {
@@ -125,9 +127,25 @@ describe('the one-device rule', () => {
     expect(currentMessageBar()).toBeNull();
   });
 
-  test('a wrong password of the bound account shows the service’s refusal and stays', async () => {
+  test('an account left without a device is bound to this one at its next login, and goes home', async () => {
     const deviceId = newDeviceId();
-    const account = await signedUpUser({ deviceId });
+    const account = await signedUpUser();
+    const router = await openLogin(deviceId);
+
+    await pressLogin(account.email, PASSWORD);
+
+    await waitForServer(() => expect(router.getPathname()).toBe('/homePage'));
+    expect(currentUserUid()).toBe(account.id);
+    const { data } = await serviceClient().from('users').select('device_id').eq('id', account.id).single();
+    expect(data?.device_id).toBe(deviceId);
+  });
+
+  test.each([
+    ['of the bound account', (deviceId: string) => signedUpUser({ deviceId })],
+    ['on a device without an account', () => signedUpUser({ deviceId: newDeviceId() })],
+  ])('a wrong password %s shows the service’s refusal and stays', async (_case, makeAccount) => {
+    const deviceId = newDeviceId();
+    const account = await makeAccount(deviceId);
     const router = await openLogin(deviceId);
 
     await pressLogin(account.email, 'not-the-password');
