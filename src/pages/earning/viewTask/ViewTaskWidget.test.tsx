@@ -102,7 +102,7 @@ describe('the wait', () => {
     opened.mockRejectedValue(new Error('no handler'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'View Ad' }));
-    await waitFor(() => expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'Could not open the ad. Try again in a moment.' }));
+    await waitFor(() => expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'Could not open the ad. Try again.' }));
   });
 });
 
@@ -122,9 +122,9 @@ describe('the credit', () => {
   });
 
   test.each([
-    ['too soon after the last credit', refusal(400, 'PL004', 'too soon after the last task credit'), 'You collected a reward moments ago. Wait a few seconds, then tap Back again.'],
-    ['not signed in', refusal(401, 'PL001', 'not signed in'), 'Your session has ended. Please log in again to collect this reward.'],
-    ['no connection', offline, 'Could not reach the server to credit this task. Check your connection and tap Back again.'],
+    ['too soon after the last credit', refusal(400, 'PL004', 'too soon after the last task credit'), 'Too soon after your last reward. Try again.'],
+    ['not signed in', refusal(401, 'PL001', 'not signed in'), 'Please log in again to collect this reward.'],
+    ['no connection', offline, 'Could not credit the task. Tap Back again.'],
   ])('refused (%s): an error bar, the page stays, and Back credits once with the same request id', async (_case, answer, text) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     network().on('POST', rpcPath('credit_task'), answer, 1);
@@ -148,7 +148,7 @@ describe('the credit', () => {
     await waitOut();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() =>
-      expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'This task is no longer available, so it cannot be credited.' }),
+      expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'This task is no longer available.' }),
     );
     expect(await screen.findByText('This task cannot be credited. Open it again from the task list.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Tasks' }));

@@ -7,13 +7,13 @@ export function creditedText(credited: number): string {
 }
 
 const refusalTexts: Readonly<Record<CreditTaskRefusal, string>> = {
-  tooSoon: 'You collected a reward moments ago. Wait a few seconds, then tap Back again.',
-  unknownTask: 'This task is no longer available, so it cannot be credited.',
-  notSignedIn: 'Your session has ended. Please log in again to collect this reward.',
-  noAccountRow: 'Your account could not be found, so this reward cannot be credited.',
+  tooSoon: 'Too soon after your last reward. Try again.',
+  unknownTask: 'This task is no longer available.',
+  notSignedIn: 'Please log in again to collect this reward.',
+  noAccountRow: 'Your account could not be found.',
 };
 
-/** What the page says when the backend refuses the credit. */
+/** What the page says when the backend refuses the credit; each fits the one-line bar. */
 export function creditRefusalText(refusal: CreditTaskRefusal): string {
   return refusalTexts[refusal];
 }
@@ -24,5 +24,5 @@ export function isFinalRefusal(refusal: CreditTaskRefusal): boolean {
 }
 
 export const CANNOT_CREDIT_TEXT = 'This task cannot be credited. Open it again from the task list.';
-export const CREDIT_FAILURE_TEXT = 'Could not reach the server to credit this task. Check your connection and tap Back again.';
-export const VIEW_AD_FAILURE_TEXT = 'Could not open the ad. Try again in a moment.';
+export const CREDIT_FAILURE_TEXT = 'Could not credit the task. Tap Back again.';
+export const VIEW_AD_FAILURE_TEXT = 'Could not open the ad. Try again.';
