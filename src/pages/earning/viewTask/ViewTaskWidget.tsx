@@ -51,7 +51,6 @@ function TaskWait({ model }: { model: ViewTaskModel }) {
               initialTime={model.timerMilliseconds}
               controller={model.timerController}
               getDisplayTime={minutesSecondsText}
-              updateStateInterval={1000}
               style={styles.clockText}
               testID="task-clock"
             />
