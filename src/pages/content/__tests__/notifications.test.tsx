@@ -96,11 +96,12 @@ describe('the notification details', () => {
     ['an id that matches nothing', rows([])],
     ['a read that fails', serverError],
   ])('%s: says the notification was not found', async (_case, answer) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined); // the failed read's log line
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined); // the failed read's log line
     network().on('GET', notications, answer);
     await renderApp('/notificationDetails?notificationID=99', { signedInAs: rahim });
     expect(await screen.findByText('This notification was not found. It may have been removed.')).toBeOnTheScreen();
     expect(screen.getByText('Notification Details')).toBeOnTheScreen();
+    log.mockRestore();
   });
 
   test('shows only the spinner until the row arrives', async () => {
