@@ -78,7 +78,7 @@ describe('the notification details', () => {
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText('Details:', { exact: false })).toBeOnTheScreen();
     expect(screen.getByText(details)).toBeOnTheScreen();
-    expect(screen.getByText(/^Date: /)).toHaveTextContent('Date: 23/5/2025 3:07 PM');
+    expect(screen.getByTestId('entry-date')).toHaveTextContent('Date: 23/5/2025 3:07 PM');
 
     const [read] = network().sentTo(notications, 'GET');
     expect(read.url.searchParams.get('id')).toBe('eq.4');

@@ -40,7 +40,7 @@ export function DatedEntryDetailsPage<Entry extends DatedEntry>(props: DatedEntr
           ) : (
             <View style={styles.card}>
               <Text style={styles.entryTitle}>{entryTitle(row)}</Text>
-              <Text style={styles.body}>
+              <Text style={styles.body} testID="entry-date">
                 <Text style={styles.label}>Date: </Text>
                 {entryDate(row)}
               </Text>
