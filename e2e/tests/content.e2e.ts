@@ -50,6 +50,18 @@ journey('a user reads the notifications, the tutorials, the support page and the
   await waitForLoginPage(app);
   await createAccountFromLogin(app, account);
   await app.getByText('All Jobs', { exact: true }).waitFor();
+
+  // Money texts draw the taka sign in the bundled face of their weight, loaded by the app.
+  const balance = app.getByTestId('user-balance').filter({ visible: true });
+  await balance.waitFor();
+  const takaFace = await balance.evaluate(async (element) => {
+    const family = getComputedStyle(element).fontFamily;
+    const face = family.split(',').map((name) => name.trim().replace(/"/g, '')).find((name) => name.startsWith('NotoSansBengaliTaka'));
+    await document.fonts.ready;
+    return face && document.fonts.check(`16px ${face}`, '৳') ? face : `none in ${family}`;
+  });
+  assert.equal(takaFace, 'NotoSansBengaliTaka_600');
+  await screenshot(app, 'content-home-taka');
   await tab(app, 'Profile').click();
 
   // Notifications: the four demo notifications, newest first; the arrow opens one.
