@@ -27,7 +27,7 @@ jest.mock('react-native-webview', () => {
   const { createElement, forwardRef } = require('react');
   const { View } = require('react-native');
   const WebView = forwardRef(function WebView(props, ref) {
-    return createElement(View, { ...props, ref, testID: 'web-view' });
+    return createElement(View, { ...props, ref });
   });
   return { __esModule: true, default: WebView, WebView };
 });

@@ -168,7 +168,7 @@ export const paperTheme: MD3Theme = {
   },
   fonts: {
     ...MD3LightTheme.fonts,
-    default: { ...MD3LightTheme.fonts.default, fontFamily: fontFace('Plus Jakarta Sans', 400) },
+    default: { ...MD3LightTheme.fonts.default, fontFamily: withTakaFallback(fontFace('Plus Jakarta Sans', 400), 400) },
     bodyLarge: { ...MD3LightTheme.fonts.bodyLarge, ...paperFont(theme.bodyLarge) },
     bodyMedium: { ...MD3LightTheme.fonts.bodyMedium, ...paperFont(theme.bodyMedium) },
     bodySmall: { ...MD3LightTheme.fonts.bodySmall, ...paperFont(theme.bodySmall) },
