@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { AboutUsWidget } from '@/pages/content/aboutUs/AboutUsWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('aboutUs', placeholderPage('aboutUs'));
+export default routeScreen('aboutUs', AboutUsWidget);

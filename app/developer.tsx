@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { DeveloperWidget } from '@/pages/content/developer/DeveloperWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('developer', placeholderPage('developer'));
+export default routeScreen('developer', DeveloperWidget);

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { NotificationDetailsWidget } from '@/pages/content/notificationDetails/NotificationDetailsWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('notification_details', placeholderPage('notification_details'));
+export default routeScreen('notification_details', NotificationDetailsWidget);

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { NotificationsWidget } from '@/pages/content/notifications/NotificationsWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('notifications', placeholderPage('notifications'));
+export default routeScreen('notifications', NotificationsWidget);

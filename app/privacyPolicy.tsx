@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { PrivacyPolicyWidget } from '@/pages/content/privacyPolicy/PrivacyPolicyWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('PrivacyPolicy', placeholderPage('PrivacyPolicy'));
+export default routeScreen('PrivacyPolicy', PrivacyPolicyWidget);

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { SupportWidget } from '@/pages/content/support/SupportWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('support', placeholderPage('support'));
+export default routeScreen('support', SupportWidget);

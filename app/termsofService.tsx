@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { TermsofServiceWidget } from '@/pages/content/termsofService/TermsofServiceWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('TermsofService', placeholderPage('TermsofService'));
+export default routeScreen('TermsofService', TermsofServiceWidget);

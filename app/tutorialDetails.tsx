@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { TutorialDetailsWidget } from '@/pages/content/tutorialDetails/TutorialDetailsWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('tutorial_details', placeholderPage('tutorial_details'));
+export default routeScreen('tutorial_details', TutorialDetailsWidget);

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { TutorialsWidget } from '@/pages/content/tutorials/TutorialsWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('tutorials', placeholderPage('tutorials'));
+export default routeScreen('tutorials', TutorialsWidget);

@@ -21,6 +21,18 @@ const faceNames = {
   },
 } as const satisfies Record<FontFamilyName, Record<FontWeightValue, string>>;
 
+/**
+ * The taka sign "৳" and the letter "ট" alone, at each weight: subsets of Noto Sans Bengali
+ * (@expo-google-fonts/noto-sans-bengali 0.4.4, SIL Open Font License, see assets/fonts), so
+ * money texts show them in a face that matches the digits instead of whatever the system has.
+ */
+export const takaFaces = {
+  400: 'NotoSansBengaliTaka_400',
+  500: 'NotoSansBengaliTaka_500',
+  600: 'NotoSansBengaliTaka_600',
+  700: 'NotoSansBengaliTaka_700',
+} as const satisfies Record<FontWeightValue, string>;
+
 /** The bundled faces, keyed by the names the text styles use (for expo-font's `useFonts`). */
 export const appFonts = {
   Outfit_400Regular,
@@ -32,6 +44,10 @@ export const appFonts = {
   PlusJakartaSans_500Medium,
   PlusJakartaSans_600SemiBold,
   PlusJakartaSans_700Bold,
+  [takaFaces[400]]: require('../../../assets/fonts/NotoSansBengaliTaka-400.ttf'),
+  [takaFaces[500]]: require('../../../assets/fonts/NotoSansBengaliTaka-500.ttf'),
+  [takaFaces[600]]: require('../../../assets/fonts/NotoSansBengaliTaka-600.ttf'),
+  [takaFaces[700]]: require('../../../assets/fonts/NotoSansBengaliTaka-700.ttf'),
 };
 
 /**

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { fontFace, type FontFamilyName, type FontWeightValue } from './fonts';
+import { withTakaFallback } from './takaFallback';
 
 /** A colour written as 0xAARRGGBB, as CSS-style #RRGGBBAA text. */
 export function argb(value: number): string {
@@ -114,7 +115,7 @@ export function override(base: KitworkTextStyle, changes: StyleOverride): Kitwor
 /** The React Native text style for a theme style. */
 export function textStyle(style: KitworkTextStyle): TextStyle {
   return {
-    fontFamily: fontFace(style.family, style.weight, style.italic),
+    fontFamily: withTakaFallback(fontFace(style.family, style.weight, style.italic), style.weight),
     fontSize: style.fontSize,
     color: style.color,
     ...(style.italic ? { fontStyle: 'italic' as const } : null),
@@ -167,7 +168,7 @@ export const paperTheme: MD3Theme = {
   },
   fonts: {
     ...MD3LightTheme.fonts,
-    default: { ...MD3LightTheme.fonts.default, fontFamily: fontFace('Plus Jakarta Sans', 400) },
+    default: { ...MD3LightTheme.fonts.default, fontFamily: withTakaFallback(fontFace('Plus Jakarta Sans', 400), 400) },
     bodyLarge: { ...MD3LightTheme.fonts.bodyLarge, ...paperFont(theme.bodyLarge) },
     bodyMedium: { ...MD3LightTheme.fonts.bodyMedium, ...paperFont(theme.bodyMedium) },
     bodySmall: { ...MD3LightTheme.fonts.bodySmall, ...paperFont(theme.bodySmall) },
@@ -183,5 +184,5 @@ export const paperTheme: MD3Theme = {
 };
 
 function paperFont(style: KitworkTextStyle) {
-  return { fontFamily: fontFace(style.family, style.weight), fontSize: style.fontSize, fontWeight: 'normal' as const };
+  return { fontFamily: withTakaFallback(fontFace(style.family, style.weight), style.weight), fontSize: style.fontSize, fontWeight: 'normal' as const };
 }

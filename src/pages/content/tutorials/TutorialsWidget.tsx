@@ -1,0 +1,12 @@
+import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+
+import { DatedEntryListPage } from '../datedEntries/DatedEntryListPage';
+import { useTutorialsModel } from './tutorialsModel';
+
+const videoIcon = { name: 'video-library', size: 28, color: KitworkTheme.of().error };
+
+/** The how-to videos, newest first. */
+export function TutorialsWidget() {
+  const { tutorials, back, openTutorial } = useTutorialsModel();
+  return <DatedEntryListPage title="Tutorials" entries={tutorials} icon={videoIcon} onBack={back} onOpen={openTutorial} />;
+}
