@@ -3,9 +3,21 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
-import { currentMessageBar, dismissMessageBar, subscribeMessageBar, type ShownMessageBar } from './messageBar';
+import {
+  currentMessageBar,
+  dismissMessageBar,
+  subscribeMessageBar,
+  type MessageBarKind,
+  type ShownMessageBar,
+} from './messageBar';
 
 const theme = KitworkTheme.of();
+
+const colours: Record<MessageBarKind, { backgroundColor: string; color: string }> = {
+  success: { backgroundColor: theme.success, color: theme.info },
+  error: { backgroundColor: theme.error, color: theme.info },
+  notice: { backgroundColor: theme.secondary, color: theme.primaryText },
+};
 
 /** Shows the queued message bars one at a time; rendered once at the root of the app. */
 export function MessageBarHost() {
@@ -19,12 +31,16 @@ export function MessageBarHost() {
       visible
       duration={bar.durationMs}
       onDismiss={() => dismissMessageBar(bar.id)}
-      style={[styles.bar, { backgroundColor: bar.kind === 'success' ? theme.success : theme.error }]}
+      style={[styles.bar, { backgroundColor: colours[bar.kind].backgroundColor }]}
       testID="message-bar"
     >
       <Text
         numberOfLines={1}
-        style={[textStyle(theme.bodyMedium), styles.text, bar.fontSize ? { fontSize: bar.fontSize } : null]}
+        style={[
+          textStyle(theme.bodyMedium),
+          { color: colours[bar.kind].color },
+          bar.fontSize ? { fontSize: bar.fontSize } : null,
+        ]}
       >
         {bar.text}
       </Text>
@@ -34,5 +50,4 @@ export function MessageBarHost() {
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 4 },
-  text: { color: theme.info },
 });
