@@ -41,7 +41,9 @@ export function minimumContentWidth(columns: readonly KitworkDataColumn[]): numb
 }
 
 function columnWidth(column: KitworkDataColumn): ViewStyle {
-  return column.fixedWidth === undefined ? { flex: column.share ?? 1 } : { flex: 0, width: column.fixedWidth };
+  if (column.fixedWidth === undefined) return { flex: column.share ?? 1 };
+  // Spelled out: on the web `flex: 0` is CSS's "0 1 0%", whose zero basis would squeeze the column away.
+  return { flexGrow: 0, flexShrink: 0, flexBasis: column.fixedWidth, width: column.fixedWidth };
 }
 
 /**
