@@ -7,7 +7,7 @@ import { valueOrDefault } from '@/kitwork/util/values';
 const theme = KitworkTheme.of();
 
 /** Stands in for a request without an account number. */
-export const SAMPLE_ACCOUNT_NUMBER = '01700000000';
+const SAMPLE_ACCOUNT_NUMBER = '01700000000';
 
 /** What one history row shows, line by line, cell by cell. */
 export interface WithdrawalLines {
@@ -34,7 +34,7 @@ export function withdrawalLines(row: WithdrawRow): WithdrawalLines {
 }
 
 /** Orange while pending, red when cancelled, green for anything the operators set otherwise. */
-export function statusColor(status: string | null): string {
+function statusColor(status: string | null): string {
   if (status === 'Pending') return theme.tertiary;
   if (status === 'Cancel') return theme.error;
   return theme.success;
