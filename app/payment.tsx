@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { PaymentWidget } from '@/pages/wallet/payment/PaymentWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('Payment', placeholderPage('Payment'));
+export default routeScreen('Payment', PaymentWidget);

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { PaymentReqstWidget } from '@/pages/wallet/paymentReqst/PaymentReqstWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('payment_Reqst', placeholderPage('payment_Reqst'));
+export default routeScreen('payment_Reqst', PaymentReqstWidget);

@@ -45,3 +45,24 @@ export async function signUpBehindTheApp(email: string, password: string, device
 export async function canSignIn(email: string, password: string): Promise<boolean> {
   return (await postAuth('token?grant_type=password', { email, password })).ok;
 }
+
+const operatorHeaders = () => ({
+  apikey: env.serviceRoleKey,
+  Authorization: `Bearer ${env.serviceRoleKey}`,
+  'Content-Type': 'application/json',
+});
+
+async function asOperator(method: 'POST' | 'PATCH', path: string, body: object): Promise<void> {
+  const response = await fetch(new URL(path, env.backendUrl), { method, headers: operatorHeaders(), body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+}
+
+/** An operator's correction of a user's balance by `delta` taka, with its ledger entry. */
+export function adjustBalance(userId: string, delta: number): Promise<void> {
+  return asOperator('POST', '/rest/v1/rpc/adjust_balance', { p_user_id: userId, p_delta: delta, p_reference: 'e2e' });
+}
+
+/** An operator setting a withdrawal request's status, found by its transaction id. */
+export function setWithdrawalStatus(trnsid: string, status: string): Promise<void> {
+  return asOperator('PATCH', `/rest/v1/withdraw?trnsid=eq.${encodeURIComponent(trnsid)}`, { status });
+}

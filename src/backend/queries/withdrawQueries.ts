@@ -8,13 +8,17 @@ export const withdrawKeys = {
   own: (userId: string) => [...withdrawKeys.all, 'own', userId] as const,
 };
 
-/** The user's own withdrawal requests, newest first. */
+/**
+ * The user's own withdrawal requests, newest first; read again each time a page showing them is
+ * built, since the operators change their status behind the app's back.
+ */
 export function useOwnWithdrawals(userId: string): RowsRead<WithdrawRow> {
   return rowsRead(
     useQuery({
       queryKey: withdrawKeys.own(userId),
       queryFn: () =>
         new WithdrawTable().queryRows((query) => query.eqOrNull('w_user', userId).newestFirst('created_at')),
+      refetchOnMount: 'always',
     }),
   );
 }

@@ -4,9 +4,21 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
 import { useMessageBarClearance } from './messageBarClearance';
-import { currentMessageBar, dismissMessageBar, subscribeMessageBar, type ShownMessageBar } from './messageBar';
+import {
+  currentMessageBar,
+  dismissMessageBar,
+  subscribeMessageBar,
+  type MessageBarKind,
+  type ShownMessageBar,
+} from './messageBar';
 
 const theme = KitworkTheme.of();
+
+const colours: Record<MessageBarKind, { backgroundColor: string; color: string }> = {
+  success: { backgroundColor: theme.success, color: theme.info },
+  error: { backgroundColor: theme.error, color: theme.info },
+  notice: { backgroundColor: theme.secondary, color: theme.primaryText },
+};
 
 /** Lines a bar may take before its text is cut. */
 const MAX_LINES = 3;
@@ -27,13 +39,17 @@ export function MessageBarHost() {
       visible
       duration={bar.durationMs}
       onDismiss={() => dismissMessageBar(bar.id)}
-      style={[styles.bar, { backgroundColor: bar.kind === 'success' ? theme.success : theme.error }]}
+      style={[styles.bar, { backgroundColor: colours[bar.kind].backgroundColor }]}
       wrapperStyle={{ bottom: clearance }}
       testID="message-bar"
     >
       <Text
         numberOfLines={MAX_LINES}
-        style={[textStyle(theme.bodyMedium), styles.text, bar.fontSize ? { fontSize: bar.fontSize } : null]}
+        style={[
+          textStyle(theme.bodyMedium),
+          { color: colours[bar.kind].color },
+          bar.fontSize ? { fontSize: bar.fontSize } : null,
+        ]}
       >
         {bar.text}
       </Text>
@@ -43,5 +59,4 @@ export function MessageBarHost() {
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 4 },
-  text: { color: theme.info },
 });

@@ -40,6 +40,13 @@ describe('message bars', () => {
     expect(screen.queryByText('Job apply success')).toBeNull();
   });
 
+  test('a notice shows dark text on the secondary colour', () => {
+    renderHost();
+    act(() => showMessageBar({ text: 'Select Payment Method', kind: 'notice' }));
+    expect(screen.getByText('Select Payment Method')).toHaveStyle({ color: theme.primaryText });
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: theme.secondary });
+  });
+
   test('bars queue behind the current one; replacing hides the current one first', () => {
     renderHost();
     act(() => {

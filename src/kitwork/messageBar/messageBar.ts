@@ -2,7 +2,8 @@
  * The one-line message bars at the bottom of the screen. Bars queue: a new bar waits until the
  * current one has gone, unless the caller hides the current one first (`replaceMessageBar`).
  */
-export type MessageBarKind = 'success' | 'error';
+/** `notice`: dark text on the secondary colour, for a step the user still has to take. */
+export type MessageBarKind = 'success' | 'error' | 'notice';
 
 export interface MessageBarRequest {
   text: string;
@@ -71,7 +72,7 @@ export function subscribeMessageBar(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Drops every bar; for tests and sign-out. */
+/** Drops every bar, the one showing and those waiting. */
 export function clearMessageBars(): void {
   queue = [];
   announce();

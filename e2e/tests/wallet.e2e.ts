@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { button, createAccountFromLogin, field, messageBar, newAccount, waitForLoginPage } from '../support/app';
+import { adjustBalance, adminRows, setWithdrawalStatus } from '../support/backend';
+import { env, journey, screenshot } from '../support/harness';
+
+interface WithdrawAsStored {
+  amount: number;
+  getway: string;
+  details: string;
+  status: string;
+  trnsid: string;
+}
+
+const PENDING_ORANGE = 'rgb(238, 139, 96)';
+const CANCEL_RED = 'rgb(255, 89, 99)';
+
+/**
+ * The app at `path` on "localhost": a platform authenticator answers only on a domain, not on a bare
+ * address such as 127.0.0.1.
+ */
+async function openOnLocalhost(context: BrowserContext, path: string): Promise<Page> {
+  const url = new URL(path, env.appUrl);
+  url.hostname = 'localhost';
+  const page = await context.newPage();
+  await page.goto(url.toString());
+  return page;
+}
+
+/** Chromium's virtual platform authenticator, verifying the user as `userVerified` says. */
+async function addPlatformAuthenticator(page: Page, userVerified: boolean) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: userVerified,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    setUserVerified: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
+  };
+}
+
+/** A new account on this device, given `balance` by an operator, on its payment centre. */
+async function newUserOnPaymentCentre(context: BrowserContext, balance: number) {
+  const account = newAccount('Shirin Akter');
+  const page = await openOnLocalhost(context, '/');
+  await waitForLoginPage(page);
+  await createAccountFromLogin(page, account);
+  await page.getByText('All Jobs', { exact: true }).waitFor();
+  const [{ id }] = await adminRows<{ id: string }>('users', `email=eq.${encodeURIComponent(account.email)}&select=id`);
+  await adjustBalance(id, balance);
+  await button(page, 'Payment').click();
+  await page.getByText('Payment History: ', { exact: true }).waitFor();
+  await balanceChip(page, `${balance.toFixed(1)} ৳`).waitFor();
+  return { page, userId: id };
+}
+
+function balanceChip(page: Page, text: string) {
+  return page.getByTestId('user-balance').filter({ visible: true }).getByText(text, { exact: true });
+}
+
+async function requestWithdrawal(page: Page, method: string, number: string, amount: string) {
+  await button(page, 'Withdraw Request').filter({ visible: true }).click();
+  await page.getByText('Create New Payment Request', { exact: false }).filter({ visible: true }).waitFor();
+  await button(page, 'Payment method').filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: method, exact: true }).click();
+  await field(page, `${method} Number`).fill(number);
+  await field(page, 'Amont').fill(amount);
+  await button(page, 'Submit Request').filter({ visible: true }).click();
+}
+
+function withdrawalsOf(userId: string) {
+  return adminRows<WithdrawAsStored>('withdraw', `w_user=eq.${userId}&order=created_at.desc`);
+}
+
+async function ledgerSumOf(userId: string): Promise<number> {
+  const entries = await adminRows<{ delta: number }>('balance_ledger', `user_id=eq.${userId}&select=delta`);
+  return entries.reduce((sum, entry) => sum + Number(entry.delta), 0);
+}
+
+async function balanceOf(userId: string): Promise<number> {
+  const [{ blance }] = await adminRows<{ blance: number }>('users', `id=eq.${userId}&select=blance`);
+  return Number(blance);
+}
+
+/** The first history row's status text, as drawn. */
+function firstStatus(page: Page) {
+  return page.getByTestId('withdrawal-status').filter({ visible: true }).first();
+}
+
+journey('a verified request for 200 of 500 is filed, shown pending and copied by its date', async (context) => {
+  const { page, userId } = await newUserOnPaymentCentre(context, 500);
+  await addPlatformAuthenticator(page, true);
+  await screenshot(page, 'wallet-payment-centre-empty');
+
+  await requestWithdrawal(page, 'Nagad', '01812345678', '200');
+  await messageBar(page, 'Request Submitted.').waitFor();
+  await balanceChip(page, '300.0 ৳').waitFor();
+  await screenshot(page, 'wallet-request-submitted');
+
+  const [stored] = await withdrawalsOf(userId);
+  assert.deepEqual(
+    { amount: Number(stored.amount), getway: stored.getway, details: stored.details, status: stored.status },
+    { amount: 200, getway: 'Nagad', details: '01812345678', status: 'Pending' },
+  );
+  assert.match(stored.trnsid, /^[A-Za-z0-9]{8}$/);
+  assert.equal(await firstStatus(page).textContent(), 'Pending');
+  assert.equal(await firstStatus(page).evaluate((element) => getComputedStyle(element).color), PENDING_ORANGE);
+
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  // Forced: the table's row around the cell is marked disabled (it has no tap of its own), and the
+  // cell inherits that mark, though a tap on it works.
+  const dateCell = page.getByRole('button', { name: new RegExp(`${stored.trnsid}, copy the transaction id`) });
+  await dateCell.filter({ visible: true }).click({ force: true });
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), stored.trnsid);
+
+  assert.equal(await balanceOf(userId), 300);
+  assert.equal(await ledgerSumOf(userId), 300);
+});
+
+journey('a request the device owner does not verify is not filed', async (context) => {
+  const { page, userId } = await newUserOnPaymentCentre(context, 500);
+  const authenticator = await addPlatformAuthenticator(page, true);
+
+  // The first request makes this device's credential; the second finds the owner unverified.
+  await requestWithdrawal(page, 'bKash', '01712345678', '150');
+  await messageBar(page, 'Request Submitted.').waitFor();
+  await balanceChip(page, '350.0 ৳').waitFor();
+
+  await authenticator.setUserVerified(false);
+  await requestWithdrawal(page, 'Rocket', '01912345678', '100');
+  await messageBar(page, 'Verification Failed!').waitFor();
+  await screenshot(page, 'wallet-verification-failed');
+  assert.equal(await button(page, 'Submit Request').filter({ visible: true }).count(), 1, 'the request page stays');
+
+  assert.equal((await withdrawalsOf(userId)).length, 1);
+  assert.equal(await balanceOf(userId), 350);
+  assert.equal(await ledgerSumOf(userId), 350);
+});
+
+journey('a device without a platform authenticator cannot file a request', async (context) => {
+  const { page, userId } = await newUserOnPaymentCentre(context, 500);
+  await requestWithdrawal(page, 'bKash', '01712345678', '150');
+  await messageBar(page, 'Verification Failed!').waitFor();
+  assert.deepEqual(await withdrawalsOf(userId), []);
+  assert.equal(await balanceOf(userId), 500);
+});
+
+journey('a request the operators cancel shows red', async (context) => {
+  const { page, userId } = await newUserOnPaymentCentre(context, 500);
+  await addPlatformAuthenticator(page, true);
+  await requestWithdrawal(page, 'bKash', '01712345678', '120');
+  await messageBar(page, 'Request Submitted.').waitFor();
+  const [stored] = await withdrawalsOf(userId);
+
+  await setWithdrawalStatus(stored.trnsid, 'Cancel');
+  await page.reload();
+  await page.getByText('Payment History: ', { exact: true }).waitFor();
+  await page.getByText('Cancel', { exact: true }).waitFor();
+  assert.equal(await firstStatus(page).evaluate((element) => getComputedStyle(element).color), CANCEL_RED);
+  await screenshot(page, 'wallet-cancelled');
+  assert.equal(await balanceOf(userId), await ledgerSumOf(userId));
+});
+
+journey('the request page reads clearly with the keyboard open', async (context) => {
+  const { page } = await newUserOnPaymentCentre(context, 500);
+  await button(page, 'Withdraw Request').filter({ visible: true }).click();
+  await field(page, 'Amont').click();
+  // A phone's keyboard takes about the lower 40 % of the screen.
+  await page.setViewportSize({ width: 390, height: 500 });
+  await field(page, 'Amont').fill('250');
+  await button(page, 'Submit Request').filter({ visible: true }).scrollIntoViewIfNeeded();
+  assert.ok(await button(page, 'Submit Request').filter({ visible: true }).isVisible());
+  await screenshot(page, 'wallet-request-keyboard-open');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await screenshot(page, 'wallet-request-360');
+});

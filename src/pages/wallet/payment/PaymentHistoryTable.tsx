@@ -1,0 +1,97 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { WithdrawRow } from '@/backend/tables/withdraw';
+import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
+import { KitworkDataTable, type KitworkDataColumn } from '@/kitwork/dataTable/KitworkDataTable';
+import type { KitworkDataRowBuilder, KitworkDataTableController } from '@/kitwork/dataTable/kitworkDataTableController';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+
+import { withdrawalLines } from './paymentHistoryTexts';
+
+const theme = KitworkTheme.of();
+
+const columns: readonly KitworkDataColumn[] = [
+  { label: 'Date' },
+  { label: 'Method', fixedWidth: 100 },
+  { label: 'Status', fixedWidth: 100, alignEnd: true },
+];
+
+export interface PaymentHistoryTableProps {
+  controller: KitworkDataTableController<WithdrawRow>;
+  rows: readonly WithdrawRow[];
+  onCopyTrnsid: (row: WithdrawRow) => void;
+}
+
+/** The user's withdrawal requests: when and under which id, where to, how much and how far along. */
+export function PaymentHistoryTable({ controller, rows, onCopyTrnsid }: PaymentHistoryTableProps) {
+  const rowBuilder: KitworkDataRowBuilder<WithdrawRow> = (row, index) => {
+    const lines = withdrawalLines(row);
+    return {
+      key: row.trnsid ?? `row-${index}`,
+      cells: [
+        {
+          content: (
+            <>
+              <Text style={styles.first}>{lines.date}</Text>
+              <View style={styles.idLine}>
+                <Text style={styles.second} numberOfLines={1}>
+                  {lines.trnsid}
+                </Text>
+                <KitworkIconView icon={{ name: 'content-copy', size: 14, color: theme.secondaryText }} />
+              </View>
+            </>
+          ),
+          onPress: () => onCopyTrnsid(row),
+          accessibilityLabel: `${lines.date}, ${lines.trnsid}, copy the transaction id`,
+        },
+        {
+          content: (
+            <>
+              <Text style={styles.first}>{lines.method}</Text>
+              <Text style={styles.second} numberOfLines={1}>
+                {lines.accountNumber}
+              </Text>
+            </>
+          ),
+        },
+        {
+          content: (
+            <>
+              <Text style={[styles.first, styles.end]} numberOfLines={1}>
+                {lines.amount}
+              </Text>
+              <Text style={[styles.status, styles.end, { color: lines.statusColor }]} testID="withdrawal-status">
+                {lines.status}
+              </Text>
+            </>
+          ),
+        },
+      ],
+    };
+  };
+
+  return (
+    <KitworkDataTable
+      controller={controller}
+      data={rows}
+      columns={columns}
+      rowBuilder={rowBuilder}
+      headingRowColor={theme.primary}
+      headingTextStyle={textStyle(override(theme.labelLarge, { color: theme.info }))}
+      headingRowHeight={48}
+      dataRowHeight={64}
+      rowColors={{ even: theme.secondaryBackground, odd: theme.primaryBackground }}
+      dividerColor={theme.alternate}
+      borderRadius={12}
+      testID="payment-history"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  first: textStyle(override(theme.bodyMedium, { fontWeight: 600 })),
+  second: { ...textStyle(override(theme.bodySmall, { color: theme.secondaryText })), flexShrink: 1 },
+  idLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: textStyle(override(theme.bodySmall, { fontWeight: 600 })),
+  end: { textAlign: 'right' },
+});

@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { cardSurface } from '@/kitwork/theme/cardSurface';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { BalanceChip } from '@/pages/shared/BalanceChip';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
+import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+
+import { balanceChipText } from './paymentHistoryTexts';
+import { PaymentHistoryTable } from './PaymentHistoryTable';
+import { usePaymentModel } from './paymentModel';
+
+const theme = KitworkTheme.of();
+
+/** The payment centre: the balance, the way to a new withdrawal request, and the requests so far. */
+export function PaymentWidget() {
+  const { user, history, historyTable, openProfile, openRequest, copyTrnsid } = usePaymentModel();
+  if (user.status === 'loading') return <PageSpinner />;
+  const chipText = balanceChipText(user.row?.blance ?? null);
+
+  return (
+    <View style={styles.screen}>
+      <PageTitleBar
+        title="Payment Center"
+        onBack={openProfile}
+        trailing={chipText === null ? null : <BalanceChip text={chipText} />}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          <View style={styles.card}>
+            <View style={styles.headingLine}>
+              <Text style={styles.heading}>Payment History: </Text>
+              <FFButtonWidget
+                text="Withdraw Request"
+                onPressed={openRequest}
+                options={{
+                  textStyle: override(theme.titleSmall, { fontWeight: 600 }),
+                  height: 44,
+                  padding: { left: 16, right: 16 },
+                  color: theme.success,
+                  elevation: 2,
+                  borderRadius: 12,
+                }}
+              />
+            </View>
+            {history.status === 'loading' ? (
+              <View style={styles.historyLoading}>
+                <ActivityIndicator size={40} color={theme.primary} testID="history-spinner" />
+              </View>
+            ) : (
+              <PaymentHistoryTable controller={historyTable} rows={history.rows} onCopyTrnsid={copyTrnsid} />
+            )}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...pageLayout,
+  card: { ...cardSurface, padding: 12, gap: 12 },
+  headingLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 4,
+  },
+  heading: textStyle(theme.titleLarge),
+  historyLoading: { height: 160, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+
+import { verifyDeviceOwner } from '@/auth/deviceOwner/verifyDeviceOwner';
+import { useRequestWithdrawal } from '@/backend/money/moneyHooks';
+import type { RowRead } from '@/backend/queries/pageRead';
+import { useFirstSiteSetting } from '@/backend/queries/siteSettingQueries';
+import type { SiteSettingRow } from '@/backend/tables/siteSetting';
+import { useFormFieldController, type FormFieldController } from '@/kitwork/dropDown/formFieldController';
+import { clearMessageBars, showMessageBar } from '@/kitwork/messageBar/messageBar';
+import { useMountedRef } from '@/kitwork/util/safeSetState';
+import { ParamType } from '@/shell/params/paramType';
+import type { FFParameters } from '@/shell/routing/ffParameters';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import { fileWithdrawal, messageForFailure } from './fileWithdrawal';
+import {
+  accountNumberError,
+  amountError,
+  DEVICE_OWNER_REASON,
+  maskAccountNumber,
+  type PaymentMethod,
+} from './paymentReqstTexts';
+import { decideSubmission, submittedMessage, verificationFailedMessage, type SubmitMessage } from './submitDecision';
+
+export type PaymentReqstField = 'accountNumber' | 'amount';
+
+export interface PaymentReqstModel {
+  settings: RowRead<SiteSettingRow>;
+  /** The balance the payment centre passed; null when none was. */
+  userBlance: number | null;
+  methodController: FormFieldController<PaymentMethod | null>;
+  selectedMethod: PaymentMethod | null;
+  selectMethod: (method: PaymentMethod | null) => void;
+  texts: Record<PaymentReqstField, string>;
+  /** Each field's message, shown from the first drawing on. */
+  errors: Record<PaymentReqstField, string | null>;
+  edit: (field: PaymentReqstField, text: string) => void;
+  /** The whole submit sequence, from the page's checks to the payment centre. */
+  submit: () => Promise<void>;
+  /** Back to the page beneath, or to the start when there is none. */
+  close: () => void;
+}
+
+function show({ text, kind, clearsShownBars }: SubmitMessage): void {
+  if (clearsShownBars) clearMessageBars();
+  showMessageBar({ text, kind });
+}
+
+/**
+ * The withdrawal request page's data and actions. The balance shown and checked is the one passed
+ * in; the backend files the request and lowers the balance from the real one in one step.
+ */
+export function usePaymentReqstModel(params: FFParameters): PaymentReqstModel {
+  const settings = useFirstSiteSetting();
+  const userBlance = params.getParam('userBlance', ParamType.double);
+  const methodController = useFormFieldController<PaymentMethod | null>('bKash');
+  const [selectedMethod, selectMethod] = useState<PaymentMethod | null>(methodController.value);
+  const [texts, setTexts] = useState<Record<PaymentReqstField, string>>({ accountNumber: '', amount: '' });
+  const withdrawal = useRequestWithdrawal();
+  const router = useKitworkRouter();
+  const mounted = useMountedRef();
+
+  const minimum = settings.status === 'ready' ? (settings.row?.minimumWithdraw ?? null) : null;
+
+  const submit = async () => {
+    const step = decideSubmission({
+      numberText: texts.accountNumber,
+      amountText: texts.amount,
+      method: selectedMethod,
+      minimum,
+      balance: userBlance,
+    });
+    if (step.kind === 'stop') return;
+    if (step.kind === 'message') return show(step.message);
+    if (!(await verifyDeviceOwner(DEVICE_OWNER_REASON))) return show(verificationFailedMessage);
+
+    const request = { amount: step.amount, getway: step.method, details: texts.accountNumber };
+    const result = await fileWithdrawal(request, withdrawal.mutateAsync);
+    if (!result.ok) return show(messageForFailure(result, step.minimum));
+    show(submittedMessage);
+    if (!mounted.current) return;
+    router.safePop();
+    router.push('Payment');
+  };
+
+  return {
+    settings,
+    userBlance,
+    methodController,
+    selectedMethod,
+    selectMethod,
+    texts,
+    errors: { accountNumber: accountNumberError(texts.accountNumber), amount: amountError(texts.amount) },
+    edit: (field, text) =>
+      setTexts((current) => ({ ...current, [field]: field === 'accountNumber' ? maskAccountNumber(text) : text })),
+    submit,
+    close: router.safePop,
+  };
+}
