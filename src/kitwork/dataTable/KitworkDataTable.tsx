@@ -1,0 +1,151 @@
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { DataTable } from 'react-native-paper';
+
+import { DataTablePager } from './DataTablePager';
+import type { KitworkDataCell, KitworkDataRowBuilder, KitworkDataTableController } from './kitworkDataTableController';
+
+export interface KitworkDataColumn {
+  label: string;
+  /** A fixed width; a column without one takes a share of the remaining width. */
+  fixedWidth?: number;
+  /** The column's share of the remaining width, against the other columns without a fixed width. */
+  share?: number;
+  /** Right-aligned header and cells (amounts). */
+  alignEnd?: boolean;
+  /** A tap on the header asks the controller for this column's sort. */
+  sortable?: boolean;
+}
+
+export interface KitworkDataTableProps<T> {
+  controller: KitworkDataTableController<T>;
+  data: readonly T[];
+  columns: readonly KitworkDataColumn[];
+  rowBuilder: KitworkDataRowBuilder<T>;
+  headingRowColor: string;
+  headingTextStyle: TextStyle;
+  headingRowHeight: number;
+  /** The least height of a data row; rows whose cells wrap grow. */
+  dataRowHeight: number;
+  /** Background of the data rows by index: even (0, 2, ...) and odd. */
+  rowColors: { even: string; odd: string };
+  dividerColor: string;
+  borderRadius: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The width under which the table's content scrolls sideways instead of squeezing. */
+export function minimumContentWidth(columns: readonly KitworkDataColumn[]): number {
+  return 49 + columns.reduce((sum, column) => sum + (column.fixedWidth ?? 0), 0);
+}
+
+function columnWidth(column: KitworkDataColumn): ViewStyle {
+  return column.fixedWidth === undefined ? { flex: column.share ?? 1 } : { flex: 0, width: column.fixedWidth };
+}
+
+/**
+ * A paged table over the controller's rows, in the order given. The page hands its data on every
+ * draw; the table passes it to the controller and redraws whenever the controller announces a change.
+ */
+export function KitworkDataTable<T>(props: KitworkDataTableProps<T>) {
+  const { controller, data, columns } = props;
+  controller.attachRowBuilder(props.rowBuilder);
+  useLayoutEffect(() => controller.updateData(data), [controller, data]);
+  useSyncExternalStore(controller.subscribe, () => controller.changeCount);
+
+  const askSort = (columnIndex: number) => {
+    const sameColumn = controller.sortColumnIndex === columnIndex;
+    controller.updateSort(columnIndex, sameColumn ? !controller.sortAscending : true);
+  };
+
+  return (
+    <View style={[styles.frame, { borderRadius: props.borderRadius }, props.style]} testID={props.testID}>
+      <ScrollView horizontal contentContainerStyle={[styles.content, { minWidth: minimumContentWidth(columns) }]}>
+        <DataTable>
+          <DataTable.Header
+            style={[styles.heading, { backgroundColor: props.headingRowColor, minHeight: props.headingRowHeight }]}
+          >
+            {columns.map((column, index) => (
+              <DataTable.Title
+                key={column.label}
+                numeric={column.alignEnd}
+                numberOfLines={2}
+                textStyle={props.headingTextStyle}
+                style={[styles.headingCell, columnWidth(column)]}
+                onPress={column.sortable ? () => askSort(index) : undefined}
+                sortDirection={sortDirectionOf(controller, index)}
+              >
+                {column.label}
+              </DataTable.Title>
+            ))}
+          </DataTable.Header>
+          {controller.pageRowIndexes.map((index) => {
+            const row = controller.getRow(index);
+            if (!row) return null;
+            return (
+              <DataTable.Row
+                key={row.key}
+                testID="data-table-row"
+                style={[
+                  styles.row,
+                  {
+                    minHeight: props.dataRowHeight,
+                    backgroundColor: index % 2 === 0 ? props.rowColors.even : props.rowColors.odd,
+                    borderBottomColor: props.dividerColor,
+                  },
+                ]}
+              >
+                {columns.map((column, cellIndex) => (
+                  <DataCell key={column.label} cell={row.cells[cellIndex] ?? EMPTY_CELL} column={column} />
+                ))}
+              </DataTable.Row>
+            );
+          })}
+        </DataTable>
+      </ScrollView>
+      {controller.rows.length > 0 && (
+        <DataTablePager
+          page={controller.page}
+          pageCount={controller.pageCount}
+          firstRowShown={controller.page * controller.rowsPerPage + 1}
+          lastRowShown={controller.page * controller.rowsPerPage + controller.pageRowIndexes.length}
+          rowCount={controller.rows.length}
+          onPageChange={(page) => controller.goToPage(page)}
+        />
+      )}
+    </View>
+  );
+}
+
+function sortDirectionOf<T>(controller: KitworkDataTableController<T>, columnIndex: number) {
+  if (controller.sortColumnIndex !== columnIndex) return undefined;
+  return controller.sortAscending ? ('ascending' as const) : ('descending' as const);
+}
+
+const EMPTY_CELL: KitworkDataCell = { content: null };
+
+function DataCell({ cell, column }: { cell: KitworkDataCell; column: KitworkDataColumn }) {
+  return (
+    <DataTable.Cell
+      numeric={column.alignEnd}
+      onPress={cell.onPress}
+      accessibilityRole={cell.onPress ? 'button' : undefined}
+      accessibilityLabel={cell.accessibilityLabel}
+      style={[styles.cell, columnWidth(column)]}
+    >
+      <View style={[styles.cellContent, column.alignEnd && styles.cellContentEnd]}>{cell.content}</View>
+    </DataTable.Cell>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  content: { flexGrow: 1 },
+  heading: { borderBottomWidth: 0, paddingHorizontal: 12 },
+  headingCell: { paddingVertical: 8, paddingRight: 8 },
+  cell: { paddingVertical: 6, paddingRight: 8 },
+  cellContent: { flexShrink: 1 },
+  cellContentEnd: { alignItems: 'flex-end' },
+  row: { paddingHorizontal: 12 },
+});
