@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProfileWidget } from '@/pages/account/profile/ProfileWidget';
 import { HomePageWidget } from '@/pages/earning/home/HomePageWidget';
+import { JobsWidget } from '@/pages/earning/jobs/JobsWidget';
 import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
 
 import { navBarTabs } from './navBarTabs';
@@ -12,7 +13,7 @@ import type { NavBarTab } from '../routing/routeTable';
 const tabPages: Record<NavBarTab, ComponentType> = {
   HomePage: HomePageWidget,
   Tasks: placeholderPage('Tasks'),
-  jobs: placeholderPage('jobs'),
+  jobs: JobsWidget,
   Profile: ProfileWidget,
 };
 
