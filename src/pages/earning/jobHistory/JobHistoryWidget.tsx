@@ -46,7 +46,13 @@ export function JobHistoryWidget() {
           accessibilityLabel: `${texts.jobTitle}, ${texts.status}`,
         },
         { content: <Text style={styles.cellText}>{texts.date}</Text> },
-        { content: <Text style={[styles.status, { color: texts.statusColor }]}>{texts.status}</Text> },
+        {
+          content: (
+            <Text style={[styles.status, { color: texts.statusColor }]} testID="submission-status">
+              {texts.status}
+            </Text>
+          ),
+        },
         { content: <Text style={styles.cellText}>{texts.amount}</Text> },
       ],
     };
