@@ -90,7 +90,7 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
     chooseImage,
     copyLink,
     submit,
-    submitFailureText: 'Could not submit the job. Check your connection and try again.',
+    submitFailureText: 'Could not submit the job. Try again.',
     back: router.safePop,
   };
 }

@@ -33,14 +33,14 @@ export type SubmitJobStop =
 export type SubmitJobOutcome = { readonly kind: 'filed' } | { readonly kind: 'stopped'; readonly stop: SubmitJobStop };
 
 export const submitJobStopTexts: Record<SubmitJobStop, string> = {
-  noJob: 'This job could not be found. Go back and open it again from the jobs list.',
-  noScreenshot: 'Please choose a screenshot before you submit.',
-  screenshotTooLarge: 'The screenshot is larger than 10 MB. Please choose a smaller image.',
-  screenshotType: 'Only JPG, PNG and GIF screenshots can be uploaded.',
-  uploadFailed: 'The screenshot could not be uploaded. Please try again.',
-  imageServiceUnreachable: 'Could not reach the image service. Check your connection and try again.',
-  imageLookupFailed: 'The uploaded screenshot could not be confirmed. Please try again.',
-  noImageAddress: 'The image service did not give the screenshot\'s address. Please try again.',
+  noJob: 'This job could not be found.',
+  noScreenshot: 'Please choose a screenshot first.',
+  screenshotTooLarge: 'The screenshot is over 10 MB.',
+  screenshotType: 'Please choose a JPG, PNG or GIF image.',
+  uploadFailed: 'Screenshot upload failed. Try again.',
+  imageServiceUnreachable: 'Could not reach the image service.',
+  imageLookupFailed: 'Could not confirm the upload. Try again.',
+  noImageAddress: 'The upload gave no image address.',
   alreadySubmitted: 'You have already submitted this job.',
   jobClosed: 'This job is no longer available.',
 };

@@ -241,7 +241,7 @@ describe('a submission the backend refuses', () => {
     ['already submitted', refusal(400, 'PL015', 'job already submitted'), submitJobStopTexts.alreadySubmitted],
     ['submitted at the same moment', refusal(409, '23505', 'duplicate key value'), submitJobStopTexts.alreadySubmitted],
     ['no longer active', refusal(400, 'PL014', 'unknown or inactive job'), submitJobStopTexts.jobClosed],
-    ['for another reason', serverError, 'Could not submit the job. Check your connection and try again.'],
+    ['for another reason', serverError, 'Could not submit the job. Try again.'],
   ])('%s: an error bar, and the page stays with the proof', async (_case, answer, text) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     network().on('POST', SUBMISSIONS, answer);
