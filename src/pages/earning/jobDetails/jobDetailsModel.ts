@@ -35,7 +35,7 @@ export interface JobDetailsModel {
   back: () => void;
 }
 
-export const JOB_APPLY_SUCCESS_MS = 4000;
+const JOB_APPLY_SUCCESS_MS = 4000;
 
 /** The job page's data and actions: the job, the proof, the screenshot, and filing the submission. */
 export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
