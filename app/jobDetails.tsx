@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { JobDetailsWidget } from '@/pages/earning/jobDetails/JobDetailsWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('job_details', placeholderPage('job_details'));
+export default routeScreen('job_details', JobDetailsWidget);

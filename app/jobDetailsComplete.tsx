@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { JobDetailsCompleteWidget } from '@/pages/earning/jobDetailsComplete/JobDetailsCompleteWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('job_details_complete', placeholderPage('job_details_complete'));
+export default routeScreen('job_details_complete', JobDetailsCompleteWidget);

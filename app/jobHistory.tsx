@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { JobHistoryWidget } from '@/pages/earning/jobHistory/JobHistoryWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('job_history', placeholderPage('job_history'));
+export default routeScreen('job_history', JobHistoryWidget);

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { JobsWidget } from '@/pages/earning/jobs/JobsWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('jobs', placeholderPage('jobs'));
+export default routeScreen('jobs', JobsWidget);

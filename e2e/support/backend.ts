@@ -8,12 +8,21 @@ async function getJson<T>(path: string, headers: Record<string, string> = {}): P
   return (await response.json()) as T;
 }
 
+const serviceRole = () => ({ apikey: env.serviceRoleKey, Authorization: `Bearer ${env.serviceRoleKey}` });
+
 /** Rows of a table with a PostgREST query, read with the service-role key. */
 export function adminRows<T = Record<string, unknown>>(table: string, query: string): Promise<T[]> {
-  return getJson<T[]>(`/rest/v1/${table}?${query}`, {
-    apikey: env.serviceRoleKey,
-    Authorization: `Bearer ${env.serviceRoleKey}`,
+  return getJson<T[]>(`/rest/v1/${table}?${query}`, serviceRole());
+}
+
+/** Sets columns on the rows a PostgREST query selects, as the operators do (service role). */
+export async function adminUpdate(table: string, query: string, values: Record<string, unknown>): Promise<void> {
+  const response = await fetch(new URL(`/rest/v1/${table}?${query}`, env.backendUrl), {
+    method: 'PATCH',
+    headers: { ...serviceRole(), 'Content-Type': 'application/json' },
+    body: JSON.stringify(values),
   });
+  if (!response.ok) throw new Error(`PATCH ${table} answered ${response.status}: ${await response.text()}`);
 }
 
 export interface OutboxMail {

@@ -10,12 +10,16 @@ export const jobSubmissionsKeys = {
   own: (userId: string) => [...jobSubmissionsKeys.all, 'own', userId] as const,
 };
 
-/** The user's own submissions, in the backend's order. */
+/**
+ * The user's own submissions, in the backend's order. Read again each time a page showing them
+ * opens (the cached answer shows meanwhile): the operators change their status at any time.
+ */
 export function useOwnJobSubmissions(userId: string): RowsRead<JobSubmissionsRow> {
   return rowsRead(
     useQuery({
       queryKey: jobSubmissionsKeys.own(userId),
       queryFn: () => new JobSubmissionsTable().queryRows((query) => query.eqOrNull('user_id', userId)),
+      refetchOnMount: 'always',
     }),
   );
 }

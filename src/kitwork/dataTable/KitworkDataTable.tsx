@@ -1,5 +1,5 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
 import { DataTablePager } from './DataTablePager';
@@ -55,6 +55,8 @@ export function KitworkDataTable<T>(props: KitworkDataTableProps<T>) {
   controller.attachRowBuilder(props.rowBuilder);
   useLayoutEffect(() => controller.updateData(data), [controller, data]);
   useSyncExternalStore(controller.subscribe, () => controller.changeCount);
+  // The columns share the frame's width; below the content's least width the table scrolls sideways.
+  const [frameWidth, setFrameWidth] = useState(0);
 
   const askSort = (columnIndex: number) => {
     const sameColumn = controller.sortColumnIndex === columnIndex;
@@ -62,8 +64,12 @@ export function KitworkDataTable<T>(props: KitworkDataTableProps<T>) {
   };
 
   return (
-    <View style={[styles.frame, { borderRadius: props.borderRadius }, props.style]} testID={props.testID}>
-      <ScrollView horizontal contentContainerStyle={[styles.content, { minWidth: minimumContentWidth(columns) }]}>
+    <View
+      style={[styles.frame, { borderRadius: props.borderRadius }, props.style]}
+      onLayout={(event) => setFrameWidth(event.nativeEvent.layout.width)}
+      testID={props.testID}
+    >
+      <ScrollView horizontal contentContainerStyle={{ width: Math.max(frameWidth, minimumContentWidth(columns)) }}>
         <DataTable>
           <DataTable.Header
             style={[styles.heading, { backgroundColor: props.headingRowColor, minHeight: props.headingRowHeight }]}
@@ -74,7 +80,7 @@ export function KitworkDataTable<T>(props: KitworkDataTableProps<T>) {
                 numeric={column.alignEnd}
                 numberOfLines={2}
                 textStyle={props.headingTextStyle}
-                style={[styles.headingCell, columnWidth(column)]}
+                style={[styles.headingCell, columnWidth(column), column.alignEnd && styles.headingCellEnd]}
                 onPress={column.sortable ? () => askSort(index) : undefined}
                 sortDirection={sortDirectionOf(controller, index)}
               >
@@ -86,7 +92,7 @@ export function KitworkDataTable<T>(props: KitworkDataTableProps<T>) {
             const row = controller.getRow(index);
             if (!row) return null;
             return (
-              <DataTable.Row
+              <View
                 key={row.key}
                 testID="data-table-row"
                 style={[
@@ -101,7 +107,7 @@ export function KitworkDataTable<T>(props: KitworkDataTableProps<T>) {
                 {columns.map((column, cellIndex) => (
                   <DataCell key={column.label} cell={row.cells[cellIndex] ?? EMPTY_CELL} column={column} />
                 ))}
-              </DataTable.Row>
+              </View>
             );
           })}
         </DataTable>
@@ -128,26 +134,27 @@ function sortDirectionOf<T>(controller: KitworkDataTableController<T>, columnInd
 const EMPTY_CELL: KitworkDataCell = { content: null };
 
 function DataCell({ cell, column }: { cell: KitworkDataCell; column: KitworkDataColumn }) {
+  const style = [styles.cell, columnWidth(column), column.alignEnd && styles.cellEnd];
+  if (!cell.onPress) return <View style={style}>{cell.content}</View>;
   return (
-    <DataTable.Cell
-      numeric={column.alignEnd}
-      onPress={cell.onPress}
-      accessibilityRole={cell.onPress ? 'button' : undefined}
+    <Pressable
+      accessibilityRole="button"
       accessibilityLabel={cell.accessibilityLabel}
-      style={[styles.cell, columnWidth(column)]}
+      onPress={cell.onPress}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <View style={[styles.cellContent, column.alignEnd && styles.cellContentEnd]}>{cell.content}</View>
-    </DataTable.Cell>
+      {cell.content}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  content: { flexGrow: 1 },
   heading: { borderBottomWidth: 0, paddingHorizontal: 12 },
   headingCell: { paddingVertical: 8, paddingRight: 8 },
-  cell: { paddingVertical: 6, paddingRight: 8 },
-  cellContent: { flexShrink: 1 },
-  cellContentEnd: { alignItems: 'flex-end' },
-  row: { paddingHorizontal: 12 },
+  headingCellEnd: { paddingRight: 0 },
+  row: { flexDirection: 'row', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  cell: { justifyContent: 'center', paddingVertical: 6, paddingRight: 8 },
+  cellEnd: { alignItems: 'flex-end', paddingRight: 0 },
+  pressed: { opacity: 0.6 },
 });

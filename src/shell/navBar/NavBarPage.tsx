@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProfileWidget } from '@/pages/account/profile/ProfileWidget';
 import { HomePageWidget } from '@/pages/earning/home/HomePageWidget';
+import { JobsWidget } from '@/pages/earning/jobs/JobsWidget';
 import { TasksWidget } from '@/pages/earning/tasks/TasksWidget';
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
 
 import { navBarTabs } from './navBarTabs';
 import { NavBarTabBar } from './NavBarTabBar';
@@ -13,7 +13,7 @@ import type { NavBarTab } from '../routing/routeTable';
 const tabPages: Record<NavBarTab, ComponentType> = {
   HomePage: HomePageWidget,
   Tasks: TasksWidget,
-  jobs: placeholderPage('jobs'),
+  jobs: JobsWidget,
   Profile: ProfileWidget,
 };
 

@@ -49,7 +49,8 @@ afterEach(() => {
 describe('before anyone signs in', () => {
   it('a failed read of many rows keeps loading, a failed single-row read is no row', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { result } = renderHook(() => ({ tasks: useTasks(), job: useJob(null) }), { wrapper });
+    const jobId = randomUUID();
+    const { result } = renderHook(() => ({ tasks: useTasks(), job: useJob(jobId) }), { wrapper });
     await waitFor(() => expect(queryClient.getQueryState(tasksKeys.all)?.status).toBe('error'));
     expect(result.current.tasks).toEqual({ status: 'loading' });
     await waitFor(() => expect(result.current.job).toEqual({ status: 'ready', row: null }));

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { button, createAccountFromLogin, field, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
+import { adminRows, adminUpdate } from '../support/backend';
+import { journey, openApp, screenshot } from '../support/harness';
+
+const SCREENSHOT_PNG = join(__dirname, '..', '..', 'assets', 'images', 'pelorin.png');
+
+/** The demo data's active jobs, newest first. */
+const DEMO_JOBS = [
+  ['Subscribe to our YouTube channel', 'You Get BDT 5৳'],
+  ['Like and follow our Facebook page', 'You Get BDT 3৳'],
+  ['Install the Dhaka Bazar app and rate it', 'You Get BDT 12৳'],
+  ['Visit the partner website for 30 seconds', 'You Get BDT 2৳'],
+  ['Join our Telegram group', 'You Get BDT 4৳'],
+  ['Answer a short survey', 'You Get BDT 8৳'],
+];
+
+interface SubmissionAsStored {
+  id: number;
+  job_title: string;
+  amount: number;
+  status: string;
+  proof: string;
+  screen_shot: string;
+}
+
+async function signUp(context: BrowserContext): Promise<{ page: Page; userId: string }> {
+  const account = newAccount('Karim Hossain');
+  const page = await openApp(context, '/');
+  await waitForLoginPage(page);
+  await createAccountFromLogin(page, account);
+  await page.getByText('All Jobs', { exact: true }).waitFor();
+  const [user] = await adminRows<{ id: string }>('users', `email=eq.${encodeURIComponent(account.email)}`);
+  return { page, userId: user.id };
+}
+
+function jobEntries(page: Page) {
+  return page.getByTestId('job-entry').filter({ visible: true });
+}
+
+async function shownJobs(page: Page): Promise<string[][]> {
+  await jobEntries(page).first().waitFor();
+  const entries = await jobEntries(page).all();
+  return Promise.all(
+    entries.map(async (entry) => [
+      (await entry.getByTestId('job-entry-title').innerText()).trim(),
+      (await entry.getByTestId('job-entry-reward').innerText()).trim(),
+    ]),
+  );
+}
+
+async function openJob(page: Page, title: string): Promise<void> {
+  await jobEntries(page).filter({ hasText: title }).click();
+  await page.getByText('Job Details', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function pickScreenshot(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
+  await button(page, 'Choose Image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+function submissionsOf(userId: string) {
+  return adminRows<SubmissionAsStored>('job_submissions', `user_id=eq.${userId}&order=id.asc`);
+}
+
+async function openJobHistory(page: Page): Promise<void> {
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Job History' }).click();
+  await page.getByTestId('job-history-table').filter({ visible: true }).waitFor();
+}
+
+function visibleStatus(page: Page, status: string) {
+  return page.getByTestId('submission-status').filter({ visible: true, hasText: status });
+}
+
+async function colourOf(page: Page, status: string): Promise<string> {
+  return visibleStatus(page, status).first().evaluate((element) => getComputedStyle(element).color);
+}
+
+const ORANGE = 'rgb(238, 139, 96)';
+const RED = 'rgb(255, 89, 99)';
+
+journey('a new user submits jobs with and without a screenshot and follows them in the job history', async (context) => {
+  const { page, userId } = await signUp(context);
+
+  await tab(page, 'Jobs').click();
+  assert.deepEqual(await shownJobs(page), DEMO_JOBS);
+  await screenshot(page, 'jobs-list');
+
+  await openJob(page, 'Subscribe to our YouTube channel');
+  await page.getByText('Add Screenshot', { exact: true }).waitFor();
+  await pickScreenshot(page, SCREENSHOT_PNG);
+  await page.getByTestId('screenshot-preview-image').filter({ visible: true }).waitFor();
+  await field(page, 'Proof').fill('Subscribed as Karim Hossain');
+  await screenshot(page, 'jobs-details-with-screenshot');
+
+  await button(page, 'Submit Job').click();
+  await messageBar(page, 'Job apply success').waitFor();
+  await page.getByText('Daily Jobs', { exact: true }).filter({ visible: true }).waitFor();
+  await jobEntries(page).filter({ hasText: 'Subscribe to our YouTube channel' }).waitFor({ state: 'detached' });
+  assert.deepEqual(await shownJobs(page), DEMO_JOBS.slice(1));
+  await screenshot(page, 'jobs-list-after-submission');
+
+  const [withScreenshot] = await submissionsOf(userId);
+  assert.equal(withScreenshot.job_title, 'Subscribe to our YouTube channel');
+  assert.equal(withScreenshot.amount, 5);
+  assert.equal(withScreenshot.status, 'pending');
+  assert.equal(withScreenshot.proof, 'Subscribed as Karim Hossain');
+  const served = await fetch(withScreenshot.screen_shot);
+  assert.equal(served.headers.get('content-type'), 'image/png');
+  assert.deepEqual(Buffer.from(await served.arrayBuffer()), readFileSync(SCREENSHOT_PNG));
+
+  // A job without a screenshot; a double tap still files once.
+  await openJob(page, 'Visit the partner website for 30 seconds');
+  assert.equal(await page.getByText('Add Screenshot', { exact: true }).count(), 0);
+  await field(page, 'Proof').fill('Breaking news today');
+  await button(page, 'Submit Job').dblclick();
+  await messageBar(page, 'Job apply success').waitFor();
+  await page.getByText('Daily Jobs', { exact: true }).filter({ visible: true }).waitFor();
+  const submissions = await submissionsOf(userId);
+  assert.equal(submissions.length, 2);
+  assert.equal(submissions[1].screen_shot, 'N/A');
+  assert.equal(submissions[1].job_title, 'Visit the partner website for 30 seconds');
+
+  await openJobHistory(page);
+  await visibleStatus(page, 'pending').nth(1).waitFor();
+  assert.equal(await colourOf(page, 'pending'), ORANGE);
+  await screenshot(page, 'jobs-history-pending');
+
+  await adminUpdate('job_submissions', `id=eq.${withScreenshot.id}`, { status: 'rejected' });
+  await button(page, 'Back').filter({ visible: true }).click();
+  await openJobHistory(page);
+  await visibleStatus(page, 'rejected').waitFor();
+  assert.equal(await colourOf(page, 'rejected'), RED);
+  await screenshot(page, 'jobs-history-rejected');
+
+  await page.getByRole('button', { name: 'Subscribe to our YouTube channel, rejected' }).click();
+  await page.getByText('Status: rejected', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Status: rejected', { exact: true }).evaluate((e) => getComputedStyle(e).color), RED);
+  await page.getByText('Complete Job Details', { exact: true }).filter({ visible: true }).waitFor();
+  await screenshot(page, 'jobs-submitted-view');
+});
+
+journey('a screenshot the image service refuses files nothing and keeps the proof', async (context) => {
+  const { page, userId } = await signUp(context);
+  await tab(page, 'Jobs').click();
+  await openJob(page, 'Like and follow our Facebook page');
+  // Named like a PNG, so the app takes it; the service looks at the content and refuses it.
+  await pickScreenshot(page, { name: 'screenshot.png', mimeType: 'image/png', buffer: Buffer.from('not an image at all') });
+  await page.getByTestId('screenshot-preview').filter({ visible: true }).waitFor();
+  await field(page, 'Proof').fill('Liked and followed');
+  await button(page, 'Submit Job').click();
+
+  await messageBar(page, 'Please choose a JPG, PNG or GIF image.').waitFor();
+  assert.equal(await field(page, 'Proof').inputValue(), 'Liked and followed');
+  assert.deepEqual(await submissionsOf(userId), []);
+  await screenshot(page, 'jobs-upload-refused');
+
+  await page.setViewportSize({ width: 360, height: 640 });
+  await screenshot(page, 'jobs-details-small-phone');
+});

@@ -1,0 +1,90 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
+import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+import type { PageProps } from '@/shell/routing/routeScreen';
+
+import { JobSummary } from '../jobSummary/JobSummary';
+import { asksForScreenshot, jobDetailsTexts } from './jobDetailsTexts';
+import { useJobDetailsModel } from './jobDetailsModel';
+import { ScreenshotCard } from './ScreenshotCard';
+
+const theme = KitworkTheme.of();
+
+/** One job: what to do, the proof and (where the job asks) a screenshot, and filing the submission. */
+export function JobDetailsWidget({ params }: PageProps) {
+  const model = useJobDetailsModel(params);
+  if (model.job.status === 'loading') return <PageSpinner />;
+  const job = model.job.row;
+  return (
+    <View style={styles.screen}>
+      <PageTitleBar title="Job Details" onBack={model.back} />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.body}>
+          <JobSummary
+            texts={jobDetailsTexts(job)}
+            linkAction={
+              <KitworkIconButton
+                icon={{ name: 'content-copy', size: 22, color: theme.primary }}
+                borderRadius={22}
+                buttonSize={44}
+                borderWidth={0}
+                onPressed={model.copyLink}
+                accessibilityLabel="Copy link"
+              />
+            }
+          />
+          <Text style={styles.heading}>Add Proof</Text>
+          <TextInput
+            mode="outlined"
+            label="Proof"
+            accessibilityLabel="Proof"
+            placeholder="Proof Details..."
+            value={model.proofText}
+            onChangeText={model.editProof}
+            outlineColor={theme.alternate}
+            activeOutlineColor={theme.primary}
+            outlineStyle={styles.fieldOutline}
+            style={styles.field}
+            contentStyle={styles.fieldText}
+          />
+          {asksForScreenshot(job) ? (
+            <>
+              <Text style={styles.heading}>Add Screenshot</Text>
+              <ScreenshotCard preview={model.screenshotPreview} onChooseImage={model.chooseImage} />
+            </>
+          ) : null}
+          <View style={styles.submit}>
+            <FFButtonWidget
+              text="Submit Job"
+              onPressed={model.submit}
+              failureText={model.submitFailureText}
+              options={{
+                textStyle: override(theme.titleSmall, { fontWeight: 600 }),
+                height: 52,
+                color: theme.primary,
+                elevation: 2,
+                borderRadius: 14,
+              }}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...pageLayout,
+  body: { ...pageLayout.column, paddingTop: 8, gap: 12 },
+  heading: { ...textStyle(override(theme.titleSmall, { color: theme.primaryText, fontWeight: 600 })), marginTop: 8 },
+  field: { backgroundColor: theme.secondaryBackground },
+  fieldOutline: { borderRadius: 12 },
+  fieldText: textStyle(theme.bodyLarge),
+  submit: { marginTop: 12 },
+});

@@ -1,0 +1,96 @@
+import * as Clipboard from 'expo-clipboard';
+import { useMemo, useState } from 'react';
+
+import { currentUserUid } from '@/auth/currentUser';
+import { useInsertJobSubmission } from '@/backend/queries/jobSubmissionsQueries';
+import { useJob } from '@/backend/queries/jobsQueries';
+import type { RowRead } from '@/backend/queries/pageRead';
+import type { JobsRow } from '@/backend/tables/jobs';
+import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
+import { selectMediaWithSourceBottomSheet } from '@/kitwork/media/selectMediaWithSourceBottomSheet';
+import { toUploadedFile } from '@/kitwork/media/selectedFile';
+import { validateFileFormat } from '@/kitwork/media/validateFileFormat';
+import type { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
+import { launchURL } from '@/kitwork/util/launchURL';
+import { useMountedRef } from '@/kitwork/util/safeSetState';
+import { ParamType } from '@/shell/params/paramType';
+import type { FFParameters } from '@/shell/routing/ffParameters';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import { imagePreviewUri } from './imagePreviewUri';
+import { submitJob, submitJobStopTexts } from './submitJob';
+
+export interface JobDetailsModel {
+  job: RowRead<JobsRow>;
+  proofText: string;
+  editProof: (text: string) => void;
+  /** The chosen screenshot as an address the preview draws; null until one is chosen. */
+  screenshotPreview: string | null;
+  chooseImage: () => Promise<void>;
+  /** Puts the job's link on the clipboard, then opens it. */
+  copyLink: () => Promise<void>;
+  submit: () => Promise<void>;
+  /** What the page says when the submission fails for a reason the backend does not name. */
+  submitFailureText: string;
+  back: () => void;
+}
+
+const JOB_APPLY_SUCCESS_MS = 4000;
+
+/** The job page's data and actions: the job, the proof, the screenshot, and filing the submission. */
+export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
+  const job = useJob(params.getParam('jobID', ParamType.String));
+  const insert = useInsertJobSubmission();
+  const router = useKitworkRouter();
+  const mounted = useMountedRef();
+  const [proofText, setProofText] = useState('');
+  const [screenshotFile, setScreenshotFile] = useState<FFUploadedFile | null>(null);
+  const screenshotPreview = useMemo(() => imagePreviewUri(screenshotFile), [screenshotFile]);
+  const jobRow = job.status === 'ready' ? job.row : null;
+
+  const chooseImage = async () => {
+    const picked = await selectMediaWithSourceBottomSheet();
+    if (!picked) return;
+    if (!picked.every((file) => validateFileFormat(file.storagePath))) return;
+    const files = picked.map(toUploadedFile);
+    if (files.length > 0 && mounted.current) setScreenshotFile(files[0]);
+  };
+
+  const copyLink = async () => {
+    const link = jobRow?.jobLink;
+    if (!link) return;
+    await Clipboard.setStringAsync(link);
+    try {
+      await launchURL(link);
+    } catch (error) {
+      // The link is on the clipboard already; the user can open it from there.
+      console.log(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const submit = async () => {
+    const outcome = await submitJob(
+      { job: jobRow, userId: currentUserUid(), proof: proofText, screenshot: screenshotFile },
+      (columns) => insert.mutateAsync(columns),
+    );
+    if (outcome.kind === 'stopped') {
+      replaceMessageBar({ text: submitJobStopTexts[outcome.stop], kind: 'error' });
+      return;
+    }
+    if (mounted.current) setProofText('');
+    showMessageBar({ text: 'Job apply success', kind: 'success', durationMs: JOB_APPLY_SUCCESS_MS });
+    if (mounted.current) router.safePop();
+  };
+
+  return {
+    job,
+    proofText,
+    editProof: setProofText,
+    screenshotPreview,
+    chooseImage,
+    copyLink,
+    submit,
+    submitFailureText: 'Could not submit the job. Try again.',
+    back: router.safePop,
+  };
+}

@@ -1,0 +1,133 @@
+import { GetImageCall, ImageAPICall } from '@/backend/api/apiCalls';
+import type { ApiCallResponse } from '@/backend/api/apiCallResponse';
+import { getJsonField } from '@/backend/api/jsonField';
+import type { ColumnMap } from '@/backend/table/supabaseTable';
+import type { JobSubmissionsColumn } from '@/backend/tables/jobSubmissions';
+import type { JobsRow } from '@/backend/tables/jobs';
+import type { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
+import { randomString } from '@/kitwork/util/randomData';
+import { FFAppState } from '@/shell/startup/ffAppState';
+
+import { asksForScreenshot } from './jobDetailsTexts';
+
+export interface JobSubmissionDraft {
+  job: JobsRow | null;
+  userId: string;
+  proof: string;
+  screenshot: FFUploadedFile | null;
+}
+
+/** Why a submission stopped before it was filed; each has its own error bar. */
+export type SubmitJobStop =
+  | 'noJob'
+  | 'noScreenshot'
+  | 'screenshotTooLarge'
+  | 'screenshotType'
+  | 'uploadFailed'
+  | 'imageServiceUnreachable'
+  | 'imageLookupFailed'
+  | 'noImageAddress'
+  | 'alreadySubmitted'
+  | 'jobClosed';
+
+export type SubmitJobOutcome = { readonly kind: 'filed' } | { readonly kind: 'stopped'; readonly stop: SubmitJobStop };
+
+export const submitJobStopTexts: Record<SubmitJobStop, string> = {
+  noJob: 'This job could not be found.',
+  noScreenshot: 'Please choose a screenshot first.',
+  screenshotTooLarge: 'The screenshot is over 10 MB.',
+  screenshotType: 'Please choose a JPG, PNG or GIF image.',
+  uploadFailed: 'Screenshot upload failed. Try again.',
+  imageServiceUnreachable: 'Could not reach the image service.',
+  imageLookupFailed: 'Could not confirm the upload. Try again.',
+  noImageAddress: 'The upload gave no image address.',
+  alreadySubmitted: 'You have already submitted this job.',
+  jobClosed: 'This job is no longer available.',
+};
+
+/** What the submission row holds besides what the backend fills in itself. */
+export type JobSubmissionColumns = ColumnMap<JobSubmissionsColumn>;
+
+/** The backend's refusals of a submission, by error code (two racing inserts end in the unique index). */
+const insertRefusals: Readonly<Record<string, SubmitJobStop>> = {
+  PL014: 'jobClosed',
+  PL015: 'alreadySubmitted',
+  '23505': 'alreadySubmitted',
+};
+
+const stopped = (stop: SubmitJobStop): SubmitJobOutcome => ({ kind: 'stopped', stop });
+
+/**
+ * Files the user's submission of a job: draws a fresh image id, uploads the screenshot and reads its
+ * address back when the job asks for one ("N/A" otherwise), then inserts the row. Stops with a
+ * reason at the first step that fails; a failed insert the backend did not refuse is thrown.
+ */
+export async function submitJob(
+  draft: JobSubmissionDraft,
+  insert: (columns: JobSubmissionColumns) => Promise<unknown>,
+): Promise<SubmitJobOutcome> {
+  FFAppState.instance.imageId = randomString(10, 10);
+  const { job } = draft;
+  if (!job) return stopped('noJob');
+
+  let screenShot = 'N/A';
+  if (asksForScreenshot(job)) {
+    if (!draft.screenshot) return stopped('noScreenshot');
+    const hosted = await hostScreenshot(FFAppState.instance.imageId, draft.screenshot);
+    if (hosted.kind === 'stopped') return hosted;
+    screenShot = hosted.address;
+  }
+
+  try {
+    await insert({
+      user_id: draft.userId,
+      job_id: job.id,
+      proof: draft.proof,
+      job_title: job.title,
+      amount: job.reward,
+      screen_shot: screenShot,
+    });
+  } catch (error) {
+    const refusal = insertRefusals[codeOf(error)];
+    if (refusal) return stopped(refusal);
+    throw error;
+  }
+  return { kind: 'filed' };
+}
+
+type Hosted = { readonly kind: 'hosted'; readonly address: string } | Extract<SubmitJobOutcome, { kind: 'stopped' }>;
+
+async function hostScreenshot(imageId: string, screenshot: FFUploadedFile): Promise<Hosted> {
+  const upload = await ImageAPICall.call({ id: imageId, image: screenshot });
+  if (!upload.succeeded) return { kind: 'stopped', stop: uploadStop(upload) };
+
+  const lookup = await GetImageCall.call({ id: imageId });
+  if (!lookup.succeeded) {
+    return { kind: 'stopped', stop: lookup.statusCode === -1 ? 'imageServiceUnreachable' : 'imageLookupFailed' };
+  }
+  const address = getJsonField(lookup.jsonBody ?? '', '$.image.image_url');
+  if (!isWebAddress(address)) return { kind: 'stopped', stop: 'noImageAddress' };
+  return { kind: 'hosted', address };
+}
+
+function uploadStop(upload: ApiCallResponse): SubmitJobStop {
+  switch (upload.statusCode) {
+    case -1:
+      return 'imageServiceUnreachable';
+    case 413:
+      return 'screenshotTooLarge';
+    case 415:
+      return 'screenshotType';
+    default:
+      return 'uploadFailed';
+  }
+}
+
+function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/\S+$/i.test(value);
+}
+
+function codeOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') return error.code;
+  return '';
+}

@@ -1,0 +1,51 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { UnsubmittedJobsPerUserRow } from '@/backend/tables/unsubmittedJobsPerUser';
+import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { BalanceChip } from '@/pages/shared/BalanceChip';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
+import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
+
+import { JobEntryCard } from './JobEntryCard';
+import { jobEntryTexts } from './jobEntryTexts';
+import { useJobsModel } from './jobsModel';
+
+const theme = KitworkTheme.of();
+
+/** The active jobs the user can still do, newest first; a tap opens the job. */
+export function JobsWidget() {
+  const { user, jobs, openJob } = useJobsModel();
+  if (user.status === 'loading') return <PageSpinner />;
+  return (
+    <View style={styles.screen}>
+      <PageTitleBar title="Daily Jobs" trailing={<BalanceChip text={balanceText(user.row)} />} />
+      {jobs.status === 'loading' ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator size={40} color={theme.primary} testID="jobs-spinner" />
+        </View>
+      ) : (
+        <FlatList
+          data={jobs.rows}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <JobEntryCard texts={jobEntryTexts(item)} onPress={() => openJob(item)} />}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </View>
+  );
+}
+
+function keyOf(job: UnsubmittedJobsPerUserRow, index: number): string {
+  return job.jobId ?? `job-${index}`;
+}
+
+const styles = StyleSheet.create({
+  screen: pageLayout.screen,
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { ...pageLayout.column, paddingTop: 8, gap: 12 },
+});
