@@ -5,9 +5,9 @@ import type { NewUserRow } from '@/backend/queries/usersQueries';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
-import type { AuthActionContext } from '../authCard/authActionContext';
+import type { AuthActionContext } from '../authActionContext';
 import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
-import type { Auth3CreateModel } from './Auth3CreateModel';
+import type { Auth3CreateFields } from './auth3CreateModel';
 import { deviceIdForSignUp } from './deviceIdForSignUp';
 import { newUserRow } from './newUserRow';
 import { signUpDeviceCheck } from './signUpDeviceCheck';
@@ -22,19 +22,18 @@ export interface CreateAccountContext extends AuthActionContext {
  * The "Create Account" action: refuses a device that already has an account, checks the two
  * passwords, creates the account, writes its `users` row bound to this device, and goes home.
  */
-export async function createAccount(model: Auth3CreateModel, context: CreateAccountContext): Promise<void> {
-  const { router, isMounted, redraw, insertUserRow } = context;
+export async function createAccount(model: Auth3CreateFields, context: CreateAccountContext): Promise<void> {
+  const { router, isMounted, insertUserRow } = context;
   const deviceId = await deviceIdForSignUp();
   if (deviceId === null) {
     showRefusalBar(UNKNOWN_DEVICE_NOTICE);
     return;
   }
-  model.deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: FFAppState.instance.apiKey, deviceId });
-  const check = signUpDeviceCheck(model.deviceLookupResponse);
+  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: FFAppState.instance.apiKey, deviceId });
+  const check = signUpDeviceCheck(deviceLookupResponse);
   if (check === 'stop') return;
   if (check === 'bound') {
     showRefusalBar('This device bind another account!');
-    redraw();
     return;
   }
 
@@ -47,5 +46,4 @@ export async function createAccount(model: Auth3CreateModel, context: CreateAcco
   if (user === null) return;
   await insertUserRow(newUserRow(model, currentUserUid(), deviceId, new Date()));
   router.goNamedAuth('HomePage', isMounted());
-  redraw();
 }

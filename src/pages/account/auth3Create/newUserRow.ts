@@ -1,9 +1,9 @@
 import type { NewUserRow } from '@/backend/queries/usersQueries';
 
-import type { Auth3CreateModel } from './Auth3CreateModel';
+import type { Auth3CreateFields } from './auth3CreateModel';
 
 /** The new account's `users` row, bound to this device, with the texts exactly as typed. */
-export function newUserRow(model: Auth3CreateModel, userId: string, deviceId: string, now: Date): NewUserRow {
+export function newUserRow(model: Auth3CreateFields, userId: string, deviceId: string, now: Date): NewUserRow {
   return {
     email: model.emailText,
     created_at: now,

@@ -2,22 +2,21 @@ import { authManager } from '@/auth/supabaseAuthManager';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
-import type { AuthActionContext } from '../authCard/authActionContext';
+import type { AuthActionContext } from '../authActionContext';
 import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
-import type { Auth3LoginModel } from './Auth3LoginModel';
+import type { Auth3LoginFields } from './auth3LoginModel';
 import { loginDecision } from './loginDecision';
 
 /**
  * The "Login" action: asks which account this device is bound to, refuses any other, and signs the
  * bound one in, then goes home (unless a location waits to be restored after login).
  */
-export async function login(model: Auth3LoginModel, { router, isMounted, redraw }: AuthActionContext): Promise<void> {
+export async function login(model: Auth3LoginFields, { router, isMounted }: AuthActionContext): Promise<void> {
   const appState = FFAppState.instance;
-  model.deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: appState.apiKey, deviceId: appState.uniqeDeviceID });
-  const decision = loginDecision(model.deviceLookupResponse, model.emailText);
+  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: appState.apiKey, deviceId: appState.uniqeDeviceID });
+  const decision = loginDecision(deviceLookupResponse, model.emailText);
   if (decision.kind === 'stop') return;
   appState.deviceEmail = decision.deviceEmail;
-  redraw();
 
   if (decision.kind === 'refuse') {
     showRefusalBar('This account bind another device.');
@@ -27,5 +26,4 @@ export async function login(model: Auth3LoginModel, { router, isMounted, redraw 
   const user = await authManager().signInWithEmail(model.emailText, model.passwordText);
   if (user === null) return;
   router.goNamedAuth('HomePage', isMounted());
-  redraw();
 }
