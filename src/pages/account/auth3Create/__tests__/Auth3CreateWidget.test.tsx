@@ -13,6 +13,7 @@ import {
   type AccountFixture,
 } from '@/testing/backendAnswers';
 import { setReportedBuildId } from '@/testing/fakeDevice';
+import { boundAccounts } from '@/testing/lookupAnswer';
 import { siteSettingRow, usersRow } from '@/testing/fixtures';
 import { json, offline, refusal, type Answer } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
@@ -29,8 +30,6 @@ const LOOKUP = rpcPath('device_accounts');
 const SIGN_UP = '/auth/v1/signup';
 const nusrat: AccountFixture = { id: '0d9e4b1a-7c3f-4e2a-9b8d-5f6a1c2e3d04', email: 'nusrat@example.com' };
 
-/** The device lookup's answer: the accounts bound to this device. */
-const boundAccounts = (...emails: string[]) => json(emails.map((email) => ({ email, device_id: DEVICE })));
 
 interface Form {
   fullName?: string;

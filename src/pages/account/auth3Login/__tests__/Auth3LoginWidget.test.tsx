@@ -5,6 +5,7 @@ import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 import { authRefusal, restPath, rows, rpcPath, sessionOf } from '@/testing/backendAnswers';
 import { setReportedBuildId } from '@/testing/fakeDevice';
+import { boundAccounts } from '@/testing/lookupAnswer';
 import { rahim, siteSettingRow, usersRow } from '@/testing/fixtures';
 import { json, offline, refusal, serverError, type Answer } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
@@ -19,8 +20,6 @@ const PASSWORD = 'test-password-1';
 const LOOKUP = rpcPath('device_accounts');
 const SIGN_IN = '/auth/v1/token';
 
-/** The device lookup's answer: the accounts bound to this device. */
-const boundAccounts = (...emails: (string | null)[]) => json(emails.map((email) => ({ email, device_id: DEVICE })));
 
 /** Opens the login page on a device that reports `buildId`, with `settings` as the settings' answer. */
 async function openLogin(buildId: string | null | Error = DEVICE, settings: Answer | object[] = [siteSettingRow()]) {
