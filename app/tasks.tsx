@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { TasksWidget } from '@/pages/earning/tasks/TasksWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('Tasks', placeholderPage('Tasks'));
+export default routeScreen('Tasks', TasksWidget);

@@ -1,4 +1,4 @@
-import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
+import { ViewTaskWidget } from '@/pages/earning/viewTask/ViewTaskWidget';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('view_task', placeholderPage('view_task'));
+export default routeScreen('view_task', ViewTaskWidget);

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   console.log(`Settings for the app written to ${server.localEnvPath}`);
+  console.log(`Password-reset mails go to the outbox at ${server.url}/_dev/mail`);
   console.log(`Pelorin local backend ready at ${server.url}`);
 }
 

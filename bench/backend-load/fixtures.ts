@@ -7,21 +7,19 @@ export interface Fixtures {
 }
 
 /**
- * Accounts made straight in the database, as sign-up and the create-account
- * page would leave them (without a password: the benchmark signs its own
- * access tokens and never signs in).
+ * Accounts made straight in the database, as sign-up would leave them
+ * (without a password: the benchmark signs its own access tokens and never
+ * signs in).
  */
 export async function seedFixtures(database: Database, users: number): Promise<Fixtures> {
   return database.withTransaction(async (query) => {
+    // The database creates each account's users row from its user data, as at sign-up.
     await query(
       `insert into auth.users (aud, role, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
-       select 'authenticated', 'authenticated', 'bench-' || g || '@example.com', now(), '{}', '{}'
+       select 'authenticated', 'authenticated', 'bench-' || g || '@example.com', now(), '{}',
+              jsonb_build_object('display_name', 'Bench User', 'phone_number', '01700000000', 'device_id', 'bench-device-' || g)
        from generate_series(1, $1::int) g`,
       [users],
-    );
-    await query(
-      `insert into public.users (id, email, display_name, phone_number, device_id)
-       select id, email, 'Bench User', '01700000000', 'bench-device-' || id from auth.users where email like 'bench-%'`,
     );
     const ids = await query<{ id: string }>("select id::text from auth.users where email like 'bench-%' order by email");
     const [task] = await query<{ id: number }>('select id::int from public.tasks order by id limit 1');

@@ -25,3 +25,23 @@ export interface OutboxMail {
 export function outbox(): Promise<OutboxMail[]> {
   return getJson<OutboxMail[]>('/_dev/mail');
 }
+
+async function postAuth(path: string, body: object): Promise<Response> {
+  return fetch(new URL(`/auth/v1/${path}`, env.backendUrl), {
+    method: 'POST',
+    headers: { apikey: env.serviceRoleKey, 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Signs an account up behind the app, bound to `deviceId`, as the app's sign-up does. */
+export async function signUpBehindTheApp(email: string, password: string, deviceId: string): Promise<void> {
+  const data = { display_name: 'Other', phone_number: '', device_id: deviceId };
+  const response = await postAuth('signup', { email, password, data });
+  if (!response.ok) throw new Error(`sign-up answered ${response.status}: ${await response.text()}`);
+}
+
+/** Whether the auth service knows this address with this password. */
+export async function canSignIn(email: string, password: string): Promise<boolean> {
+  return (await postAuth('token?grant_type=password', { email, password })).ok;
+}

@@ -36,6 +36,8 @@ export const failures = {
   invalidCredentials: () => new AuthFailure(400, 'invalid_credentials', 'Invalid login credentials'),
   emailNotConfirmed: () => new AuthFailure(400, 'email_not_confirmed', 'Email not confirmed'),
   userAlreadyExists: () => new AuthFailure(422, 'user_already_exists', 'User already registered'),
+  /** The database refused the new account, as a trigger on auth.users may. */
+  newUserNotSaved: () => new AuthFailure(500, 'unexpected_failure', 'Database error saving new user'),
   validation: (message: string) => new AuthFailure(400, 'validation_failed', message),
   weakPassword: () =>
     new AuthFailure(422, 'weak_password', 'Password should be at least 6 characters.', {

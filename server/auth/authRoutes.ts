@@ -67,9 +67,10 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
         return sessions.start(query, await insertConfirmedUser(query, email, passwordHash, metadata));
       });
     } catch (error) {
+      if (!isDatabaseFault(error)) throw error;
       // Two sign-ups of one address at the same moment: the second meets the unique index.
-      if (isDatabaseFault(error) && error.code === '23505') throw failures.userAlreadyExists();
-      throw error;
+      // The database's own refusals (its triggers) roll the sign-up back as a whole.
+      throw error.code === '23505' ? failures.userAlreadyExists() : failures.newUserNotSaved();
     }
   });
 

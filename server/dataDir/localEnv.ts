@@ -1,4 +1,4 @@
-import { chmodSync, writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface LocalEnv {
@@ -20,4 +20,13 @@ export function writeLocalEnv(dataDir: string, env: LocalEnv): string {
   writeFileSync(path, lines.join('\n') + '\n', { mode: 0o600 });
   chmodSync(path, 0o600);
   return path;
+}
+
+/** The settings of `<dataDir>/local.env`, by name. */
+export function readLocalEnv(dataDir: string): Record<string, string> {
+  const settings = readFileSync(join(dataDir, 'local.env'), 'utf8')
+    .split('\n')
+    .filter((line) => line.includes('='))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]);
+  return Object.fromEntries(settings);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
-import { AuthError, isAuthWeakPasswordError, type AuthChangeEvent } from '@supabase/supabase-js';
+import { AuthError, isAuthRetryableFetchError, isAuthWeakPasswordError, type AuthChangeEvent } from '@supabase/supabase-js';
 
 import { startTestServer, type TestServer } from './support/testServer';
 
@@ -74,6 +74,29 @@ describe('sign-up', () => {
     const short = await server.newClient().auth.signUp({ email: `short-${randomUUID()}@example.com`, password: '12345' });
     assertAuthError(short.error, 422, 'weak_password', 'Password should be at least 6 characters.');
     assert.ok(isAuthWeakPasswordError(short.error) && short.error.reasons.includes('length'));
+  });
+
+  test('a sign-up the database refuses answers as the hosted service does and leaves no account', async () => {
+    const bound = await server.signUpAccount(server.newClient());
+    const email = `refused-${randomUUID()}@example.com`;
+    const signUpOn = (deviceId: string, apiVersion: Record<string, string> = {}) =>
+      server.fetchPath('/auth/v1/signup', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...apiVersion },
+        body: JSON.stringify({ email, password: 'secret1', data: { device_id: deviceId } }),
+      });
+    const refused = await signUpOn(bound.deviceId, { 'X-Supabase-Api-Version': '2024-01-01' });
+    assert.equal(refused.status, 500);
+    assert.deepEqual(await refused.json(), { code: 'unexpected_failure', message: 'Database error saving new user' });
+    const legacy = await signUpOn(bound.deviceId);
+    assert.deepEqual(await legacy.json(), { code: 500, error_code: 'unexpected_failure', msg: 'Database error saving new user' });
+    // supabase-js reports any 500 of the auth service as a retryable failure.
+    const { error } = await server.newClient().auth.signUp({ email, password: 'secret1', options: { data: { device_id: bound.deviceId } } });
+    assert.ok(isAuthRetryableFetchError(error) && error.status === 500, String(error));
+
+    const signIn = await server.newClient().auth.signInWithPassword({ email, password: 'secret1' });
+    assertAuthError(signIn.error, 400, 'invalid_credentials', 'Invalid login credentials');
+    assert.equal((await signUpOn(`free-${randomUUID()}`)).status, 200);
   });
 
   test('answers clients without an API version in the legacy error shape', async () => {

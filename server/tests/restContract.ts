@@ -47,7 +47,7 @@ export function restContract(start: () => Promise<Backend>): void {
   after(() => backend.stop());
 
   describe('own users row', () => {
-    test('the create-account insert comes back with the server-filled columns as JSON types', async () => {
+    test('the row made at sign-up comes back with the server-filled columns as JSON types', async () => {
       const { data, error } = await aliceClient.from('users').select('*').eq('id', alice.id).limit(1).maybeSingle();
       assert.equal(error, null);
       assert.equal(data.email, alice.email);
@@ -84,10 +84,10 @@ export function restContract(start: () => Promise<Backend>): void {
       assert.equal(error?.code, '42501');
     });
 
-    test('a second users row for the same account is a conflict', async () => {
+    test('the app cannot insert users rows: the database makes them at sign-up', async () => {
       const { error, status } = await aliceClient.from('users').insert({ id: alice.id, email: alice.email }).select().single();
-      assert.equal(status, 409);
-      assert.equal(error?.code, '23505');
+      assert.equal(status, 403);
+      assert.equal(error?.code, '42501');
     });
 
     test('the service role sees every row', async () => {

@@ -3,6 +3,7 @@ import { isAuthError, type User } from '@supabase/supabase-js';
 import { SupaFlow } from '@/backend/supaFlow';
 import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
 
+import { AccountNotSavedError, isAccountNotSaved } from './accountNotSavedError';
 import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
 import { setCurrentAuthUser } from './currentUser';
 
@@ -19,24 +20,37 @@ async function emailSignInFunc(email: string, password: string): Promise<User | 
   return data.user ?? null;
 }
 
-/** Only an account the service signed in at once counts; one waiting for an e-mail confirmation does not. */
-async function emailCreateAccountFunc(email: string, password: string): Promise<User | null> {
-  const { data, error } = await SupaFlow.client.auth.signUp({ email, password });
-  if (error) throw error;
+/**
+ * The user data a sign-up passes along, from which the database creates the account's `users` row
+ * in the same transaction (the keys are the row's columns).
+ */
+export interface NewAccountData {
+  display_name: string;
+  phone_number: string;
+  device_id: string;
+}
+
+/**
+ * Only an account the service signed in at once counts; one waiting for an e-mail confirmation does
+ * not. A sign-up the database refused throws `AccountNotSavedError`.
+ */
+async function emailCreateAccountFunc(email: string, password: string, accountData: NewAccountData): Promise<User | null> {
+  const { data, error } = await SupaFlow.client.auth.signUp({ email, password, options: { data: accountData } });
+  if (error) throw isAccountNotSaved(error) ? new AccountNotSavedError() : error;
   return data.user?.last_sign_in_at ? data.user : null;
 }
 
 /**
  * E-mail and password accounts. Refusals of the account service become message bars and a null
- * result; other failures reach the caller.
+ * result; other failures, and a new account the database refused to store, reach the caller.
  */
 export class SupabaseAuthManager {
   signInWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
     return this.signInOrCreateAccount(() => emailSignInFunc(email, password));
   }
 
-  createAccountWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password));
+  createAccountWithEmail(email: string, password: string, accountData: NewAccountData): Promise<BaseAuthUser | null> {
+    return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password, accountData));
   }
 
   async resetPassword(email: string): Promise<void> {

@@ -31,9 +31,19 @@ export async function signIn(account: AccountFixture): Promise<void> {
   setCurrentAuthUser(new PelorinSupabaseUser(data.user));
 }
 
+/** A notifier past the splash that knows the current user. */
+function settledNotifier(): AppStateNotifier {
+  const notifier = new AppStateNotifier();
+  notifier.update(currentAuthUser() ?? new PelorinSupabaseUser(null));
+  notifier.stopShowingSplashImage();
+  return notifier;
+}
+
 export interface RenderAppOptions {
   /** The account signed in when the app opens; nobody when not given. */
   signedInAs?: AccountFixture;
+  /** The login guard's notifier as the test prepared it; a fresh one past the splash when not given. */
+  notifier?: AppStateNotifier;
 }
 
 /**
@@ -41,12 +51,10 @@ export interface RenderAppOptions {
  * query cache and a fresh login-guard notifier, past the splash. The network is the test's stand-in
  * (`network()`); timers are jest's fake ones, so a test moves the clock itself.
  */
-export async function renderApp(url: string, { signedInAs }: RenderAppOptions = {}) {
+export async function renderApp(url: string, { signedInAs, notifier: given }: RenderAppOptions = {}) {
   await SupaFlow.initialize();
   if (signedInAs) await signIn(signedInAs);
-  const notifier = new AppStateNotifier();
-  notifier.update(currentAuthUser() ?? new PelorinSupabaseUser(null));
-  notifier.stopShowingSplashImage();
+  const notifier = given ?? settledNotifier();
   const queryClient = testQueryClient();
 
   function TestRoot() {

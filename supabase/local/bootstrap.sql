@@ -44,7 +44,8 @@ create table auth.users (
   created_at timestamptz default now(),
   updated_at timestamptz default now()
 );
-grant select, references on auth.users to postgres;
+-- Hosted projects let postgres read the accounts and hang its own triggers on them.
+grant select, references, trigger on auth.users to postgres;
 
 create function auth.uid() returns uuid
 language sql stable

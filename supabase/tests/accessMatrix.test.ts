@@ -40,7 +40,7 @@ const matrix: Case[] = [
   { who: 'alice', sql: "update users set device_id = 'new-phone' where id = {alice}", expect: denied },
   { who: 'alice', sql: 'update users set is_active = false where id = {alice}', expect: denied },
   { who: 'alice', sql: "insert into users (id, email, device_id) values ({bob}, 'bob@example.com', '')", expect: denied },
-  { who: 'alice', sql: "insert into users (id, email, device_id) values ({alice}, 'again@example.com', '')", expect: { refused: '23505' } },
+  { who: 'alice', sql: "insert into users (id, email, device_id) values ({alice}, 'again@example.com', '')", expect: denied },
   { who: 'alice', sql: "insert into users (id, email, address) values ({alice}, 'a@example.com', 'x')", expect: denied },
   { who: 'alice', sql: 'delete from users where id = {alice}', expect: denied },
 
@@ -77,6 +77,9 @@ const matrix: Case[] = [
   { who: 'alice', sql: "insert into job_submissions (user_id, job_id, proof, screen_shot) values ({alice}, {aliceJob}, 'again', 'N/A')", expect: { refused: 'PL015' } },
   { who: 'alice', sql: "insert into job_submissions (user_id, job_id, proof, status) values ({alice}, {bobJob}, 'x', 'approved')", expect: denied },
   { who: 'alice', sql: "update job_submissions set status = 'approved'", expect: denied },
+  { who: 'alice', sql: "update job_submissions set review_note = 'fine'", expect: denied },
+  { who: 'alice', sql: "insert into job_submissions (user_id, job_id, proof, review_note) values ({alice}, {bobJob}, 'x', 'approved already')", expect: denied },
+  { who: 'alice', sql: 'select review_note, reviewed_at from job_submissions', expect: { rows: 1 } },
   { who: 'alice', sql: 'delete from job_submissions', expect: denied },
 
   // withdraw: own rows only, written only through request_withdrawal
@@ -85,6 +88,7 @@ const matrix: Case[] = [
   { who: 'alice', sql: 'select * from withdraw where w_user = {bob}', expect: { rows: 0 } },
   { who: 'alice', sql: "insert into withdraw (w_user, amount, getway, details, trnsid) values ({alice}, 100, 'bKash', '01711111111', 'abcdEFG1')", expect: denied },
   { who: 'alice', sql: "update withdraw set status = 'Paid'", expect: denied },
+  { who: 'alice', sql: "update withdraw set settle_note = 'paid'", expect: denied },
   { who: 'alice', sql: 'delete from withdraw', expect: denied },
 
   // balance_ledger: own entries only, read only
@@ -110,6 +114,14 @@ const matrix: Case[] = [
   { who: 'alice', sql: 'select * from adjust_balance({alice}, 1000, null)', expect: denied },
   { who: 'anon', sql: "select * from device_accounts('bob-phone')", expect: { rows: 1 } },
   { who: 'alice', sql: 'select private.move_balance({alice}, 1000, null, null)', expect: denied },
+  // the operators' functions
+  ...(['anon', 'alice'] as const).flatMap((who): Case[] => [
+    { who, sql: "select review_submission(1, 'approved')", expect: denied },
+    { who, sql: "select review_submission(1, 'rejected', 'no')", expect: denied },
+    { who, sql: "select settle_withdrawal(1, 'Cancel')", expect: denied },
+    { who, sql: "select settle_withdrawal(1, 'Paid', 'sent')", expect: denied },
+    { who, sql: "select private.insert_account_row({alice}, '{}', 'x')", expect: denied },
+  ]),
 ];
 
 describe('access rules', () => {

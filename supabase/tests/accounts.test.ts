@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { startTestDatabase, type TestDatabase } from './support/testDatabase';
@@ -11,16 +12,24 @@ before(async () => {
 
 after(() => db.stop());
 
-describe('the users row written at sign-up', () => {
-  test('keeps what the app typed and fixes role, balance and flags', async () => {
-    const id = await db.createAuthUser('Rahim@Example.com');
-    const [row] = await db.queryAs<Record<string, unknown>>(
-      { userId: id },
-      `insert into users (id, email, created_at, role, is_active, is_complete, blance, display_name, phone_number, device_id)
-       values ($1, 'Rahim@Example.com', '1999-01-01T00:00:00', 'admin', false, true, 5000, '', '', 'phone-rahim')
-       returning *`,
-      [id],
-    );
+const accountCount = async (email: string) =>
+  (await db.pool.query<{ n: number }>('select count(*)::int as n from auth.users where email = $1', [email])).rows[0].n;
+
+const rowOf = async (id: string) =>
+  (await db.pool.query<Record<string, unknown>>('select * from users where id = $1', [id])).rows[0];
+
+/** The auth service's insert of a new account, with the sign-up's user data. */
+const insertAccount = (client: { query: typeof db.pool.query }, email: string, userData: object) =>
+  client.query("insert into auth.users (email, role, aud, raw_user_meta_data) values ($1, 'authenticated', 'authenticated', $2)", [
+    email,
+    userData,
+  ]);
+
+describe('sign-up creates the users row in the same transaction', () => {
+  test('from the user data, with e-mail, role, balance and flags the database decides', async () => {
+    const email = `rahim-${randomUUID()}@example.com`;
+    const id = await db.signUp({ email, displayName: 'Rahim Uddin', phoneNumber: '01711111111', deviceId: 'phone-rahim' });
+    const row = await rowOf(id);
     assert.deepEqual(
       {
         email: row.email,
@@ -33,35 +42,135 @@ describe('the users row written at sign-up', () => {
         device_id: row.device_id,
       },
       {
-        email: 'Rahim@Example.com',
+        email,
         role: 'user',
         is_active: true,
         is_complete: false,
         blance: 0,
-        display_name: '',
-        phone_number: '',
+        display_name: 'Rahim Uddin',
+        phone_number: '01711111111',
         device_id: 'phone-rahim',
       },
     );
-    assert.ok((row.created_at as Date).getFullYear() > 2000, 'the server sets the creation time');
   });
 
-  test('a device already bound refuses a second account; accounts without a device id are not bound', async () => {
-    await db.signUp({ deviceId: 'shared-phone' });
-    const second = await db.createAuthUser();
-    await assert.rejects(
-      db.queryAs({ userId: second }, "insert into users (id, email, device_id) values ($1, 'b@example.com', 'shared-phone')", [second]),
-      { code: 'PL013', message: 'device already bound to another account' },
+  test('forged fields in the user data are ignored; missing ones leave the row unbound and unnamed', async () => {
+    const email = `forger-${randomUUID()}@example.com`;
+    await insertAccount(db.pool, email, { role: 'admin', blance: 5000, is_complete: true, email: 'victim@example.com' });
+    const [row] = (await db.pool.query('select * from users where email = $1', [email])).rows;
+    assert.deepEqual(
+      [row.role, Number(row.blance), row.is_complete, row.display_name, row.phone_number, row.device_id],
+      ['user', 0, false, null, null, ''],
     );
+    assert.equal((await db.pool.query("select from users where email = 'victim@example.com'")).rowCount, 0);
+  });
+
+  test('a bound device refuses the whole sign-up: no account is left behind', async () => {
+    await db.signUp({ deviceId: 'shared-phone' });
+    const email = `second-${randomUUID()}@example.com`;
+    await assert.rejects(insertAccount(db.pool, email, { device_id: 'shared-phone' }), {
+      code: 'PL013',
+      message: 'device already bound to another account',
+    });
+    assert.equal(await accountCount(email), 0);
+    // Accounts without a device are bound to nothing.
     await db.signUp({ deviceId: '' });
     await db.signUp({ deviceId: '' });
   });
 
-  test('the row goes with its auth account', async () => {
+  test('of two sign-ups racing for one device, the one that commits first wins', async () => {
+    const [first, second] = [await db.pool.connect(), await db.pool.connect()];
+    const emails = [`first-${randomUUID()}@example.com`, `second-${randomUUID()}@example.com`];
+    try {
+      await first.query('begin');
+      await insertAccount(first, emails[0], { device_id: 'raced-phone' });
+      // The second does not see the first's uncommitted row and waits on the unique index.
+      const racing = insertAccount(second, emails[1], { device_id: 'raced-phone' });
+      await first.query('commit');
+      await assert.rejects(racing, { code: 'PL013' });
+    } finally {
+      first.release();
+      second.release();
+    }
+    assert.deepEqual([await accountCount(emails[0]), await accountCount(emails[1])], [1, 0]);
+  });
+
+  test('of ten sign-ups at once on one device, exactly one succeeds', async () => {
+    const emails = Array.from({ length: 10 }, () => `burst-${randomUUID()}@example.com`);
+    const outcomes = await Promise.allSettled(emails.map((email) => insertAccount(db.pool, email, { device_id: 'burst-phone' })));
+    assert.equal(outcomes.filter((outcome) => outcome.status === 'fulfilled').length, 1);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') assert.equal((outcome.reason as { code: string }).code, 'PL013');
+    }
+    const { rows } = await db.pool.query<{ n: number }>('select count(*)::int as n from auth.users where email = any($1)', [emails]);
+    assert.equal(rows[0].n, 1);
+    assert.equal((await db.pool.query("select from users where device_id = 'burst-phone'")).rowCount, 1);
+  });
+
+  test('the row goes with its account', async () => {
     const id = await db.signUp({ deviceId: 'phone-to-delete' });
     await db.pool.query('delete from auth.users where id = $1', [id]);
     assert.equal((await db.pool.query('select from users where id = $1', [id])).rowCount, 0);
     await db.signUp({ deviceId: 'phone-to-delete' });
+  });
+});
+
+describe("the row's e-mail is the account's", () => {
+  test('nobody writes another one; it follows a change of the account', async () => {
+    const email = `owner-${randomUUID()}@example.com`;
+    const id = await db.signUp({ email });
+    await db.queryAs('service_role', "update users set email = 'someone@example.com' where id = $1", [id]);
+    await db.pool.query("update users set email = 'someone@example.com' where id = $1", [id]);
+    assert.equal((await rowOf(id)).email, email);
+    await assert.rejects(db.queryAs({ userId: id }, "update users set email = 'someone@example.com' where id = $1", [id]), {
+      code: '42501',
+    });
+
+    const changed = `changed-${randomUUID()}@example.com`;
+    await db.pool.query('update auth.users set email = $2 where id = $1', [id, changed]);
+    assert.equal((await rowOf(id)).email, changed);
+  });
+});
+
+describe('bind_account_to_device', () => {
+  const bind = (userId: string, deviceId: string | null) =>
+    db.queryAs<Record<string, unknown>>({ userId }, 'select * from bind_account_to_device($1)', [deviceId]);
+
+  test('gives an account left without a row its row, from its user data, bound to this device', async () => {
+    const email = `old-${randomUUID()}@example.com`;
+    const id = await db.accountWithoutRow({ email, displayName: 'Old Account', phoneNumber: '01811111111' });
+    const [row] = await bind(id, 'old-phone');
+    assert.deepEqual(
+      [row.id, row.email, row.display_name, row.phone_number, row.device_id, Number(row.blance), row.role],
+      [id, email, 'Old Account', '01811111111', 'old-phone', 0, 'user'],
+    );
+    assert.equal((await rowOf(id)).device_id, 'old-phone');
+  });
+
+  test('binds a row bound to no device; a bound account keeps its device', async () => {
+    const unbound = await db.signUp({ deviceId: '' });
+    assert.equal((await bind(unbound, 'first-phone'))[0].device_id, 'first-phone');
+    assert.equal((await bind(unbound, 'second-phone'))[0].device_id, 'first-phone');
+    assert.equal((await rowOf(unbound)).device_id, 'first-phone');
+  });
+
+  test('refusals leave the account as it was', async () => {
+    await db.signUp({ deviceId: 'taken-phone' });
+    const rowless = await db.accountWithoutRow();
+    const unbound = await db.signUp({ deviceId: '' });
+    const cases: { what: string; call: () => Promise<unknown>; code: string }[] = [
+      { what: 'a device bound to another account', call: () => bind(rowless, 'taken-phone'), code: 'PL013' },
+      { what: 'a device bound to another account (unbound row)', call: () => bind(unbound, 'taken-phone'), code: 'PL013' },
+      { what: 'no device id', call: () => bind(rowless, ''), code: 'PL018' },
+      { what: 'a null device id', call: () => bind(unbound, null), code: 'PL018' },
+      { what: 'nobody signed in', call: () => db.queryAs('anon', "select bind_account_to_device('any-phone')"), code: '42501' },
+      { what: 'the operators', call: () => db.queryAs('service_role', "select bind_account_to_device('any-phone')"), code: '42501' },
+    ];
+    for (const { what, call, code } of cases) {
+      await assert.rejects(call(), { code }, what);
+    }
+    assert.equal(await rowOf(rowless), undefined);
+    assert.equal((await rowOf(unbound)).device_id, '');
   });
 });
 

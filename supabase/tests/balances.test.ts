@@ -103,7 +103,7 @@ describe('credit_task', () => {
   });
 
   test('refusals', async () => {
-    const noRow = await db.createAuthUser();
+    const noRow = await db.accountWithoutRow();
     const cases: { what: string; call: () => Promise<unknown>; code: string }[] = [
       { what: 'unknown task', call: () => credit(999_999), code: 'PL003' },
       { what: 'no request id', call: () => db.queryAs({ userId: user }, 'select * from credit_task(1, null)'), code: 'PL005' },
@@ -168,7 +168,7 @@ describe('request_withdrawal', () => {
   });
 
   test('each refusal leaves no request and the balance as it was', async () => {
-    const noRow = await db.createAuthUser();
+    const noRow = await db.accountWithoutRow();
     await withdraw(100, 'bKash', '01712345678', 'takenId1');
     const cases: { what: string; args: Parameters<typeof withdraw>; code: string }[] = [
       { what: 'unknown method', args: [150, 'Bkash'], code: 'PL006' },
@@ -195,6 +195,26 @@ describe('request_withdrawal', () => {
     assert.equal(await balanceOf(user), 400);
     assert.equal((await db.queryAs({ userId: user }, 'select * from withdraw')).length, 1);
     assert.equal((await ledgerOf(user)).length, 2);
+  });
+
+  test('no withdrawal while the minimum is unknown', async () => {
+    const withUnknownMinimum = async (unsetMinimum: string) => {
+      const client = await db.pool.connect();
+      try {
+        await client.query('begin');
+        await client.query(unsetMinimum);
+        await client.query('set local role authenticated');
+        await client.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: user, role: 'authenticated' })]);
+        return await client.query("select request_withdrawal(150, 'bKash', '01712345678', $1)", [randomTrnsid()]);
+      } finally {
+        await client.query('rollback');
+        client.release();
+      }
+    };
+    for (const unsetMinimum of ['update site_setting set minimum_withdraw = null', 'delete from site_setting']) {
+      await assert.rejects(withUnknownMinimum(unsetMinimum), { code: 'PL019', message: 'minimum withdrawal not set' }, unsetMinimum);
+    }
+    assert.equal(await balanceOf(user), 500);
   });
 
   test('the request is not kept when the balance cannot be changed', async () => {

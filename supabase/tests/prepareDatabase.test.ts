@@ -46,9 +46,12 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       from pg_proc p where p.pronamespace = 'public'::regnamespace order by p.proname`);
     assert.deepEqual(rows, [
       { proname: 'adjust_balance', callers: ['service_role'] },
+      { proname: 'bind_account_to_device', callers: ['authenticated'] },
       { proname: 'credit_task', callers: ['authenticated'] },
       { proname: 'device_accounts', callers: ['anon', 'authenticated'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
+      { proname: 'review_submission', callers: ['service_role'] },
+      { proname: 'settle_withdrawal', callers: ['service_role'] },
     ]);
   });
 
@@ -94,20 +97,23 @@ describe('on PGlite', () => {
   });
   after(() => pglite.close());
 
-  test('the same migrations and seed apply and row security holds', async () => {
+  test('the same migrations and seed apply, sign-up makes the row, and row security holds', async () => {
     const db = pgliteExecutor(pglite);
     assert.deepEqual(await prepareDatabase(db), { applied: allVersions, seeded: true });
     assert.deepEqual(await prepareDatabase(db), { applied: [], seeded: false });
 
-    const [{ id }] = await db.query<{ id: string }>("insert into auth.users (email) values ('a@example.com') returning id");
+    const [{ id }] = await db.query<{ id: string }>(
+      `insert into auth.users (email, raw_user_meta_data) values ('a@example.com', '{"device_id": "p1", "blance": 99}')
+       returning id`,
+    );
+    await db.query("insert into auth.users (email) values ('b@example.com')");
     const rows = await db.transaction(async (tx) => {
       await tx.exec('set local role authenticated');
       await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: id, role: 'authenticated' })]);
-      await tx.query("insert into users (id, email, blance, device_id) values ($1, 'a@example.com', 99, 'p1')", [id]);
-      return tx.query<{ blance: string; jobs: number }>(
-        'select blance, (select count(*)::int from unsubmitted_jobs_per_user) as jobs from users',
+      return tx.query<{ email: string; blance: string; device_id: string; jobs: number }>(
+        'select email, blance, device_id, (select count(*)::int from unsubmitted_jobs_per_user) as jobs from users',
       );
     });
-    assert.deepEqual(rows, [{ blance: '0.00', jobs: 7 }]);
+    assert.deepEqual(rows, [{ email: 'a@example.com', blance: '0.00', device_id: 'p1', jobs: 7 }]);
   });
 });

@@ -28,7 +28,7 @@ export interface Account {
 export interface TestServer extends RunningServer {
   /** A supabase-js client as the app configures it, with its session kept in memory. */
   newClient(): SupabaseClient;
-  /** What the create-account page does: sign up, then insert the account's users row. */
+  /** What the create-account page does: sign up with name, phone and device as user data (the database makes the row). */
   signUpAccount(client: SupabaseClient, input?: { email?: string; deviceId?: string }): Promise<Account>;
   /** Plain fetch to a path of the backend with the anon key (and optionally a user's token). */
   fetchPath(path: string, init?: RequestInit & { token?: string }): Promise<Response>;
@@ -71,14 +71,12 @@ export async function startTestServer(options: { databaseUrl?: string } = {}): P
     const email = input.email ?? `user-${randomUUID()}@example.com`;
     const password = `pw-${randomUUID()}`;
     const deviceId = input.deviceId ?? `device-${randomUUID()}`;
-    const { data, error } = await client.auth.signUp({ email, password });
+    const { data, error } = await client.auth.signUp({
+      email,
+      password,
+      options: { data: { display_name: 'Test User', phone_number: '01700000000', device_id: deviceId } },
+    });
     if (error || !data.user || !data.session) throw error ?? new Error('sign-up gave no session');
-    const inserted = await client
-      .from('users')
-      .insert({ id: data.user.id, email, device_id: deviceId, display_name: 'Test User', phone_number: '01700000000' })
-      .select()
-      .single();
-    if (inserted.error) throw new Error(`users row: ${inserted.error.message}`);
     return { id: data.user.id, email, password, deviceId, accessToken: data.session.access_token };
   };
 

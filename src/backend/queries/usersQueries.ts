@@ -1,7 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { ColumnMap } from '../table/supabaseTable';
-import { UsersTable, type UsersColumn, type UsersRow } from '../tables/users';
+import { UsersTable, type UsersRow } from '../tables/users';
 import { rowRead, type RowRead } from './pageRead';
 
 export const usersKeys = {
@@ -23,18 +22,6 @@ export function useOwnUserRow(userId: string, { freshOnMount = false }: OwnUserR
       refetchOnMount: freshOnMount ? 'always' : true,
     }),
   );
-}
-
-/** The columns a new account's row is created with; the backend fixes role, balance and flags itself. */
-export type NewUserRow = ColumnMap<UsersColumn> & { id: string };
-
-/** Creates the new account's own row, once. */
-export function useInsertOwnUserRow() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (row: NewUserRow) => new UsersTable().insert(row),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: usersKeys.all }),
-  });
 }
 
 export interface ProfileChanges {

@@ -45,6 +45,9 @@ export const jobSubmissionsDescription = describeTable('job_submissions', {
   screen_shot: required('text'),
   status: optional('text'),
   submitted_at: optional('dateTime'),
+  /** Why the operators decided as they did (a rejection always says why). */
+  review_note: optional('text'),
+  reviewed_at: optional('dateTime'),
 });
 
 /** A view: per user, the jobs that user has not submitted yet. Read only. */
@@ -80,6 +83,9 @@ export const withdrawDescription = describeTable('withdraw', {
   details: optional('text'),
   status: optional('text'),
   trnsid: optional('text'),
+  /** The operators' note when they settled the request. */
+  settle_note: optional('text'),
+  settled_at: optional('dateTime'),
 });
 
 /** The operators' notifications. */

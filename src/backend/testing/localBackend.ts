@@ -61,18 +61,16 @@ export interface TestUser {
   email: string;
 }
 
-/** A new account, signed in on its own client, with its `users` row unless asked not to. */
-export async function signedUpUser({ usersRow = true, deviceId }: { usersRow?: boolean; deviceId?: string } = {}): Promise<TestUser> {
+/**
+ * A new account, signed in on its own client; the database creates its `users` row at sign-up,
+ * bound to `deviceId` (to no device without one).
+ */
+export async function signedUpUser({ deviceId = '' }: { deviceId?: string } = {}): Promise<TestUser> {
   const client = anonymousClient();
   const email = `user-${randomUUID()}@test.pelorin.example`;
-  const { data, error } = await client.auth.signUp({ email, password: 'test-password-1' });
+  const { data, error } = await client.auth.signUp({ email, password: 'test-password-1', options: { data: { device_id: deviceId } } });
   if (error || !data.user) throw error ?? new Error('sign-up gave no user');
-  const id = data.user.id;
-  if (usersRow) {
-    const inserted = await client.from('users').insert({ id, email, device_id: deviceId ?? '' });
-    if (inserted.error) throw inserted.error;
-  }
-  return { client, id, email };
+  return { client, id: data.user.id, email };
 }
 
 /** Puts money on an account the way the operators do. */

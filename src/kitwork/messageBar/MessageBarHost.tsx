@@ -3,13 +3,21 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
+import { useMessageBarClearance } from './messageBarClearance';
 import { currentMessageBar, dismissMessageBar, subscribeMessageBar, type ShownMessageBar } from './messageBar';
 
 const theme = KitworkTheme.of();
 
-/** Shows the queued message bars one at a time; rendered once at the root of the app. */
+/** Lines a bar may take before its text is cut. */
+const MAX_LINES = 3;
+
+/**
+ * Shows the queued message bars one at a time, above any bar a page keeps at the bottom; rendered
+ * once at the root of the app.
+ */
 export function MessageBarHost() {
   const [bar, setBar] = useState<ShownMessageBar | null>(currentMessageBar);
+  const clearance = useMessageBarClearance();
   useEffect(() => subscribeMessageBar(setBar), []);
 
   if (!bar) return null;
@@ -20,10 +28,11 @@ export function MessageBarHost() {
       duration={bar.durationMs}
       onDismiss={() => dismissMessageBar(bar.id)}
       style={[styles.bar, { backgroundColor: bar.kind === 'success' ? theme.success : theme.error }]}
+      wrapperStyle={{ bottom: clearance }}
       testID="message-bar"
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={MAX_LINES}
         style={[textStyle(theme.bodyMedium), styles.text, bar.fontSize ? { fontSize: bar.fontSize } : null]}
       >
         {bar.text}

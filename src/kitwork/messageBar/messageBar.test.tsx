@@ -1,15 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import { KitworkTheme, paperTheme } from '../theme/kitworkTheme';
 import { MessageBarHost } from './MessageBarHost';
 import { MESSAGE_BAR_MS, clearMessageBars, replaceMessageBar, showMessageBar } from './messageBar';
+import { useKeepMessageBarsAbove } from './messageBarClearance';
 
 const theme = KitworkTheme.of();
 
-function renderHost() {
+/** Stands for a page that keeps a bar of `height` at the bottom of the screen. */
+function BottomBar({ height }: { height: number }) {
+  useKeepMessageBarsAbove(height);
+  return null;
+}
+
+function renderHost(bottomBarHeight?: number) {
   return render(
     <PaperProvider theme={paperTheme}>
+      {bottomBarHeight === undefined ? null : <BottomBar height={bottomBarHeight} />}
       <MessageBarHost />
     </PaperProvider>,
   );
@@ -49,5 +57,26 @@ describe('message bars', () => {
 
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS + 500));
     expect(screen.getByText('third')).toHaveStyle({ fontSize: 12 });
+  });
+
+  test('a long refusal wraps to up to three lines instead of being cut to one', () => {
+    renderHost();
+    const refusal = 'Your account could not be created. Please check your connection and try again in a moment.';
+    act(() => showMessageBar({ text: refusal, kind: 'error' }));
+    expect(screen.getByText(refusal).props.numberOfLines).toBe(3);
+  });
+
+  test('a bar sits above the bottom bar while one is shown, and at the bottom once it has gone', () => {
+    const { rerender } = renderHost(64);
+    act(() => showMessageBar({ text: 'Request Submitted.', kind: 'success' }));
+    const bottom = () => screen.UNSAFE_getByType(Snackbar).props.wrapperStyle.bottom;
+    expect(bottom()).toBe(64);
+
+    rerender(
+      <PaperProvider theme={paperTheme}>
+        <MessageBarHost />
+      </PaperProvider>,
+    );
+    expect(bottom()).toBe(0);
   });
 });

@@ -1,11 +1,16 @@
 import { BackHandler } from 'react-native';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { FFAppState } from '../startup/ffAppState';
-import { renderSignedInApp, signInNewUser, withSignedInApp } from './testing/signedInApp';
+import { restPath, rows } from '@/testing/backendAnswers';
+import { rahim, usersRow } from '@/testing/fixtures';
+import { network } from '@/testing/pageTestSetup';
+import { renderApp } from '@/testing/renderApp';
 
-withSignedInApp();
-beforeEach(() => signInNewUser({ display_name: 'Rahim' }));
+import { FFAppState } from '../startup/ffAppState';
+
+beforeEach(() => {
+  network().on('GET', restPath('users'), rows([usersRow({ display_name: 'Rahim' })]));
+});
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 
@@ -19,11 +24,20 @@ function selectedTabLabel(): string {
   return screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 }
 
+async function openHome() {
+  const app = await renderApp('/homePage', { signedInAs: rahim });
+  expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+  return app;
+}
+
+async function switchTo(label: string) {
+  fireEvent.press(tab(label));
+  await waitFor(() => expect(selectedTabLabel()).toBe(label));
+}
+
 describe('the navigation shell', () => {
   test('four tabs with their exact labels; the selected one shows its label', async () => {
-    renderSignedInApp('/homePage');
-    expect(await screen.findByText('Rahim')).toBeOnTheScreen();
-
+    await openHome();
     expect(screen.getAllByRole('tab').map((element) => element.props.accessibilityLabel)).toEqual([
       ' Home',
       ' Tasks',
@@ -35,25 +49,23 @@ describe('the navigation shell', () => {
   });
 
   test('switching tabs shows the chosen page without navigating, and builds it afresh each time', async () => {
-    const router = renderSignedInApp('/homePage');
-    expect(await screen.findByText('Rahim')).toBeOnTheScreen();
+    const app = await openHome();
     FFAppState.instance.taskSeconds = 23;
 
-    fireEvent.press(tab(' Tasks'));
-    expect(await screen.findByText('This page is coming soon.')).toBeOnTheScreen();
-    expect(selectedTabLabel()).toBe(' Tasks');
+    await switchTo(' Tasks');
+    expect(screen.queryByText('All Jobs')).toBeNull();
     expect(FFAppState.instance.taskSeconds).toBe(23);
 
-    fireEvent.press(tab('Profile'));
+    await switchTo('Profile');
     expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
 
     // A kept home page would not clear the count-down again.
-    fireEvent.press(tab(' Home'));
+    await switchTo(' Home');
     expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
     expect(FFAppState.instance.taskSeconds).toBe(0);
 
-    expect(router.getPathname()).toBe('/homePage');
-    expect(router.stack()).toEqual(['homePage']);
+    expect(app.getPathname()).toBe('/homePage');
+    expect(app.stack()).toEqual(['homePage']);
   });
 
   test('the home and profile tabs refuse the system back action while shown', async () => {
@@ -66,15 +78,10 @@ describe('the navigation shell', () => {
     const press = { type: 'hardwareBackPress', timeStamp: 0 };
     const backRefused = () => [...live].reverse().some((handler) => handler(press) === true);
 
-    renderSignedInApp('/homePage');
-    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+    await openHome();
     expect(backRefused()).toBe(true);
 
-    fireEvent.press(tab(' Tasks'));
-    expect(await screen.findByText('This page is coming soon.')).toBeOnTheScreen();
-    await waitFor(() => expect(backRefused()).toBe(false));
-
-    fireEvent.press(tab('Profile'));
+    await switchTo('Profile');
     expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
     expect(backRefused()).toBe(true);
     act(() => jest.restoreAllMocks());

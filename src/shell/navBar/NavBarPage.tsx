@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProfileWidget } from '@/pages/account/profile/ProfileWidget';
 import { HomePageWidget } from '@/pages/earning/home/HomePageWidget';
+import { TasksWidget } from '@/pages/earning/tasks/TasksWidget';
 import { placeholderPage } from '@/pages/placeholder/PlaceholderPage';
 
 import { navBarTabs } from './navBarTabs';
@@ -11,7 +12,7 @@ import type { NavBarTab } from '../routing/routeTable';
 
 const tabPages: Record<NavBarTab, ComponentType> = {
   HomePage: HomePageWidget,
-  Tasks: placeholderPage('Tasks'),
+  Tasks: TasksWidget,
   jobs: placeholderPage('jobs'),
   Profile: ProfileWidget,
 };

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeepMessageBarsAbove } from '@/kitwork/messageBar/messageBarClearance';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 
 import type { NavBarTab } from '../routing/routeTable';
@@ -18,8 +20,14 @@ export interface NavBarTabBarProps {
 /** The bottom bar: the tabs spread evenly, clear of the system's gesture area. */
 export function NavBarTabBar({ tabs, selected, onSelect }: NavBarTabBarProps) {
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useKeepMessageBarsAbove(height);
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: BAR_PADDING + insets.bottom }]}>
+    <View
+      accessibilityRole="tablist"
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+      style={[styles.bar, { paddingBottom: BAR_PADDING + insets.bottom }]}
+    >
       <View style={styles.row}>
         {tabs.map((tab) => (
           <NavBarTabButton key={tab.name} tab={tab} selected={tab.name === selected} onPress={() => onSelect(tab.name)} />

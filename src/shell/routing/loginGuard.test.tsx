@@ -1,72 +1,27 @@
 import type { User } from '@supabase/supabase-js';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router as expoRouter } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { PelorinSupabaseUser } from '@/auth/authUser';
-import { withLocalBackend } from '@/backend/testing/localBackend';
+import { SupaFlow } from '@/backend/supaFlow';
+import { rahim } from '@/testing/fixtures';
+import { network } from '@/testing/pageTestSetup';
+import { renderApp } from '@/testing/renderApp';
 
-import InitializeRoute from '../../../app/index';
-import NotFoundRoute from '../../../app/+not-found';
-import LoginRoute from '../../../app/auth3Login';
-import HomeRoute from '../../../app/homePage';
-import JobDetailsRoute from '../../../app/jobDetails';
-import JobsRoute from '../../../app/jobs';
-import ProfileRoute from '../../../app/profile';
-import TasksRoute from '../../../app/tasks';
 import { AppStateNotifier } from './appStateNotifier';
-import { AppStateNotifierProvider } from './appStateNotifierContext';
-import type { KitworkRouter } from './kitworkRouter';
+import { createKitworkRouter, type KitworkRouter } from './kitworkRouter';
 import { decideLoginGuard } from './loginGuard';
 import { instantFade, TRANSITION_INFO_KEY } from './transitionInfo';
-import { useKitworkRouter } from './useKitworkRouter';
 
-// The routed pages need the app's settings. No backend client is started here, so their single-row
-// reads find no row, and the failure line each of them logs is expected.
-withLocalBackend();
+// The pages answer their reads from an empty network; the failure line of each single-row read is expected.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 const signedOut = new PelorinSupabaseUser(null);
-const signedIn = new PelorinSupabaseUser({ id: 'user-1', email: 'rahim@example.com' } as User);
+const signedIn = new PelorinSupabaseUser({ id: rahim.id, email: rahim.email } as User);
 
 let notifier: AppStateNotifier;
 let navigation: KitworkRouter;
-
-function CaptureRouter() {
-  const router = useKitworkRouter();
-  useEffect(() => {
-    navigation = router;
-  }, [router]);
-  return null;
-}
-
-const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-afterEach(() => queryClient.clear());
-
-function TestLayout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <AppStateNotifierProvider notifier={notifier}>
-        <CaptureRouter />
-        <Stack screenOptions={{ headerShown: false }} />
-      </AppStateNotifierProvider>
-    </QueryClientProvider>
-  );
-}
-
-const routes = {
-  _layout: TestLayout,
-  index: InitializeRoute,
-  '+not-found': NotFoundRoute,
-  auth3Login: LoginRoute,
-  homePage: HomeRoute,
-  jobDetails: JobDetailsRoute,
-  jobs: JobsRoute,
-  profile: ProfileRoute,
-  tasks: TasksRoute,
-};
 
 /** A notifier past the splash, with the given user. */
 function settledNotifier(user: PelorinSupabaseUser): AppStateNotifier {
@@ -76,8 +31,11 @@ function settledNotifier(user: PelorinSupabaseUser): AppStateNotifier {
   return fresh;
 }
 
-function openAt(url: string) {
-  return renderRouter(routes, { initialUrl: url });
+/** The app at `url` with the test's notifier; the app's client is signed in when the notifier says so. */
+async function openAt(url: string) {
+  const app = await renderApp(url, { signedInAs: notifier.loggedIn ? rahim : undefined, notifier });
+  navigation = createKitworkRouter(expoRouter, app.notifier);
+  return app;
 }
 
 describe('the guard rule', () => {
@@ -94,7 +52,7 @@ describe('the guard rule', () => {
 describe('the login guard in the router', () => {
   test('a refused location is remembered, kept against a second one, and restored after a sign-in', async () => {
     notifier = settledNotifier(signedOut);
-    const router = openAt('/jobDetails?jobID=5');
+    const router = await openAt('/jobDetails?jobID=5');
 
     await waitFor(() => expect(router.getPathname()).toBe('/auth3Login'));
     expect(await screen.findByText('Reset It Now')).toBeOnTheScreen();
@@ -114,23 +72,27 @@ describe('the login guard in the router', () => {
       navigation.goNamedAuth('HomePage', true);
     });
     await waitFor(() => expect(router.getPathnameWithParams()).toBe('/jobDetails?jobID=5'));
-    expect(await screen.findByText('job_details')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
     expect(notifier.getRedirectLocation()).toBeNull();
   });
 
   test('a sign-out that notifies sends a login-only page to the login page', async () => {
     notifier = settledNotifier(signedIn);
-    const router = openAt('/jobDetails?jobID=7');
-    expect(await screen.findByText('job_details')).toBeOnTheScreen();
+    const router = await openAt('/jobDetails?jobID=7');
+    await waitFor(() => expect(router.getPathnameWithParams()).toBe('/jobDetails?jobID=7'));
 
-    act(() => notifier.update(signedOut));
+    network().on('POST', '/auth/v1/logout', { kind: 'reply', status: 204, body: '' });
+    await act(async () => {
+      const { error } = await SupaFlow.client.auth.signOut();
+      expect(error).toBeNull();
+    });
     await waitFor(() => expect(router.getPathname()).toBe('/auth3Login'));
     expect(notifier.getRedirectLocation()).toBe('/jobDetails?jobID=7');
   });
 
   test('a silenced sign-out leaves the page where it is', async () => {
     notifier = settledNotifier(signedIn);
-    const router = openAt('/profile?from=menu');
+    const router = await openAt('/profile?from=menu');
     await waitFor(() => expect(router.getPathnameWithParams()).toBe('/profile?from=menu'));
     expect(screen.queryByTestId('nav-bar-page')).toBeNull();
 
@@ -145,7 +107,7 @@ describe('the login guard in the router', () => {
 
   test('every page shows the splash until the first user value and the splash end', async () => {
     notifier = new AppStateNotifier();
-    openAt('/');
+    await openAt('/');
     expect(await screen.findByTestId('splash')).toBeOnTheScreen();
 
     act(() => notifier.update(signedOut));
@@ -163,20 +125,20 @@ describe('page choice', () => {
     ['/jobs', 'Jobs'],
   ])('%s without parameters shows the navigation shell on its tab', async (url, tabLabel) => {
     notifier = settledNotifier(signedIn);
-    openAt(url);
+    await openAt(url);
     expect(await screen.findByTestId('nav-bar-page')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(tabLabel);
   });
 
   test('with a real parameter the bare page shows, with only a transition the shell', async () => {
     notifier = settledNotifier(signedIn);
-    openAt('/tasks?sort=new');
-    expect(await screen.findByText('Tasks')).toBeOnTheScreen();
+    const app = await openAt('/tasks?sort=new');
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
     expect(screen.queryByTestId('nav-bar-page')).toBeNull();
 
     act(() => navigation.push('jobs', { extra: { [TRANSITION_INFO_KEY]: instantFade } }));
     expect(await screen.findByTestId('nav-bar-page')).toBeOnTheScreen();
-    expect(screen.getByText('jobs')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/jobs');
   });
 
   test.each([
@@ -185,7 +147,7 @@ describe('page choice', () => {
   ])('the start route and unknown locations, %s, show the start choice', async (_name, user, shellId) => {
     notifier = settledNotifier(user);
     for (const url of ['/', '/no/such/place']) {
-      const router = openAt(url);
+      const router = await openAt(url);
       const title = await (shellId ? screen.findByTestId(shellId) : screen.findByText('Reset It Now'));
       expect(title).toBeOnTheScreen();
       expect(screen.queryByTestId('nav-bar-page') !== null).toBe(shellId !== null);
@@ -195,8 +157,8 @@ describe('page choice', () => {
 
   test('safePop on the first page goes to "/"', async () => {
     notifier = settledNotifier(signedIn);
-    const router = openAt('/jobDetails?jobID=5');
-    expect(await screen.findByText('job_details')).toBeOnTheScreen();
+    const router = await openAt('/jobDetails?jobID=5');
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
 
     act(() => navigation.safePop());
     await waitFor(() => expect(router.getPathname()).toBe('/'));

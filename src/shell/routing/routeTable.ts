@@ -41,7 +41,7 @@ export const routeTable = [
     name: 'view_task',
     path: '/viewTask',
     requiresLogin: true,
-    params: { timer: ParamType.int, taskLink: ParamType.String, tastValue: ParamType.double },
+    params: { timer: ParamType.int, taskLink: ParamType.String, tastValue: ParamType.double, taskID: ParamType.int },
   },
   { name: 'job_details', path: '/jobDetails', requiresLogin: true, params: { jobID: ParamType.String } },
   { name: 'job_history', path: '/jobHistory', requiresLogin: true, params: {} },

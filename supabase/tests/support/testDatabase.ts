@@ -45,10 +45,13 @@ export interface TestDatabase {
    */
   runAs<T>(actor: Actor, work: (client: pg.PoolClient) => Promise<T>, options?: { rollback?: boolean }): Promise<T>;
   queryAs<T = Record<string, unknown>>(actor: Actor, sql: string, params?: unknown[]): Promise<T[]>;
-  /** Creates an auth account only (what the auth service does at sign-up); returns its id. */
-  createAuthUser(email?: string): Promise<string>;
-  /** An auth account plus the users row the app inserts right after sign-up; returns its id. */
+  /**
+   * What the auth service does at sign-up: inserts the account with the sign-up's user data,
+   * which makes the database create its users row in the same statement; returns its id.
+   */
   signUp(input?: SignUpInput): Promise<string>;
+  /** An account that older versions of the app left without its users row; returns its id. */
+  accountWithoutRow(input?: Pick<SignUpInput, 'email' | 'displayName' | 'phoneNumber'>): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -119,23 +122,23 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
   const queryAs = <T>(actor: Actor, sql: string, params?: unknown[]) =>
     runAs(actor, async (client) => (await client.query(sql, params)).rows as T[]);
 
-  const createAuthUser = async (email = `${randomUUID()}@example.com`) => {
+  const signUp = async (input: SignUpInput = {}) => {
+    const userData = {
+      display_name: input.displayName ?? 'Test User',
+      phone_number: input.phoneNumber ?? '01700000000',
+      device_id: input.deviceId ?? '',
+    };
     const { rows } = await pool.query<{ id: string }>(
-      "insert into auth.users (email, role, aud) values ($1, 'authenticated', 'authenticated') returning id",
-      [email],
+      `insert into auth.users (email, role, aud, raw_user_meta_data)
+       values ($1, 'authenticated', 'authenticated', $2) returning id`,
+      [input.email ?? `${randomUUID()}@example.com`, userData],
     );
     return rows[0].id;
   };
 
-  const signUp = async (input: SignUpInput = {}) => {
-    const email = input.email ?? `${randomUUID()}@example.com`;
-    const id = await createAuthUser(email);
-    await queryAs(
-      { userId: id },
-      `insert into users (id, email, created_at, role, is_active, is_complete, blance, display_name, phone_number, device_id)
-       values ($1, $2, now(), 'user', true, false, 0, $3, $4, $5)`,
-      [id, email, input.displayName ?? 'Test User', input.phoneNumber ?? '01700000000', input.deviceId ?? ''],
-    );
+  const accountWithoutRow = async (input: Pick<SignUpInput, 'email' | 'displayName' | 'phoneNumber'> = {}) => {
+    const id = await signUp(input);
+    await pool.query('delete from users where id = $1', [id]);
     return id;
   };
 
@@ -145,8 +148,8 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
     prepared,
     runAs,
     queryAs,
-    createAuthUser,
     signUp,
+    accountWithoutRow,
     stop: async () => {
       await pool.end();
       await server.stop();

@@ -3,8 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
 
+import { setFetchStandIn } from '../../networkFetch';
 import { withNodeFetch } from '../../testing/nodeFetch';
 import { ApiManager, type ApiCallOptions } from '../apiManager';
+
+// These calls go to a real HTTP server of the test's own, through the platform's fetch.
+beforeEach(() => setFetchStandIn(null));
 
 interface ReceivedRequest {
   method: string;

@@ -45,7 +45,6 @@ describe('creditTask', () => {
   it.each([
     ['an unknown task', async () => ({ client: (await signedUpUser()).client, task: 987654321 }), 'unknownTask'],
     ['nobody signed in', async () => ({ client: anonymousClient(), task: taskId }), 'notSignedIn'],
-    ['an account without its row', async () => ({ client: (await signedUpUser({ usersRow: false })).client, task: taskId }), 'noAccountRow'],
   ] as const)('is refused for %s', async (_case, arrange, refusal) => {
     const { client, task } = await arrange();
     await expect(creditTask(task, randomUUID(), client)).resolves.toEqual({ ok: false, refusal });

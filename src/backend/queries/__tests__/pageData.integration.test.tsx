@@ -17,7 +17,7 @@ import { useFirstSiteSetting } from '../siteSettingQueries';
 import { tasksKeys, useTasks } from '../tasksQueries';
 import { useTutorial, useTutorials } from '../tutorialQueries';
 import { useUnsubmittedJobs } from '../unsubmittedJobsQueries';
-import { useInsertOwnUserRow, useOwnUserRow, useUpdateOwnProfile } from '../usersQueries';
+import { useOwnUserRow, useUpdateOwnProfile } from '../usersQueries';
 import { useOwnWithdrawals } from '../withdrawQueries';
 
 withLocalBackend();
@@ -71,13 +71,8 @@ describe('signed in', () => {
     userId = data.user.id;
   });
 
-  it('creates the own row, shows it, and shows the saved profile', async () => {
-    const { result } = renderHook(
-      () => ({ user: useOwnUserRow(userId), insert: useInsertOwnUserRow(), update: useUpdateOwnProfile(userId) }),
-      { wrapper },
-    );
-    await waitFor(() => expect(result.current.user).toEqual({ status: 'ready', row: null }));
-    await act(() => result.current.insert.mutateAsync({ id: userId, email, device_id: '' }));
+  it('shows the own row made at sign-up, and the saved profile', async () => {
+    const { result } = renderHook(() => ({ user: useOwnUserRow(userId), update: useUpdateOwnProfile(userId) }), { wrapper });
     await waitFor(() => expect(rowOf(result.current.user)?.email).toBe(email));
 
     await act(() => result.current.update.mutateAsync({ displayName: 'Rahim', phoneNumber: '01711111111', address: 'Khulna' }));

@@ -119,19 +119,11 @@ describe('insert', () => {
     await expect(submissions.insert(submission)).rejects.toMatchObject({ code: 'PL015' });
   });
 
-  it('creates a users row whose role, balance and flags the backend decides', async () => {
-    const fresh = await signedUpUser({ usersRow: false });
-    const row = await new UsersTable(fresh.client).insert({
-      id: fresh.id,
-      email: fresh.email,
-      created_at: new Date(),
-      role: 'admin',
-      blance: 1000,
-      is_active: true,
-      is_complete: true,
-      display_name: 'Karim',
+  it('passes a refused users row on: the database alone creates them, at sign-up', async () => {
+    const users = new UsersTable(user.client);
+    await expect(users.insert({ id: user.id, email: user.email, role: 'admin', blance: 1000 })).rejects.toMatchObject({
+      code: '42501',
     });
-    expect([row.id, row.role, row.blance, row.isComplete, row.displayName]).toEqual([fresh.id, 'user', 0, false, 'Karim']);
   });
 });
 

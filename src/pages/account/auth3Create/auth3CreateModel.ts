@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { useInsertOwnUserRow } from '@/backend/queries/usersQueries';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useFormTexts } from '@/kitwork/util/useFormTexts';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
@@ -41,7 +40,6 @@ const EMPTY_FORM: Auth3CreateFields = {
 export function useAuth3CreateModel(): Auth3CreateModel {
   const router = useKitworkRouter();
   const mounted = useMountedRef();
-  const insertUserRow = useInsertOwnUserRow();
   const { texts, edit } = useFormTexts(EMPTY_FORM);
   const [passwordVisibility, setPasswordVisibility] = useState(false);
   const [passwordConfirmVisibility, setPasswordConfirmVisibility] = useState(false);
@@ -53,8 +51,7 @@ export function useAuth3CreateModel(): Auth3CreateModel {
     edit,
     togglePasswordVisibility: () => setPasswordVisibility((visible) => !visible),
     togglePasswordConfirmVisibility: () => setPasswordConfirmVisibility((visible) => !visible),
-    createAccount: () =>
-      createAccount(texts, { router, isMounted: () => mounted.current, insertUserRow: insertUserRow.mutateAsync }),
+    createAccount: () => createAccount(texts, { router, isMounted: () => mounted.current }),
     openLogin: () => router.push('auth_3_Login', shownAtOnce),
   };
 }

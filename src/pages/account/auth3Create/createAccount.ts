@@ -1,7 +1,6 @@
-import { currentUserUid } from '@/auth/currentUser';
+import { AccountNotSavedError } from '@/auth/accountNotSavedError';
 import { authManager } from '@/auth/supabaseAuthManager';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
-import type { NewUserRow } from '@/backend/queries/usersQueries';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
@@ -9,31 +8,35 @@ import type { AuthActionContext } from '../authActionContext';
 import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
 import type { Auth3CreateFields } from './auth3CreateModel';
 import { deviceIdForSignUp } from './deviceIdForSignUp';
-import { newUserRow } from './newUserRow';
-import { signUpDeviceCheck } from './signUpDeviceCheck';
+import { newAccountData } from './newAccountData';
+import { signUpDeviceCheck, type SignUpDeviceCheck } from './signUpDeviceCheck';
 
 export const UNKNOWN_DEVICE_NOTICE = 'This device could not be identified. Please try again.';
+export const ACCOUNT_NOT_SAVED_NOTICE = 'Your account could not be created. Please try again.';
+const DEVICE_BOUND_NOTICE = 'This device bind another account!';
 
-export interface CreateAccountContext extends AuthActionContext {
-  insertUserRow: (row: NewUserRow) => Promise<unknown>;
+/** Asks the backend which accounts are bound to the device. */
+async function checkDevice(deviceId: string): Promise<SignUpDeviceCheck> {
+  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: FFAppState.instance.apiKey, deviceId });
+  return signUpDeviceCheck(deviceLookupResponse);
 }
 
 /**
  * The "Create Account" action: refuses a device that already has an account, checks the two
- * passwords, creates the account, writes its `users` row bound to this device, and goes home.
+ * passwords, creates the account (the database creates its `users` row, bound to this device, in
+ * the same step), and goes home. When the database refuses the new account, the device is looked
+ * up again to tell a device bound meanwhile from another failure.
  */
-export async function createAccount(model: Auth3CreateFields, context: CreateAccountContext): Promise<void> {
-  const { router, isMounted, insertUserRow } = context;
+export async function createAccount(model: Auth3CreateFields, { router, isMounted }: AuthActionContext): Promise<void> {
   const deviceId = await deviceIdForSignUp();
   if (deviceId === null) {
     showRefusalBar(UNKNOWN_DEVICE_NOTICE);
     return;
   }
-  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: FFAppState.instance.apiKey, deviceId });
-  const check = signUpDeviceCheck(deviceLookupResponse);
+  const check = await checkDevice(deviceId);
   if (check === 'stop') return;
   if (check === 'bound') {
-    showRefusalBar('This device bind another account!');
+    showRefusalBar(DEVICE_BOUND_NOTICE);
     return;
   }
 
@@ -42,8 +45,13 @@ export async function createAccount(model: Auth3CreateFields, context: CreateAcc
     showMessageBar({ text: "Passwords don't match!", kind: 'error' });
     return;
   }
-  const user = await authManager().createAccountWithEmail(model.emailText, model.passwordText);
-  if (user === null) return;
-  await insertUserRow(newUserRow(model, currentUserUid(), deviceId, new Date()));
+  try {
+    const user = await authManager().createAccountWithEmail(model.emailText, model.passwordText, newAccountData(model, deviceId));
+    if (user === null) return;
+  } catch (error) {
+    if (!(error instanceof AccountNotSavedError)) throw error;
+    showRefusalBar((await checkDevice(deviceId)) === 'bound' ? DEVICE_BOUND_NOTICE : ACCOUNT_NOT_SAVED_NOTICE);
+    return;
+  }
   router.goNamedAuth('HomePage', isMounted());
 }

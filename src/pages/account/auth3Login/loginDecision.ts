@@ -6,22 +6,27 @@ import { boundAccountEmails } from '@/pages/account/deviceBinding/deviceLookup';
 
 /**
  * What "Login" does after the device lookup: nothing (the lookup failed or answered nothing),
- * refuse (the device is not bound to exactly this one account), or sign in. `deviceEmail` is the
- * lookup's e-mails in text form, as the app state keeps them.
+ * refuse (the device is bound, but not to exactly this one account), sign in, or sign in and then
+ * bind the account to this device (no account is bound to it). `deviceEmail` is the lookup's
+ * e-mails in text form, as the app state keeps them.
  */
 export type LoginDecision =
   | { readonly kind: 'stop' }
   | { readonly kind: 'refuse'; readonly deviceEmail: string }
-  | { readonly kind: 'signIn'; readonly deviceEmail: string };
+  | { readonly kind: 'signIn'; readonly deviceEmail: string }
+  | { readonly kind: 'signInAndBind'; readonly deviceEmail: string };
 
 /**
  * The one-device rule at login: sign in only when exactly one account is bound to this device
- * and its e-mail is exactly the typed one (case and spaces count).
+ * and its e-mail is exactly the typed one (case and spaces count). On a device no account is bound
+ * to, the sign-in goes ahead so that an account older versions left without a device can be bound
+ * to it; any other account is refused after the sign-in.
  */
-export function loginDecision(lookup: ApiCallResponse, typedEmail: string): LoginDecision {
+export function loginDecision(lookup: ApiCallResponse, typedEmail: string, deviceId: string): LoginDecision {
   if (!lookup.succeeded || lookup.bodyText === '') return { kind: 'stop' };
   const deviceEmail = jsonTextForm(getJsonField(lookup.jsonBody, '$[:].email'));
-  const emails = boundAccountEmails(lookup) ?? [];
-  const bound = emails.length === 1 && emails[0] === typedEmail;
+  const emails = boundAccountEmails(lookup);
+  if (emails?.length === 0 && deviceId !== '') return { kind: 'signInAndBind', deviceEmail };
+  const bound = emails?.length === 1 && emails[0] === typedEmail;
   return bound ? { kind: 'signIn', deviceEmail } : { kind: 'refuse', deviceEmail };
 }

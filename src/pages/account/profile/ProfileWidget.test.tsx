@@ -3,9 +3,21 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { currentUserUid } from '@/auth/currentUser';
 import { SupaFlow } from '@/backend/supaFlow';
-import { renderSignedInApp, signInNewUser, withSignedInApp } from '@/shell/navBar/testing/signedInApp';
+import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { routeNamed, screenPathOf } from '@/shell/routing/routeTable';
+import { restPath, rows } from '@/testing/backendAnswers';
+import { rahim, usersRow } from '@/testing/fixtures';
+import { offline } from '@/testing/network';
+import { network } from '@/testing/pageTestSetup';
+import { renderApp } from '@/testing/renderApp';
 
-withSignedInApp();
+import { profileMenu } from './profileMenu';
+
+async function openProfileWith(userRows: object[], url = '/profile') {
+  network().on('GET', restPath('users'), rows(userRows));
+  const app = await renderApp(url, { signedInAs: rahim });
+  return app;
+}
 
 function pressTab(label: string) {
   const tab = screen.getAllByRole('tab').find((element) => element.props.accessibilityLabel === label);
@@ -13,27 +25,19 @@ function pressTab(label: string) {
 }
 
 describe('the profile page', () => {
-  test('without a row: the fallback name, null before the taka sign, and every menu entry opens its route', async () => {
-    await signInNewUser(null);
-    const app = renderSignedInApp('/profile');
+  test('without a row: the fallback name and null before the taka sign', async () => {
+    await openProfileWith([]);
     expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
     expect(screen.getByTestId('user-display-name')).toHaveTextContent('Display Name', { exact: true });
     expect(screen.getByTestId('user-balance')).toHaveTextContent('null ৳', { exact: true });
+  });
 
-    const menu = [
-      ['Edit Profile', '/createProfile'],
-      ['Job History', '/jobHistory'],
-      ['Payment', '/payment'],
-      ['Nofications', '/notifications'],
-      ['Tutorials', '/tutorials'],
-      ['Get Support', '/support'],
-      ['Terms of Service', '/termsofService'],
-      ['Privacy Policy', '/privacyPolicy'],
-      ['About Us', '/aboutUs'],
-      ['Developer', '/developer'],
-    ];
-    for (const [label, path] of menu) {
-      fireEvent.press(screen.getByRole('button', { name: label }));
+  test('every menu entry pushes its own route, without parameters, and back returns to the profile', async () => {
+    const app = await openProfileWith([usersRow()]);
+    expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
+    for (const entry of profileMenu) {
+      const path = screenPathOf(routeNamed(entry.route));
+      fireEvent.press(screen.getByRole('button', { name: entry.label }));
       await waitFor(() => expect(app.getPathnameWithParams()).toBe(path));
       expect(app.stack()).toEqual(['profile', path.slice(1)]);
       act(() => router.back());
@@ -42,22 +46,19 @@ describe('the profile page', () => {
   });
 
   test('the row is read again each time the page is built', async () => {
-    const user = await signInNewUser({ display_name: 'Rahim' });
-    renderSignedInApp('/profile');
+    await openProfileWith([usersRow({ display_name: 'Rahim' })]);
     expect(await screen.findByText('Rahim')).toBeOnTheScreen();
 
-    // Changed behind the app's back, so nothing in the app marks its cached row as old.
-    const changed = await SupaFlow.client.from('users').update({ display_name: 'Rahim Uddin' }).eq('id', user.id);
-    expect(changed.error).toBeNull();
+    network().on('GET', restPath('users'), rows([usersRow({ display_name: 'Rahim Uddin' })]));
     pressTab(' Tasks');
-    expect(await screen.findByText('This page is coming soon.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Edit Profile')).toBeNull());
     pressTab('Profile');
     expect(await screen.findByText('Rahim Uddin')).toBeOnTheScreen();
   });
 
   test('"Logout" signs out and replaces the pages with the login page, remembering nothing', async () => {
-    await signInNewUser({ display_name: 'Rahim' });
-    const app = renderSignedInApp('/jobHistory');
+    network().on('POST', '/auth/v1/logout', { kind: 'reply', status: 204, body: '' });
+    const app = await openProfileWith([usersRow({ display_name: 'Rahim' })], '/jobHistory');
     await waitFor(() => expect(app.getPathname()).toBe('/jobHistory'));
     act(() => router.push('/profile'));
     expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
@@ -70,6 +71,20 @@ describe('the profile page', () => {
     expect(app.notifier.getRedirectLocation()).toBeNull();
     expect(currentUserUid()).toBe('');
     expect((await SupaFlow.client.auth.getSession()).data.session).toBeNull();
-    expect(await screen.findByText('auth_3_Login')).toBeOnTheScreen();
+  });
+
+  test('a logout that cannot reach the service says so and stays on the page', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    network().on('POST', '/auth/v1/logout', offline);
+    const app = await openProfileWith([usersRow({ display_name: 'Rahim' })]);
+    expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
+
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'Could not log out. Check your connection and try again.' }),
+    );
+    expect(app.getPathname()).toBe('/profile');
+    expect(log).toHaveBeenCalledWith('Button action failed:', expect.anything());
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { usersKeys } from '@/backend/queries/usersQueries';
 import { restPath, rows } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
+import { serverError } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 import { FFAppState } from '@/shell/startup/ffAppState';
@@ -20,11 +21,23 @@ describe('the home page header', () => {
     ['an empty name and no money', [usersRow({ display_name: '', blance: 0 })], 'Display Name', '0.0 ৳'],
     ['a name and a fractional balance', [usersRow({ display_name: 'Rahim', blance: 7.25 })], 'Rahim', '7.25 ৳'],
     ['a whole balance', [usersRow({ display_name: 'Karim', blance: 25 })], 'Karim', '25.0 ৳'],
-    ['no row at all', [], 'Display Name', 'null ৳'],
   ])('%s', async (_case, userRows, name, balance) => {
     await openHomeWith(userRows);
     expect(screen.getByTestId('user-display-name')).toHaveTextContent(name, { exact: true });
     expect(screen.getByTestId('user-balance')).toHaveTextContent(balance, { exact: true });
+  });
+
+  test('a row that cannot be read is said so, with a retry that shows the row once it answers', async () => {
+    network().on('GET', restPath('users'), serverError);
+    await renderApp('/homePage', { signedInAs: rahim });
+    expect(await screen.findByText('Your account could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-balance')).toBeNull();
+    expect(screen.getByText('All Jobs')).toBeOnTheScreen();
+
+    network().on('GET', restPath('users'), rows([usersRow({ display_name: 'Rahim', blance: 4 })]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('4.0 ৳')).toBeOnTheScreen();
+    expect(screen.queryByText('Your account could not be loaded.')).toBeNull();
   });
 
   test('reads the signed-in user\'s own row', async () => {

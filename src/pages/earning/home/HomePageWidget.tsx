@@ -2,19 +2,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { UserHeaderBand } from '@/pages/shared/userHeader/UserHeaderBand';
+import { AccountNotLoaded } from '@/pages/shared/AccountNotLoaded';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 
 import { useHomePageModel } from './homePageModel';
 import { homeTiles } from './homeTiles';
 import { HomeTileCard } from './HomeTileCard';
 
-/** The signed-in user's landing page: who is signed in, the balance, and the way to the earning pages. */
+/**
+ * The signed-in user's landing page: who is signed in, the balance, and the way to the earning pages.
+ * Every account has its row, so a missing one means it could not be read: the page says so and offers a retry.
+ */
 export function HomePageWidget() {
-  const { user, openTile } = useHomePageModel();
+  const { user, openTile, reloadUser } = useHomePageModel();
   if (user.status === 'loading') return <PageSpinner />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <UserHeaderBand row={user.row} />
+      {user.row ? <UserHeaderBand row={user.row} /> : <AccountNotLoaded onRetry={reloadUser} />}
       <View style={styles.tiles}>
         {homeTiles.map((tile) => (
           <HomeTileCard key={tile.route} tile={tile} onPress={() => openTile(tile)} />

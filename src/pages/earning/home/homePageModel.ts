@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { currentUserUid } from '@/auth/currentUser';
 import type { RowRead } from '@/backend/queries/pageRead';
-import { useOwnUserRow } from '@/backend/queries/usersQueries';
+import { useOwnUserRow, usersKeys } from '@/backend/queries/usersQueries';
 import type { UsersRow } from '@/backend/tables/users';
 import { useRefuseBackAction } from '@/pages/shared/useRefuseBackAction';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
@@ -13,6 +14,8 @@ import type { MenuEntry } from '@/pages/shared/menuEntry';
 export interface HomePageModel {
   user: RowRead<UsersRow>;
   openTile: (tile: MenuEntry) => void;
+  /** Reads the user's row again, after it could not be read. */
+  reloadUser: () => Promise<void>;
 }
 
 /**
@@ -20,11 +23,17 @@ export interface HomePageModel {
  * count-down once its first frame is up, and keeps the system back action from leaving the page.
  */
 export function useHomePageModel(): HomePageModel {
-  const user = useOwnUserRow(currentUserUid(), { freshOnMount: true });
+  const userId = currentUserUid();
+  const user = useOwnUserRow(userId, { freshOnMount: true });
+  const queryClient = useQueryClient();
   const router = useKitworkRouter();
   useRefuseBackAction();
   useEffect(() => {
     FFAppState.instance.taskSeconds = 0;
   }, []);
-  return { user, openTile: (tile) => router.push(tile.route) };
+  return {
+    user,
+    openTile: (tile) => router.push(tile.route),
+    reloadUser: () => queryClient.refetchQueries({ queryKey: usersKeys.own(userId) }),
+  };
 }

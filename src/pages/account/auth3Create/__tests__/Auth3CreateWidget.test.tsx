@@ -3,15 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { currentUserUid } from '@/auth/currentUser';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
-import {
-  authRefusal,
-  echoedRow,
-  restPath,
-  rows,
-  rpcPath,
-  sessionOf,
-  type AccountFixture,
-} from '@/testing/backendAnswers';
+import { authRefusal, restPath, rows, rpcPath, sessionOf, type AccountFixture } from '@/testing/backendAnswers';
 import { setReportedBuildId } from '@/testing/fakeDevice';
 import { boundAccounts } from '@/testing/lookupAnswer';
 import { siteSettingRow, usersRow } from '@/testing/fixtures';
@@ -20,7 +12,7 @@ import { network } from '@/testing/pageTestSetup';
 import { pressAndWait } from '@/testing/pressAndWait';
 import { renderApp } from '@/testing/renderApp';
 
-import { UNKNOWN_DEVICE_NOTICE } from '../createAccount';
+import { ACCOUNT_NOT_SAVED_NOTICE, UNKNOWN_DEVICE_NOTICE } from '../createAccount';
 
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
@@ -48,12 +40,14 @@ async function openCreate(keptDeviceId = DEVICE, lookup: Answer = boundAccounts(
   return app;
 }
 
-/** The service signs the new account in, its row is stored, and the home page reads it. */
+/** The service signs the new account in (its database makes the row), and the home page reads the row. */
 function acceptSignUp(account = nusrat) {
   network().on('POST', SIGN_UP, json(sessionOf(account)));
-  network().on('POST', restPath('users'), echoedRow());
   network().on('GET', restPath('users'), rows([usersRow({ display_name: 'Nusrat' }, account)]));
 }
+
+/** The auth service's answer when its database refuses to store the new account. */
+const accountNotSaved = json({ code: 'unexpected_failure', message: 'Database error saving new user' }, 500);
 
 async function submit({ fullName = '', phoneNumber = '', email = nusrat.email, password = PASSWORD, confirmation = password }: Form) {
   fireEvent.changeText(screen.getByLabelText('Full Name'), fullName);
@@ -70,7 +64,7 @@ describe('a new account', () => {
   test.each([
     ['with name and phone', 'Nusrat Jahan', '01711111111'],
     ['with empty name and phone', '', ''],
-  ])('%s is created, its row bound to this device, and the page goes home', async (_case, fullName, phoneNumber) => {
+  ])('%s is created with its row’s data, bound to this device, and the page goes home', async (_case, fullName, phoneNumber) => {
     acceptSignUp();
     const app = await openCreate();
 
@@ -80,19 +74,12 @@ describe('a new account', () => {
     expect(app.getPathname()).toBe('/homePage');
     expect(app.stack()).not.toContain('auth3Create');
     expect(network().sentTo(LOOKUP)[0].url.searchParams.get('p_device_id')).toBe(DEVICE);
-    expect(sentBody(SIGN_UP)).toMatchObject({ email: nusrat.email, password: PASSWORD });
-    expect(sentBody(restPath('users'))).toEqual({
+    expect(sentBody(SIGN_UP)).toMatchObject({
       email: nusrat.email,
-      created_at: expect.any(String),
-      role: 'user',
-      id: nusrat.id,
-      is_active: true,
-      is_complete: false,
-      blance: 0,
-      display_name: fullName,
-      phone_number: phoneNumber,
-      device_id: DEVICE,
+      password: PASSWORD,
+      data: { display_name: fullName, phone_number: phoneNumber, device_id: DEVICE },
     });
+    expect(network().sentTo(restPath('users'), 'POST')).toEqual([]);
     expect(currentUserUid()).toBe(nusrat.id);
   });
 
@@ -106,7 +93,7 @@ describe('a new account', () => {
     expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
     expect(FFAppState.instance.uniqeDeviceID).toBe('build-first');
     expect(network().sentTo(LOOKUP)[0].url.searchParams.get('p_device_id')).toBe('build-first');
-    expect(sentBody(restPath('users'))).toMatchObject({ device_id: 'build-first' });
+    expect(sentBody(SIGN_UP)).toMatchObject({ data: { device_id: 'build-first' } });
   });
 
   test('each password field has its own eye', async () => {
@@ -164,7 +151,7 @@ describe('refusals, with no account created and the typed texts kept', () => {
     expect(app.getPathname()).toBe('/auth3Create');
   });
 
-  test('an e-mail that already has an account: the service’s refusal, and no row written', async () => {
+  test('an e-mail that already has an account: the service’s refusal, and the page stays', async () => {
     network().on('POST', SIGN_UP, authRefusal(422, 'user_already_exists', 'User already registered'));
     const app = await openCreate();
 
@@ -174,8 +161,8 @@ describe('refusals, with no account created and the typed texts kept', () => {
       text: 'Error: The email is already in use by a different account',
       kind: 'error',
     });
-    expect(network().sentTo(restPath('users'), 'POST')).toEqual([]);
     expect(app.getPathname()).toBe('/auth3Create');
+    expect(currentUserUid()).toBe('');
   });
 
   test.each<[string, Answer]>([
@@ -189,6 +176,27 @@ describe('refusals, with no account created and the typed texts kept', () => {
     expect(currentMessageBar()).toBeNull();
     expect(network().sentTo(SIGN_UP)).toEqual([]);
     expect(app.getPathname()).toBe('/auth3Create');
+  });
+});
+
+describe('a sign-up the database refuses: the device is looked up again', () => {
+  test.each<[string, Answer, string]>([
+    ['bound meanwhile', boundAccounts('karim@example.com'), 'This device bind another account!'],
+    ['still free', boundAccounts(), ACCOUNT_NOT_SAVED_NOTICE],
+    ['not answering', offline, ACCOUNT_NOT_SAVED_NOTICE],
+  ])('%s: its error bar, nobody signed in, and the page stays', async (_case, secondLookup, notice) => {
+    network().on('POST', SIGN_UP, accountNotSaved);
+    const app = await openCreate(DEVICE, secondLookup);
+    network().on('GET', LOOKUP, boundAccounts(), 1);
+
+    await submit({});
+
+    expect(currentMessageBar()).toMatchObject({ text: notice, kind: 'error', durationMs: 4000 });
+    expect(network().sentTo(LOOKUP).map((lookup) => lookup.url.searchParams.get('p_device_id'))).toEqual([DEVICE, DEVICE]);
+    expect(network().sentTo(SIGN_UP)).toHaveLength(1);
+    expect(currentUserUid()).toBe('');
+    expect(app.getPathname()).toBe('/auth3Create');
+    expect(screen.getByLabelText('Email')).toHaveProp('value', nusrat.email);
   });
 });
 

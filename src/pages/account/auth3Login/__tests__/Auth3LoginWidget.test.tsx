@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { currentUserUid } from '@/auth/currentUser';
+import { SupaFlow } from '@/backend/supaFlow';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 import { authRefusal, restPath, rows, rpcPath, sessionOf } from '@/testing/backendAnswers';
@@ -19,6 +20,8 @@ const DEVICE = 'TP1A.220624.014';
 const PASSWORD = 'test-password-1';
 const LOOKUP = rpcPath('device_accounts');
 const SIGN_IN = '/auth/v1/token';
+const SIGN_OUT = '/auth/v1/logout';
+const BIND = rpcPath('bind_account_to_device');
 
 
 /** Opens the login page on a device that reports `buildId`, with `settings` as the settings' answer. */
@@ -101,7 +104,6 @@ describe('the one-device rule', () => {
   });
 
   test.each([
-    ['a device without an account', boundAccounts(), rahim.email, 'null'],
     ['another account than the bound one', boundAccounts('karim@example.com'), rahim.email, 'karim@example.com'],
     ['the bound account in other letter case', boundAccounts(rahim.email), 'Rahim@example.com', rahim.email],
     ['the bound account with a trailing space', boundAccounts(rahim.email), `${rahim.email} `, rahim.email],
@@ -143,14 +145,18 @@ describe('the one-device rule', () => {
     expect(currentMessageBar()).toBeNull();
   });
 
-  test('a wrong password of the bound account shows the service’s refusal and stays', async () => {
+  test.each([
+    ['of the bound account', boundAccounts(rahim.email)],
+    ['on a device without an account', boundAccounts()],
+  ])('a wrong password %s shows the service’s refusal and stays', async (_case, lookup) => {
     const app = await openLogin();
-    network().on('GET', LOOKUP, boundAccounts(rahim.email));
+    network().on('GET', LOOKUP, lookup);
     network().on('POST', SIGN_IN, authRefusal(400, 'invalid_credentials', 'Invalid login credentials'));
 
     await pressLogin(rahim.email, 'not-the-password');
 
     expect(currentMessageBar()).toMatchObject({ text: 'Error: Invalid login credentials', kind: 'error' });
+    expect(network().sentTo(BIND)).toEqual([]);
     expect(app.getPathname()).toBe('/auth3Login');
     expect(currentUserUid()).toBe('');
   });
@@ -177,7 +183,7 @@ describe('the one-device rule', () => {
 
   test('a second press while the lookup is under way asks nothing more', async () => {
     await openLogin();
-    const held = network().hold('GET', LOOKUP, boundAccounts());
+    const held = network().hold('GET', LOOKUP, boundAccounts('karim@example.com'));
     fireEvent.changeText(screen.getByLabelText('Email'), rahim.email);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(held.sent).toBe(true));
@@ -185,6 +191,62 @@ describe('the one-device rule', () => {
     await act(async () => held.release());
     await waitFor(() => expect(currentMessageBar()?.text).toBe('This account bind another device.'));
     expect(network().sentTo(LOOKUP)).toHaveLength(1);
+  });
+});
+
+describe('on a device no account is bound to, the account signs in and is bound to it', () => {
+  /** The lookup finds no account on this device and the service signs rahim in with `session`. */
+  async function openOnFreeDevice() {
+    const app = await openLogin();
+    const session = sessionOf(rahim);
+    network().on('GET', LOOKUP, boundAccounts());
+    network().on('POST', SIGN_IN, json(session));
+    return { app, session };
+  }
+
+  // The bind answers the account's row: the one older versions left without a device, or the one
+  // it makes from the account's sign-up data when they left none.
+  test.each([
+    ['an account left without a device', usersRow({ display_name: 'Rahim' })],
+    ['an account left without its row', usersRow({ created_at: '2026-12-20T09:00:00+00:00' })],
+  ])('%s is bound to this one and goes home', async (_case, boundRow) => {
+    const { app, session } = await openOnFreeDevice();
+    network().on('POST', BIND, json(boundRow));
+    network().on('GET', restPath('users'), rows([boundRow]));
+
+    await pressLogin(rahim.email);
+
+    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/homePage');
+    const [bind] = network().sentTo(BIND, 'POST');
+    expect(JSON.parse(bind.body ?? '')).toEqual({ p_device_id: DEVICE });
+    expect(bind.headers.get('authorization')).toBe(`Bearer ${session.access_token}`);
+    expect(currentUserUid()).toBe(rahim.id);
+    expect(FFAppState.instance.deviceEmail).toBe('null');
+    expect(currentMessageBar()).toBeNull();
+  });
+
+  test.each<[string, Answer, string]>([
+    ['an account bound to another device', json(usersRow({ device_id: 'another-device' })), 'This account bind another device.'],
+    [
+      'this device bound to another account meanwhile',
+      refusal(400, 'PL013', 'device already bound to another account'),
+      'This account bind another device.',
+    ],
+    ['a failing bind', serverError, 'Your account could not be checked. Please try again.'],
+    ['a bind that cannot connect', offline, 'Your account could not be checked. Please try again.'],
+  ])('%s: signed out again with its error bar, and the page stays', async (_case, bindAnswer, notice) => {
+    const { app } = await openOnFreeDevice();
+    network().on('POST', BIND, bindAnswer);
+    network().on('POST', SIGN_OUT, { kind: 'reply', status: 204, body: '' });
+
+    await pressLogin(rahim.email);
+
+    expect(currentMessageBar()).toMatchObject({ text: notice, kind: 'error', durationMs: 4000, fontSize: 12 });
+    expect(network().sentTo(SIGN_OUT, 'POST')).toHaveLength(1);
+    expect((await SupaFlow.client.auth.getSession()).data.session).toBeNull();
+    await waitFor(() => expect(currentUserUid()).toBe(''));
+    expect(app.getPathname()).toBe('/auth3Login');
   });
 });
 

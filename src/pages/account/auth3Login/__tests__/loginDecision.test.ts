@@ -2,6 +2,7 @@ import { accountsBody, lookupAnswer } from '@/testing/lookupAnswer';
 import { loginDecision } from '../loginDecision';
 
 const RAHIM = 'rahim@example.com';
+const DEVICE = 'device-1';
 
 describe('the one-device rule at login', () => {
   test.each([
@@ -9,7 +10,7 @@ describe('the one-device rule at login', () => {
     ['a server failure', lookupAnswer(500, ''), RAHIM, { kind: 'stop' }],
     ['no connection', lookupAnswer(-1, ''), RAHIM, { kind: 'stop' }],
     ['an empty body', lookupAnswer(200, ''), RAHIM, { kind: 'stop' }],
-    ['no account on this device', lookupAnswer(200, '[]'), RAHIM, { kind: 'refuse', deviceEmail: 'null' }],
+    ['no account on this device', lookupAnswer(200, '[]'), RAHIM, { kind: 'signInAndBind', deviceEmail: 'null' }],
     ['the bound account', lookupAnswer(200, accountsBody(RAHIM)), RAHIM, { kind: 'signIn', deviceEmail: RAHIM }],
     ['another account', lookupAnswer(200, accountsBody('karim@example.com')), RAHIM, { kind: 'refuse', deviceEmail: 'karim@example.com' }],
     ['other letter case', lookupAnswer(200, accountsBody(RAHIM)), 'Rahim@example.com', { kind: 'refuse', deviceEmail: RAHIM }],
@@ -29,6 +30,10 @@ describe('the one-device rule at login', () => {
     ],
     ['a body that is not JSON', lookupAnswer(200, '<html>'), RAHIM, { kind: 'refuse', deviceEmail: 'null' }],
   ])('%s', (_case, lookup, typedEmail, expected) => {
-    expect(loginDecision(lookup, typedEmail)).toEqual(expected);
+    expect(loginDecision(lookup, typedEmail, DEVICE)).toEqual(expected);
+  });
+
+  test('a device without an identifier binds nothing', () => {
+    expect(loginDecision(lookupAnswer(200, '[]'), RAHIM, '')).toEqual({ kind: 'refuse', deviceEmail: 'null' });
   });
 });

@@ -1,0 +1,36 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { Output } from './output';
+
+export interface OptionSpec {
+  type: 'string' | 'boolean';
+  description: string;
+  required?: boolean;
+  /** How the value is shown in the usage line, e.g. "taka". */
+  valueName?: string;
+}
+
+export type OptionValues = Readonly<Record<string, string | boolean | undefined>>;
+
+export interface CommandInput {
+  client: SupabaseClient;
+  /** The positional arguments, one for each of the command's `args`. */
+  args: readonly string[];
+  options: OptionValues;
+}
+
+/** One command of `npm run ops`. */
+export interface Command {
+  name: string;
+  summary: string;
+  /** Names of the positional arguments, in order, as the usage line shows them. */
+  args: readonly string[];
+  options: Readonly<Record<string, OptionSpec>>;
+  run(input: CommandInput): Promise<Output>;
+}
+
+/** A string option's value; only those the command declares are passed, so the type is known. */
+export function textOption(options: OptionValues, name: string): string | undefined {
+  const value = options[name];
+  return typeof value === 'string' ? value : undefined;
+}

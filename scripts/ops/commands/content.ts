@@ -1,0 +1,151 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { textOption, type Command, type OptionValues } from '../command';
+import { dataOf, OpsError } from '../opsError';
+import { recordOutput } from '../output';
+import { takaOf } from '../values';
+
+/** Inserts one row as the operators and answers it as stored. */
+async function insertRow(client: SupabaseClient, table: string, row: object): Promise<Record<string, unknown>> {
+  return dataOf(await client.from(table).insert(row).select().single()) as Record<string, unknown>;
+}
+
+/** The options given, under their column names (options left out are not written). */
+function givenColumns(options: OptionValues, columnsByOption: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(columnsByOption).flatMap(([option, column]) => {
+      const value = textOption(options, option);
+      return value === undefined ? [] : [[column, value]];
+    }),
+  );
+}
+
+const addJob: Command = {
+  name: 'add-job',
+  summary: 'offer a new job (active at once)',
+  args: [],
+  options: {
+    title: { type: 'string', valueName: 'text', required: true, description: 'the title on the jobs list' },
+    reward: { type: 'string', valueName: 'taka', required: true, description: 'the reward, whole taka' },
+    description: { type: 'string', valueName: 'text', description: 'what the job is' },
+    instructions: { type: 'string', valueName: 'text', description: 'the steps, one per line' },
+    link: { type: 'string', valueName: 'url', description: 'the address the job opens' },
+    screenshot: { type: 'boolean', description: 'submissions need a screenshot' },
+  },
+  async run({ client, options }) {
+    const row = await insertRow(client, 'jobs', {
+      ...givenColumns(options, { title: 'title', description: 'description', instructions: 'instructions', link: 'job_link' }),
+      reward: takaOf(textOption(options, 'reward')!, 'the reward', { whole: true }),
+      screenshot_add: options.screenshot === true,
+    });
+    const shown = { title: row.title, reward: row.reward, screenshot: row.screenshot_add, link: row.job_link };
+    return recordOutput(`Job ${row.id} added.`, shown, row);
+  },
+};
+
+const deactivateJob: Command = {
+  name: 'deactivate-job',
+  summary: 'take a job off the jobs list (its submissions stay)',
+  args: ['job-id'],
+  options: {},
+  async run({ client, args }) {
+    const rows = dataOf(await client.from('jobs').update({ is_active: false }).eq('id', args[0]).select());
+    if (rows.length === 0) throw new OpsError(`no job with id "${args[0]}"`);
+    return recordOutput(`Job ${args[0]} deactivated.`, { title: rows[0].title, active: rows[0].is_active }, rows[0]);
+  },
+};
+
+const addTask: Command = {
+  name: 'add-task',
+  summary: 'add a daily task',
+  args: [],
+  options: {
+    name: { type: 'string', valueName: 'text', required: true, description: 'the name on the tasks list' },
+    value: { type: 'string', valueName: 'taka', required: true, description: 'what one visit credits' },
+    link: { type: 'string', valueName: 'url', required: true, description: 'the address the task opens' },
+  },
+  async run({ client, options }) {
+    const row = await insertRow(client, 'tasks', {
+      ...givenColumns(options, { name: 'name', link: 'link' }),
+      value: takaOf(textOption(options, 'value')!, 'the value'),
+    });
+    return recordOutput(`Task ${row.id} added.`, { name: row.name, value: row.value, link: row.link }, row);
+  },
+};
+
+const notify: Command = {
+  name: 'notify',
+  summary: 'post a notification to every user',
+  args: [],
+  options: {
+    title: { type: 'string', valueName: 'text', required: true, description: 'the title on the list' },
+    description: { type: 'string', valueName: 'text', description: 'the message' },
+  },
+  async run({ client, options }) {
+    const row = await insertRow(client, 'notications', givenColumns(options, { title: 'title', description: 'description' }));
+    return recordOutput(`Notification ${row.id} posted.`, { title: row.title, description: row.description }, row);
+  },
+};
+
+const addTutorial: Command = {
+  name: 'add-tutorial',
+  summary: 'add a tutorial video',
+  args: [],
+  options: {
+    title: { type: 'string', valueName: 'text', required: true, description: 'the title on the list' },
+    video: { type: 'string', valueName: 'link', required: true, description: 'a YouTube address or video id' },
+    description: { type: 'string', valueName: 'text', description: 'what it shows' },
+  },
+  async run({ client, options }) {
+    const row = await insertRow(
+      client,
+      'tutorial',
+      givenColumns(options, { title: 'title', video: 'video_link', description: 'description' }),
+    );
+    return recordOutput(`Tutorial ${row.id} added.`, { title: row.title, video: row.video_link }, row);
+  },
+};
+
+const settingColumns = {
+  'app-name': 'app_name',
+  telegram: 'telegram',
+  whatsapp: 'whatsapp',
+  mobile: 'mobile',
+  email: 'email',
+} as const;
+
+const settings: Command = {
+  name: 'settings',
+  summary: 'show the site settings, or change the ones given',
+  args: [],
+  options: {
+    'app-name': { type: 'string', valueName: 'text', description: 'the app name the login page shows' },
+    minimum: { type: 'string', valueName: 'taka', description: 'the smallest withdrawal' },
+    telegram: { type: 'string', valueName: 'url', description: 'the support Telegram link' },
+    whatsapp: { type: 'string', valueName: 'url', description: 'the support WhatsApp link' },
+    mobile: { type: 'string', valueName: 'number', description: 'the support phone number' },
+    email: { type: 'string', valueName: 'address', description: 'the support e-mail address' },
+  },
+  async run({ client, options }) {
+    const minimum = textOption(options, 'minimum');
+    const changes = {
+      ...givenColumns(options, settingColumns),
+      ...(minimum === undefined ? {} : { minimum_withdraw: takaOf(minimum, 'the minimum') }),
+    };
+    let rows: Record<string, unknown>[];
+    if (Object.keys(changes).length === 0) {
+      rows = dataOf(await client.from('site_setting').select('*').eq('id', 1)) as Record<string, unknown>[];
+      if (rows.length === 0) throw new OpsError('there are no site settings yet: give at least --app-name and --minimum');
+    } else {
+      rows = dataOf(await client.from('site_setting').update(changes).eq('id', 1).select()) as Record<string, unknown>[];
+      if (rows.length === 0) {
+        if (!('app_name' in changes)) throw new OpsError('there are no site settings yet: give --app-name too');
+        rows = [await insertRow(client, 'site_setting', { id: 1, ...changes })];
+      }
+    }
+    const { id: _id, ...shown } = rows[0];
+    return recordOutput(Object.keys(changes).length === 0 ? 'Site settings:' : 'Site settings saved:', shown, rows[0]);
+  },
+};
+
+export const contentCommands = [addJob, deactivateJob, addTask, notify, addTutorial, settings];

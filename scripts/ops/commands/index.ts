@@ -1,0 +1,8 @@
+import type { Command } from '../command';
+import { balanceCommands } from './balances';
+import { contentCommands } from './content';
+import { reviewCommands } from './review';
+import { withdrawalCommands } from './withdrawals';
+
+/** Every command, in the order the help lists them. */
+export const commands: readonly Command[] = [...reviewCommands, ...withdrawalCommands, ...contentCommands, ...balanceCommands];

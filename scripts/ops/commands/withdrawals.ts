@@ -1,0 +1,81 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { textOption, type Command } from '../command';
+import { dataOf } from '../opsError';
+import { recordOutput, tableOutput, utcMinutes } from '../output';
+import { withEmails } from '../users';
+import { idOf } from '../values';
+
+interface Withdrawal {
+  id: number;
+  created_at: string;
+  w_user: string;
+  amount: number;
+  getway: string;
+  details: string;
+  status: string;
+  trnsid: string;
+  settle_note: string | null;
+}
+
+const pending: Command = {
+  name: 'withdrawals',
+  summary: 'list the withdrawal requests waiting to be paid, oldest first',
+  args: [],
+  options: {},
+  async run({ client }) {
+    const rows = dataOf(
+      await client.from('withdraw').select('*').eq('status', 'Pending').order('created_at', { ascending: true }),
+    ) as Withdrawal[];
+    return tableOutput(
+      await withEmails(client, rows, (row) => row.w_user),
+      [
+        { title: 'id', value: (row) => row.id },
+        { title: 'requested', value: (row) => utcMinutes(row.created_at) },
+        { title: 'user', value: (row) => row.email },
+        { title: 'amount', value: (row) => row.amount },
+        { title: 'method', value: (row) => row.getway },
+        { title: 'number', value: (row) => row.details },
+        { title: 'trnsid', value: (row) => row.trnsid },
+      ],
+      'No withdrawal requests wait to be paid.',
+    );
+  },
+};
+
+async function settle(client: SupabaseClient, idText: string, status: 'Paid' | 'Cancel', note: string | undefined) {
+  const id = idOf(idText, 'the withdrawal id');
+  const settled = dataOf(
+    await client.rpc('settle_withdrawal', { p_withdraw_id: id, p_status: status, p_note: note ?? null }),
+  ) as Withdrawal;
+  const [{ email }] = await withEmails(client, [settled], (row) => row.w_user);
+  const headline = status === 'Paid' ? `Withdrawal ${id} marked paid.` : `Withdrawal ${id} cancelled: ${settled.amount} ৳ refunded.`;
+  return recordOutput(headline, {
+    user: email ?? settled.w_user,
+    amount: settled.amount,
+    method: settled.getway,
+    number: settled.details,
+    status: settled.status,
+    note: settled.settle_note,
+  }, settled);
+}
+
+const noteOption = { note: { type: 'string', valueName: 'text', description: 'a note the user can read' } } as const;
+
+const pay: Command = {
+  name: 'pay',
+  summary: 'mark a pending withdrawal as paid (after sending the money)',
+  args: ['withdrawal-id'],
+  options: noteOption,
+  run: ({ client, args, options }) => settle(client, args[0], 'Paid', textOption(options, 'note')),
+};
+
+const cancel: Command = {
+  name: 'cancel',
+  summary: 'cancel a pending withdrawal and give the amount back to the balance',
+  args: ['withdrawal-id'],
+  options: noteOption,
+  run: ({ client, args, options }) => settle(client, args[0], 'Cancel', textOption(options, 'note')),
+};
+
+export const withdrawalCommands = [pending, pay, cancel];

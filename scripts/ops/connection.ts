@@ -1,0 +1,52 @@
+import { resolve } from 'node:path';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import ws from 'ws';
+
+import { readLocalEnv } from '../../server/dataDir/localEnv';
+import { OpsError } from './opsError';
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+export interface OpsConnection {
+  url: string;
+  serviceRoleKey: string;
+  /** Where the address and key came from, for messages. */
+  source: string;
+}
+
+/**
+ * The project the tool works on: `SUPABASE_URL` and `SUPABASE_SERVICE_ROLE_KEY` from the
+ * environment when set (any Supabase project), else the local backend's `local.env` in `dataDir`.
+ */
+export function opsConnection(env: Environment, dataDir: string): OpsConnection {
+  const { SUPABASE_URL: url, SUPABASE_SERVICE_ROLE_KEY: key } = env;
+  if (url && key) return { url, serviceRoleKey: key, source: 'SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY' };
+  if (url || key) {
+    const missing = url ? 'SUPABASE_SERVICE_ROLE_KEY' : 'SUPABASE_URL';
+    throw new OpsError(`${missing} is not set: set both, or neither to use the local backend`, 'setup');
+  }
+  const path = resolve(dataDir, 'local.env');
+  let local: Record<string, string>;
+  try {
+    local = readLocalEnv(dataDir);
+  } catch {
+    throw new OpsError(
+      `no ${path}: start the local backend (npm run backend), pass its data directory with --data, ` +
+        'or set SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY',
+      'setup',
+    );
+  }
+  const localUrl = local.EXPO_PUBLIC_SUPABASE_URL;
+  const localKey = local.SUPABASE_SERVICE_ROLE_KEY;
+  if (!localUrl || !localKey) throw new OpsError(`${path} has no service-role key or address`, 'setup');
+  return { url: localUrl, serviceRoleKey: localKey, source: path };
+}
+
+/** A client with the service-role key: it bypasses row security, so only operators may hold it. */
+export function operatorClient({ url, serviceRoleKey }: OpsConnection): SupabaseClient {
+  return createClient(url, serviceRoleKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: ws as never },
+  });
+}

@@ -1,0 +1,259 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import ws from 'ws';
+
+import { startTestServer, type Account, type TestServer } from '../../server/tests/support/testServer';
+import { commands } from './commands';
+import type { Environment } from './connection';
+import { runOps } from './runOps';
+
+let server: TestServer;
+let service: SupabaseClient;
+
+before(async () => {
+  server = await startTestServer();
+  service = createClient(server.url, server.serviceRoleKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: ws as never },
+  });
+});
+after(() => server.stop());
+
+interface Run {
+  status: number;
+  out: string;
+  err: string;
+}
+
+/** `npm run ops -- ...args` on the test backend's data directory (or with `env` instead). */
+async function ops(args: string[], env: Environment = { PELORIN_DATA: server.dataDir }): Promise<Run> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = await runOps(args, { env, out: (text) => out.push(text), err: (text) => err.push(text) });
+  return { status, out: out.join('\n'), err: err.join('\n') };
+}
+
+async function opsJson<T>(args: string[]): Promise<T> {
+  const run = await ops([...args, '--json']);
+  assert.equal(run.status, 0, run.err);
+  return JSON.parse(run.out) as T;
+}
+
+/** A signed-in user of the app, with its own client. */
+async function appUser(): Promise<{ account: Account; client: SupabaseClient }> {
+  const client = server.newClient();
+  return { account: await server.signUpAccount(client), client };
+}
+
+async function ownBalance(client: SupabaseClient, id: string): Promise<number> {
+  const { data, error } = await client.from('users').select('blance').eq('id', id).single();
+  if (error) throw error;
+  return data.blance as number;
+}
+
+describe('job submissions', () => {
+  test('listed with proof and screenshot, approved once, and the reward reaches the balance', async () => {
+    const { account, client } = await appUser();
+    const { data: job } = await service.from('jobs').insert({ title: 'Rate the shop app', reward: 12 }).select().single();
+    const submitted = await client
+      .from('job_submissions')
+      .insert({ user_id: account.id, job_id: job.id, proof: 'Rated 5 stars as rahim_bd', screen_shot: 'https://img.example/abc.png' })
+      .select()
+      .single();
+    assert.equal(submitted.error, null);
+    const id = String(submitted.data.id);
+
+    const listed = await opsJson<{ id: number; proof: string; screen_shot: string; email: string }[]>(['submissions']);
+    assert.deepEqual(
+      listed.filter((row) => String(row.id) === id).map(({ proof, screen_shot, email }) => ({ proof, screen_shot, email })),
+      [{ proof: 'Rated 5 stars as rahim_bd', screen_shot: 'https://img.example/abc.png', email: account.email }],
+    );
+    const table = (await ops(['submissions'])).out.split('\n');
+    assert.match(table[0], /^id\s+submitted\s+user\s+job\s+amount\s+proof\s+screenshot$/);
+    assert.ok(table.some((line) => line.startsWith(id) && line.includes(account.email) && line.includes('https://img.example/abc.png')));
+
+    const approved = await ops(['approve', id, '--note', 'Looks good']);
+    assert.equal(approved.status, 0, approved.err);
+    assert.match(approved.out, new RegExp(`^Submission ${id} approved: 12 ৳ credited\\.`));
+    assert.equal(await ownBalance(client, account.id), 12);
+    const { data: own } = await client.from('job_submissions').select('status, review_note').eq('id', id).single();
+    assert.deepEqual(own, { status: 'approved', review_note: 'Looks good' });
+
+    const again = await ops(['approve', id]);
+    assert.deepEqual([again.status, again.err], [1, 'ops approve: job submission already reviewed (PL021)']);
+    const balance = await opsJson<Record<string, unknown>>(['balance', account.email]);
+    assert.deepEqual(balance, { user: account.id, balance: 12, ledger_sum: 12, ledger_entries: 1, in_step: true });
+  });
+
+  test('a rejection says why and credits nothing', async () => {
+    const { account, client } = await appUser();
+    const { data: job } = await service.from('jobs').insert({ title: 'Join the group', reward: 4 }).select().single();
+    const { data: submission } = await client
+      .from('job_submissions')
+      .insert({ user_id: account.id, job_id: job.id, proof: 'joined', screen_shot: 'N/A' })
+      .select()
+      .single();
+    const id = String(submission.id);
+
+    assert.equal((await ops(['reject', id])).status, 2);
+    const rejected = await ops(['reject', id, '--note', 'No such member in the group']);
+    assert.equal(rejected.status, 0, rejected.err);
+    assert.equal(await ownBalance(client, account.id), 0);
+    const { data: own } = await client.from('job_submissions').select('status, review_note').eq('id', id).single();
+    assert.deepEqual(own, { status: 'rejected', review_note: 'No such member in the group' });
+  });
+});
+
+describe('withdrawals', () => {
+  test('a cancelled request is refunded once; a settled one stays settled', async () => {
+    const { account, client } = await appUser();
+    const funded = await ops(['adjust', account.email, '--amount', '300', '--reason', 'welcome bonus']);
+    assert.equal(funded.status, 0, funded.err);
+    const { data: request, error } = await client.rpc('request_withdrawal', {
+      p_amount: 150,
+      p_getway: 'Nagad',
+      p_details: '01812345678',
+      p_trnsid: randomUUID().replaceAll('-', '').slice(0, 8),
+    });
+    assert.equal(error, null);
+    const id = String(request.id);
+    assert.equal(await ownBalance(client, account.id), 150);
+
+    const listed = await opsJson<{ id: number; details: string; email: string }[]>(['withdrawals']);
+    assert.deepEqual(
+      listed.filter((row) => String(row.id) === id).map(({ details, email }) => ({ details, email })),
+      [{ details: '01812345678', email: account.email }],
+    );
+    const cancelled = await ops(['cancel', id, '--note', 'The number is not a Nagad account']);
+    assert.equal(cancelled.status, 0, cancelled.err);
+    assert.match(cancelled.out, new RegExp(`^Withdrawal ${id} cancelled: 150 ৳ refunded\\.`));
+    assert.equal(await ownBalance(client, account.id), 300);
+
+    for (const settle of ['cancel', 'pay']) {
+      const refused = await ops([settle, id]);
+      assert.deepEqual([refused.status, refused.err], [1, `ops ${settle}: withdrawal request already settled (PL023)`]);
+    }
+    assert.equal(await ownBalance(client, account.id), 300);
+    const balance = await opsJson<{ balance: number; ledger_sum: number; in_step: boolean }>(['balance', account.id]);
+    assert.deepEqual([balance.balance, balance.ledger_sum, balance.in_step], [300, 300, true]);
+  });
+
+  test('a paid request keeps the balance as it was after the request', async () => {
+    const { account, client } = await appUser();
+    await opsJson(['adjust', account.email, '--amount', '200', '--reason', 'bonus']);
+    const { data: request } = await client.rpc('request_withdrawal', {
+      p_amount: 120,
+      p_getway: 'bKash',
+      p_details: '01712345678',
+      p_trnsid: randomUUID().replaceAll('-', '').slice(0, 8),
+    });
+    const paid = await opsJson<{ status: string; settle_note: string }>(['pay', String(request.id), '--note', 'TrxID 9XK2']);
+    assert.deepEqual([paid.status, paid.settle_note], ['Paid', 'TrxID 9XK2']);
+    assert.equal(await ownBalance(client, account.id), 80);
+    const taken = await opsJson<{ delta: number; balance_after: number }>(['adjust', account.email, '--amount=-30', '--reason', 'chargeback']);
+    assert.deepEqual([taken.delta, taken.balance_after], [-30, 50]);
+  });
+});
+
+describe('content and settings', () => {
+  test('jobs, tasks, notifications and tutorials are added as typed; a job can be taken off the list', async () => {
+    const job = await opsJson<Record<string, unknown>>([
+      'add-job',
+      '--title',
+      'Subscribe to the channel',
+      '--reward',
+      '6',
+      '--link',
+      'https://youtube.example/@tips',
+      '--instructions',
+      '1. Open\n2. Subscribe',
+      '--screenshot',
+    ]);
+    assert.deepEqual(
+      [job.title, job.reward, job.job_link, job.instructions, job.screenshot_add, job.is_active],
+      ['Subscribe to the channel', 6, 'https://youtube.example/@tips', '1. Open\n2. Subscribe', true, true],
+    );
+    const deactivated = await opsJson<Record<string, unknown>>(['deactivate-job', String(job.id)]);
+    assert.equal(deactivated.is_active, false);
+
+    const task = await opsJson<Record<string, unknown>>(['add-task', '--name', 'Open the shop', '--value', '0.75', '--link', 'https://shop.example']);
+    const notification = await opsJson<Record<string, unknown>>(['notify', '--title', 'Eid bonus', '--description', 'Double rewards today']);
+    const tutorial = await opsJson<Record<string, unknown>>(['add-tutorial', '--title', 'How to withdraw', '--video', 'https://youtu.be/Hk4sN0yFj1U']);
+    const stored = async (table: string, id: unknown) => (await service.from(table).select('*').eq('id', id).single()).data;
+    assert.deepEqual(await stored('tasks', task.id), task);
+    assert.deepEqual(await stored('notications', notification.id), notification);
+    assert.deepEqual(await stored('tutorial', tutorial.id), tutorial);
+    assert.deepEqual([task.value, notification.description, tutorial.video_link], [0.75, 'Double rewards today', 'https://youtu.be/Hk4sN0yFj1U']);
+  });
+
+  test('settings show, and change only what is given', async () => {
+    const before = await opsJson<Record<string, unknown>>(['settings']);
+    const after = await opsJson<Record<string, unknown>>(['settings', '--minimum', '150', '--mobile', '01999999999']);
+    assert.deepEqual(after, { ...before, minimum_withdraw: 150, mobile: '01999999999' });
+    assert.equal((await opsJson<Record<string, unknown>>(['settings', '--minimum', String(before.minimum_withdraw)])).minimum_withdraw, before.minimum_withdraw);
+  });
+});
+
+describe('mistakes', () => {
+  test('each gets a clear line and its exit status', async () => {
+    const cases: [args: string[], status: number, message: RegExp][] = [
+      [['approve', '987654321'], 1, /^ops approve: unknown job submission \(PL020\)$/],
+      [['pay', '987654321'], 1, /^ops pay: unknown withdrawal request \(PL022\)$/],
+      [['deactivate-job', 'no-such-job'], 1, /^ops deactivate-job: no job with id "no-such-job"$/],
+      [['balance', 'nobody@example.com'], 1, /^ops balance: no account with id or e-mail "nobody@example.com"$/],
+      [['approve', '12abc'], 2, /^ops approve: the submission id must be a whole number: "12abc"/],
+      [['approve'], 2, /^ops approve: takes <submission-id>, got none/],
+      [['withdrawals', 'extra'], 2, /^ops withdrawals: takes no arguments, got "extra"/],
+      [['add-task', '--name', 'x', '--link', 'y'], 2, /^ops add-task: needs --value/],
+      [['add-task', '--name', 'x', '--value', '0.555', '--link', 'y'], 2, /at most two decimals/],
+      [['add-job', '--title', 'x', '--reward', '2.5'], 2, /a whole number of taka/],
+      [['adjust', 'a@example.com', '--amount', '-5', '--reason', 'x'], 2, /--amount=-XYZ/],
+      [['approve', '1', '--force'], 2, /Unknown option '--force'/],
+      [['frob'], 2, /^ops: unknown command "frob"/],
+    ];
+    for (const [args, status, message] of cases) {
+      const run = await ops(args);
+      assert.equal(run.status, status, `${args.join(' ')}: ${run.err}`);
+      assert.match(run.err, message, args.join(' '));
+    }
+  });
+
+  test('without a backend to use, it says how to get one', async () => {
+    const cases: [env: Environment, message: RegExp][] = [
+      [{ PELORIN_DATA: resolve(server.dataDir, 'missing') }, /no .*missing\/local\.env: start the local backend \(npm run backend\)/],
+      [{ SUPABASE_URL: server.url }, /SUPABASE_SERVICE_ROLE_KEY is not set/],
+      [{ SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey }, /no answer from http:\/\/127\.0\.0\.1:9; is the backend running\?/],
+      [{ SUPABASE_URL: server.url, SUPABASE_SERVICE_ROLE_KEY: server.anonKey }, /permission denied/],
+    ];
+    for (const [env, message] of cases) {
+      const run = await ops(['submissions'], env);
+      assert.notEqual(run.status, 0);
+      assert.match(run.err, message, JSON.stringify(env));
+    }
+    const elsewhere = await ops(['submissions'], { SUPABASE_URL: server.url, SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey });
+    assert.equal(elsewhere.status, 0, elsewhere.err);
+  });
+
+  test('every command has its help', async () => {
+    for (const command of commands) {
+      const run = await ops([command.name, '--help'], {});
+      assert.equal(run.status, 0);
+      assert.ok(run.out.startsWith(`Usage: npm run ops -- ${command.name}`), run.out);
+    }
+    const overview = await ops(['--help'], {});
+    assert.equal(overview.status, 0);
+    for (const command of commands) assert.match(overview.out, new RegExp(`^  ${command.name} `, 'm'));
+  });
+
+  test('npm run ops runs the tool and exits with its status', () => {
+    const root = resolve(__dirname, '../..');
+    const run = spawnSync('npm', ['run', '-s', 'ops', '--', 'pay', 'x'], { cwd: root, encoding: 'utf8', env: { ...process.env, PELORIN_DATA: server.dataDir } });
+    assert.equal(run.status, 2);
+    assert.match(run.stderr, /^ops pay: the withdrawal id must be a whole number: "x"/);
+  });
+});

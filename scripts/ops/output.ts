@@ -1,0 +1,38 @@
+/** What a command gives back: the data for `--json`, and the same for a person to read. */
+export interface Output {
+  data: unknown;
+  text: string;
+}
+
+export interface Column<Row> {
+  title: string;
+  value: (row: Row) => unknown;
+  /** Longer texts are cut to this many characters in the table (never in `--json`). */
+  maxWidth?: number;
+}
+
+function cellText(value: unknown, maxWidth: number | undefined): string {
+  const text = value === null || value === undefined ? '-' : String(value).replace(/\s+/g, ' ').trim();
+  return maxWidth !== undefined && text.length > maxWidth ? `${text.slice(0, maxWidth - 1)}…` : text;
+}
+
+/** Rows as an aligned text table with a header line, or `empty` when there are none. */
+export function tableOutput<Row>(rows: readonly Row[], columns: readonly Column<Row>[], empty: string): Output {
+  if (rows.length === 0) return { data: rows, text: empty };
+  const cells = rows.map((row) => columns.map((column) => cellText(column.value(row), column.maxWidth)));
+  const widths = columns.map((column, index) => Math.max(column.title.length, ...cells.map((line) => line[index].length)));
+  const line = (texts: string[]) => texts.map((text, index) => text.padEnd(widths[index])).join('  ').trimEnd();
+  return { data: rows, text: [line(columns.map((column) => column.title)), ...cells.map(line)].join('\n') };
+}
+
+/** A headline over "name: value" lines of what a person needs to see; `data` (all of it) for `--json`. */
+export function recordOutput(headline: string, shown: Readonly<Record<string, unknown>>, data: unknown = shown): Output {
+  const width = Math.max(...Object.keys(shown).map((name) => name.length));
+  const lines = Object.entries(shown).map(([name, value]) => `  ${`${name}:`.padEnd(width + 1)} ${cellText(value, undefined)}`);
+  return { data, text: [headline, ...lines].join('\n') };
+}
+
+/** A timestamp of the backend as "2026-12-20 14:05 UTC". */
+export function utcMinutes(timestamp: string | null): string | null {
+  return timestamp === null ? null : `${new Date(timestamp).toISOString().slice(0, 16).replace('T', ' ')} UTC`;
+}

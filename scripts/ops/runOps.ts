@@ -1,0 +1,44 @@
+import { parseCommandLine } from './commandLine';
+import { commands } from './commands';
+import { operatorClient, opsConnection, type Environment } from './connection';
+import { commandHelp, generalHelp } from './help';
+import { OpsError } from './opsError';
+
+export interface OpsIo {
+  env: Environment;
+  out: (text: string) => void;
+  err: (text: string) => void;
+}
+
+/** Exit statuses: 0 done, 1 refused by the backend or the data, 2 typed wrongly or no backend to use. */
+export async function runOps(argv: readonly string[], io: OpsIo): Promise<number> {
+  const [name, ...rest] = argv;
+  if (name === undefined || name === '--help' || name === '-h' || name === 'help') {
+    (name === undefined ? io.err : io.out)(generalHelp(commands));
+    return name === undefined ? 2 : 0;
+  }
+  const command = commands.find((candidate) => candidate.name === name);
+  if (!command) {
+    io.err(`ops: unknown command "${name}"; npm run ops -- --help lists the commands`);
+    return 2;
+  }
+  let backendUrl: string | undefined;
+  try {
+    const line = parseCommandLine(command, rest);
+    if (line.help) {
+      io.out(commandHelp(command));
+      return 0;
+    }
+    const connection = opsConnection(io.env, line.dataDir ?? io.env.PELORIN_DATA ?? '.pelorin');
+    backendUrl = connection.url;
+    const output = await command.run({ client: operatorClient(connection), args: line.args, options: line.options });
+    io.out(line.json ? JSON.stringify(output.data, null, 2) : output.text);
+    return 0;
+  } catch (error) {
+    if (!(error instanceof OpsError)) throw error;
+    const unreachable = backendUrl !== undefined && /fetch failed/i.test(error.message);
+    io.err(`ops ${name}: ${unreachable ? `no answer from ${backendUrl}; is the backend running?` : error.message}`);
+    if (error.kind === 'usage') io.err(`see: npm run ops -- ${name} --help`);
+    return error.kind === 'refused' ? 1 : 2;
+  }
+}

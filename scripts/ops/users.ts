@@ -1,0 +1,33 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { dataOf, OpsError } from './opsError';
+
+export interface UserRef {
+  id: string;
+  email: string | null;
+  blance: number;
+}
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The account named by its id or its e-mail address. */
+export async function findUser(client: SupabaseClient, ref: string): Promise<UserRef> {
+  const query = client.from('users').select('id, email, blance');
+  const rows = dataOf(
+    await (uuidPattern.test(ref) ? query.eq('id', ref.toLowerCase()) : query.eq('email', ref.trim().toLowerCase())),
+  ) as UserRef[];
+  if (rows.length === 0) throw new OpsError(`no account with id or e-mail "${ref}"`);
+  return rows[0];
+}
+
+/** The rows, each with the e-mail of the account it belongs to (null when none is found). */
+export async function withEmails<Row>(
+  client: SupabaseClient,
+  rows: readonly Row[],
+  userIdOf: (row: Row) => string,
+): Promise<(Row & { email: string | null })[]> {
+  const ids = [...new Set(rows.map(userIdOf))];
+  const accounts = ids.length === 0 ? [] : dataOf(await client.from('users').select('id, email').in('id', ids));
+  const emails = new Map((accounts as { id: string; email: string | null }[]).map((account) => [account.id, account.email]));
+  return rows.map((row) => ({ ...row, email: emails.get(userIdOf(row)) ?? null }));
+}

@@ -1,0 +1,17 @@
+import { OpsError } from './opsError';
+
+/** A whole number of at least 1, such as a submission's or a withdrawal's id. */
+export function idOf(text: string, what: string): number {
+  if (!/^[1-9][0-9]{0,14}$/.test(text)) throw new OpsError(`${what} must be a whole number: "${text}"`, 'usage');
+  return Number(text);
+}
+
+/** An amount of taka with at most two decimals; negative only where `signed`. */
+export function takaOf(text: string, what: string, { signed = false, whole = false } = {}): number {
+  const pattern = whole ? /^-?[0-9]{1,9}$/ : /^-?[0-9]{1,10}(\.[0-9]{1,2})?$/;
+  if (!pattern.test(text) || (!signed && text.startsWith('-'))) {
+    const shape = whole ? 'a whole number of taka' : 'an amount of taka with at most two decimals';
+    throw new OpsError(`${what} must be ${shape}${signed ? '' : ' and not negative'}: "${text}"`, 'usage');
+  }
+  return Number(text);
+}

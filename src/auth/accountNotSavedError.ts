@@ -1,0 +1,17 @@
+import { isAuthRetryableFetchError, type AuthError } from '@supabase/supabase-js';
+
+/**
+ * A sign-up the account service could not store: its database refused the new account (for one,
+ * because the device was bound meanwhile), so no account was created. The service answers such a
+ * sign-up with status 500, which supabase-js reports as a retryable failure.
+ */
+export class AccountNotSavedError extends Error {
+  constructor() {
+    super('Database error saving new user');
+    this.name = 'AccountNotSavedError';
+  }
+}
+
+export function isAccountNotSaved(error: AuthError): boolean {
+  return isAuthRetryableFetchError(error) && error.status === 500;
+}

@@ -1,0 +1,26 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { singleResult } from '../money/moneyCallResult';
+import { SupaFlow } from '../supaFlow';
+
+/**
+ * Where the signed-in account stands after asking to be bound to this device: bound to it, bound
+ * to another device (or this device is bound to another account), or no answer.
+ */
+export type DeviceBinding = 'bound' | 'boundElsewhere' | 'failed';
+
+const DEVICE_BOUND_TO_ANOTHER_ACCOUNT = 'PL013';
+
+/**
+ * Binds the signed-in account to this device when older versions of the app left it without its
+ * `users` row or without a device; an account already bound keeps its device.
+ */
+export async function bindAccountToDevice(deviceId: string, client: SupabaseClient = SupaFlow.client): Promise<DeviceBinding> {
+  try {
+    const { data, error } = await client.rpc('bind_account_to_device', { p_device_id: deviceId });
+    if (error) return error.code === DEVICE_BOUND_TO_ANOTHER_ACCOUNT ? 'boundElsewhere' : 'failed';
+    return singleResult(data).device_id === deviceId ? 'bound' : 'boundElsewhere';
+  } catch {
+    return 'failed';
+  }
+}

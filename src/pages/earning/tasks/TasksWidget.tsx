@@ -1,0 +1,49 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { BalanceChip } from '@/pages/shared/BalanceChip';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
+import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
+
+import { TaskEntryCard } from './TaskEntryCard';
+import { useTasksModel } from './tasksModel';
+
+const theme = KitworkTheme.of();
+
+/** The daily tasks with their rewards; a task opens the timed task view. */
+export function TasksWidget() {
+  const { user, tasks, openTask } = useTasksModel();
+  if (user.status === 'loading') return <PageSpinner />;
+  return (
+    <View style={styles.screen}>
+      <PageTitleBar title="Daily Task" trailing={<BalanceChip text={balanceText(user.row)} />} />
+      {tasks.status === 'loading' ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator size={40} color={theme.primary} testID="tasks-spinner" />
+        </View>
+      ) : (
+        <FlatList
+          data={tasks.rows}
+          keyExtractor={(task) => String(task.id)}
+          renderItem={({ item }) => <TaskEntryCard task={item} onPress={() => openTask(item)} />}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+        />
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: pageLayout.screen,
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { ...pageLayout.column, paddingTop: 8, paddingBottom: 24 },
+  gap: { height: 12 },
+});

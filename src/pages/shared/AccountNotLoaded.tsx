@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { cardSurface } from '@/kitwork/theme/cardSurface';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { pageLayout } from '@/kitwork/theme/pageLayout';
+
+const theme = KitworkTheme.of();
+
+const retryOptions = {
+  textStyle: override(theme.titleSmall, { color: theme.info, fontWeight: 600 }),
+  height: 48,
+  color: theme.primary,
+  borderRadius: 12,
+};
+
+/** What a page says when the signed-in account's own row could not be read: the reason and a retry. */
+export function AccountNotLoaded({ onRetry }: { onRetry: () => Promise<unknown> }) {
+  return (
+    <View style={[pageLayout.column, styles.card]} accessibilityRole="alert">
+      <Text style={styles.title}>Your account could not be loaded.</Text>
+      <Text style={styles.line}>Check your connection and try again.</Text>
+      <FFButtonWidget
+        text="Try again"
+        onPressed={onRetry}
+        options={retryOptions}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardSurface, marginTop: 16, gap: 8 },
+  title: textStyle(theme.titleMedium),
+  line: { ...textStyle(theme.bodyMedium), color: theme.secondaryText, marginBottom: 8 },
+});
