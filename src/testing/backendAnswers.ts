@@ -41,11 +41,20 @@ export function authUser({ id, email }: AccountFixture) {
     role: 'authenticated',
     email,
     email_confirmed_at: at,
+    last_sign_in_at: at,
     app_metadata: { provider: 'email', providers: ['email'] },
     user_metadata: {},
     created_at: at,
     updated_at: at,
   };
+}
+
+/**
+ * A refusal of the auth service, in the shape it sends to clients that name no API version
+ * (`{ code, error_code, msg }`), e.g. `authRefusal(400, 'invalid_credentials', 'Invalid login credentials')`.
+ */
+export function authRefusal(status: 400 | 422, errorCode: string, message: string): Answer {
+  return json({ code: status, error_code: errorCode, msg: message }, status);
 }
 
 function base64url(value: object): string {

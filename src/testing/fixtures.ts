@@ -20,3 +20,16 @@ export function usersRow(columns: Record<string, unknown> = {}, account: Account
     ...columns,
   };
 }
+
+/** A `site_setting` row as the backend stores it, with `columns` over the demo data's. */
+export function siteSettingRow(columns: Record<string, unknown> = {}) {
+  return {
+    app_name: 'Pelorin',
+    minimum_withdraw: 100,
+    telegram: 'https://t.me/pelorin_support',
+    whatsapp: 'https://wa.me/8801712345678',
+    mobile: '01712345678',
+    email: 'support@pelorin.example',
+    ...columns,
+  };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 /** Whether the calling component is still shown; for work that finishes after an await. */
 export function useMountedRef(): { readonly current: boolean } {
@@ -10,18 +10,4 @@ export function useMountedRef(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
-}
-
-/**
- * `safeSetState(fn)`: applies the change and redraws while the page is still shown; does nothing
- * after it has closed. For page models that keep their state outside React.
- */
-export function useSafeSetState(): (change?: () => void) => void {
-  const mounted = useMountedRef();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return (change?: () => void) => {
-    if (!mounted.current) return;
-    change?.();
-    redraw();
-  };
 }

@@ -4,9 +4,9 @@ import { GetDeviceIdCall } from '@/backend/api/apiCalls';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
-import type { AuthActionContext } from '../authCard/authActionContext';
+import type { AuthActionContext } from '../authActionContext';
 import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
-import type { Auth3CreateModel } from './Auth3CreateModel';
+import type { Auth3CreateFields } from './auth3CreateModel';
 import { deviceIdForSignUp } from './deviceIdForSignUp';
 import { newAccountData } from './newAccountData';
 import { signUpDeviceCheck, type SignUpDeviceCheck } from './signUpDeviceCheck';
@@ -15,10 +15,10 @@ export const UNKNOWN_DEVICE_NOTICE = 'This device could not be identified. Pleas
 export const ACCOUNT_NOT_SAVED_NOTICE = 'Your account could not be created. Please try again.';
 const DEVICE_BOUND_NOTICE = 'This device bind another account!';
 
-/** Asks the backend which accounts are bound to the device, and keeps the answer on the model. */
-async function checkDevice(model: Auth3CreateModel, deviceId: string): Promise<SignUpDeviceCheck> {
-  model.deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: FFAppState.instance.apiKey, deviceId });
-  return signUpDeviceCheck(model.deviceLookupResponse);
+/** Asks the backend which accounts are bound to the device. */
+async function checkDevice(deviceId: string): Promise<SignUpDeviceCheck> {
+  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: FFAppState.instance.apiKey, deviceId });
+  return signUpDeviceCheck(deviceLookupResponse);
 }
 
 /**
@@ -27,17 +27,16 @@ async function checkDevice(model: Auth3CreateModel, deviceId: string): Promise<S
  * the same step), and goes home. When the database refuses the new account, the device is looked
  * up again to tell a device bound meanwhile from another failure.
  */
-export async function createAccount(model: Auth3CreateModel, { router, isMounted, redraw }: AuthActionContext): Promise<void> {
+export async function createAccount(model: Auth3CreateFields, { router, isMounted }: AuthActionContext): Promise<void> {
   const deviceId = await deviceIdForSignUp();
   if (deviceId === null) {
     showRefusalBar(UNKNOWN_DEVICE_NOTICE);
     return;
   }
-  const check = await checkDevice(model, deviceId);
+  const check = await checkDevice(deviceId);
   if (check === 'stop') return;
   if (check === 'bound') {
     showRefusalBar(DEVICE_BOUND_NOTICE);
-    redraw();
     return;
   }
 
@@ -51,10 +50,8 @@ export async function createAccount(model: Auth3CreateModel, { router, isMounted
     if (user === null) return;
   } catch (error) {
     if (!(error instanceof AccountNotSavedError)) throw error;
-    showRefusalBar((await checkDevice(model, deviceId)) === 'bound' ? DEVICE_BOUND_NOTICE : ACCOUNT_NOT_SAVED_NOTICE);
-    redraw();
+    showRefusalBar((await checkDevice(deviceId)) === 'bound' ? DEVICE_BOUND_NOTICE : ACCOUNT_NOT_SAVED_NOTICE);
     return;
   }
   router.goNamedAuth('HomePage', isMounted());
-  redraw();
 }

@@ -3,16 +3,13 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
-import { useKitworkModel } from '@/kitwork/util/kitworkModel';
-import { useSafeSetState } from '@/kitwork/util/safeSetState';
 import type { PageProps } from '@/shell/routing/routeScreen';
-import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { AuthCardPage } from '../authCard/AuthCardPage';
 import { authStyles, primaryActionOptions } from '../authCard/authStyles';
 import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
-import { Auth3ForgotPasswordModel } from './Auth3ForgotPasswordModel';
+import { useAuth3ForgotPasswordModel } from './auth3ForgotPasswordModel';
 
 const theme = KitworkTheme.of();
 const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
@@ -20,9 +17,7 @@ const WHITE = '#FFFFFF';
 
 /** The forgot-password page: sends a reset link to the typed address. */
 export function Auth3ForgotPasswordWidget(_props: PageProps) {
-  const model = useKitworkModel(() => new Auth3ForgotPasswordModel());
-  const safeSetState = useSafeSetState();
-  const router = useKitworkRouter();
+  const model = useAuth3ForgotPasswordModel();
 
   return (
     <AuthCardPage entrance={entrance}>
@@ -35,7 +30,7 @@ export function Auth3ForgotPasswordWidget(_props: PageProps) {
           borderWidth={1}
           buttonSize={40}
           accessibilityLabel="Back"
-          onPressed={router.safePop}
+          onPressed={model.back}
         />
       </View>
       <Text style={authStyles.title}>Forgot Password</Text>
@@ -44,13 +39,13 @@ export function Auth3ForgotPasswordWidget(_props: PageProps) {
         <EmailField
           label="Your email address..."
           value={model.emailText}
-          onChangeText={(text) => safeSetState(() => (model.emailText = text))}
+          onChangeText={(text) => model.edit('emailText', text)}
           autoFocus
           returnKeyType="send"
           onSubmitEditing={Keyboard.dismiss}
         />
       </View>
-      <FFButtonWidget text="Send Reset Link" onPressed={() => model.sendResetLink()} options={primaryActionOptions} />
+      <FFButtonWidget text="Send Reset Link" onPressed={model.sendResetLink} options={primaryActionOptions} />
     </AuthCardPage>
   );
 }

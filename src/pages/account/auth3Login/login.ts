@@ -3,9 +3,9 @@ import { bindAccountToDevice } from '@/backend/accounts/bindAccountToDevice';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
-import type { AuthActionContext } from '../authCard/authActionContext';
+import type { AuthActionContext } from '../authActionContext';
 import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
-import type { Auth3LoginModel } from './Auth3LoginModel';
+import type { Auth3LoginFields } from './auth3LoginModel';
 import { loginDecision } from './loginDecision';
 
 const BOUND_ELSEWHERE_NOTICE = 'This account bind another device.';
@@ -27,14 +27,13 @@ async function keepSignedInHere(deviceId: string): Promise<boolean> {
  * The "Login" action: asks which account this device is bound to, refuses any other, and signs the
  * bound one in, then goes home (unless a location waits to be restored after login).
  */
-export async function login(model: Auth3LoginModel, { router, isMounted, redraw }: AuthActionContext): Promise<void> {
+export async function login(model: Auth3LoginFields, { router, isMounted }: AuthActionContext): Promise<void> {
   const appState = FFAppState.instance;
   const deviceId = appState.uniqeDeviceID;
-  model.deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: appState.apiKey, deviceId });
-  const decision = loginDecision(model.deviceLookupResponse, model.emailText, deviceId);
+  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: appState.apiKey, deviceId });
+  const decision = loginDecision(deviceLookupResponse, model.emailText, deviceId);
   if (decision.kind === 'stop') return;
   appState.deviceEmail = decision.deviceEmail;
-  redraw();
 
   if (decision.kind === 'refuse') {
     showRefusalBar(BOUND_ELSEWHERE_NOTICE);
@@ -45,5 +44,4 @@ export async function login(model: Auth3LoginModel, { router, isMounted, redraw 
   if (user === null) return;
   if (decision.kind === 'signInAndBind' && !(await keepSignedInHere(deviceId))) return;
   router.goNamedAuth('HomePage', isMounted());
-  redraw();
 }

@@ -2,7 +2,6 @@ import { SiteSettingTable, type SiteSettingRow } from '@/backend/tables/siteSett
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { readDeviceIdentifier } from '@/pages/account/deviceBinding/deviceIdentifier';
-import type { Auth3LoginModel } from './Auth3LoginModel';
 
 /** The app name the settings give: the first row's, or null when there is no row or it has none. */
 export function appNameOf(rows: readonly SiteSettingRow[]): string | null {
@@ -15,22 +14,18 @@ export function appNameOf(rows: readonly SiteSettingRow[]): string | null {
  * that fails, so a failed settings read changes neither value, and an unreadable identifier
  * leaves the one kept before.
  */
-export async function refreshAppStateOnShow(model: Auth3LoginModel, redraw: () => void): Promise<void> {
+export async function refreshAppStateOnShow(): Promise<void> {
   let rows: SiteSettingRow[];
   try {
     rows = await new SiteSettingTable().queryRows();
   } catch {
     return;
   }
-  model.siteSettingRows = rows;
   const appName = appNameOf(rows);
   if (appName === null) return;
   FFAppState.instance.appName = appName;
-  redraw();
 
   const deviceId = await readDeviceIdentifier();
   if (deviceId === null) return;
-  model.deviceIdentifier = deviceId;
   FFAppState.instance.uniqeDeviceID = deviceId;
-  redraw();
 }

@@ -1,29 +1,26 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { localBackend, signedUpUser, withLocalBackend } from '@/backend/testing/localBackend';
 import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/messageBar';
-
-import { prepareAuthPages, pressAndWait, renderAuthRoutes, waitForServer } from '../../authCard/testing/authPageRoutes';
+import { authRefusal, restPath, rows } from '@/testing/backendAnswers';
 import { setReportedBuildId } from '@/testing/fakeDevice';
+import { siteSettingRow } from '@/testing/fixtures';
+import { json } from '@/testing/network';
+import { network } from '@/testing/pageTestSetup';
+import { pressAndWait } from '@/testing/pressAndWait';
+import { renderApp } from '@/testing/renderApp';
 
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
-withLocalBackend();
-prepareAuthPages();
-
 const FIELD = 'Your email address...';
+const RECOVER = '/auth/v1/recover';
 
-async function mailsTo(address: string): Promise<unknown[]> {
-  const response = await fetch(`${localBackend().url}/_dev/mail`);
-  const mails = (await response.json()) as { to: string }[];
-  return mails.filter((mail) => mail.to === address);
+async function openForgotPassword() {
+  const app = await renderApp('/auth3ForgotPassword');
+  expect(await screen.findByLabelText(FIELD)).toBeOnTheScreen();
+  return app;
 }
 
-async function openForgotPassword(url = '/auth3ForgotPassword') {
-  const router = renderAuthRoutes(url);
-  await waitForServer(() => screen.getByLabelText(FIELD));
-  return router;
-}
+const sentAddresses = () => network().sentTo(RECOVER, 'POST').map((request) => JSON.parse(request.body ?? '{}').email);
 
 describe('"Send Reset Link"', () => {
   test('an empty field is refused before anything is sent', async () => {
@@ -33,55 +30,61 @@ describe('"Send Reset Link"', () => {
     await pressAndWait('Send Reset Link');
 
     expect(currentMessageBar()).toMatchObject({ text: 'Email required!', kind: 'error' });
+    expect(sentAddresses()).toEqual([]);
     hideCurrentMessageBar();
     expect(currentMessageBar()).toBeNull();
   });
 
   test('a field of spaces is sent as typed, and the service’s answer is the notice', async () => {
+    network().on('POST', RECOVER, authRefusal(400, 'validation_failed', 'Missing email or phone'));
     await openForgotPassword();
     fireEvent.changeText(screen.getByLabelText(FIELD), '   ');
 
     await pressAndWait('Send Reset Link');
 
+    expect(sentAddresses()).toEqual(['   ']);
     expect(currentMessageBar()).toMatchObject({ text: 'Error: Missing email or phone', kind: 'error' });
   });
 
-  test('an account’s address gets a reset mail each time, and the page stays as it was', async () => {
-    const account = await signedUpUser();
-    const router = await openForgotPassword();
-    fireEvent.changeText(screen.getByLabelText(FIELD), account.email);
+  test('an address is asked for a reset mail on each press, and the page stays as it was', async () => {
+    network().on('POST', RECOVER, json({}));
+    const app = await openForgotPassword();
+    fireEvent.changeText(screen.getByLabelText(FIELD), 'rahim@example.com');
 
     await pressAndWait('Send Reset Link');
     expect(currentMessageBar()).toMatchObject({ text: 'Password reset email sent', kind: 'success' });
     await pressAndWait('Send Reset Link');
 
-    expect(await mailsTo(account.email)).toHaveLength(2);
-    expect(router.getPathname()).toBe('/auth3ForgotPassword');
-    expect(screen.getByLabelText(FIELD)).toHaveProp('value', account.email);
+    expect(sentAddresses()).toEqual(['rahim@example.com', 'rahim@example.com']);
+    expect(app.getPathname()).toBe('/auth3ForgotPassword');
+    expect(screen.getByLabelText(FIELD)).toHaveProp('value', 'rahim@example.com');
   });
 });
 
 describe('the back button', () => {
-  beforeEach(() => setReportedBuildId('build-1'));
+  beforeEach(() => {
+    setReportedBuildId('build-1');
+    network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
+  });
 
   test('goes back to the login page it was opened from', async () => {
-    const router = renderAuthRoutes('/auth3Login');
-    await waitForServer(() => screen.getByText('Reset It Now'));
-    fireEvent.press(screen.getByText('Reset It Now'));
-    await waitForServer(() => screen.getByLabelText(FIELD));
+    const app = await renderApp('/auth3Login');
+    fireEvent.press(await screen.findByText('Reset It Now'));
+    expect(await screen.findByLabelText(FIELD)).toBeOnTheScreen();
 
     await pressAndWait('Back');
 
-    await waitForServer(() => expect(router.getPathname()).toBe('/auth3Login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/auth3Login'));
+    expect(app.stack()).toEqual(['auth3Login']);
     expect(screen.queryByLabelText(FIELD)).toBeNull();
   });
 
   test('opened directly, goes to the start, where a visitor sees the login page', async () => {
-    const router = await openForgotPassword();
+    const app = await openForgotPassword();
 
     await pressAndWait('Back');
 
-    await waitForServer(() => expect(router.getPathname()).toBe('/'));
-    await waitForServer(() => screen.getByText('Reset It Now'));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(await screen.findByText('Reset It Now')).toBeOnTheScreen();
   });
 });

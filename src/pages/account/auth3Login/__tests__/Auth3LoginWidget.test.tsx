@@ -1,36 +1,41 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { currentUserUid } from '@/auth/currentUser';
 import { SupaFlow } from '@/backend/supaFlow';
-import { serviceClient, signedUpUser, withLocalBackend } from '@/backend/testing/localBackend';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
-import { randomString } from '@/kitwork/util/randomData';
 import { FFAppState } from '@/shell/startup/ffAppState';
-
-import { prepareAuthPages, pressAndWait, renderAuthRoutes, waitForServer } from '../../authCard/testing/authPageRoutes';
+import { authRefusal, restPath, rows, rpcPath, sessionOf } from '@/testing/backendAnswers';
 import { setReportedBuildId } from '@/testing/fakeDevice';
+import { boundAccounts } from '@/testing/lookupAnswer';
+import { rahim, siteSettingRow, usersRow } from '@/testing/fixtures';
+import { json, offline, refusal, serverError, type Answer } from '@/testing/network';
+import { network } from '@/testing/pageTestSetup';
+import { pressAndWait } from '@/testing/pressAndWait';
+import { renderApp } from '@/testing/renderApp';
+import { settle } from '@/testing/settle';
 
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
-withLocalBackend();
-prepareAuthPages();
-
+const DEVICE = 'TP1A.220624.014';
 const PASSWORD = 'test-password-1';
-const newDeviceId = () => `device-${randomString(12, 12)}`;
+const LOOKUP = rpcPath('device_accounts');
+const SIGN_IN = '/auth/v1/token';
+const SIGN_OUT = '/auth/v1/logout';
+const BIND = rpcPath('bind_account_to_device');
 
-/** Opens the login page on a device that reports `buildId`, once its on-show sequence has run. */
-async function openLogin(buildId: string | null | Error) {
+
+/** Opens the login page on a device that reports `buildId`, with `settings` as the settings' answer. */
+async function openLogin(buildId: string | null | Error = DEVICE, settings: Answer | object[] = [siteSettingRow()]) {
   setReportedBuildId(buildId);
-  const router = renderAuthRoutes('/auth3Login');
-  await waitForServer(() => screen.getByLabelText('Email'));
-  await waitForServer(() => expect(FFAppState.instance.appName).toBe('Pelorin'));
-  // The device's id is the sequence's last step; an earlier test may have left the name in place.
-  if (typeof buildId === 'string') await waitForServer(() => expect(FFAppState.instance.uniqeDeviceID).toBe(buildId));
-  await act(async () => undefined);
-  return router;
+  network().on('GET', restPath('site_setting'), Array.isArray(settings) ? rows(settings) : settings);
+  const app = await renderApp('/auth3Login');
+  // A read that cannot connect is tried again after pauses of 1, 2 and 4 seconds before it fails.
+  expect(await screen.findByLabelText('Email', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  await settle();
+  return app;
 }
 
-async function pressLogin(email: string, password: string) {
+async function pressLogin(email: string, password = PASSWORD) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   await pressAndWait('Login');
@@ -42,18 +47,32 @@ describe('when first shown', () => {
     FFAppState.instance.uniqeDeviceID = 'previous-id';
   });
 
-  test.each([
-    ['an identifier takes its place', 'build-1', 'build-1'],
-    ['no identifier keeps the previous one', null, 'previous-id'],
-    ['a failed read keeps the previous one', new Error('no device information'), 'previous-id'],
-  ])('the app name comes from the settings; %s', async (_case, reported, kept) => {
-    await openLogin(reported);
-    expect(FFAppState.instance.appName).toBe('Pelorin');
-    expect(FFAppState.instance.uniqeDeviceID).toBe(kept);
+  test.each<[string, string | null | Error, Answer | object[], string, string]>([
+    ['an identifier takes the previous one’s place', 'build-1', [siteSettingRow()], 'Pelorin', 'build-1'],
+    ['no identifier keeps the previous one', null, [siteSettingRow()], 'Pelorin', 'previous-id'],
+    ['a failed identifier read keeps the previous one', new Error('no device information'), [siteSettingRow()], 'Pelorin', 'previous-id'],
+    ['settings without rows change neither value', 'build-1', [], 'Old name', 'previous-id'],
+    ['a first row without a name changes neither value', 'build-1', [siteSettingRow({ app_name: null })], 'Old name', 'previous-id'],
+    ['a failed settings read changes neither value', 'build-1', serverError, 'Old name', 'previous-id'],
+  ])('%s', async (_case, reported, settings, appName, deviceId) => {
+    await openLogin(reported, settings);
+    expect(FFAppState.instance.appName).toBe(appName);
+    expect(FFAppState.instance.uniqeDeviceID).toBe(deviceId);
   });
 
-  test('shows the form, the eye flips the password between hidden and shown', async () => {
-    await openLogin('build-1');
+  test('shows only the spinner until its own settings read has answered', async () => {
+    setReportedBuildId(DEVICE);
+    network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
+    const held = network().hold('GET', restPath('site_setting'), rows([siteSettingRow()]));
+    await renderApp('/auth3Login');
+    await waitFor(() => expect(held.sent).toBe(true));
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    await act(async () => held.release());
+    expect(await screen.findByLabelText('Email')).toBeOnTheScreen();
+  });
+
+  test('shows the form; the eye flips the password between hidden and shown', async () => {
+    await openLogin();
     expect(screen.getByText("Let's get started by filling out the form below.")).toBeOnTheScreen();
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByLabelText('Show Password'));
@@ -65,43 +84,35 @@ describe('when first shown', () => {
   test.each([
     ['Create Account', '/auth3Create', 'Create an account'],
     ['Reset It Now', '/auth3ForgotPassword', 'Forgot Password'],
-  ])('the line with "%s" opens %s', async (link, path, title) => {
-    const router = await openLogin('build-1');
+  ])('the line with "%s" opens %s on top of the login page', async (link, path, title) => {
+    const app = await openLogin();
     fireEvent.press(screen.getByText(link));
-    await waitForServer(() => expect(router.getPathname()).toBe(path));
-    await waitForServer(() => screen.getByText(title));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(app.getPathname()).toBe(path);
+    expect(app.stack()).toEqual(['auth3Login', path.slice(1)]);
   });
 });
 
 describe('the one-device rule', () => {
-  /** Binds accounts for the case; gives the e-mail to type and what the lookup answers for the device. */
-  type Binding = (deviceId: string) => Promise<{ typed: string; lookedUp: string }>;
-  test.each<[string, Binding]>([
-    [
-      'a device without an account',
-      async () => ({ typed: (await signedUpUser({ deviceId: newDeviceId() })).email, lookedUp: 'null' }),
-    ],
-    [
-      'another account than the bound one',
-      async (deviceId) => {
-        const bound = await signedUpUser({ deviceId });
-        const other = await signedUpUser({ deviceId: newDeviceId() });
-        return { typed: other.email, lookedUp: bound.email };
-      },
-    ],
-    [
-      'the bound account in other letter case',
-      async (deviceId) => {
-        const bound = await signedUpUser({ deviceId });
-        return { typed: bound.email.replace(/^u/, 'U'), lookedUp: bound.email };
-      },
-    ],
-  ])('refuses %s', async (_case, bind) => {
-    const deviceId = newDeviceId();
-    const { typed, lookedUp } = await bind(deviceId);
-    const router = await openLogin(deviceId);
+  test('asks for the accounts bound to the kept identifier, with the kept key', async () => {
+    await openLogin('build-7');
+    network().on('GET', LOOKUP, boundAccounts());
+    await pressLogin(rahim.email);
+    const [lookup] = network().sentTo(LOOKUP, 'GET');
+    expect(lookup.url.searchParams.get('p_device_id')).toBe('build-7');
+    expect(lookup.headers.get('apikey')).toBe(FFAppState.instance.apiKey);
+  });
 
-    await pressLogin(typed, PASSWORD);
+  test.each([
+    ['another account than the bound one', boundAccounts('karim@example.com'), rahim.email, 'karim@example.com'],
+    ['the bound account in other letter case', boundAccounts(rahim.email), 'Rahim@example.com', rahim.email],
+    ['the bound account with a trailing space', boundAccounts(rahim.email), `${rahim.email} `, rahim.email],
+    ['two accounts on this device', boundAccounts(rahim.email, 'karim@example.com'), rahim.email, `[${rahim.email}, karim@example.com]`],
+  ])('refuses %s, without asking the account service', async (_case, lookup, typed, deviceEmail) => {
+    const app = await openLogin();
+    network().on('GET', LOOKUP, lookup);
+
+    await pressLogin(typed);
 
     expect(currentMessageBar()).toMatchObject({
       text: 'This account bind another device.',
@@ -109,68 +120,146 @@ describe('the one-device rule', () => {
       durationMs: 4000,
       fontSize: 12,
     });
-    expect(FFAppState.instance.deviceEmail).toBe(lookedUp);
-    expect(router.getPathname()).toBe('/auth3Login');
-    // On a device without an account the refused account was signed in to be looked at, then out.
-    expect((await SupaFlow.client.auth.getSession()).data.session).toBeNull();
+    expect(FFAppState.instance.deviceEmail).toBe(deviceEmail);
+    expect(network().sentTo(SIGN_IN)).toEqual([]);
+    expect(app.getPathname()).toBe('/auth3Login');
   });
 
-  test('signs the bound account in and goes home', async () => {
-    const deviceId = newDeviceId();
-    const account = await signedUpUser({ deviceId });
-    const router = await openLogin(deviceId);
+  test('signs the bound account in with the texts as typed and goes home', async () => {
+    const app = await openLogin();
+    network().on('GET', LOOKUP, boundAccounts(rahim.email));
+    network().on('POST', SIGN_IN, json(sessionOf(rahim)));
+    network().on('GET', restPath('users'), rows([usersRow({ display_name: 'Rahim' })]));
 
-    await pressLogin(account.email, PASSWORD);
+    await pressLogin(rahim.email, ` ${PASSWORD} `);
 
-    await waitForServer(() => expect(router.getPathname()).toBe('/homePage'));
-    expect(currentUserUid()).toBe(account.id);
+    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/homePage');
+    expect(app.stack()).not.toContain('auth3Login');
+    expect(JSON.parse(network().sentTo(SIGN_IN, 'POST')[0].body ?? '')).toMatchObject({
+      email: rahim.email,
+      password: ` ${PASSWORD} `,
+    });
+    expect(currentUserUid()).toBe(rahim.id);
+    expect(FFAppState.instance.deviceEmail).toBe(rahim.email);
     expect(currentMessageBar()).toBeNull();
-  });
-
-  test('an account left without a device is bound to this one at its next login, and goes home', async () => {
-    const deviceId = newDeviceId();
-    const account = await signedUpUser();
-    const router = await openLogin(deviceId);
-
-    await pressLogin(account.email, PASSWORD);
-
-    await waitForServer(() => expect(router.getPathname()).toBe('/homePage'));
-    expect(currentUserUid()).toBe(account.id);
-    const { data } = await serviceClient().from('users').select('device_id').eq('id', account.id).single();
-    expect(data?.device_id).toBe(deviceId);
   });
 
   test.each([
-    ['of the bound account', (deviceId: string) => signedUpUser({ deviceId })],
-    ['on a device without an account', () => signedUpUser({ deviceId: newDeviceId() })],
-  ])('a wrong password %s shows the service’s refusal and stays', async (_case, makeAccount) => {
-    const deviceId = newDeviceId();
-    const account = await makeAccount(deviceId);
-    const router = await openLogin(deviceId);
+    ['of the bound account', boundAccounts(rahim.email)],
+    ['on a device without an account', boundAccounts()],
+  ])('a wrong password %s shows the service’s refusal and stays', async (_case, lookup) => {
+    const app = await openLogin();
+    network().on('GET', LOOKUP, lookup);
+    network().on('POST', SIGN_IN, authRefusal(400, 'invalid_credentials', 'Invalid login credentials'));
 
-    await pressLogin(account.email, 'not-the-password');
+    await pressLogin(rahim.email, 'not-the-password');
 
-    expect(currentMessageBar()?.text).toBe('Error: Invalid login credentials');
-    expect(router.getPathname()).toBe('/auth3Login');
+    expect(currentMessageBar()).toMatchObject({ text: 'Error: Invalid login credentials', kind: 'error' });
+    expect(network().sentTo(BIND)).toEqual([]);
+    expect(app.getPathname()).toBe('/auth3Login');
     expect(currentUserUid()).toBe('');
   });
 
-  test('a refused lookup changes nothing and shows nothing', async () => {
-    const deviceId = newDeviceId();
-    const account = await signedUpUser({ deviceId });
-    const router = await openLogin(deviceId);
-    const apiKey = FFAppState.instance.apiKey;
-    FFAppState.instance.apiKey = 'not-a-key';
+  test.each<[string, Answer]>([
+    ['a refused lookup', refusal(401, '42501', 'Invalid API key')],
+    ['a failing server', serverError],
+    ['no connection', offline],
+    ['an empty answer', { kind: 'reply', status: 200, body: '' }],
+  ])('%s changes nothing and shows nothing', async (_case, lookup) => {
+    const app = await openLogin();
+    network().on('GET', LOOKUP, lookup);
     FFAppState.instance.deviceEmail = 'kept@example.com';
-    try {
-      await pressLogin(account.email, PASSWORD);
-    } finally {
-      FFAppState.instance.apiKey = apiKey;
-    }
+
+    await pressLogin(rahim.email);
 
     expect(currentMessageBar()).toBeNull();
     expect(FFAppState.instance.deviceEmail).toBe('kept@example.com');
-    expect(router.getPathname()).toBe('/auth3Login');
-    expect(screen.getByLabelText('Email')).toHaveProp('value', account.email);
+    expect(network().sentTo(SIGN_IN)).toEqual([]);
+    expect(app.getPathname()).toBe('/auth3Login');
+    expect(screen.getByLabelText('Email')).toHaveProp('value', rahim.email);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
   });
+
+  test('a second press while the lookup is under way asks nothing more', async () => {
+    await openLogin();
+    const held = network().hold('GET', LOOKUP, boundAccounts('karim@example.com'));
+    fireEvent.changeText(screen.getByLabelText('Email'), rahim.email);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(held.sent).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(async () => held.release());
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('This account bind another device.'));
+    expect(network().sentTo(LOOKUP)).toHaveLength(1);
+  });
+});
+
+describe('on a device no account is bound to, the account signs in and is bound to it', () => {
+  /** The lookup finds no account on this device and the service signs rahim in with `session`. */
+  async function openOnFreeDevice() {
+    const app = await openLogin();
+    const session = sessionOf(rahim);
+    network().on('GET', LOOKUP, boundAccounts());
+    network().on('POST', SIGN_IN, json(session));
+    return { app, session };
+  }
+
+  // The bind answers the account's row: the one older versions left without a device, or the one
+  // it makes from the account's sign-up data when they left none.
+  test.each([
+    ['an account left without a device', usersRow({ display_name: 'Rahim' })],
+    ['an account left without its row', usersRow({ created_at: '2026-12-20T09:00:00+00:00' })],
+  ])('%s is bound to this one and goes home', async (_case, boundRow) => {
+    const { app, session } = await openOnFreeDevice();
+    network().on('POST', BIND, json(boundRow));
+    network().on('GET', restPath('users'), rows([boundRow]));
+
+    await pressLogin(rahim.email);
+
+    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/homePage');
+    const [bind] = network().sentTo(BIND, 'POST');
+    expect(JSON.parse(bind.body ?? '')).toEqual({ p_device_id: DEVICE });
+    expect(bind.headers.get('authorization')).toBe(`Bearer ${session.access_token}`);
+    expect(currentUserUid()).toBe(rahim.id);
+    expect(FFAppState.instance.deviceEmail).toBe('null');
+    expect(currentMessageBar()).toBeNull();
+  });
+
+  test.each<[string, Answer, string]>([
+    ['an account bound to another device', json(usersRow({ device_id: 'another-device' })), 'This account bind another device.'],
+    [
+      'this device bound to another account meanwhile',
+      refusal(400, 'PL013', 'device already bound to another account'),
+      'This account bind another device.',
+    ],
+    ['a failing bind', serverError, 'Your account could not be checked. Please try again.'],
+    ['a bind that cannot connect', offline, 'Your account could not be checked. Please try again.'],
+  ])('%s: signed out again with its error bar, and the page stays', async (_case, bindAnswer, notice) => {
+    const { app } = await openOnFreeDevice();
+    network().on('POST', BIND, bindAnswer);
+    network().on('POST', SIGN_OUT, { kind: 'reply', status: 204, body: '' });
+
+    await pressLogin(rahim.email);
+
+    expect(currentMessageBar()).toMatchObject({ text: notice, kind: 'error', durationMs: 4000, fontSize: 12 });
+    expect(network().sentTo(SIGN_OUT, 'POST')).toHaveLength(1);
+    expect((await SupaFlow.client.auth.getSession()).data.session).toBeNull();
+    await waitFor(() => expect(currentUserUid()).toBe(''));
+    expect(app.getPathname()).toBe('/auth3Login');
+  });
+});
+
+test('without any connection the form still shows, nothing is kept, and "Login" does nothing', async () => {
+  FFAppState.instance.appName = 'Old name';
+  FFAppState.instance.uniqeDeviceID = 'previous-id';
+  network().on('*', /.*/, offline);
+  const app = await openLogin('build-new', offline);
+
+  await pressLogin(rahim.email);
+
+  expect(FFAppState.instance.appName).toBe('Old name');
+  expect(FFAppState.instance.uniqeDeviceID).toBe('previous-id');
+  expect(currentMessageBar()).toBeNull();
+  expect(app.getPathname()).toBe('/auth3Login');
 });

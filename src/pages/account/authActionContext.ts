@@ -5,5 +5,4 @@ export interface AuthActionContext {
   router: KitworkRouter;
   /** Whether the page is still shown. */
   isMounted: () => boolean;
-  redraw: () => void;
 }

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+
+import { useMountedRef } from '@/kitwork/util/safeSetState';
+import { useFormTexts } from '@/kitwork/util/useFormTexts';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import { shownAtOnce } from '../authCard/instantPush';
+import { createAccount } from './createAccount';
+
+/** The create-account form's texts, used exactly as typed. */
+export interface Auth3CreateFields {
+  fullNameText: string;
+  phoneNumberText: string;
+  emailText: string;
+  passwordText: string;
+  passwordConfirmText: string;
+}
+
+export interface Auth3CreateModel extends Auth3CreateFields {
+  /** Whether the password is shown in clear. */
+  passwordVisibility: boolean;
+  /** Whether the confirmation is shown in clear. */
+  passwordConfirmVisibility: boolean;
+  edit: (field: keyof Auth3CreateFields, text: string) => void;
+  togglePasswordVisibility: () => void;
+  togglePasswordConfirmVisibility: () => void;
+  createAccount: () => Promise<void>;
+  openLogin: () => void;
+}
+
+const EMPTY_FORM: Auth3CreateFields = {
+  fullNameText: '',
+  phoneNumberText: '',
+  emailText: '',
+  passwordText: '',
+  passwordConfirmText: '',
+};
+
+/** The create-account page's form and actions; nothing is read when it is shown. */
+export function useAuth3CreateModel(): Auth3CreateModel {
+  const router = useKitworkRouter();
+  const mounted = useMountedRef();
+  const { texts, edit } = useFormTexts(EMPTY_FORM);
+  const [passwordVisibility, setPasswordVisibility] = useState(false);
+  const [passwordConfirmVisibility, setPasswordConfirmVisibility] = useState(false);
+
+  return {
+    ...texts,
+    passwordVisibility,
+    passwordConfirmVisibility,
+    edit,
+    togglePasswordVisibility: () => setPasswordVisibility((visible) => !visible),
+    togglePasswordConfirmVisibility: () => setPasswordConfirmVisibility((visible) => !visible),
+    createAccount: () => createAccount(texts, { router, isMounted: () => mounted.current }),
+    openLogin: () => router.push('auth_3_Login', shownAtOnce),
+  };
+}

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+
+import { useFirstSiteSetting } from '@/backend/queries/siteSettingQueries';
+import { useMountedRef } from '@/kitwork/util/safeSetState';
+import { useFormTexts } from '@/kitwork/util/useFormTexts';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import { shownAtOnce } from '../authCard/instantPush';
+import { login } from './login';
+import { refreshAppStateOnShow } from './loginOnShow';
+
+/** The login form's texts, used exactly as typed. */
+export interface Auth3LoginFields {
+  emailText: string;
+  passwordText: string;
+}
+
+export interface Auth3LoginModel extends Auth3LoginFields {
+  /** Only a spinner shows until the page's own settings read has answered. */
+  waitingForSettings: boolean;
+  /** Whether the password is shown in clear. */
+  passwordVisibility: boolean;
+  edit: (field: keyof Auth3LoginFields, text: string) => void;
+  togglePasswordVisibility: () => void;
+  login: () => Promise<void>;
+  openCreateAccount: () => void;
+  openForgotPassword: () => void;
+}
+
+const EMPTY_FORM: Auth3LoginFields = { emailText: '', passwordText: '' };
+
+/**
+ * The login page's form and actions. Each showing refreshes the app name and the device
+ * identifier once its first frame is up.
+ */
+export function useAuth3LoginModel(): Auth3LoginModel {
+  const router = useKitworkRouter();
+  const settings = useFirstSiteSetting();
+  const mounted = useMountedRef();
+  const { texts, edit } = useFormTexts(EMPTY_FORM);
+  const [passwordVisibility, setPasswordVisibility] = useState(false);
+
+  useEffect(() => {
+    void refreshAppStateOnShow();
+  }, []);
+
+  return {
+    ...texts,
+    waitingForSettings: settings.status === 'loading',
+    passwordVisibility,
+    edit,
+    togglePasswordVisibility: () => setPasswordVisibility((visible) => !visible),
+    login: () => login(texts, { router, isMounted: () => mounted.current }),
+    openCreateAccount: () => router.push('auth_3_Create', shownAtOnce),
+    openForgotPassword: () => router.push('auth_3_ForgotPassword', shownAtOnce),
+  };
+}
