@@ -1,3 +1,4 @@
+import { useEffect, type RefObject } from 'react';
 import { StyleSheet, Text, View, Pressable, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -32,6 +33,11 @@ export interface FFButtonWidgetProps {
   options: FFButtonOptions;
   /** What the error bar says when the handler fails; a general line about the connection when not given. */
   failureText?: string;
+  /**
+   * Receives the button's press, so that another control (a field's go key) runs the same action
+   * under the same one-at-a-time guard.
+   */
+  pressRef?: RefObject<(() => void) | null>;
   testID?: string;
 }
 
@@ -39,8 +45,15 @@ const MIN_LABEL_SIZE = 12;
 const WHITE = '#FFFFFF';
 
 /** A labelled action button that runs its handler once at a time, with a busy indicator meanwhile. */
-export function FFButtonWidget({ text, icon, onPressed, options, failureText, testID }: FFButtonWidgetProps) {
+export function FFButtonWidget({ text, icon, onPressed, options, failureText, pressRef, testID }: FFButtonWidgetProps) {
   const { loading, onPress } = useGuardedPress(onPressed, failureText);
+  useEffect(() => {
+    if (!pressRef) return;
+    pressRef.current = () => void onPress();
+    return () => {
+      pressRef.current = null;
+    };
+  }, [pressRef, onPress]);
   const foreground = options.textStyle.color || WHITE;
   const labelHidden = options.textStyle.fontSize === 0;
   const iconOnly = icon !== undefined && labelHidden;

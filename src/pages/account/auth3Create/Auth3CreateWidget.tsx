@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
@@ -13,12 +14,16 @@ import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { PasswordField } from '../authCard/PasswordField';
 import { useAuth3CreateModel } from './auth3CreateModel';
 
+/** The rule the account service holds a new password to, said before it is sent. */
+const NEW_PASSWORD_RULE = 'At least 6 characters.';
+
 const theme = KitworkTheme.of();
 const entrance = cardEntranceAnimation({ tiltFromY: 0.524, scaleFrom: 0.9 });
 
 /** The create-account page: opens an account bound to this device. */
 export function Auth3CreateWidget(_props: PageProps) {
   const model = useAuth3CreateModel();
+  const pressCreate = useRef<(() => void) | null>(null);
 
   return (
     <AuthCardPage entrance={entrance}>
@@ -47,6 +52,8 @@ export function Auth3CreateWidget(_props: PageProps) {
           onChangeText={(text) => model.edit('passwordText', text)}
           visible={model.passwordVisibility}
           onToggleVisible={model.togglePasswordVisibility}
+          purpose="new"
+          hint={NEW_PASSWORD_RULE}
         />
         <PasswordField
           label="Confirm Password"
@@ -54,9 +61,16 @@ export function Auth3CreateWidget(_props: PageProps) {
           onChangeText={(text) => model.edit('passwordConfirmText', text)}
           visible={model.passwordConfirmVisibility}
           onToggleVisible={model.togglePasswordConfirmVisibility}
+          purpose="new"
+          onSubmit={() => pressCreate.current?.()}
         />
       </View>
-      <FFButtonWidget text="Create Account" onPressed={model.createAccount} options={primaryActionOptions} />
+      <FFButtonWidget
+        text="Create Account"
+        onPressed={model.createAccount}
+        options={primaryActionOptions}
+        pressRef={pressCreate}
+      />
       <View style={authStyles.links}>
         <AuthLinkLine
           lead="Already have an account? "

@@ -1,4 +1,5 @@
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
@@ -13,22 +14,22 @@ import { useAuth3ForgotPasswordModel } from './auth3ForgotPasswordModel';
 
 const theme = KitworkTheme.of();
 const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
-const WHITE = '#FFFFFF';
 
 /** The forgot-password page: sends a reset link to the typed address. */
 export function Auth3ForgotPasswordWidget(_props: PageProps) {
   const model = useAuth3ForgotPasswordModel();
+  const pressSend = useRef<(() => void) | null>(null);
 
   return (
     <AuthCardPage entrance={entrance}>
       <View style={styles.back}>
         <KitworkIconButton
           icon={{ name: 'arrow-back', size: 24, color: theme.primaryText }}
-          fillColor={WHITE}
-          borderColor={WHITE}
+          fillColor={theme.primaryBackground}
+          borderColor={theme.alternate}
           borderRadius={12}
           borderWidth={1}
-          buttonSize={40}
+          buttonSize={44}
           accessibilityLabel="Back"
           onPressed={model.back}
         />
@@ -42,10 +43,15 @@ export function Auth3ForgotPasswordWidget(_props: PageProps) {
           onChangeText={(text) => model.edit('emailText', text)}
           autoFocus
           returnKeyType="send"
-          onSubmitEditing={Keyboard.dismiss}
+          onSubmitEditing={() => pressSend.current?.()}
         />
       </View>
-      <FFButtonWidget text="Send Reset Link" onPressed={model.sendResetLink} options={primaryActionOptions} />
+      <FFButtonWidget
+        text="Send Reset Link"
+        onPressed={model.sendResetLink}
+        options={primaryActionOptions}
+        pressRef={pressSend}
+      />
     </AuthCardPage>
   );
 }

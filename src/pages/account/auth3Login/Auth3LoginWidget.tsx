@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
@@ -19,6 +20,7 @@ const entrance = cardEntranceAnimation({ tiltFromY: -0.524, scaleFrom: 0.9 });
 /** The login page: signs an account in, on the one device it is bound to. */
 export function Auth3LoginWidget(_props: PageProps) {
   const model = useAuth3LoginModel();
+  const pressLogin = useRef<(() => void) | null>(null);
 
   if (model.waitingForSettings) return <PageSpinner />;
   return (
@@ -33,9 +35,11 @@ export function Auth3LoginWidget(_props: PageProps) {
           onChangeText={(text) => model.edit('passwordText', text)}
           visible={model.passwordVisibility}
           onToggleVisible={model.togglePasswordVisibility}
+          purpose="current"
+          onSubmit={() => pressLogin.current?.()}
         />
       </View>
-      <FFButtonWidget text="Login" onPressed={model.login} options={primaryActionOptions} />
+      <FFButtonWidget text="Login" onPressed={model.login} options={primaryActionOptions} pressRef={pressLogin} />
       <View style={authStyles.links}>
         <AuthLinkLine
           lead="Don't have an account? "

@@ -1,6 +1,7 @@
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
-import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import { AuthTextField } from './AuthTextField';
 
@@ -13,6 +14,12 @@ export interface PasswordFieldProps {
   /** Whether the password is shown in clear. */
   visible: boolean;
   onToggleVisible: () => void;
+  /** Whether the field takes the account's current password or a new one (for the browser's and phone's autofill). */
+  purpose: 'current' | 'new';
+  /** A line under the field, such as the rule a new password must meet. */
+  hint?: string;
+  /** The keyboard's go key runs this (the page's button) when given. */
+  onSubmit?: () => void;
 }
 
 /**
@@ -20,20 +27,24 @@ export interface PasswordFieldProps {
  * while it is hidden. The eye is left out of the keyboard's focus order (`focusable` on Android,
  * `tabIndex` in a browser).
  */
-export function PasswordField({ label, value, onChangeText, visible, onToggleVisible }: PasswordFieldProps) {
-  return (
+export function PasswordField({ label, value, onChangeText, visible, onToggleVisible, purpose, hint, onSubmit }: PasswordFieldProps) {
+  const field = (
     <AuthTextField
       label={label}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={!visible}
       autoCapitalize="none"
-      autoComplete="password"
-      textContentType="password"
+      autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+      textContentType={purpose === 'new' ? 'newPassword' : 'password'}
+      returnKeyType={onSubmit ? 'go' : 'next'}
+      onSubmitEditing={onSubmit}
       right={
         <TextInput.Icon
           icon={visible ? 'eye-outline' : 'eye-off-outline'}
           color={theme.secondaryText}
+          size={28}
+          style={styles.eye}
           onPress={onToggleVisible}
           forceTextInputFocus={false}
           focusable={false}
@@ -43,4 +54,19 @@ export function PasswordField({ label, value, onChangeText, visible, onToggleVis
       }
     />
   );
+  if (!hint) return field;
+  return (
+    <View>
+      {field}
+      <HelperText type="info" visible style={styles.hint}>
+        {hint}
+      </HelperText>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // 44 px with a visible round shape, so the eye reads as a button and is easy to hit.
+  eye: { backgroundColor: theme.primaryBackground, borderRadius: 22 },
+  hint: { ...textStyle(theme.bodySmall), color: theme.secondaryText, paddingHorizontal: 4 },
+});
