@@ -9,7 +9,7 @@ export interface StepFigures {
   name: string;
   ms: number;
   requests: number;
-  /** Round trips before the content, without and with the browser's preflights. */
+  /** Requests and round trips on the critical path, without and with the browser's preflights. */
   roundTrips: number;
   roundTripsWithPreflights: number;
   preflights: number;
@@ -43,12 +43,16 @@ export async function measureStep(
   await act();
   await content();
   const end = Date.now();
-  // Preflights are counted from the backend's side, where every one of them arrives.
-  const fetched = meters.browser.since(start).filter((record) => record.start <= end && record.type !== 'Preflight');
-  const spans: Span[] = fetched.map((record) => ({ start: record.start, end: Math.min(record.end ?? end, end) }));
+  // The critical path: what finished before the content showed (a request still under way then,
+  // such as a background refresh or the favicon, did not hold it up). Preflights are counted from
+  // the backend's side, where every one of them arrives.
+  const fetched = meters.browser
+    .since(start)
+    .filter((record) => record.end !== undefined && record.end <= end && record.type !== 'Preflight');
+  const spans: Span[] = fetched.map((record) => ({ start: record.start, end: record.end ?? end }));
   const preflights = meters.backend
     .since(start)
-    .filter((request) => request.method === 'OPTIONS' && request.start <= end)
+    .filter((request) => request.method === 'OPTIONS' && request.end <= end)
     .map((request) => ({ start: request.start, end: request.end }));
   const bytesByType: Record<string, number> = {};
   for (const record of fetched) bytesByType[record.type] = (bytesByType[record.type] ?? 0) + record.bytes;
@@ -64,7 +68,7 @@ export async function measureStep(
     bytes,
     bytesByType,
     limitMs: physicalLimitMs(bytes, roundTripsWithPreflights),
-    fetched: fetched.map((record) => `${record.type} ${record.url} ${record.end === undefined ? 'unfinished' : `${record.bytes} B`}`),
+    fetched: fetched.map((record) => `${record.type} ${record.url} ${record.bytes} B`),
   };
 }
 
