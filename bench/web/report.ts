@@ -35,7 +35,7 @@ export function printReport(bundle: BundleFigures, steps: StepFigures[]): void {
       step.name,
       String(step.ms),
       step.limitMs.toFixed(0),
-      (step.ms / Math.max(step.limitMs, 1)).toFixed(2),
+      step.limitMs > 0 ? (step.ms / step.limitMs).toFixed(2) : '—',
       String(step.requests),
       String(step.roundTrips),
       String(step.roundTripsWithPreflights),
