@@ -1,12 +1,13 @@
 // Runs the browser journeys: starts the local backend on a fresh data directory, builds the web
 // export against it, serves the export, and runs e2e/tests/*.e2e.ts with node's test runner.
 // Arguments pick test files by name: `npm run test:e2e -- accounts`.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appSettings, bin, root, startLocalBackend, stopGroup } from '../scripts/localBackend.mjs';
+import { root, startLocalBackend, stopGroup } from '../scripts/localBackend.mjs';
+import { exportWeb } from '../scripts/webExport.mjs';
 import { serveStatic } from './support/staticServer.mjs';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-'));
@@ -18,13 +19,7 @@ let site;
 let status = 1;
 try {
   backend = await startLocalBackend({ dataDir, port: 0 });
-  // --clear: the settings are inlined at build time, so a cached bundle would keep old ones.
-  const build = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...appSettings(backend.local), CI: '1' },
-  });
-  if (build.status !== 0) throw new Error('the web export failed');
+  exportWeb({ outputDir: buildDir, local: backend.local });
 
   site = await serveStatic(buildDir);
   const tests = readdirSync(join(root, 'e2e', 'tests'))

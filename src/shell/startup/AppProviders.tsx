@@ -1,7 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { MediaSourceSheetHost } from '@/kitwork/media/MediaSourceSheetHost';
@@ -10,6 +9,7 @@ import { paperTheme } from '@/kitwork/theme/kitworkTheme';
 
 import type { AppStateNotifier } from '../routing/appStateNotifier';
 import { AppStateNotifierProvider } from '../routing/appStateNotifierContext';
+import { AppRootView } from './AppRootView';
 
 export interface AppProvidersProps {
   queryClient: QueryClient;
@@ -23,7 +23,7 @@ export interface AppProvidersProps {
  */
 export function AppProviders({ queryClient, notifier, children }: AppProvidersProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppRootView style={styles.fill}>
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={paperTheme}>
           <AppStateNotifierProvider notifier={notifier}>
@@ -33,7 +33,7 @@ export function AppProviders({ queryClient, notifier, children }: AppProvidersPr
           </AppStateNotifierProvider>
         </PaperProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 

@@ -1,0 +1,56 @@
+/**
+ * `npm run bench:web`: builds the web export against a fresh local backend, serves it with gzip,
+ * and in Chromium on an emulated 3G connection (300 ms latency, 200 000 B/s down) measures a new
+ * user's journey step by step. Prints one table and exits non-zero when a target is missed.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from '../../e2e/support/staticServer.mjs';
+import { startLocalBackend, stopGroup } from '../../scripts/localBackend.mjs';
+import { exportWeb } from '../../scripts/webExport.mjs';
+import { measureBundle } from './bundle';
+import { runJourney } from './journey';
+import { printReport, missedTargets } from './report';
+import { startRequestLog } from './requestLog';
+
+async function main(): Promise<number> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-web-'));
+  const outputDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-web-out-'));
+
+  let status = 1;
+  const backend = await startLocalBackend({ dataDir, port: 0 });
+  const requestLog = await startRequestLog(backend.url);
+  let site: { origin: string; close(): Promise<void> } | undefined;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    // The app talks to the backend through the request log, so preflights are counted too.
+    const local = { ...backend.local, EXPO_PUBLIC_SUPABASE_URL: requestLog.url, EXPO_PUBLIC_IMAGE_SERVICE_URL: requestLog.url };
+    exportWeb({ outputDir, local, sourceMaps: true });
+    site = await serveStatic(outputDir, { gzip: true });
+    const bundle = measureBundle(outputDir);
+    const steps = await runJourney(browser, site.origin, requestLog);
+    printReport(bundle, steps);
+    const missed = missedTargets(bundle, steps);
+    for (const line of missed) console.log(`MISSED: ${line}`);
+    status = missed.length === 0 ? 0 : 1;
+  } catch (error) {
+    console.error(error);
+  } finally {
+    await browser.close();
+    await site?.close();
+    await requestLog.close();
+    stopGroup(backend.child);
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+  return status;
+}
+
+void main().then((status) => process.exit(status));

@@ -1,0 +1,16 @@
+// Builds the web export against a backend's public settings.
+import { spawnSync } from 'node:child_process';
+
+import { appSettings, bin, root } from './localBackend.mjs';
+
+/** Runs `expo export --platform web` into `outputDir`; throws when the build fails. */
+export function exportWeb({ outputDir, local, sourceMaps = false }) {
+  // --clear: the settings are inlined at build time, so a cached bundle would keep old ones.
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  const build = spawnSync(bin('expo'), args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...appSettings(local), CI: '1' },
+  });
+  if (build.status !== 0) throw new Error('the web export failed');
+}
