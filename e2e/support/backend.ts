@@ -15,14 +15,16 @@ export function adminRows<T = Record<string, unknown>>(table: string, query: str
   return getJson<T[]>(`/rest/v1/${table}?${query}`, serviceRole());
 }
 
-/** Sets columns on the rows a PostgREST query selects, as the operators do (service role). */
-export async function adminUpdate(table: string, query: string, values: Record<string, unknown>): Promise<void> {
-  const response = await fetch(new URL(`/rest/v1/${table}?${query}`, env.backendUrl), {
-    method: 'PATCH',
-    headers: { ...serviceRole(), 'Content-Type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  if (!response.ok) throw new Error(`PATCH ${table} answered ${response.status}: ${await response.text()}`);
+/** The user's balance as stored. */
+export async function balanceOf(userId: string): Promise<number> {
+  const [{ blance }] = await adminRows<{ blance: number }>('users', `id=eq.${userId}&select=blance`);
+  return Number(blance);
+}
+
+/** The sum of the user's ledger entries: what the balance must be. */
+export async function ledgerSumOf(userId: string): Promise<number> {
+  const entries = await adminRows<{ delta: number }>('balance_ledger', `user_id=eq.${userId}&select=delta`);
+  return entries.reduce((sum, entry) => sum + Number(entry.delta), 0);
 }
 
 export interface OutboxMail {
@@ -69,9 +71,4 @@ async function asOperator(method: 'POST' | 'PATCH', path: string, body: object):
 /** An operator's correction of a user's balance by `delta` taka, with its ledger entry. */
 export function adjustBalance(userId: string, delta: number): Promise<void> {
   return asOperator('POST', '/rest/v1/rpc/adjust_balance', { p_user_id: userId, p_delta: delta, p_reference: 'e2e' });
-}
-
-/** An operator setting a withdrawal request's status, found by its transaction id. */
-export function setWithdrawalStatus(trnsid: string, status: string): Promise<void> {
-  return asOperator('PATCH', `/rest/v1/withdraw?trnsid=eq.${encodeURIComponent(trnsid)}`, { status });
 }

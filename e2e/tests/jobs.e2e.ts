@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, field, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
-import { adminRows, adminUpdate } from '../support/backend';
+import { adminRows, balanceOf, ledgerSumOf } from '../support/backend';
 import { journey, openApp, screenshot } from '../support/harness';
+import { ops } from '../support/operators';
 
 const SCREENSHOT_PNG = join(__dirname, '..', '..', 'assets', 'images', 'pelorin.png');
 
@@ -84,13 +85,20 @@ async function colourOf(page: Page, status: string): Promise<string> {
   return visibleStatus(page, status).first().evaluate((element) => getComputedStyle(element).color);
 }
 
+function balanceChip(page: Page, text: string) {
+  return page.getByTestId('user-balance').filter({ visible: true }).getByText(text, { exact: true });
+}
+
 const ORANGE = 'rgb(238, 139, 96)';
 const RED = 'rgb(255, 89, 99)';
+const GREEN = 'rgb(4, 129, 120)';
 
-journey('a new user submits jobs with and without a screenshot and follows them in the job history', async (context) => {
+journey('a new user submits jobs, the operators review them, and the reward reaches the balance', async (context) => {
   const { page, userId } = await signUp(context);
+  const startingBalance = await balanceOf(userId);
 
   await tab(page, 'Jobs').click();
+  await balanceChip(page, `${startingBalance.toFixed(1)} ৳`).waitFor();
   assert.deepEqual(await shownJobs(page), DEMO_JOBS);
   await screenshot(page, 'jobs-list');
 
@@ -134,13 +142,26 @@ journey('a new user submits jobs with and without a screenshot and follows them 
   assert.equal(await colourOf(page, 'pending'), ORANGE);
   await screenshot(page, 'jobs-history-pending');
 
-  await adminUpdate('job_submissions', `id=eq.${withScreenshot.id}`, { status: 'rejected' });
+  const rejected = await ops<SubmissionAsStored>('reject', String(withScreenshot.id), '--note', 'Cropped screenshot');
+  assert.equal(rejected.status, 'rejected');
+  const approved = await ops<SubmissionAsStored>('approve', String(submissions[1].id));
+  assert.equal(approved.status, 'approved');
   await button(page, 'Back').filter({ visible: true }).click();
   await openJobHistory(page);
   await visibleStatus(page, 'rejected').waitFor();
   assert.equal(await colourOf(page, 'rejected'), RED);
-  await screenshot(page, 'jobs-history-rejected');
+  assert.equal(await colourOf(page, 'approved'), GREEN);
+  await screenshot(page, 'jobs-history-reviewed');
 
+  const rewardedBalance = startingBalance + submissions[1].amount;
+  await button(page, 'Back').filter({ visible: true }).click();
+  await tab(page, 'Home').click();
+  await balanceChip(page, `${rewardedBalance.toFixed(1)} ৳`).waitFor();
+  await screenshot(page, 'jobs-reward-on-home');
+  assert.equal(await balanceOf(userId), rewardedBalance);
+  assert.equal(await ledgerSumOf(userId), rewardedBalance);
+
+  await openJobHistory(page);
   await page.getByRole('button', { name: 'Subscribe to our YouTube channel, rejected' }).click();
   await page.getByText('Status: rejected', { exact: true }).waitFor();
   assert.equal(await page.getByText('Status: rejected', { exact: true }).evaluate((e) => getComputedStyle(e).color), RED);
