@@ -3,10 +3,12 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, field, messageBar, newAccount, waitForLoginPage } from '../support/app';
-import { adjustBalance, adminRows, setWithdrawalStatus } from '../support/backend';
+import { adjustBalance, adminRows, balanceOf, ledgerSumOf } from '../support/backend';
 import { env, journey, screenshot } from '../support/harness';
+import { ops } from '../support/operators';
 
 interface WithdrawAsStored {
+  id: number;
   amount: number;
   getway: string;
   details: string;
@@ -81,16 +83,6 @@ function withdrawalsOf(userId: string) {
   return adminRows<WithdrawAsStored>('withdraw', `w_user=eq.${userId}&order=created_at.desc`);
 }
 
-async function ledgerSumOf(userId: string): Promise<number> {
-  const entries = await adminRows<{ delta: number }>('balance_ledger', `user_id=eq.${userId}&select=delta`);
-  return entries.reduce((sum, entry) => sum + Number(entry.delta), 0);
-}
-
-async function balanceOf(userId: string): Promise<number> {
-  const [{ blance }] = await adminRows<{ blance: number }>('users', `id=eq.${userId}&select=blance`);
-  return Number(blance);
-}
-
 /** The first history row's status text, as drawn. */
 function firstStatus(page: Page) {
   return page.getByTestId('withdrawal-status').filter({ visible: true }).first();
@@ -154,20 +146,24 @@ journey('a device without a platform authenticator cannot file a request', async
   assert.equal(await balanceOf(userId), 500);
 });
 
-journey('a request the operators cancel shows red', async (context) => {
+journey('a request the operators cancel shows red and its amount comes back', async (context) => {
   const { page, userId } = await newUserOnPaymentCentre(context, 500);
   await addPlatformAuthenticator(page, true);
   await requestWithdrawal(page, 'bKash', '01712345678', '120');
   await messageBar(page, 'Request Submitted.').waitFor();
+  await balanceChip(page, '380.0 ৳').waitFor();
   const [stored] = await withdrawalsOf(userId);
 
-  await setWithdrawalStatus(stored.trnsid, 'Cancel');
+  const cancelled = await ops<WithdrawAsStored>('cancel', String(stored.id), '--note', 'Wrong number');
+  assert.equal(cancelled.status, 'Cancel');
   await page.reload();
   await page.getByText('Payment History: ', { exact: true }).waitFor();
   await page.getByText('Cancel', { exact: true }).waitFor();
   assert.equal(await firstStatus(page).evaluate((element) => getComputedStyle(element).color), CANCEL_RED);
+  await balanceChip(page, '500.0 ৳').waitFor();
   await screenshot(page, 'wallet-cancelled');
-  assert.equal(await balanceOf(userId), await ledgerSumOf(userId));
+  assert.equal(await balanceOf(userId), 500);
+  assert.equal(await ledgerSumOf(userId), 500);
 });
 
 journey('the request page reads clearly with the keyboard open', async (context) => {
