@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlRunner } from '../../supabase/local/database';
+import type { SqlExecutor, SqlRunner } from './sqlExecutor';
 
 /** One statement with bind parameters; rows come back as plain objects. */
 export type Query = SqlRunner['query'];

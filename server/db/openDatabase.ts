@@ -5,9 +5,10 @@ import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import pg from 'pg';
 
-import { prepareDatabase, type SqlExecutor } from '../../supabase/local/database';
-import { pgliteExecutor, pgPoolExecutor } from '../../supabase/local/sqlExecutors';
 import { databaseOver, type Database } from './database';
+import { prepareDatabase } from './prepareDatabase';
+import type { SqlExecutor } from './sqlExecutor';
+import { pgliteExecutor, pgPoolExecutor } from './sqlExecutors';
 
 export interface DatabaseLocation {
   /** Any Postgres; when absent, PGlite keeps its files under `dataDir`. */

@@ -4,8 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 
-import { listMigrations, prepareDatabase } from '../local/database';
-import { pgliteExecutor, pgPoolExecutor } from '../local/sqlExecutors';
+import { listMigrations, prepareDatabase } from '../../server/db/prepareDatabase';
+import { pgliteExecutor, pgPoolExecutor } from '../../server/db/sqlExecutors';
 import { startTestDatabase, type TestDatabase } from './support/testDatabase';
 
 const allVersions = listMigrations().map((migration) => migration.version);

@@ -2,7 +2,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 import type { Pool } from 'pg';
 
-import type { SqlExecutor, SqlRunner } from './database';
+import type { SqlExecutor, SqlRunner } from './sqlExecutor';
 
 /** PGlite must have been opened with the pgcrypto extension (the bootstrap creates it). */
 export function pgliteExecutor(db: PGlite): SqlExecutor {

@@ -2,8 +2,8 @@
  * Brings a local Postgres (PGlite or a real server) to the state of a hosted
  * Supabase project with this repository's schema:
  *
- *  1. the bootstrap (`bootstrap.sql`: roles, auth schema, extensions), once,
- *     when the database has no `auth` schema yet;
+ *  1. the bootstrap (`supabase/local/bootstrap.sql`: roles, auth schema,
+ *     extensions), once, when the database has no `auth` schema yet;
  *  2. every file of `supabase/migrations` not yet recorded in
  *     `supabase_migrations.schema_migrations`, in name order, each in its own
  *     transaction and recorded there as the Supabase CLI records it;
@@ -14,21 +14,12 @@
  * they do on hosted projects where the owner `postgres` is no superuser. The
  * bootstrap creates that `postgres` role with its hosted rights when missing.
  *
- * The executor must be a superuser connection; see `sqlExecutors.ts` for
- * adapters over PGlite and `pg`.
+ * The executor must be a superuser connection.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export interface SqlRunner {
-  exec(sql: string): Promise<void>;
-  query<T>(sql: string, params?: unknown[]): Promise<T[]>;
-}
-
-export interface SqlExecutor extends SqlRunner {
-  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
-  transaction<T>(work: (tx: SqlRunner) => Promise<T>): Promise<T>;
-}
+import { quoteIdentifier, type SqlExecutor, type SqlRunner } from './sqlExecutor';
 
 export interface PrepareOptions {
   /** Load the demo data on the first start. Default true. */
@@ -43,8 +34,8 @@ export interface PrepareResult {
   seeded: boolean;
 }
 
-export const supabaseDir = join(__dirname, '..');
-export const bootstrapPath = join(__dirname, 'bootstrap.sql');
+export const supabaseDir = join(__dirname, '..', '..', 'supabase');
+export const bootstrapPath = join(supabaseDir, 'local', 'bootstrap.sql');
 export const migrationsDir = join(supabaseDir, 'migrations');
 export const seedPath = join(supabaseDir, 'seed.sql');
 
@@ -104,8 +95,4 @@ export async function prepareDatabase(db: SqlExecutor, options: PrepareOptions =
     await db.transaction((tx) => asOwner(tx, readFileSync(seedPath, 'utf8')));
   }
   return { applied: pending.map((migration) => migration.version), seeded };
-}
-
-export function quoteIdentifier(name: string): string {
-  return `"${name.replaceAll('"', '""')}"`;
 }
