@@ -12,7 +12,7 @@ export interface Fixtures {
  * access tokens and never signs in).
  */
 export async function seedFixtures(database: Database, users: number): Promise<Fixtures> {
-  return database.withTransaction(async (query) => {
+  return database.transaction(async (query) => {
     await query(
       `insert into auth.users (aud, role, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
        select 'authenticated', 'authenticated', 'bench-' || g || '@example.com', now(), '{}', '{}'

@@ -62,7 +62,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
     const passwordHash = await hashPassword(checkNewPassword(body.password));
     const metadata = isPlainObject(body.data) ? body.data : {};
     try {
-      return await database.withTransaction(async (query) => {
+      return await database.transaction(async (query) => {
         if (await findUserByEmail(query, email)) throw failures.userAlreadyExists();
         return sessions.start(query, await insertConfirmedUser(query, email, passwordHash, metadata));
       });
@@ -76,18 +76,18 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
   async function passwordGrant(body: Body) {
     const { email, password } = body;
     if (typeof email !== 'string' || typeof password !== 'string') throw failures.invalidCredentials();
-    const user = await database.withTransaction((query) => findUserByEmail(query, email.trim()));
+    const user = await database.transaction((query) => findUserByEmail(query, email.trim()));
     // Compared outside the transaction: hashing must not hold the database.
     const matches = await passwordMatches(password, user?.encrypted_password);
     if (!user || !matches) throw failures.invalidCredentials();
     if (!user.email_confirmed_at) throw failures.emailNotConfirmed();
-    return database.withTransaction(async (query) => sessions.start(query, await recordSignIn(query, user.id)));
+    return database.transaction(async (query) => sessions.start(query, await recordSignIn(query, user.id)));
   }
 
   async function refreshGrant(body: Body) {
     const token = body.refresh_token;
     if (typeof token !== 'string' || token === '' || token.length > 256) throw failures.refreshTokenNotFound();
-    const outcome = await database.withTransaction((query) => sessions.refresh(query, token));
+    const outcome = await database.transaction((query) => sessions.refresh(query, token));
     if (outcome.kind === 'unknown') throw failures.refreshTokenNotFound();
     if (outcome.kind === 'reused') throw failures.refreshTokenAlreadyUsed();
     return outcome.session;
@@ -106,7 +106,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
       throw failures.validation('Unsupported logout scope');
     }
     const { user, sessionId } = await bearerUser(signer, database, request.headers.authorization);
-    await database.withTransaction((query) =>
+    await database.transaction((query) =>
       endSessions(
         query,
         user.id,
@@ -131,7 +131,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
       if (await passwordMatches(password, user.encrypted_password)) throw failures.samePassword();
       passwordHash = await hashPassword(password);
     }
-    const updated = await database.withTransaction(async (query) => {
+    const updated = await database.transaction(async (query) => {
       const row = await updateUser(query, user.id, { passwordHash, userMetadata: body.data as Body | undefined });
       // A new password signs the account out everywhere else.
       if (passwordHash && sessionId) await endSessions(query, user.id, { allBut: sessionId });
@@ -142,7 +142,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
 
   app.post('/recover', async (request) => {
     const email = checkEmail(bodyOf(request).email);
-    await database.withTransaction(async (query) => {
+    await database.transaction(async (query) => {
       const user = await findUserByEmail(query, email);
       // The answer is the same with or without an account: it tells nobody which addresses exist.
       if (user) await sendRecoveryMail(query, user, publicUrl());

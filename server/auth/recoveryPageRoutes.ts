@@ -43,7 +43,7 @@ export async function recoveryPageRoutes(app: FastifyInstance, { database }: { d
   async function liveToken(fields: LinkFields): Promise<string | undefined> {
     const { token, type } = fields;
     if (type !== 'recovery' || typeof token !== 'string' || !tokenPattern.test(token)) return undefined;
-    return (await database.withTransaction((query) => recoveryTokenIsLive(query, token))) ? token : undefined;
+    return (await database.transaction((query) => recoveryTokenIsLive(query, token))) ? token : undefined;
   }
 
   app.get<{ Querystring: LinkFields }>('/verify', async (request, reply) => {
@@ -64,7 +64,7 @@ export async function recoveryPageRoutes(app: FastifyInstance, { database }: { d
       return sendPage(reply, 422, resetPasswordForm(token, error.message));
     }
     const passwordHash = await hashPassword(password);
-    const changed = await database.withTransaction(async (query) => {
+    const changed = await database.transaction(async (query) => {
       const userId = await claimRecoveryToken(query, token);
       if (!userId) return false;
       await updateUser(query, userId, { passwordHash });

@@ -22,7 +22,7 @@ export async function putInOutbox(query: Query, mail: Mail): Promise<void> {
 /** `GET /_dev/mail`: every mail of the outbox, oldest first, newest last. */
 export async function devMailRoutes(app: FastifyInstance, { database }: { database: Database }): Promise<void> {
   app.get('/', async (_request, reply) => {
-    const [{ mails }] = await database.withTransaction((query) =>
+    const [{ mails }] = await database.transaction((query) =>
       query<{ mails: string }>(
         `select coalesce(json_agg(m order by m.id), '[]')::text as mails
          from (select id, to_address as "to", subject, text_body as text, html_body as html, created_at

@@ -1,7 +1,8 @@
 import { contentTypes, singleRowRequired } from './negotiation';
 import type { RestContext, RestReply, RestRequest } from './restContext';
 import { invalidBody, parseError, RestError } from './restError';
-import { runAsRole, type Access } from './runAsRole';
+import type { Access } from '../db/roleTransaction';
+import { runAsRole } from './runAsRole';
 import type { ExposedFunction } from './schemaCache';
 import type { JsonResult } from './sql/jsonResult';
 import { rpcStatement } from './sql/rpcStatement';
