@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
 import { apiKeyGate } from '../http/apiKeyGate';
-import { jsonBodiesOnly } from '../http/jsonBody';
 import { isDatabaseFault } from '../db/databaseFault';
+import { jsonBodiesOnly } from '../http/jsonBody';
+import { isPlainObject } from '../http/plainObject';
+import { requestFaultOf } from '../http/requestFault';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
 import { AuthFailure, failures, sendAuthFailure } from './authFailure';
@@ -25,10 +27,6 @@ export interface AuthRoutesOptions {
 
 type Body = Record<string, unknown>;
 
-function isPlainObject(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function bodyOf(request: FastifyRequest): Body {
   if (request.body === undefined) return {};
   if (!isPlainObject(request.body)) throw failures.badJson('expected a JSON object');
@@ -37,11 +35,9 @@ function bodyOf(request: FastifyRequest): Body {
 
 function authFailureOf(error: unknown): AuthFailure {
   if (error instanceof AuthFailure) return error;
-  const { statusCode, code, message } = error as { statusCode?: number; code?: string; message?: string };
-  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) return failures.badJson(message ?? '');
-  if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
-    return new AuthFailure(statusCode, 'validation_failed', message ?? 'Bad request');
-  }
+  const fault = requestFaultOf(error);
+  if (fault?.kind === 'invalidJson') return failures.badJson(fault.message);
+  if (fault) return new AuthFailure(fault.status, 'validation_failed', fault.message);
   return new AuthFailure(500, 'unexpected_failure', 'Unexpected failure, please check server logs for more information');
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Database } from '../db/database';
+import { requestFaultOf } from '../http/requestFault';
 import { AuthFailure } from './authFailure';
 import { updateUser } from './authUsers';
 import { checkNewPassword, hashPassword } from './passwords';
@@ -31,10 +32,8 @@ export async function recoveryPageRoutes(app: FastifyInstance, { database }: { d
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   app.setErrorHandler((error, request, reply) => {
-    const status = (error as { statusCode?: number }).statusCode;
-    if (typeof status === 'number' && status >= 400 && status < 500) {
-      return sendPage(reply, status, messagePage('Request refused', 'This request could not be read.'));
-    }
+    const fault = requestFaultOf(error);
+    if (fault) return sendPage(reply, fault.status, messagePage('Request refused', 'This request could not be read.'));
     request.log.error({ err: error }, 'recovery page failed');
     return sendPage(reply, 500, messagePage('Something went wrong', 'Please try again later.'));
   });
