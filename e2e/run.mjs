@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appSettings, bin, root, startLocalBackend, stopGroup } from '../scripts/localBackend.mjs';
+import { appSettings, bin, root, startBackend } from '../scripts/localBackend.mjs';
 import { serveStatic } from './support/staticServer.mjs';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-'));
@@ -17,12 +17,12 @@ let backend;
 let site;
 let status = 1;
 try {
-  backend = await startLocalBackend({ dataDir, port: 0 });
+  backend = await startBackend({ dataDir, port: 0 });
   // --clear: the settings are inlined at build time, so a cached bundle would keep old ones.
   const build = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...appSettings(backend.local), CI: '1' },
+    env: { ...process.env, ...appSettings(backend.settings), CI: '1' },
   });
   if (build.status !== 0) throw new Error('the web export failed');
 
@@ -40,7 +40,7 @@ try {
       ...process.env,
       E2E_APP_URL: site.origin,
       E2E_BACKEND_URL: backend.url,
-      E2E_SERVICE_ROLE_KEY: backend.local.SUPABASE_SERVICE_ROLE_KEY,
+      E2E_SERVICE_ROLE_KEY: backend.settings.SUPABASE_SERVICE_ROLE_KEY,
     },
   });
   status = await new Promise((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
@@ -48,7 +48,7 @@ try {
   console.error(error instanceof Error ? error.message : error);
 } finally {
   await site?.close();
-  if (backend) stopGroup(backend.child);
+  await backend?.stop();
   rmSync(dataDir, { recursive: true, force: true });
   rmSync(buildDir, { recursive: true, force: true });
 }

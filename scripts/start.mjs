@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { appSettings, bin, root, startLocalBackend, stopGroup } from './localBackend.mjs';
+import { appSettings, bin, root, startBackend, stopGroup } from './localBackend.mjs';
 
 const dataDir = process.env.PELORIN_DATA ?? join(root, '.pelorin');
 
@@ -10,13 +10,13 @@ let backend;
 let app;
 function stopAll() {
   if (app) stopGroup(app);
-  if (backend) stopGroup(backend.child);
+  backend?.stop();
 }
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
 try {
-  backend = await startLocalBackend({ dataDir, echo: true });
+  backend = await startBackend({ dataDir, port: process.env.PELORIN_PORT, databaseUrl: process.env.DATABASE_URL, echo: true });
 } catch (error) {
   console.error(error.message);
   process.exit(1);
@@ -25,7 +25,7 @@ backend.child.on('exit', () => stopAll());
 
 app = spawn(bin('expo'), ['start', ...process.argv.slice(2)], {
   cwd: root,
-  env: { ...process.env, ...appSettings(backend.local) },
+  env: { ...process.env, ...appSettings(backend.settings) },
   stdio: 'inherit',
   detached: true,
 });

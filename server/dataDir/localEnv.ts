@@ -1,4 +1,4 @@
-import { chmodSync, writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface LocalEnv {
@@ -7,9 +7,11 @@ export interface LocalEnv {
   serviceRoleKey: string;
 }
 
+const localEnvFileName = 'local.env';
+
 /** Writes `local.env`, the settings the app and operator scripts read to reach this backend. */
 export function writeLocalEnv(dataDir: string, env: LocalEnv): string {
-  const path = join(dataDir, 'local.env');
+  const path = join(dataDir, localEnvFileName);
   const lines = [
     `EXPO_PUBLIC_SUPABASE_URL=${env.url}`,
     `EXPO_PUBLIC_SUPABASE_ANON_KEY=${env.anonKey}`,
@@ -20,4 +22,14 @@ export function writeLocalEnv(dataDir: string, env: LocalEnv): string {
   writeFileSync(path, lines.join('\n') + '\n', { mode: 0o600 });
   chmodSync(path, 0o600);
   return path;
+}
+
+/** The settings of `<dataDir>/local.env`, by name. */
+export function readLocalEnv(dataDir: string): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const line of readFileSync(join(dataDir, localEnvFileName), 'utf8').split('\n')) {
+    const separator = line.indexOf('=');
+    if (separator > 0) settings[line.slice(0, separator).trim()] = line.slice(separator + 1).trim();
+  }
+  return settings;
 }

@@ -7,7 +7,7 @@ import { after, describe, test } from 'node:test';
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { launchBackend, startBackendProcess, type ReadyBackend } from './support/backendProcess';
+import { launchBackend, startBackend, type Exit, type ReadyBackend } from '../process/backendProcess';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-process-'));
 const running = new Set<ReadyBackend>();
@@ -17,23 +17,15 @@ after(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function startBackend(): Promise<ReadyBackend> {
-  const backend = await startBackendProcess({ dataDir });
+async function start(): Promise<ReadyBackend> {
+  const backend = await startBackend({ dataDir, port: 0 });
   running.add(backend);
   return backend;
 }
 
-async function stop(backend: ReadyBackend): Promise<number | null> {
+async function stop(backend: ReadyBackend): Promise<Exit> {
   running.delete(backend);
   return backend.stop();
-}
-function localEnv(): Record<string, string> {
-  return Object.fromEntries(
-    readFileSync(join(dataDir, 'local.env'), 'utf8')
-      .trim()
-      .split('\n')
-      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
-  );
 }
 
 function clientFor(env: Record<string, string>) {
@@ -48,9 +40,8 @@ describe('npm run backend', () => {
   let firstKeys: Record<string, string>;
 
   test('comes up with demo data, writes local.env and keeps its secret to itself', async () => {
-    const backend = await startBackend();
-    const { url, output } = backend;
-    const env = localEnv();
+    const backend = await start();
+    const { url, output, settings: env } = backend;
     assert.equal(env.EXPO_PUBLIC_SUPABASE_URL, url);
     assert.equal(env.EXPO_PUBLIC_IMAGE_SERVICE_URL, url);
     assert.ok(env.EXPO_PUBLIC_SUPABASE_ANON_KEY && env.SUPABASE_SERVICE_ROLE_KEY);
@@ -64,21 +55,21 @@ describe('npm run backend', () => {
     assert.equal((await client.auth.signUp(account)).error, null);
     firstKeys = env;
 
-    const second = launchBackend({ dataDir });
-    assert.equal(await second.exited, 1);
+    const second = launchBackend({ dataDir, port: 0 });
+    assert.equal((await second.exited).code, 1);
     assert.match(second.output(), /in use by another Pelorin local backend \(process \d+\)/);
 
-    assert.equal(await stop(backend), 0);
+    assert.deepEqual(await stop(backend), { code: 0, signal: null });
     assert.ok(!existsSync(join(dataDir, 'backend.lock')));
   });
 
   test('a restart keeps the data and the keys', async () => {
-    const backend = await startBackend();
-    const env = localEnv();
+    const backend = await start();
+    const env = backend.settings;
     assert.equal(env.EXPO_PUBLIC_SUPABASE_ANON_KEY, firstKeys.EXPO_PUBLIC_SUPABASE_ANON_KEY);
     assert.equal(env.SUPABASE_SERVICE_ROLE_KEY, firstKeys.SUPABASE_SERVICE_ROLE_KEY);
     const signedIn = await clientFor(env).auth.signInWithPassword(account);
     assert.equal(signedIn.error, null);
-    assert.equal(await stop(backend), 0);
+    assert.deepEqual(await stop(backend), { code: 0, signal: null });
   });
 });
