@@ -9,7 +9,6 @@ import { loadOrCreateJwtSecret } from './dataDir/jwtSecret';
 import { writeLocalEnv } from './dataDir/localEnv';
 import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
-import { registerCors } from './http/cors';
 import { ImageStore } from './images/imageStore';
 import { imageRoutes } from './images/imageRoutes';
 import { devMailRoutes } from './mail/outbox';
@@ -51,11 +50,10 @@ function buildApp(parts: {
   logRequests: boolean;
 }): FastifyInstance {
   const app = Fastify({ logger: { level: parts.logRequests ? 'info' : 'error' }, bodyLimit: 1024 * 1024 });
-  registerCors(app);
   app.register(authRoutes, { prefix: '/auth/v1', ...parts });
   app.register(restRoutes, { prefix: '/rest/v1', context: { database: parts.database, schema: parts.schema }, ...parts });
   app.register(imageRoutes, { prefix: '/image', store: parts.images, publicUrl: parts.publicUrl });
-  app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database });
+  app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys });
   return app;
 }
 

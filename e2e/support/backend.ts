@@ -8,12 +8,11 @@ async function getJson<T>(path: string, headers: Record<string, string> = {}): P
   return (await response.json()) as T;
 }
 
+const asServiceRole = () => ({ apikey: env.serviceRoleKey, Authorization: `Bearer ${env.serviceRoleKey}` });
+
 /** Rows of a table with a PostgREST query, read with the service-role key. */
 export function adminRows<T = Record<string, unknown>>(table: string, query: string): Promise<T[]> {
-  return getJson<T[]>(`/rest/v1/${table}?${query}`, {
-    apikey: env.serviceRoleKey,
-    Authorization: `Bearer ${env.serviceRoleKey}`,
-  });
+  return getJson<T[]>(`/rest/v1/${table}?${query}`, asServiceRole());
 }
 
 export interface OutboxMail {
@@ -22,6 +21,7 @@ export interface OutboxMail {
   text: string;
 }
 
+/** The local mail outbox; it answers only the service-role key. */
 export function outbox(): Promise<OutboxMail[]> {
-  return getJson<OutboxMail[]>('/_dev/mail');
+  return getJson<OutboxMail[]>('/_dev/mail', asServiceRole());
 }

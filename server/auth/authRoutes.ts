@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
 import { apiKeyGate } from '../http/apiKeyGate';
+import { registerCors } from '../http/cors';
 import { isDatabaseFault } from '../db/databaseFault';
 import { jsonBodiesOnly } from '../http/jsonBody';
 import { isPlainObject } from '../http/plainObject';
@@ -149,6 +150,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
 
 /** The auth service under `/auth/v1`: its JSON interface, and the page a recovery mail links to. */
 export async function authRoutes(app: FastifyInstance, { database, signer, keys, publicUrl }: AuthRoutesOptions): Promise<void> {
+  registerCors(app);
   await app.register(authApi, { database, signer, keys, publicUrl });
   await app.register(recoveryPageRoutes, { database });
 }

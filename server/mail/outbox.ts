@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Database, Query } from '../db/database';
+import { serviceRoleGate } from '../http/apiKeyGate';
+import type { ApiKeys } from '../tokens/apiKeys';
 
 export interface Mail {
   to: string;
@@ -19,8 +21,16 @@ export async function putInOutbox(query: Query, mail: Mail): Promise<void> {
   ]);
 }
 
-/** `GET /_dev/mail`: every mail of the outbox, oldest first, newest last. */
-export async function devMailRoutes(app: FastifyInstance, { database }: { database: Database }): Promise<void> {
+/**
+ * `GET /_dev/mail`: every mail of the outbox, oldest first, newest last. It
+ * holds live reset links, so it answers only the service-role key, and no
+ * page of another origin may read it.
+ */
+export async function devMailRoutes(
+  app: FastifyInstance,
+  { database, keys }: { database: Database; keys: ApiKeys },
+): Promise<void> {
+  app.addHook('onRequest', serviceRoleGate(keys));
   app.get('/', async (_request, reply) => {
     const [{ mails }] = await database.transaction((query) =>
       query<{ mails: string }>(

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { apiKeyGate, apiKeyOf } from '../http/apiKeyGate';
+import { registerCors } from '../http/cors';
 import { jsonBodiesOnly } from '../http/jsonBody';
 import { requestFaultOf } from '../http/requestFault';
 import type { ApiKeys } from '../tokens/apiKeys';
@@ -54,6 +55,7 @@ function restErrorOf(error: unknown): RestError | undefined {
 
 /** PostgREST's interface over the exposed schema: `/rest/v1/<table>` and `/rest/v1/rpc/<function>`. */
 export async function restRoutes(app: FastifyInstance, { context, keys, signer }: RestRoutesOptions): Promise<void> {
+  registerCors(app);
   jsonBodiesOnly(app);
   app.addHook('onRequest', apiKeyGate(keys));
   app.setErrorHandler((error, request, reply) => {

@@ -19,8 +19,11 @@ interface OutboxMail {
   html: string;
 }
 
+const readOutbox = (headers: Record<string, string> = { apikey: server.serviceRoleKey }) =>
+  fetch(`${server.url}/_dev/mail`, { headers: { Origin: 'https://evil.example', ...headers } });
+
 async function mailsTo(address: string): Promise<OutboxMail[]> {
-  const response = await fetch(`${server.url}/_dev/mail`);
+  const response = await readOutbox();
   assert.equal(response.status, 200);
   return ((await response.json()) as OutboxMail[]).filter((mail) => mail.to === address);
 }
@@ -216,6 +219,32 @@ describe('password recovery', () => {
     assert.equal(error, null);
     assert.deepEqual(data, {});
     assert.deepEqual(await mailsTo(email), []);
+  });
+
+  test('the outbox answers only the service-role key, and never to another origin', async () => {
+    const account = await server.signUpAccount(server.newClient());
+    await server.newClient().auth.resetPasswordForEmail(account.email);
+    const refusedHeaders: Record<string, string>[] = [
+      {},
+      { apikey: server.anonKey },
+      { apikey: server.anonKey, Authorization: `Bearer ${account.accessToken}` },
+    ];
+    for (const headers of refusedHeaders) {
+      const refused = await readOutbox(headers);
+      assert.equal(refused.status, 401);
+      assert.doesNotMatch(await refused.text(), /verify\?/);
+    }
+    const read = await readOutbox();
+    assert.equal(read.status, 200);
+    assert.equal(read.headers.get('access-control-allow-origin'), null);
+    const preflight = await fetch(`${server.url}/_dev/mail`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'apikey' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    // The services the app's pages call still allow any origin.
+    const signIn = await server.fetchPath('/auth/v1/token?grant_type=password', { method: 'OPTIONS', headers: { Origin: 'https://app.example' } });
+    assert.equal(signIn.headers.get('access-control-allow-origin'), '*');
   });
 
   test('a second request makes the first link stop working', async () => {

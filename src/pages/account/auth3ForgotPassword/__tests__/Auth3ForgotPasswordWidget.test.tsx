@@ -14,7 +14,8 @@ prepareAuthPages();
 const FIELD = 'Your email address...';
 
 async function mailsTo(address: string): Promise<unknown[]> {
-  const response = await fetch(`${localBackend().url}/_dev/mail`);
+  const { url, serviceRoleKey } = localBackend();
+  const response = await fetch(`${url}/_dev/mail`, { headers: { apikey: serviceRoleKey } });
   const mails = (await response.json()) as { to: string }[];
   return mails.filter((mail) => mail.to === address);
 }
