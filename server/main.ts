@@ -2,6 +2,8 @@ import { startServer } from './startServer';
 
 /** `npm run backend`: the local backend on PELORIN_PORT (54321) with its data in PELORIN_DATA (.pelorin). */
 async function main(): Promise<void> {
+  // Everything this process writes (database files, images, settings) is for its owner alone.
+  process.umask(0o077);
   const port = Number(process.env.PELORIN_PORT ?? 54321);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PELORIN_PORT is not a port: ${process.env.PELORIN_PORT}`);
   const server = await startServer({

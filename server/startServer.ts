@@ -7,6 +7,7 @@ import { authRoutes } from './auth/authRoutes';
 import { lockDataDir } from './dataDir/dataDirLock';
 import { loadOrCreateJwtSecret } from './dataDir/jwtSecret';
 import { writeLocalEnv } from './dataDir/localEnv';
+import { makeOwnerOnly } from './dataDir/ownerOnly';
 import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
 import { ImageStore } from './images/imageStore';
@@ -63,13 +64,15 @@ function buildApp(parts: {
  */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  // The database files hold password hashes and, in the WAL, live reset links.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const lock = lockDataDir(dataDir);
   const cleanups: (() => Promise<void> | void)[] = [() => lock.release()];
   const cleanUp = async () => {
     for (const cleanup of cleanups.reverse()) await cleanup();
   };
   try {
+    makeOwnerOnly(dataDir);
     const signer = hs256Signer(loadOrCreateJwtSecret(dataDir));
     const keys = await makeApiKeys(signer);
     const database = await openDatabase({

@@ -1,5 +1,17 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import {
+  chmodSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -8,6 +20,7 @@ import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
 import { launchBackend, startBackend, type Exit, type ReadyBackend } from '../process/backendProcess';
+import { onePixelPng, uploadForm } from './support/images';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-process-'));
 const running = new Set<ReadyBackend>();
@@ -17,8 +30,8 @@ after(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function start(): Promise<ReadyBackend> {
-  const backend = await startBackend({ dataDir, port: 0 });
+async function start(dir = dataDir): Promise<ReadyBackend> {
+  const backend = await startBackend({ dataDir: dir, port: 0 });
   running.add(backend);
   return backend;
 }
@@ -71,5 +84,41 @@ describe('npm run backend', () => {
     const signedIn = await clientFor(env).auth.signInWithPassword(account);
     assert.equal(signedIn.error, null);
     assert.deepEqual(await stop(backend), { code: 0, signal: null });
+  });
+});
+
+/** Every path under `dir` (itself included) that group or others may use. */
+function sharedPaths(dir: string): string[] {
+  const mode = lstatSync(dir).mode & 0o777;
+  const own = mode & 0o077 ? [`${dir} ${mode.toString(8)}`] : [];
+  const children = lstatSync(dir).isDirectory() ? readdirSync(dir).flatMap((name) => sharedPaths(join(dir, name))) : [];
+  return [...own, ...children];
+}
+
+describe('the data directory', () => {
+  test('is its owner\'s alone, an older one made so on start, and so is all it writes', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'pelorin-modes-'));
+    const older = join(parent, 'data');
+    const leftOver = join(older, 'images', 'left-over');
+    mkdirSync(join(older, 'images'), { recursive: true });
+    writeFileSync(leftOver, 'x');
+    chmodSync(older, 0o755);
+    chmodSync(join(older, 'images'), 0o775);
+    chmodSync(leftOver, 0o644);
+    try {
+      for (const dir of [join(parent, 'new', 'data'), older]) {
+        const backend = await start(dir);
+        const client = clientFor(backend.settings);
+        assert.equal((await client.auth.signUp({ email: `modes-${randomUUID()}@example.com`, password: 'secret-modes' })).error, null);
+        const id = randomUUID().replaceAll('-', '');
+        const form = uploadForm({ id, image: { bytes: onePixelPng, name: 'a.png' } });
+        const upload = await fetch(`${backend.url}/image/api/upload.php`, { method: 'POST', body: form });
+        assert.equal(upload.status, 201);
+        assert.deepEqual(sharedPaths(dir), []);
+        await stop(backend);
+      }
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
   });
 });
