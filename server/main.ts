@@ -10,6 +10,12 @@ async function main(): Promise<void> {
     port,
     dataDir: process.env.PELORIN_DATA || '.pelorin',
     databaseUrl: process.env.DATABASE_URL || undefined,
+  }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${port} on 127.0.0.1 is already in use (by another local backend, or another program). ` +
+        'Stop that one, or set PELORIN_PORT to another port (0 picks a free one).',
+    );
   });
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import {
   chmodSync,
@@ -12,13 +13,15 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
+import { freePort } from '../../supabase/tests/support/testDatabase';
 import { launchBackend, startBackend, type Exit, type ReadyBackend } from '../process/backendProcess';
 import { onePixelPng, uploadForm } from './support/images';
 
@@ -119,6 +122,56 @@ describe('the data directory', () => {
       }
     } finally {
       rmSync(parent, { recursive: true, force: true });
+    }
+  });
+});
+
+/** `npm start` (the backend, then the Expo dev server on `appPort`) with its data in `dir`. */
+function npmStart(dir: string, backendPort: number, appPort: number) {
+  const child = spawn(process.execPath, ['scripts/start.mjs', '--port', String(appPort)], {
+    cwd: resolve(__dirname, '../..'),
+    env: { ...process.env, PELORIN_DATA: dir, PELORIN_PORT: String(backendPort), CI: '1', EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk));
+  const backendReady = new Promise<void>((done) =>
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk;
+      if (/ready at/.test(output)) done();
+    }),
+  );
+  const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+  return { output: () => output, exited, backendReady };
+}
+
+describe('npm start', () => {
+  test('says which port is taken and names PELORIN_PORT', async () => {
+    const taken = createServer().listen(0, '127.0.0.1');
+    await new Promise((done) => taken.once('listening', done));
+    const dir = mkdtempSync(join(tmpdir(), 'pelorin-start-'));
+    try {
+      const port = (taken.address() as { port: number }).port;
+      const start = npmStart(dir, port, await freePort());
+      assert.equal(await start.exited, 1);
+      assert.match(start.output(), new RegExp(`Port ${port} on 127\\.0\\.0\\.1 is already in use`));
+      assert.match(start.output(), /set PELORIN_PORT to another port/);
+    } finally {
+      taken.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('says so and fails when the backend stops under the app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelorin-start-'));
+    try {
+      const start = npmStart(dir, 0, await freePort());
+      await start.backendReady;
+      process.kill(Number(readFileSync(join(dir, 'backend.lock'), 'utf8')), 'SIGKILL');
+      assert.equal(await start.exited, 1);
+      assert.match(start.output(), /The local backend stopped \(signal SIGKILL\); stopping the Expo dev server too\./);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
