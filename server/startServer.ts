@@ -1,9 +1,11 @@
+import { createHmac } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth/authRoutes';
+import type { RefreshTokenRules } from './auth/sessions';
 import { lockDataDir } from './dataDir/dataDirLock';
 import { loadOrCreateJwtSecret } from './dataDir/jwtSecret';
 import { writeLocalEnv } from './dataDir/localEnv';
@@ -29,6 +31,8 @@ export interface StartOptions {
   host?: string;
   /** Log every request to stdout; failures are logged either way. */
   logRequests?: boolean;
+  /** How long a rotated refresh token still answers with its session (10 s, as on hosted projects). */
+  refreshTokenReuseSeconds?: number;
 }
 
 export interface RunningServer extends ApiKeys {
@@ -49,6 +53,7 @@ function buildApp(parts: {
   schema: Awaited<ReturnType<typeof loadSchemaCache>>;
   publicUrl: () => string;
   logRequests: boolean;
+  refreshTokens: RefreshTokenRules;
 }): FastifyInstance {
   const app = Fastify({ logger: { level: parts.logRequests ? 'info' : 'error' }, bodyLimit: 1024 * 1024 });
   app.register(authRoutes, { prefix: '/auth/v1', ...parts });
@@ -73,7 +78,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   };
   try {
     makeOwnerOnly(dataDir);
-    const signer = hs256Signer(loadOrCreateJwtSecret(dataDir));
+    const secret = loadOrCreateJwtSecret(dataDir);
+    const signer = hs256Signer(secret);
     const keys = await makeApiKeys(signer);
     const database = await openDatabase({
       databaseUrl: options.databaseUrl,
@@ -96,6 +102,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       schema,
       publicUrl,
       logRequests: options.logRequests ?? false,
+      refreshTokens: {
+        rotationKey: createHmac('sha256', secret).update('refresh token rotation').digest(),
+        reuseSeconds: options.refreshTokenReuseSeconds ?? 10,
+      },
     });
     cleanups.push(() => app.close());
     const host = options.host ?? '127.0.0.1';

@@ -16,7 +16,7 @@ import { checkEmail } from './emailAddress';
 import { checkNewPassword, hashPassword, passwordMatches } from './passwords';
 import { sendRecoveryMail } from './recovery';
 import { recoveryPageRoutes } from './recoveryPageRoutes';
-import { endSessions, sessionIssuer } from './sessions';
+import { endSessions, sessionIssuer, type RefreshTokenRules } from './sessions';
 
 export interface AuthRoutesOptions {
   database: Database;
@@ -24,6 +24,7 @@ export interface AuthRoutesOptions {
   keys: ApiKeys;
   /** The backend's own address, for token issuers and mailed links. */
   publicUrl: () => string;
+  refreshTokens: RefreshTokenRules;
 }
 
 type Body = Record<string, unknown>;
@@ -43,8 +44,11 @@ function authFailureOf(error: unknown): AuthFailure {
 }
 
 /** The JSON interface of the auth service that supabase-js calls, behind the API key gate. */
-async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl }: AuthRoutesOptions): Promise<void> {
-  const sessions = sessionIssuer(signer, publicUrl);
+async function authApi(
+  app: FastifyInstance,
+  { database, signer, keys, publicUrl, refreshTokens }: AuthRoutesOptions,
+): Promise<void> {
+  const sessions = sessionIssuer(signer, publicUrl, refreshTokens);
   jsonBodiesOnly(app);
   app.addHook('onRequest', apiKeyGate(keys));
   app.setErrorHandler((error, request, reply) => {
@@ -149,8 +153,11 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
 }
 
 /** The auth service under `/auth/v1`: its JSON interface, and the page a recovery mail links to. */
-export async function authRoutes(app: FastifyInstance, { database, signer, keys, publicUrl }: AuthRoutesOptions): Promise<void> {
+export async function authRoutes(
+  app: FastifyInstance,
+  { database, signer, keys, publicUrl, refreshTokens }: AuthRoutesOptions,
+): Promise<void> {
   registerCors(app);
-  await app.register(authApi, { database, signer, keys, publicUrl });
+  await app.register(authApi, { database, signer, keys, publicUrl, refreshTokens });
   await app.register(recoveryPageRoutes, { database });
 }
