@@ -13,6 +13,7 @@ import { AuthFailure, failures, sendAuthFailure } from './authFailure';
 import { apiUser, findUserByEmail, insertConfirmedUser, recordSignIn, updateUser } from './authUsers';
 import { bearerUser } from './bearerUser';
 import { checkEmail } from './emailAddress';
+import { FailureLimit } from './failureLimit';
 import { checkNewPassword, hashPassword, passwordMatches } from './passwords';
 import { sendRecoveryMail } from './recovery';
 import { recoveryPageRoutes } from './recoveryPageRoutes';
@@ -28,6 +29,11 @@ export interface AuthRoutesOptions {
 }
 
 type Body = Record<string, unknown>;
+
+// Wrong passwords allowed per address and per client address within the window, before 429.
+const wrongPasswordsPerAddress = 10;
+const wrongPasswordsPerClient = 30;
+const wrongPasswordWindowMs = 5 * 60 * 1000;
 
 function bodyOf(request: FastifyRequest): Body {
   if (request.body === undefined) return {};
@@ -49,6 +55,10 @@ async function authApi(
   { database, signer, keys, publicUrl, refreshTokens }: AuthRoutesOptions,
 ): Promise<void> {
   const sessions = sessionIssuer(signer, publicUrl, refreshTokens);
+  const wrongPasswords = {
+    byAddress: new FailureLimit(wrongPasswordsPerAddress, wrongPasswordWindowMs),
+    byClient: new FailureLimit(wrongPasswordsPerClient, wrongPasswordWindowMs),
+  };
   jsonBodiesOnly(app);
   app.addHook('onRequest', apiKeyGate(keys));
   app.setErrorHandler((error, request, reply) => {
@@ -74,13 +84,22 @@ async function authApi(
     }
   });
 
-  async function passwordGrant(body: Body) {
+  async function passwordGrant(body: Body, client: string) {
     const { email, password } = body;
     if (typeof email !== 'string' || typeof password !== 'string') throw failures.invalidCredentials();
-    const user = await database.transaction((query) => findUserByEmail(query, email.trim()));
+    const address = email.trim().toLowerCase();
+    if (wrongPasswords.byAddress.reached(address) || wrongPasswords.byClient.reached(client)) {
+      throw failures.overRequestRateLimit();
+    }
+    // Counted as wrong until it proves right, so that attempts made at once count at once.
+    wrongPasswords.byAddress.count(address);
+    wrongPasswords.byClient.count(client);
+    const user = await database.transaction((query) => findUserByEmail(query, address));
     // Compared outside the transaction: hashing must not hold the database.
     const matches = await passwordMatches(password, user?.encrypted_password);
     if (!user || !matches) throw failures.invalidCredentials();
+    wrongPasswords.byAddress.uncount(address);
+    wrongPasswords.byClient.uncount(client);
     if (!user.email_confirmed_at) throw failures.emailNotConfirmed();
     return database.transaction(async (query) => sessions.start(query, await recordSignIn(query, user.id)));
   }
@@ -96,7 +115,7 @@ async function authApi(
 
   app.post('/token', async (request: FastifyRequest<{ Querystring: { grant_type?: string } }>) => {
     const grant = request.query.grant_type;
-    if (grant === 'password') return passwordGrant(bodyOf(request));
+    if (grant === 'password') return passwordGrant(bodyOf(request), request.ip);
     if (grant === 'refresh_token') return refreshGrant(bodyOf(request));
     throw failures.unsupportedGrant();
   });
