@@ -14,6 +14,7 @@ import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
 import { ImageStore } from './images/imageStore';
 import { imageRoutes } from './images/imageRoutes';
+import { Deliveries } from './mail/deliveries';
 import { devMailRoutes } from './mail/outbox';
 import { restRoutes } from './rest/restRoutes';
 import { loadSchemaCache } from './rest/schemaCache';
@@ -56,10 +57,13 @@ function buildApp(parts: {
   refreshTokens: RefreshTokenRules;
 }): FastifyInstance {
   const app = Fastify({ logger: { level: parts.logRequests ? 'info' : 'error' }, bodyLimit: 1024 * 1024 });
-  app.register(authRoutes, { prefix: '/auth/v1', ...parts });
+  const deliveries = new Deliveries((error) => app.log.error({ err: error }, 'a mail could not be prepared'));
+  // Mail still on its way reaches the database before it closes.
+  app.addHook('onClose', () => deliveries.settled());
+  app.register(authRoutes, { prefix: '/auth/v1', ...parts, deliveries });
   app.register(restRoutes, { prefix: '/rest/v1', context: { database: parts.database, schema: parts.schema }, ...parts });
   app.register(imageRoutes, { prefix: '/image', store: parts.images, publicUrl: parts.publicUrl });
-  app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys });
+  app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys, deliveries });
   return app;
 }
 

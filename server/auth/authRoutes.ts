@@ -7,6 +7,7 @@ import { isDatabaseFault } from '../db/databaseFault';
 import { jsonBodiesOnly } from '../http/jsonBody';
 import { isPlainObject } from '../http/plainObject';
 import { requestFaultOf } from '../http/requestFault';
+import type { Deliveries } from '../mail/deliveries';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
 import { AuthFailure, failures, sendAuthFailure } from './authFailure';
@@ -26,6 +27,7 @@ export interface AuthRoutesOptions {
   /** The backend's own address, for token issuers and mailed links. */
   publicUrl: () => string;
   refreshTokens: RefreshTokenRules;
+  deliveries: Deliveries;
 }
 
 type Body = Record<string, unknown>;
@@ -52,7 +54,7 @@ function authFailureOf(error: unknown): AuthFailure {
 /** The JSON interface of the auth service that supabase-js calls, behind the API key gate. */
 async function authApi(
   app: FastifyInstance,
-  { database, signer, keys, publicUrl, refreshTokens }: AuthRoutesOptions,
+  { database, signer, keys, publicUrl, refreshTokens, deliveries }: AuthRoutesOptions,
 ): Promise<void> {
   const sessions = sessionIssuer(signer, publicUrl, refreshTokens);
   const wrongPasswords = {
@@ -162,11 +164,13 @@ async function authApi(
 
   app.post('/recover', async (request) => {
     const email = checkEmail(bodyOf(request).email);
-    await database.transaction(async (query) => {
-      const user = await findUserByEmail(query, email);
-      // The answer is the same with or without an account: it tells nobody which addresses exist.
-      if (user) await sendRecoveryMail(query, user, publicUrl());
-    });
+    // The answer is the same, and as quick, with or without an account: it tells nobody which addresses exist.
+    deliveries.send(() =>
+      database.transaction(async (query) => {
+        const user = await findUserByEmail(query, email);
+        if (user) await sendRecoveryMail(query, user, publicUrl());
+      }),
+    );
     return {};
   });
 }
@@ -174,9 +178,9 @@ async function authApi(
 /** The auth service under `/auth/v1`: its JSON interface, and the page a recovery mail links to. */
 export async function authRoutes(
   app: FastifyInstance,
-  { database, signer, keys, publicUrl, refreshTokens }: AuthRoutesOptions,
+  { database, signer, keys, publicUrl, refreshTokens, deliveries }: AuthRoutesOptions,
 ): Promise<void> {
   registerCors(app);
-  await app.register(authApi, { database, signer, keys, publicUrl, refreshTokens });
+  await app.register(authApi, { database, signer, keys, publicUrl, refreshTokens, deliveries });
   await app.register(recoveryPageRoutes, { database });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database, Query } from '../db/database';
 import { serviceRoleGate } from '../http/apiKeyGate';
 import type { ApiKeys } from '../tokens/apiKeys';
+import type { Deliveries } from './deliveries';
 
 export interface Mail {
   to: string;
@@ -28,10 +29,11 @@ export async function putInOutbox(query: Query, mail: Mail): Promise<void> {
  */
 export async function devMailRoutes(
   app: FastifyInstance,
-  { database, keys }: { database: Database; keys: ApiKeys },
+  { database, keys, deliveries }: { database: Database; keys: ApiKeys; deliveries: Deliveries },
 ): Promise<void> {
   app.addHook('onRequest', serviceRoleGate(keys));
   app.get('/', async (_request, reply) => {
+    await deliveries.settled();
     const [{ mails }] = await database.transaction((query) =>
       query<{ mails: string }>(
         `select coalesce(json_agg(m order by m.id), '[]')::text as mails
