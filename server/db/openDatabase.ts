@@ -7,8 +7,9 @@ import pg from 'pg';
 
 import { databaseOver, type Database } from './database';
 import { prepareDatabase } from './prepareDatabase';
+import { pgliteExecutor } from './pgliteExecutor';
+import { pgPoolExecutor } from './pgPoolExecutor';
 import type { SqlExecutor } from './sqlExecutor';
-import { pgliteExecutor, pgPoolExecutor } from './sqlExecutors';
 
 export interface DatabaseLocation {
   /** Any Postgres; when absent, PGlite keeps its files under `dataDir`. */
@@ -19,13 +20,6 @@ export interface DatabaseLocation {
 }
 
 const localServicesSchema = join(__dirname, 'localServicesSchema.sql');
-
-const boolType = 16;
-const byteaType = 17;
-// Request values reach the database as text, as PostgREST sends them, and
-// Postgres reads them by the parameter's type. PGlite's own serializers would
-// insist on a JS boolean or byte array for these two types.
-const textAsIs = { [boolType]: String, [byteaType]: String };
 
 function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; close: () => Promise<void> }> {
   if (location.databaseUrl) {
@@ -40,7 +34,6 @@ function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; c
   return PGlite.create({
     dataDir: join(location.dataDir, 'pgdata'),
     extensions: { pgcrypto },
-    serializers: textAsIs,
   }).then((pglite) => ({
     executor: pgliteExecutor(pglite),
     close: () => pglite.close(),

@@ -1,4 +1,4 @@
-/** How the server and the database tests reach a Postgres: PGlite or a `pg` pool (see `sqlExecutors.ts`). */
+/** How the server and the database tests reach a Postgres: PGlite or a `pg` pool (`pgliteExecutor.ts`, `pgPoolExecutor.ts`). */
 
 export interface SqlRunner {
   exec(sql: string): Promise<void>;

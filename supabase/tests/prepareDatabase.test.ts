@@ -7,7 +7,8 @@ import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 
 import { listMigrations, prepareDatabase, seedPath } from '../../server/db/prepareDatabase';
 import type { SqlExecutor, SqlRunner } from '../../server/db/sqlExecutor';
-import { pgliteExecutor, pgPoolExecutor } from '../../server/db/sqlExecutors';
+import { pgliteExecutor } from '../../server/db/pgliteExecutor';
+import { pgPoolExecutor } from '../../server/db/pgPoolExecutor';
 import { startTestDatabase, type TestDatabase } from './support/testDatabase';
 
 const allVersions = listMigrations().map((migration) => migration.version);

@@ -22,7 +22,7 @@ import pg from 'pg';
 
 import { prepareDatabase, type PrepareResult } from '../../../server/db/prepareDatabase';
 import { roleTransaction, type RoleClaims } from '../../../server/db/roleTransaction';
-import { pgPoolExecutor } from '../../../server/db/sqlExecutors';
+import { pgPoolExecutor } from '../../../server/db/pgPoolExecutor';
 
 /** Who a statement runs as: a signed-in user, the anonymous key, or the service key. */
 export type Actor = { userId: string } | 'anon' | 'service_role';

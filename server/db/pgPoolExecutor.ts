@@ -1,28 +1,7 @@
-/** `SqlExecutor` adapters for the two ways we reach a local Postgres. */
-import type { PGlite } from '@electric-sql/pglite';
+/** `SqlExecutor` over a `pg` pool, one pooled connection per transaction. */
 import type { Pool, PoolClient } from 'pg';
 
 import type { SqlExecutor, SqlRunner } from './sqlExecutor';
-
-/** PGlite must have been opened with the pgcrypto extension (the bootstrap creates it). */
-export function pgliteExecutor(db: PGlite): SqlExecutor {
-  return {
-    exec: async (sql) => {
-      await db.exec(sql);
-    },
-    query: async <T>(sql: string, params?: unknown[]) => (await db.query<T>(sql, params)).rows,
-    transaction: (work, { opening = [] } = {}) =>
-      db.transaction(async (tx) => {
-        for (const statement of opening) await tx.query(statement.text, [...statement.values]);
-        return work({
-          exec: async (sql) => {
-            await tx.exec(sql);
-          },
-          query: async <T>(sql: string, params?: unknown[]) => (await tx.query<T>(sql, params)).rows,
-        });
-      }),
-  };
-}
 
 /** A transaction of a `pg` pool; `client` gives the driver's own answers (row counts, fields). */
 export interface PgTransaction extends SqlRunner {
