@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
+import { isDatabaseFault } from '../db/databaseFault';
 import { apiKeyGate } from '../http/apiKeyGate';
 import { registerCors } from '../http/cors';
-import { isDatabaseFault } from '../db/databaseFault';
 import { jsonBodiesOnly } from '../http/jsonBody';
 import { isPlainObject } from '../http/plainObject';
 import { requestFaultOf } from '../http/requestFault';

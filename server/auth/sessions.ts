@@ -31,7 +31,10 @@ export interface Session {
 export type RefreshOutcome =
   | { kind: 'refreshed'; session: Session }
   | { kind: 'unknown' }
-  /** A token rotated longer ago than the reuse interval came back: its session has been ended, as a stolen token's would be. */
+  /**
+   * A token rotated longer ago than the reuse interval came back: its session
+   * has been ended, as a stolen token's would be.
+   */
   | { kind: 'reused' };
 
 export interface SessionIssuer {
