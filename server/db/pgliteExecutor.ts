@@ -8,7 +8,7 @@
  * PGlite's own `transaction()` would serialise it. PGlite must have been
  * opened with the pgcrypto extension (the bootstrap creates it).
  */
-import { Mutex, parse, protocol, type PGlite } from '@electric-sql/pglite';
+import { Mutex, protocol, type messages, type PGlite } from '@electric-sql/pglite';
 
 import type { SqlExecutor, SqlRunner, SqlStatement } from './sqlExecutor';
 
@@ -52,19 +52,50 @@ function joined(messages: Uint8Array[]): Uint8Array {
   return batch;
 }
 
+/**
+ * The rows of the last statement of a batch's answers, each value read by
+ * PGlite's parser for its type (as its own `query()` reads them).
+ */
+function lastStatementRows<T>(answers: messages.BackendMessage[], parsers: PGlite['parsers']): T[] {
+  let fields: messages.Field[] = [];
+  let rows: Record<string, unknown>[] = [];
+  let last: Record<string, unknown>[] = [];
+  for (const answer of answers) {
+    if (answer.name === 'rowDescription') {
+      fields = (answer as messages.RowDescriptionMessage).fields;
+    } else if (answer.name === 'dataRow') {
+      const values = (answer as messages.DataRowMessage).fields;
+      rows.push(
+        Object.fromEntries(
+          fields.map(({ name, dataTypeID }, index) => {
+            const text = values[index];
+            const parser = parsers[dataTypeID];
+            return [name, text === null || !parser ? text : parser(text, dataTypeID)];
+          }),
+        ),
+      );
+    } else if (answer.name === 'commandComplete') {
+      last = rows;
+      rows = [];
+      fields = [];
+    }
+  }
+  return last as T[];
+}
+
 export function pgliteExecutor(db: PGlite): SqlExecutor {
   const lock = new Mutex();
 
-  /** Sends a batch; fails with the first error Postgres reported (it skips the rest up to the next Sync). */
-  async function send(messages: Uint8Array[], syncToFs = true) {
-    const answers = await db.runExclusive(() => db.execProtocolStream(joined(messages), { syncToFs: false }));
-    if (syncToFs) await db.syncToFs();
-    return answers;
+  /**
+   * Sends a batch; fails with the first error Postgres reported (it skips the
+   * rest up to the next Sync). `syncToFs` once a transaction has ended.
+   */
+  function send(messages: Uint8Array[], syncToFs = true) {
+    return db.runExclusive(() => db.execProtocolStream(joined(messages), { syncToFs }));
   }
 
   async function rowsOfLast<T>(messages: Uint8Array[], syncToFs?: boolean): Promise<T[]> {
-    const results = parse.parseResults(await send(messages, syncToFs), db.parsers);
-    return (results.at(-1)?.rows ?? []) as T[];
+    return lastStatementRows<T>(await send(messages, syncToFs), db.parsers);
   }
 
   return {
