@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { root, startLocalBackend, stopGroup } from '../scripts/localBackend.mjs';
+import { root, startBackend } from '../scripts/localBackend.mjs';
 import { exportWeb } from '../scripts/webExport.mjs';
 import { serveStatic } from './support/staticServer.mjs';
 
@@ -18,8 +18,8 @@ let backend;
 let site;
 let status = 1;
 try {
-  backend = await startLocalBackend({ dataDir, port: 0 });
-  exportWeb({ outputDir: buildDir, local: backend.local });
+  backend = await startBackend({ dataDir, port: 0 });
+  exportWeb({ outputDir: buildDir, local: backend.settings });
 
   site = await serveStatic(buildDir);
   const tests = readdirSync(join(root, 'e2e', 'tests'))
@@ -35,7 +35,7 @@ try {
       ...process.env,
       E2E_APP_URL: site.origin,
       E2E_BACKEND_URL: backend.url,
-      E2E_SERVICE_ROLE_KEY: backend.local.SUPABASE_SERVICE_ROLE_KEY,
+      E2E_SERVICE_ROLE_KEY: backend.settings.SUPABASE_SERVICE_ROLE_KEY,
     },
   });
   status = await new Promise((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
@@ -43,7 +43,7 @@ try {
   console.error(error instanceof Error ? error.message : error);
 } finally {
   await site?.close();
-  if (backend) stopGroup(backend.child);
+  await backend?.stop();
   rmSync(dataDir, { recursive: true, force: true });
   rmSync(buildDir, { recursive: true, force: true });
 }

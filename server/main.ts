@@ -2,12 +2,20 @@ import { startServer } from './startServer';
 
 /** `npm run backend`: the local backend on PELORIN_PORT (54321) with its data in PELORIN_DATA (.pelorin). */
 async function main(): Promise<void> {
+  // Everything this process writes (database files, images, settings) is for its owner alone.
+  process.umask(0o077);
   const port = Number(process.env.PELORIN_PORT ?? 54321);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PELORIN_PORT is not a port: ${process.env.PELORIN_PORT}`);
   const server = await startServer({
     port,
     dataDir: process.env.PELORIN_DATA || '.pelorin',
     databaseUrl: process.env.DATABASE_URL || undefined,
+  }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${port} on 127.0.0.1 is already in use (by another local backend, or another program). ` +
+        'Stop that one, or set PELORIN_PORT to another port (0 picks a free one).',
+    );
   });
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -1,17 +1,20 @@
+import { createHmac } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth/authRoutes';
+import type { RefreshTokenRules } from './auth/sessions';
 import { lockDataDir } from './dataDir/dataDirLock';
 import { loadOrCreateJwtSecret } from './dataDir/jwtSecret';
 import { writeLocalEnv } from './dataDir/localEnv';
+import { makeOwnerOnly } from './dataDir/ownerOnly';
 import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
-import { registerCors } from './http/cors';
 import { ImageStore } from './images/imageStore';
 import { imageRoutes } from './images/imageRoutes';
+import { Deliveries } from './mail/deliveries';
 import { devMailRoutes } from './mail/outbox';
 import { restRoutes } from './rest/restRoutes';
 import { loadSchemaCache } from './rest/schemaCache';
@@ -29,6 +32,8 @@ export interface StartOptions {
   host?: string;
   /** Log every request to stdout; failures are logged either way. */
   logRequests?: boolean;
+  /** How long a rotated refresh token still answers with its session (10 s, as on hosted projects). */
+  refreshTokenReuseSeconds?: number;
 }
 
 export interface RunningServer extends ApiKeys {
@@ -49,13 +54,16 @@ function buildApp(parts: {
   schema: Awaited<ReturnType<typeof loadSchemaCache>>;
   publicUrl: () => string;
   logRequests: boolean;
+  refreshTokens: RefreshTokenRules;
 }): FastifyInstance {
   const app = Fastify({ logger: { level: parts.logRequests ? 'info' : 'error' }, bodyLimit: 1024 * 1024 });
-  registerCors(app);
-  app.register(authRoutes, { prefix: '/auth/v1', ...parts });
+  const deliveries = new Deliveries((error) => app.log.error({ err: error }, 'a mail could not be prepared'));
+  // Mail still on its way reaches the database before it closes.
+  app.addHook('onClose', () => deliveries.settled());
+  app.register(authRoutes, { prefix: '/auth/v1', ...parts, deliveries });
   app.register(restRoutes, { prefix: '/rest/v1', context: { database: parts.database, schema: parts.schema }, ...parts });
   app.register(imageRoutes, { prefix: '/image', store: parts.images, publicUrl: parts.publicUrl });
-  app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database });
+  app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys, deliveries });
   return app;
 }
 
@@ -65,14 +73,17 @@ function buildApp(parts: {
  */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  // The database files hold password hashes and, in the WAL, live reset links.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const lock = lockDataDir(dataDir);
   const cleanups: (() => Promise<void> | void)[] = [() => lock.release()];
   const cleanUp = async () => {
     for (const cleanup of cleanups.reverse()) await cleanup();
   };
   try {
-    const signer = hs256Signer(loadOrCreateJwtSecret(dataDir));
+    makeOwnerOnly(dataDir);
+    const secret = loadOrCreateJwtSecret(dataDir);
+    const signer = hs256Signer(secret);
     const keys = await makeApiKeys(signer);
     const database = await openDatabase({
       databaseUrl: options.databaseUrl,
@@ -95,6 +106,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       schema,
       publicUrl,
       logRequests: options.logRequests ?? false,
+      refreshTokens: {
+        rotationKey: createHmac('sha256', secret).update('refresh token rotation').digest(),
+        reuseSeconds: options.refreshTokenReuseSeconds ?? 10,
+      },
     });
     cleanups.push(() => app.close());
     const host = options.host ?? '127.0.0.1';

@@ -12,7 +12,7 @@ export interface Fixtures {
  * signs in).
  */
 export async function seedFixtures(database: Database, users: number): Promise<Fixtures> {
-  return database.withTransaction(async (query) => {
+  return database.transaction(async (query) => {
     // The database creates each account's users row from its user data, as at sign-up.
     await query(
       `insert into auth.users (aud, role, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)

@@ -15,7 +15,7 @@ import { loadOrCreateJwtSecret } from '../../server/dataDir/jwtSecret';
 import { openDatabase, type DatabaseLocation } from '../../server/db/openDatabase';
 import { makeApiKeys } from '../../server/tokens/apiKeys';
 import { hs256Signer, type TokenSigner } from '../../server/tokens/jwt';
-import { startBackendProcess } from '../../server/tests/support/backendProcess';
+import { startBackend } from '../../server/process/backendProcess';
 import { startTestDatabase } from '../../supabase/tests/support/testDatabase';
 import { seedFixtures, type Fixtures } from './fixtures';
 import { httpClient } from './httpClient';
@@ -51,7 +51,7 @@ async function measure(backendName: string, location: DatabaseLocation): Promise
     await database.close();
   }
 
-  const backend = await startBackendProcess({ dataDir: location.dataDir, databaseUrl: location.databaseUrl });
+  const backend = await startBackend({ dataDir: location.dataDir, port: 0, databaseUrl: location.databaseUrl });
   const http = httpClient(backend.url, clients);
   const headers = (token: string) => ({
     apikey: anonKey,
@@ -115,7 +115,7 @@ async function measure(backendName: string, location: DatabaseLocation): Promise
     ];
   } finally {
     http.close();
-    const code = await backend.stop();
+    const { code } = await backend.stop();
     if (code !== 0) console.error(`backend exited with ${code}:\n${backend.output()}`);
   }
 }

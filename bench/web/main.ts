@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
-import { startLocalBackend, stopGroup } from '../../scripts/localBackend.mjs';
+import { startBackend } from '../../server/process/backendProcess';
 import { exportWeb } from '../../scripts/webExport.mjs';
 import { measureBundle } from './bundle';
 import { runJourney } from './journey';
@@ -22,7 +22,7 @@ async function main(): Promise<number> {
   const outputDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-web-out-'));
 
   let status = 1;
-  const backend = await startLocalBackend({ dataDir, port: 0 });
+  const backend = await startBackend({ dataDir, port: 0 });
   const requestLog = await startRequestLog(backend.url);
   let site: { origin: string; close(): Promise<void> } | undefined;
   const browser = await chromium.launch({
@@ -31,7 +31,7 @@ async function main(): Promise<number> {
   });
   try {
     // The app talks to the backend through the request log, so preflights are counted too.
-    const local = { ...backend.local, EXPO_PUBLIC_SUPABASE_URL: requestLog.url, EXPO_PUBLIC_IMAGE_SERVICE_URL: requestLog.url };
+    const local = { ...backend.settings, EXPO_PUBLIC_SUPABASE_URL: requestLog.url, EXPO_PUBLIC_IMAGE_SERVICE_URL: requestLog.url };
     exportWeb({ outputDir, local, sourceMaps: true });
     site = await serveStatic(outputDir, { gzip: true });
     const bundle = measureBundle(outputDir);
@@ -46,7 +46,7 @@ async function main(): Promise<number> {
     await browser.close();
     await site?.close();
     await requestLog.close();
-    stopGroup(backend.child);
+    await backend.stop();
     rmSync(dataDir, { recursive: true, force: true });
     rmSync(outputDir, { recursive: true, force: true });
   }

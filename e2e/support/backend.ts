@@ -8,11 +8,11 @@ async function getJson<T>(path: string, headers: Record<string, string> = {}): P
   return (await response.json()) as T;
 }
 
-const serviceRole = () => ({ apikey: env.serviceRoleKey, Authorization: `Bearer ${env.serviceRoleKey}` });
+const asServiceRole = () => ({ apikey: env.serviceRoleKey, Authorization: `Bearer ${env.serviceRoleKey}` });
 
 /** Rows of a table with a PostgREST query, read with the service-role key. */
 export function adminRows<T = Record<string, unknown>>(table: string, query: string): Promise<T[]> {
-  return getJson<T[]>(`/rest/v1/${table}?${query}`, serviceRole());
+  return getJson<T[]>(`/rest/v1/${table}?${query}`, asServiceRole());
 }
 
 /** The user's balance as stored. */
@@ -33,8 +33,9 @@ export interface OutboxMail {
   text: string;
 }
 
+/** The local mail outbox; it answers only the service-role key. */
 export function outbox(): Promise<OutboxMail[]> {
-  return getJson<OutboxMail[]>('/_dev/mail');
+  return getJson<OutboxMail[]>('/_dev/mail', asServiceRole());
 }
 
 async function postAuth(path: string, body: object): Promise<Response> {

@@ -56,4 +56,5 @@ export const failures = {
   refreshTokenAlreadyUsed: () =>
     new AuthFailure(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used'),
   unsupportedGrant: () => new AuthFailure(400, 'unsupported_grant_type', 'unsupported_grant_type'),
+  overRequestRateLimit: () => new AuthFailure(429, 'over_request_rate_limit', 'Request rate limit reached'),
 };

@@ -1,19 +1,24 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
-import { apiKeyGate } from '../http/apiKeyGate';
-import { jsonBodiesOnly } from '../http/jsonBody';
 import { isDatabaseFault } from '../db/databaseFault';
+import { apiKeyGate } from '../http/apiKeyGate';
+import { registerCors } from '../http/cors';
+import { jsonBodiesOnly } from '../http/jsonBody';
+import { isPlainObject } from '../http/plainObject';
+import { requestFaultOf } from '../http/requestFault';
+import type { Deliveries } from '../mail/deliveries';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
 import { AuthFailure, failures, sendAuthFailure } from './authFailure';
 import { apiUser, findUserByEmail, insertConfirmedUser, recordSignIn, updateUser } from './authUsers';
 import { bearerUser } from './bearerUser';
 import { checkEmail } from './emailAddress';
+import { FailureLimit } from './failureLimit';
 import { checkNewPassword, hashPassword, passwordMatches } from './passwords';
 import { sendRecoveryMail } from './recovery';
 import { recoveryPageRoutes } from './recoveryPageRoutes';
-import { endSessions, sessionIssuer } from './sessions';
+import { endSessions, sessionIssuer, type RefreshTokenRules } from './sessions';
 
 export interface AuthRoutesOptions {
   database: Database;
@@ -21,13 +26,16 @@ export interface AuthRoutesOptions {
   keys: ApiKeys;
   /** The backend's own address, for token issuers and mailed links. */
   publicUrl: () => string;
+  refreshTokens: RefreshTokenRules;
+  deliveries: Deliveries;
 }
 
 type Body = Record<string, unknown>;
 
-function isPlainObject(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Wrong passwords allowed per address and per client address within the window, before 429.
+const wrongPasswordsPerAddress = 10;
+const wrongPasswordsPerClient = 30;
+const wrongPasswordWindowMs = 5 * 60 * 1000;
 
 function bodyOf(request: FastifyRequest): Body {
   if (request.body === undefined) return {};
@@ -37,17 +45,22 @@ function bodyOf(request: FastifyRequest): Body {
 
 function authFailureOf(error: unknown): AuthFailure {
   if (error instanceof AuthFailure) return error;
-  const { statusCode, code, message } = error as { statusCode?: number; code?: string; message?: string };
-  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) return failures.badJson(message ?? '');
-  if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
-    return new AuthFailure(statusCode, 'validation_failed', message ?? 'Bad request');
-  }
+  const fault = requestFaultOf(error);
+  if (fault?.kind === 'invalidJson') return failures.badJson(fault.message);
+  if (fault) return new AuthFailure(fault.status, 'validation_failed', fault.message);
   return new AuthFailure(500, 'unexpected_failure', 'Unexpected failure, please check server logs for more information');
 }
 
 /** The JSON interface of the auth service that supabase-js calls, behind the API key gate. */
-async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl }: AuthRoutesOptions): Promise<void> {
-  const sessions = sessionIssuer(signer, publicUrl);
+async function authApi(
+  app: FastifyInstance,
+  { database, signer, keys, publicUrl, refreshTokens, deliveries }: AuthRoutesOptions,
+): Promise<void> {
+  const sessions = sessionIssuer(signer, publicUrl, refreshTokens);
+  const wrongPasswords = {
+    byAddress: new FailureLimit(wrongPasswordsPerAddress, wrongPasswordWindowMs),
+    byClient: new FailureLimit(wrongPasswordsPerClient, wrongPasswordWindowMs),
+  };
   jsonBodiesOnly(app);
   app.addHook('onRequest', apiKeyGate(keys));
   app.setErrorHandler((error, request, reply) => {
@@ -62,7 +75,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
     const passwordHash = await hashPassword(checkNewPassword(body.password));
     const metadata = isPlainObject(body.data) ? body.data : {};
     try {
-      return await database.withTransaction(async (query) => {
+      return await database.transaction(async (query) => {
         if (await findUserByEmail(query, email)) throw failures.userAlreadyExists();
         return sessions.start(query, await insertConfirmedUser(query, email, passwordHash, metadata));
       });
@@ -74,21 +87,30 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
     }
   });
 
-  async function passwordGrant(body: Body) {
+  async function passwordGrant(body: Body, client: string) {
     const { email, password } = body;
     if (typeof email !== 'string' || typeof password !== 'string') throw failures.invalidCredentials();
-    const user = await database.withTransaction((query) => findUserByEmail(query, email.trim()));
+    const address = email.trim().toLowerCase();
+    if (wrongPasswords.byAddress.reached(address) || wrongPasswords.byClient.reached(client)) {
+      throw failures.overRequestRateLimit();
+    }
+    // Counted as wrong until it proves right, so that attempts made at once count at once.
+    wrongPasswords.byAddress.count(address);
+    wrongPasswords.byClient.count(client);
+    const user = await database.transaction((query) => findUserByEmail(query, address));
     // Compared outside the transaction: hashing must not hold the database.
     const matches = await passwordMatches(password, user?.encrypted_password);
     if (!user || !matches) throw failures.invalidCredentials();
+    wrongPasswords.byAddress.uncount(address);
+    wrongPasswords.byClient.uncount(client);
     if (!user.email_confirmed_at) throw failures.emailNotConfirmed();
-    return database.withTransaction(async (query) => sessions.start(query, await recordSignIn(query, user.id)));
+    return database.transaction(async (query) => sessions.start(query, await recordSignIn(query, user.id)));
   }
 
   async function refreshGrant(body: Body) {
     const token = body.refresh_token;
     if (typeof token !== 'string' || token === '' || token.length > 256) throw failures.refreshTokenNotFound();
-    const outcome = await database.withTransaction((query) => sessions.refresh(query, token));
+    const outcome = await database.transaction((query) => sessions.refresh(query, token));
     if (outcome.kind === 'unknown') throw failures.refreshTokenNotFound();
     if (outcome.kind === 'reused') throw failures.refreshTokenAlreadyUsed();
     return outcome.session;
@@ -96,7 +118,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
 
   app.post('/token', async (request: FastifyRequest<{ Querystring: { grant_type?: string } }>) => {
     const grant = request.query.grant_type;
-    if (grant === 'password') return passwordGrant(bodyOf(request));
+    if (grant === 'password') return passwordGrant(bodyOf(request), request.ip);
     if (grant === 'refresh_token') return refreshGrant(bodyOf(request));
     throw failures.unsupportedGrant();
   });
@@ -107,7 +129,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
       throw failures.validation('Unsupported logout scope');
     }
     const { user, sessionId } = await bearerUser(signer, database, request.headers.authorization);
-    await database.withTransaction((query) =>
+    await database.transaction((query) =>
       endSessions(
         query,
         user.id,
@@ -132,7 +154,7 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
       if (await passwordMatches(password, user.encrypted_password)) throw failures.samePassword();
       passwordHash = await hashPassword(password);
     }
-    const updated = await database.withTransaction(async (query) => {
+    const updated = await database.transaction(async (query) => {
       const row = await updateUser(query, user.id, { passwordHash, userMetadata: body.data as Body | undefined });
       // A new password signs the account out everywhere else.
       if (passwordHash && sessionId) await endSessions(query, user.id, { allBut: sessionId });
@@ -143,17 +165,23 @@ async function authApi(app: FastifyInstance, { database, signer, keys, publicUrl
 
   app.post('/recover', async (request) => {
     const email = checkEmail(bodyOf(request).email);
-    await database.withTransaction(async (query) => {
-      const user = await findUserByEmail(query, email);
-      // The answer is the same with or without an account: it tells nobody which addresses exist.
-      if (user) await sendRecoveryMail(query, user, publicUrl());
-    });
+    // The answer is the same, and as quick, with or without an account: it tells nobody which addresses exist.
+    deliveries.send(() =>
+      database.transaction(async (query) => {
+        const user = await findUserByEmail(query, email);
+        if (user) await sendRecoveryMail(query, user, publicUrl());
+      }),
+    );
     return {};
   });
 }
 
 /** The auth service under `/auth/v1`: its JSON interface, and the page a recovery mail links to. */
-export async function authRoutes(app: FastifyInstance, { database, signer, keys, publicUrl }: AuthRoutesOptions): Promise<void> {
-  await app.register(authApi, { database, signer, keys, publicUrl });
+export async function authRoutes(
+  app: FastifyInstance,
+  { database, signer, keys, publicUrl, refreshTokens, deliveries }: AuthRoutesOptions,
+): Promise<void> {
+  registerCors(app);
+  await app.register(authApi, { database, signer, keys, publicUrl, refreshTokens, deliveries });
   await app.register(recoveryPageRoutes, { database });
 }

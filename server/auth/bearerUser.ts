@@ -30,7 +30,7 @@ export async function bearerUser(
   if (sessionId !== undefined && (typeof sessionId !== 'string' || !uuidPattern.test(sessionId))) {
     throw failures.sessionNotFound();
   }
-  return database.withTransaction(async (query) => {
+  return database.transaction(async (query) => {
     if (sessionId !== undefined) {
       const open = await query('select 1 from pelorin_local.sessions where id = $1::uuid and user_id = $2::uuid', [
         sessionId,

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import bcrypt from 'bcryptjs';
 
 import { failures } from './authFailure';
+import { bcryptPool } from './bcryptPool';
 
 const cost = 10;
 const minimumLength = 6;
@@ -18,23 +19,25 @@ export function checkNewPassword(password: unknown): string {
   return password;
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** A bcrypt hash, made on the hashing pool's threads. */
+export function hashPassword(password: string): Promise<string> {
   // "$2a$", as the hosted service and pgcrypto's crypt() write them.
-  const salt = (await bcrypt.genSalt(cost)).replace(/^\$2b\$/, '$2a$');
-  return bcrypt.hash(password, salt);
+  const salt = bcrypt.genSaltSync(cost).replace(/^\$2b\$/, '$2a$');
+  return bcryptPool.run({ op: 'hash', password, salt });
 }
 
 let unknownUserHash: Promise<string> | undefined;
 
 /**
- * Compares a password with a stored hash. Without an account (no hash) it
- * compares with a throwaway hash, so both answers take the same time.
+ * Compares a password with a stored bcrypt hash, on the hashing pool's
+ * threads. Without an account (no hash) it compares with a throwaway hash,
+ * so both answers take the same time.
  */
 export async function passwordMatches(password: string, hash: string | null | undefined): Promise<boolean> {
   if (!hash) {
     unknownUserHash ??= hashPassword(randomBytes(16).toString('hex'));
-    await bcrypt.compare(password, await unknownUserHash);
+    await bcryptPool.run({ op: 'compare', password, hash: await unknownUserHash });
     return false;
   }
-  return bcrypt.compare(password, hash);
+  return bcryptPool.run({ op: 'compare', password, hash });
 }

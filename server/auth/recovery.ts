@@ -12,6 +12,8 @@ export function recoveryLink(baseUrl: string, token: string): string {
 /** Mails a reset link; an earlier link of the same user stops working. */
 export async function sendRecoveryMail(query: Query, user: AuthUserRow, baseUrl: string): Promise<void> {
   const token = newOpaqueToken();
+  // One mail of a user at a time, so that the later one's link is the one that works.
+  await query('select from auth.users where id = $1::uuid for update', [user.id]);
   await query('delete from pelorin_local.recovery_tokens where user_id = $1::uuid', [user.id]);
   await query('insert into pelorin_local.recovery_tokens (token_hash, user_id) values ($1, $2::uuid)', [
     tokenDigest(token),

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Database } from '../db/database';
+import { requestFaultOf } from '../http/requestFault';
 import { AuthFailure } from './authFailure';
 import { updateUser } from './authUsers';
 import { checkNewPassword, hashPassword } from './passwords';
@@ -31,10 +32,8 @@ export async function recoveryPageRoutes(app: FastifyInstance, { database }: { d
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   app.setErrorHandler((error, request, reply) => {
-    const status = (error as { statusCode?: number }).statusCode;
-    if (typeof status === 'number' && status >= 400 && status < 500) {
-      return sendPage(reply, status, messagePage('Request refused', 'This request could not be read.'));
-    }
+    const fault = requestFaultOf(error);
+    if (fault) return sendPage(reply, fault.status, messagePage('Request refused', 'This request could not be read.'));
     request.log.error({ err: error }, 'recovery page failed');
     return sendPage(reply, 500, messagePage('Something went wrong', 'Please try again later.'));
   });
@@ -43,7 +42,7 @@ export async function recoveryPageRoutes(app: FastifyInstance, { database }: { d
   async function liveToken(fields: LinkFields): Promise<string | undefined> {
     const { token, type } = fields;
     if (type !== 'recovery' || typeof token !== 'string' || !tokenPattern.test(token)) return undefined;
-    return (await database.withTransaction((query) => recoveryTokenIsLive(query, token))) ? token : undefined;
+    return (await database.transaction((query) => recoveryTokenIsLive(query, token))) ? token : undefined;
   }
 
   app.get<{ Querystring: LinkFields }>('/verify', async (request, reply) => {
@@ -64,7 +63,7 @@ export async function recoveryPageRoutes(app: FastifyInstance, { database }: { d
       return sendPage(reply, 422, resetPasswordForm(token, error.message));
     }
     const passwordHash = await hashPassword(password);
-    const changed = await database.withTransaction(async (query) => {
+    const changed = await database.transaction(async (query) => {
       const userId = await claimRecoveryToken(query, token);
       if (!userId) return false;
       await updateUser(query, userId, { passwordHash });

@@ -21,7 +21,8 @@ const lockFileName = 'backend.lock';
  * Takes the data directory for this process alone: a lock file holding our
  * pid, put in place by a hard link, which fails when the file exists and
  * never shows a half-written file. A lock left behind by a process that no
- * longer runs is taken over.
+ * longer runs (gone, or a zombie not yet collected by its parent) is taken
+ * over.
  */
 export function lockDataDir(dataDir: string): DataDirLock {
   const path = join(dataDir, lockFileName);
@@ -64,7 +65,7 @@ function readHolder(path: string): number | undefined {
   }
 }
 
-function isRunning(pid: number): boolean {
+function exists(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;
@@ -72,4 +73,21 @@ function isRunning(pid: number): boolean {
     // EPERM: the process exists but belongs to someone else.
     return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
+}
+
+/** A zombie has ended and only waits for its parent to collect its exit status (Linux's /proc tells). */
+function isZombie(pid: number): boolean {
+  let stat: string;
+  try {
+    stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  } catch {
+    return false;
+  }
+  // "<pid> (<command>) <state> ...", where the command may hold spaces and parentheses.
+  const state = stat.slice(stat.lastIndexOf(')') + 2)[0];
+  return state === 'Z' || state === 'X';
+}
+
+function isRunning(pid: number): boolean {
+  return exists(pid) && !isZombie(pid);
 }

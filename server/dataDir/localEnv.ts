@@ -7,9 +7,11 @@ export interface LocalEnv {
   serviceRoleKey: string;
 }
 
+const localEnvFileName = 'local.env';
+
 /** Writes `local.env`, the settings the app and operator scripts read to reach this backend. */
 export function writeLocalEnv(dataDir: string, env: LocalEnv): string {
-  const path = join(dataDir, 'local.env');
+  const path = join(dataDir, localEnvFileName);
   const lines = [
     `EXPO_PUBLIC_SUPABASE_URL=${env.url}`,
     `EXPO_PUBLIC_SUPABASE_ANON_KEY=${env.anonKey}`,
@@ -24,9 +26,10 @@ export function writeLocalEnv(dataDir: string, env: LocalEnv): string {
 
 /** The settings of `<dataDir>/local.env`, by name. */
 export function readLocalEnv(dataDir: string): Record<string, string> {
-  const settings = readFileSync(join(dataDir, 'local.env'), 'utf8')
-    .split('\n')
-    .filter((line) => line.includes('='))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]);
-  return Object.fromEntries(settings);
+  const settings: Record<string, string> = {};
+  for (const line of readFileSync(join(dataDir, localEnvFileName), 'utf8').split('\n')) {
+    const separator = line.indexOf('=');
+    if (separator > 0) settings[line.slice(0, separator).trim()] = line.slice(separator + 1).trim();
+  }
+  return settings;
 }

@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlRunner } from '../../supabase/local/database';
+import type { SqlExecutor, SqlRunner, Transactor } from './sqlExecutor';
 
 /** One statement with bind parameters; rows come back as plain objects. */
 export type Query = SqlRunner['query'];
@@ -7,14 +7,13 @@ export type Query = SqlRunner['query'];
  * The server's only way to the database: every piece of work runs in its own
  * transaction, committed when `work` resolves and rolled back when it throws.
  */
-export interface Database {
-  withTransaction<T>(work: (query: Query) => Promise<T>): Promise<T>;
+export interface Database extends Transactor<Query> {
   close(): Promise<void>;
 }
 
 export function databaseOver(executor: SqlExecutor, close: () => Promise<void>): Database {
   return {
-    withTransaction: (work) => executor.transaction((tx) => work(tx.query)),
+    transaction: (work, options) => executor.transaction((tx) => work(tx.query), options),
     close,
   };
 }

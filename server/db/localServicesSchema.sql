@@ -17,10 +17,22 @@ create index if not exists sessions_user_id_idx on pelorin_local.sessions (user_
 create table if not exists pelorin_local.refresh_tokens (
   token_hash text primary key,
   session_id uuid not null references pelorin_local.sessions (id) on delete cascade,
-  revoked boolean not null default false,
+  revoked_at timestamptz,
   created_at timestamptz not null default now()
 );
 create index if not exists refresh_tokens_session_id_idx on pelorin_local.refresh_tokens (session_id);
+
+-- Data directories from before the reuse interval knew only whether a token was revoked.
+alter table pelorin_local.refresh_tokens add column if not exists revoked_at timestamptz;
+do $$
+begin
+  if exists (select from information_schema.columns
+             where table_schema = 'pelorin_local' and table_name = 'refresh_tokens' and column_name = 'revoked') then
+    update pelorin_local.refresh_tokens set revoked_at = '-infinity' where revoked;
+    alter table pelorin_local.refresh_tokens drop column revoked;
+  end if;
+end
+$$;
 
 create table if not exists pelorin_local.recovery_tokens (
   token_hash text primary key,

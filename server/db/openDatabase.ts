@@ -5,9 +5,11 @@ import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import pg from 'pg';
 
-import { prepareDatabase, type SqlExecutor } from '../../supabase/local/database';
-import { pgliteExecutor, pgPoolExecutor } from '../../supabase/local/sqlExecutors';
 import { databaseOver, type Database } from './database';
+import { prepareDatabase } from './prepareDatabase';
+import { pgliteExecutor } from './pgliteExecutor';
+import { pgPoolExecutor } from './pgPoolExecutor';
+import type { SqlExecutor } from './sqlExecutor';
 
 export interface DatabaseLocation {
   /** Any Postgres; when absent, PGlite keeps its files under `dataDir`. */
@@ -18,13 +20,6 @@ export interface DatabaseLocation {
 }
 
 const localServicesSchema = join(__dirname, 'localServicesSchema.sql');
-
-const boolType = 16;
-const byteaType = 17;
-// Request values reach the database as text, as PostgREST sends them, and
-// Postgres reads them by the parameter's type. PGlite's own serializers would
-// insist on a JS boolean or byte array for these two types.
-const textAsIs = { [boolType]: String, [byteaType]: String };
 
 function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; close: () => Promise<void> }> {
   if (location.databaseUrl) {
@@ -39,7 +34,6 @@ function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; c
   return PGlite.create({
     dataDir: join(location.dataDir, 'pgdata'),
     extensions: { pgcrypto },
-    serializers: textAsIs,
   }).then((pglite) => ({
     executor: pgliteExecutor(pglite),
     close: () => pglite.close(),

@@ -18,12 +18,10 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/**
- * What the hosted API gateway does before auth and REST see a request: it
- * must carry one of the project's keys.
- */
-export function apiKeyGate(keys: ApiKeys) {
+function keyGate(acceptedKeys: readonly string[], hint: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
+    // Browsers send a CORS preflight without the request's headers, so without a key.
+    if (request.method === 'OPTIONS') return;
     const key = apiKeyOf(request);
     if (key === undefined) {
       return reply.code(401).send({
@@ -31,11 +29,21 @@ export function apiKeyGate(keys: ApiKeys) {
         hint: 'No `apikey` request header or url param was found.',
       });
     }
-    if (!sameText(key, keys.anonKey) && !sameText(key, keys.serviceRoleKey)) {
-      return reply.code(401).send({
-        message: 'Invalid API key',
-        hint: 'Double check your Supabase `anon` or `service_role` API key.',
-      });
+    if (!acceptedKeys.some((accepted) => sameText(key, accepted))) {
+      return reply.code(401).send({ message: 'Invalid API key', hint });
     }
   };
+}
+
+/**
+ * What the hosted API gateway does before auth and REST see a request: it
+ * must carry one of the project's keys.
+ */
+export function apiKeyGate(keys: ApiKeys) {
+  return keyGate([keys.anonKey, keys.serviceRoleKey], 'Double check your Supabase `anon` or `service_role` API key.');
+}
+
+/** For what only tests and operator scripts may read: the service-role key alone passes. */
+export function serviceRoleGate(keys: ApiKeys) {
+  return keyGate([keys.serviceRoleKey], 'This endpoint needs the `service_role` API key.');
 }

@@ -18,13 +18,16 @@ const allowedHeaders = [
 const exposedHeaders = ['content-range', 'content-location', 'location', 'x-supabase-api-version'].join(', ');
 const allowedMethods = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 
-/** Lets pages of any origin (the app's dev server) call every endpoint, as the hosted service does. */
+/**
+ * Lets pages of any origin (the app's dev server) call every endpoint of this
+ * scope, as the hosted services do.
+ */
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Expose-Headers', exposedHeaders);
   });
-  app.options('*', async (request, reply) => {
+  app.options('/*', async (request, reply) => {
     reply
       .code(204)
       .header('Access-Control-Allow-Methods', allowedMethods)

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { registerCors } from '../http/cors';
 import { imageIdPattern, type ImageStore } from './imageStore';
 import { detectImageType } from './imageType';
 
@@ -34,6 +35,7 @@ function checkId(id: unknown): string {
  * `files/<id>.<ext>` serves it with its real type.
  */
 export async function imageRoutes(app: FastifyInstance, { store, publicUrl }: ImageRoutesOptions): Promise<void> {
+  registerCors(app);
   await app.register(multipart, {
     limits: { fileSize: maxImageBytes, files: 1, fields: 4, fieldSize: 1024, parts: 5, headerPairs: 100 },
   });

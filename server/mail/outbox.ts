@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Database, Query } from '../db/database';
+import { serviceRoleGate } from '../http/apiKeyGate';
+import type { ApiKeys } from '../tokens/apiKeys';
+import type { Deliveries } from './deliveries';
 
 export interface Mail {
   to: string;
@@ -19,10 +22,19 @@ export async function putInOutbox(query: Query, mail: Mail): Promise<void> {
   ]);
 }
 
-/** `GET /_dev/mail`: every mail of the outbox, oldest first, newest last. */
-export async function devMailRoutes(app: FastifyInstance, { database }: { database: Database }): Promise<void> {
+/**
+ * `GET /_dev/mail`: every mail of the outbox, oldest first, newest last. It
+ * holds live reset links, so it answers only the service-role key, and no
+ * page of another origin may read it.
+ */
+export async function devMailRoutes(
+  app: FastifyInstance,
+  { database, keys, deliveries }: { database: Database; keys: ApiKeys; deliveries: Deliveries },
+): Promise<void> {
+  app.addHook('onRequest', serviceRoleGate(keys));
   app.get('/', async (_request, reply) => {
-    const [{ mails }] = await database.withTransaction((query) =>
+    await deliveries.settled();
+    const [{ mails }] = await database.transaction((query) =>
       query<{ mails: string }>(
         `select coalesce(json_agg(m order by m.id), '[]')::text as mails
          from (select id, to_address as "to", subject, text_body as text, html_body as html, created_at

@@ -1,7 +1,9 @@
 import { contentTypes, singleRowRequired } from './negotiation';
 import type { RestContext, RestReply, RestRequest } from './restContext';
 import { invalidBody, parseError, RestError } from './restError';
-import { runAsRole, type Access } from './runAsRole';
+import type { Access } from '../db/roleTransaction';
+import { isPlainObject } from '../http/plainObject';
+import { runAsRole } from './runAsRole';
 import type { ExposedFunction } from './schemaCache';
 import type { JsonResult } from './sql/jsonResult';
 import { rpcStatement } from './sql/rpcStatement';
@@ -38,8 +40,8 @@ function argumentsOf(request: RestRequest, access: Access): Record<string, unkno
   if (request.params.rest.length) throw parseError('Filters on function results are not supported here');
   const { body } = request;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw invalidBody('Empty or invalid json', 'Expected a JSON object of named arguments');
-  return body as Record<string, unknown>;
+  if (!isPlainObject(body)) throw invalidBody('Empty or invalid json', 'Expected a JSON object of named arguments');
+  return body;
 }
 
 /**

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { apiKeyGate, apiKeyOf } from '../http/apiKeyGate';
+import { registerCors } from '../http/cors';
 import { jsonBodiesOnly } from '../http/jsonBody';
+import { requestFaultOf } from '../http/requestFault';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
 import { callFunction } from './callFunction';
@@ -44,17 +46,16 @@ function send(reply: FastifyReply, answer: RestReply): FastifyReply {
 
 function restErrorOf(error: unknown): RestError | undefined {
   if (error instanceof RestError) return error;
-  const fastifyError = error as { statusCode?: number; code?: string; message?: string };
-  const status = fastifyError.statusCode;
-  if (typeof status !== 'number' || status < 400 || status >= 500) return undefined;
-  if (fastifyError.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
-    return new RestError(400, 'PGRST102', 'Empty or invalid json', fastifyError.message ?? null);
-  }
-  return new RestError(status, '', fastifyError.message ?? 'Bad request');
+  const fault = requestFaultOf(error);
+  if (!fault) return undefined;
+  return fault.kind === 'invalidJson'
+    ? new RestError(400, 'PGRST102', 'Empty or invalid json', fault.message || null)
+    : new RestError(fault.status, '', fault.message);
 }
 
 /** PostgREST's interface over the exposed schema: `/rest/v1/<table>` and `/rest/v1/rpc/<function>`. */
 export async function restRoutes(app: FastifyInstance, { context, keys, signer }: RestRoutesOptions): Promise<void> {
+  registerCors(app);
   jsonBodiesOnly(app);
   app.addHook('onRequest', apiKeyGate(keys));
   app.setErrorHandler((error, request, reply) => {

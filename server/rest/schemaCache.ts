@@ -82,7 +82,7 @@ function toFunction(row: FunctionRow): ExposedFunction | undefined {
 }
 
 export async function loadSchemaCache(database: Database): Promise<SchemaCache> {
-  const { relationRows, functionRows } = await database.withTransaction(async (query) => ({
+  const { relationRows, functionRows } = await database.transaction(async (query) => ({
     relationRows: await query<RelationRow>(relationsSql, [exposedSchema]),
     functionRows: await query<FunctionRow>(functionsSql, [exposedSchema]),
   }));

@@ -1,4 +1,5 @@
 import type { Query } from '../db/database';
+import { isPlainObject } from '../http/plainObject';
 import { contentTypes, singleRowRequired } from './negotiation';
 import type { RestContext, RestReply, RestRequest } from './restContext';
 import { invalidBody, RestError } from './restError';
@@ -41,10 +42,6 @@ export async function readRows(context: RestContext, relationName: string, reque
   const result = await runAsRole(context.database, request.auth, 'read', (query) => runJson(query, statement));
   if (request.mode === 'object' && result.row_count !== 1) throw singleRowRequired(result.row_count);
   return jsonReply(200, request, result, { 'Content-Range': contentRange(range.offset, result.row_count) });
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function checkWritableColumns(relation: Relation, columns: readonly string[]): void {

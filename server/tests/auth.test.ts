@@ -19,10 +19,22 @@ interface OutboxMail {
   html: string;
 }
 
+const readOutbox = (headers: Record<string, string> = { apikey: server.serviceRoleKey }) =>
+  fetch(`${server.url}/_dev/mail`, { headers: { Origin: 'https://evil.example', ...headers } });
+
 async function mailsTo(address: string): Promise<OutboxMail[]> {
-  const response = await fetch(`${server.url}/_dev/mail`);
+  const response = await readOutbox();
   assert.equal(response.status, 200);
   return ((await response.json()) as OutboxMail[]).filter((mail) => mail.to === address);
+}
+
+async function refreshWith(backend: TestServer, token: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await backend.fetchPath('/auth/v1/token?grant_type=refresh_token', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
+    body: JSON.stringify({ refresh_token: token }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
 function resetLinkOf(mail: OutboxMail): string {
@@ -134,7 +146,7 @@ describe('password sign-in', () => {
 });
 
 describe('sessions', () => {
-  test('a refresh rotates the tokens; the old refresh token then ends the session', async () => {
+  test('a refresh rotates the tokens; tabs refreshing with one token at once share the new session', async () => {
     const client = server.newClient();
     const events: AuthChangeEvent[] = [];
     client.auth.onAuthStateChange((event) => void events.push(event));
@@ -148,19 +160,14 @@ describe('sessions', () => {
     assert.equal(second.user.id, first.user.id);
     assert.ok(events.includes('TOKEN_REFRESHED'));
 
-    const refresh = (token: string) =>
-      server.fetchPath('/auth/v1/token?grant_type=refresh_token', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
-        body: JSON.stringify({ refresh_token: token }),
-      });
-    const reused = await refresh(first.refresh_token);
-    assert.equal(reused.status, 400);
-    assert.equal(((await reused.json()) as { code: string }).code, 'refresh_token_already_used');
-    // A reused token counts as stolen: the whole session is gone, its newest token too.
-    const afterReuse = await refresh(second.refresh_token);
-    assert.equal(afterReuse.status, 400);
-    assert.equal(((await afterReuse.json()) as { code: string }).code, 'refresh_token_not_found');
+    const tabs = await Promise.all([1, 2, 3].map(() => refreshWith(server, first.refresh_token)));
+    for (const tab of tabs) {
+      assert.equal(tab.status, 200);
+      const session = tab.body as { refresh_token: string; access_token: string };
+      assert.equal(session.refresh_token, second.refresh_token);
+      assert.equal((await server.newClient().auth.getUser(session.access_token)).data.user?.id, first.user.id);
+    }
+    assert.equal((await refreshWith(server, second.refresh_token)).status, 200);
   });
 
   test('sign-out emits SIGNED_OUT and closes the session on the server', async () => {
@@ -188,6 +195,28 @@ describe('sessions', () => {
       client.auth.onAuthStateChange((event, session) => resolve({ event, signedIn: session !== null }));
     });
     assert.deepEqual(heard, { event: 'INITIAL_SESSION', signedIn: true });
+  });
+});
+
+describe('a rotated refresh token after the reuse interval', () => {
+  let strict: TestServer;
+  before(async () => {
+    strict = await startTestServer({ refreshTokenReuseSeconds: 0 });
+  });
+  after(() => strict.stop());
+
+  test('counts as stolen: the whole session ends, its newest token too', async () => {
+    const client = strict.newClient();
+    await strict.signUpAccount(client);
+    const first = (await client.auth.getSession()).data.session!;
+    const second = (await client.auth.refreshSession()).data.session!;
+
+    const reused = await refreshWith(strict, first.refresh_token);
+    assert.equal(reused.status, 400);
+    assert.equal(reused.body.code, 'refresh_token_already_used');
+    const afterReuse = await refreshWith(strict, second.refresh_token);
+    assert.equal(afterReuse.status, 400);
+    assert.equal(afterReuse.body.code, 'refresh_token_not_found');
   });
 });
 
@@ -239,6 +268,32 @@ describe('password recovery', () => {
     assert.equal(error, null);
     assert.deepEqual(data, {});
     assert.deepEqual(await mailsTo(email), []);
+  });
+
+  test('the outbox answers only the service-role key, and never to another origin', async () => {
+    const account = await server.signUpAccount(server.newClient());
+    await server.newClient().auth.resetPasswordForEmail(account.email);
+    const refusedHeaders: Record<string, string>[] = [
+      {},
+      { apikey: server.anonKey },
+      { apikey: server.anonKey, Authorization: `Bearer ${account.accessToken}` },
+    ];
+    for (const headers of refusedHeaders) {
+      const refused = await readOutbox(headers);
+      assert.equal(refused.status, 401);
+      assert.doesNotMatch(await refused.text(), /verify\?/);
+    }
+    const read = await readOutbox();
+    assert.equal(read.status, 200);
+    assert.equal(read.headers.get('access-control-allow-origin'), null);
+    const preflight = await fetch(`${server.url}/_dev/mail`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'apikey' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    // The services the app's pages call still allow any origin.
+    const signIn = await server.fetchPath('/auth/v1/token?grant_type=password', { method: 'OPTIONS', headers: { Origin: 'https://app.example' } });
+    assert.equal(signIn.headers.get('access-control-allow-origin'), '*');
   });
 
   test('a second request makes the first link stop working', async () => {

@@ -1,13 +1,29 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import {
+  chmodSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { launchBackend, startBackendProcess, type ReadyBackend } from './support/backendProcess';
+import { freePort } from '../../supabase/tests/support/testDatabase';
+import { launchBackend, startBackend, type Exit, type ReadyBackend } from '../process/backendProcess';
+import { onePixelPng, uploadForm } from './support/images';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-process-'));
 const running = new Set<ReadyBackend>();
@@ -17,23 +33,15 @@ after(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function startBackend(): Promise<ReadyBackend> {
-  const backend = await startBackendProcess({ dataDir });
+async function start(dir = dataDir): Promise<ReadyBackend> {
+  const backend = await startBackend({ dataDir: dir, port: 0 });
   running.add(backend);
   return backend;
 }
 
-async function stop(backend: ReadyBackend): Promise<number | null> {
+async function stop(backend: ReadyBackend): Promise<Exit> {
   running.delete(backend);
   return backend.stop();
-}
-function localEnv(): Record<string, string> {
-  return Object.fromEntries(
-    readFileSync(join(dataDir, 'local.env'), 'utf8')
-      .trim()
-      .split('\n')
-      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
-  );
 }
 
 function clientFor(env: Record<string, string>) {
@@ -48,9 +56,8 @@ describe('npm run backend', () => {
   let firstKeys: Record<string, string>;
 
   test('comes up with demo data, writes local.env and keeps its secret to itself', async () => {
-    const backend = await startBackend();
-    const { url, output } = backend;
-    const env = localEnv();
+    const backend = await start();
+    const { url, output, settings: env } = backend;
     assert.equal(env.EXPO_PUBLIC_SUPABASE_URL, url);
     assert.equal(env.EXPO_PUBLIC_IMAGE_SERVICE_URL, url);
     assert.ok(env.EXPO_PUBLIC_SUPABASE_ANON_KEY && env.SUPABASE_SERVICE_ROLE_KEY);
@@ -64,21 +71,107 @@ describe('npm run backend', () => {
     assert.equal((await client.auth.signUp(account)).error, null);
     firstKeys = env;
 
-    const second = launchBackend({ dataDir });
-    assert.equal(await second.exited, 1);
+    const second = launchBackend({ dataDir, port: 0 });
+    assert.equal((await second.exited).code, 1);
     assert.match(second.output(), /in use by another Pelorin local backend \(process \d+\)/);
 
-    assert.equal(await stop(backend), 0);
+    assert.deepEqual(await stop(backend), { code: 0, signal: null });
     assert.ok(!existsSync(join(dataDir, 'backend.lock')));
   });
 
   test('a restart keeps the data and the keys', async () => {
-    const backend = await startBackend();
-    const env = localEnv();
+    const backend = await start();
+    const env = backend.settings;
     assert.equal(env.EXPO_PUBLIC_SUPABASE_ANON_KEY, firstKeys.EXPO_PUBLIC_SUPABASE_ANON_KEY);
     assert.equal(env.SUPABASE_SERVICE_ROLE_KEY, firstKeys.SUPABASE_SERVICE_ROLE_KEY);
     const signedIn = await clientFor(env).auth.signInWithPassword(account);
     assert.equal(signedIn.error, null);
-    assert.equal(await stop(backend), 0);
+    assert.deepEqual(await stop(backend), { code: 0, signal: null });
+  });
+});
+
+/** Every path under `dir` (itself included) that group or others may use. */
+function sharedPaths(dir: string): string[] {
+  const mode = lstatSync(dir).mode & 0o777;
+  const own = mode & 0o077 ? [`${dir} ${mode.toString(8)}`] : [];
+  const children = lstatSync(dir).isDirectory() ? readdirSync(dir).flatMap((name) => sharedPaths(join(dir, name))) : [];
+  return [...own, ...children];
+}
+
+describe('the data directory', () => {
+  test('is its owner\'s alone, an older one made so on start, and so is all it writes', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'pelorin-modes-'));
+    const older = join(parent, 'data');
+    const leftOver = join(older, 'images', 'left-over');
+    mkdirSync(join(older, 'images'), { recursive: true });
+    writeFileSync(leftOver, 'x');
+    chmodSync(older, 0o755);
+    chmodSync(join(older, 'images'), 0o775);
+    chmodSync(leftOver, 0o644);
+    try {
+      for (const dir of [join(parent, 'new', 'data'), older]) {
+        const backend = await start(dir);
+        const client = clientFor(backend.settings);
+        assert.equal((await client.auth.signUp({ email: `modes-${randomUUID()}@example.com`, password: 'secret-modes' })).error, null);
+        const id = randomUUID().replaceAll('-', '');
+        const form = uploadForm({ id, image: { bytes: onePixelPng, name: 'a.png' } });
+        const upload = await fetch(`${backend.url}/image/api/upload.php`, { method: 'POST', body: form });
+        assert.equal(upload.status, 201);
+        assert.deepEqual(sharedPaths(dir), []);
+        await stop(backend);
+      }
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+});
+
+/** `npm start` (the backend, then the Expo dev server on `appPort`) with its data in `dir`. */
+function npmStart(dir: string, backendPort: number, appPort: number) {
+  const child = spawn(process.execPath, ['scripts/start.mjs', '--port', String(appPort)], {
+    cwd: resolve(__dirname, '../..'),
+    env: { ...process.env, PELORIN_DATA: dir, PELORIN_PORT: String(backendPort), CI: '1', EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk));
+  const backendReady = new Promise<void>((done) =>
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk;
+      if (/ready at/.test(output)) done();
+    }),
+  );
+  const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+  return { output: () => output, exited, backendReady };
+}
+
+describe('npm start', () => {
+  test('says which port is taken and names PELORIN_PORT', async () => {
+    const taken = createServer().listen(0, '127.0.0.1');
+    await new Promise((done) => taken.once('listening', done));
+    const dir = mkdtempSync(join(tmpdir(), 'pelorin-start-'));
+    try {
+      const port = (taken.address() as { port: number }).port;
+      const start = npmStart(dir, port, await freePort());
+      assert.equal(await start.exited, 1);
+      assert.match(start.output(), new RegExp(`Port ${port} on 127\\.0\\.0\\.1 is already in use`));
+      assert.match(start.output(), /set PELORIN_PORT to another port/);
+    } finally {
+      taken.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('says so and fails when the backend stops under the app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelorin-start-'));
+    try {
+      const start = npmStart(dir, 0, await freePort());
+      await start.backendReady;
+      process.kill(Number(readFileSync(join(dir, 'backend.lock'), 'utf8')), 'SIGKILL');
+      assert.equal(await start.exited, 1);
+      assert.match(start.output(), /The local backend stopped \(signal SIGKILL\); stopping the Expo dev server too\./);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

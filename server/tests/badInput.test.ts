@@ -44,6 +44,10 @@ const authPost = (path: string, body: string) =>
 const upload = (form: FormData) => fetch(`${server.url}/image/api/upload.php`, { method: 'POST', body: form });
 const png = (name = 'a.png') => ({ bytes: onePixelPng, name });
 
+// Far below the size limit, far deeper than any body the app sends.
+const deepJson = '['.repeat(200_000) + ']'.repeat(200_000);
+const deeplyNested = (member: string) => `{${member}:${deepJson}}`;
+
 const restCases: Case[] = [
   { name: 'unknown filter operator', send: () => asAlice('/rest/v1/tasks?value=foo.1'), status: 400, body: { code: 'PGRST100' } },
   { name: 'filter without operator', send: () => asAlice('/rest/v1/tasks?value=1'), status: 400, body: { code: 'PGRST100' } },
@@ -145,6 +149,19 @@ const restCases: Case[] = [
     body: { code: '22P02' },
   },
   { name: 'function arguments as an array', send: () => post('/rest/v1/rpc/device_accounts', '[1]'), status: 400, body: { code: 'PGRST102' } },
+  { name: 'deeply nested rows', send: () => post('/rest/v1/job_submissions', deepJson), status: 400, body: { code: 'PGRST102' } },
+  {
+    name: 'deeply nested value in a row',
+    send: () => post('/rest/v1/job_submissions', deeplyNested('"proof"')),
+    status: 400,
+    body: { code: 'PGRST102' },
+  },
+  {
+    name: 'deeply nested function argument',
+    send: () => post('/rest/v1/rpc/device_accounts', deeplyNested('"p_device_id"')),
+    status: 400,
+    body: { code: 'PGRST102' },
+  },
   {
     name: 'media type not offered',
     send: () => asAlice('/rest/v1/tasks', { headers: { Accept: 'text/csv' } }),
@@ -216,6 +233,13 @@ const tokenCases: Case[] = [
 
 const authCases: Case[] = [
   { name: 'auth: invalid JSON', send: () => authPost('/auth/v1/signup', '{"email":'), status: 400, body: { code: 'bad_json' } },
+  {
+    name: 'auth: deeply nested user data',
+    send: () => authPost('/auth/v1/signup', `{"email":"deep-${randomUUID()}@example.com","password":"secret1","data":${deeplyNested('"a"')}}`),
+    status: 400,
+    body: { code: 'bad_json' },
+  },
+  { name: 'auth: deeply nested body', send: () => authPost('/auth/v1/token?grant_type=password', deepJson), status: 400, body: { code: 'bad_json' } },
   {
     name: 'auth: address of no valid form',
     send: () => authPost('/auth/v1/signup', JSON.stringify({ email: 'no-at-sign', password: 'secret1' })),

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { DataDirLockedError, lockDataDir } from '../dataDir/dataDirLock';
 
-function withDir(work: (dir: string) => void): void {
+async function withDir(work: (dir: string) => void | Promise<void>): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'pelorin-lock-'));
   try {
-    work(dir);
+    await work(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -20,6 +20,19 @@ function withDir(work: (dir: string) => void): void {
 function finishedPid(): number {
   const result = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']);
   return Number(result.stdout.toString());
+}
+
+/**
+ * A process that has ended but stays a zombie, since its parent (a sleep)
+ * never collects it: what a backend killed a moment ago looks like until its
+ * parent notices. Resolves once it is one; `release` ends the parent.
+ */
+async function zombie(): Promise<{ pid: number; release(): void }> {
+  const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 60'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const pid = await new Promise<number>((resolve) => parent.stdout.once('data', (chunk) => resolve(Number(String(chunk)))));
+  const state = () => readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0];
+  while (state() !== 'Z') await new Promise((done) => setTimeout(done, 10));
+  return { pid, release: () => parent.kill() };
 }
 
 describe('data directory lock', () => {
@@ -41,4 +54,16 @@ describe('data directory lock', () => {
         lock.release();
       }
     }));
+
+  test('takes over a lock whose process has ended but is not yet collected', { skip: !existsSync('/proc/self/stat') }, async () => {
+    const ended = await zombie();
+    try {
+      await withDir((dir) => {
+        writeFileSync(join(dir, 'backend.lock'), String(ended.pid));
+        lockDataDir(dir).release();
+      });
+    } finally {
+      ended.release();
+    }
+  });
 });

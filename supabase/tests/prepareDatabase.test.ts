@@ -1,14 +1,29 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 
-import { listMigrations, prepareDatabase } from '../local/database';
-import { pgliteExecutor, pgPoolExecutor } from '../local/sqlExecutors';
+import { listMigrations, prepareDatabase, seedPath } from '../../server/db/prepareDatabase';
+import type { SqlExecutor, SqlRunner } from '../../server/db/sqlExecutor';
+import { pgliteExecutor } from '../../server/db/pgliteExecutor';
+import { pgPoolExecutor } from '../../server/db/pgPoolExecutor';
 import { startTestDatabase, type TestDatabase } from './support/testDatabase';
 
 const allVersions = listMigrations().map((migration) => migration.version);
+
+/** The database as a process sees it that is killed the moment it runs `sql`. */
+function crashingAt(db: SqlExecutor, sql: string): SqlExecutor {
+  const guarded = (runner: SqlRunner): SqlRunner => ({
+    exec: async (text) => {
+      if (text === sql) throw new Error('killed');
+      await runner.exec(text);
+    },
+    query: runner.query,
+  });
+  return { ...guarded(db), transaction: (work, options) => db.transaction((tx) => work(guarded(tx)), options) };
+}
 
 describe('on a real Postgres, owned by a non-superuser', () => {
   let db: TestDatabase;
@@ -115,5 +130,17 @@ describe('on PGlite', () => {
       );
     });
     assert.deepEqual(rows, [{ email: 'a@example.com', blance: '0.00', device_id: 'p1', jobs: 7 }]);
+  });
+
+  test('a first start killed before its seed leaves nothing, and the next start makes the whole database', async () => {
+    const fresh = await PGlite.create({ extensions: { pgcrypto } });
+    try {
+      const db = pgliteExecutor(fresh);
+      await assert.rejects(prepareDatabase(crashingAt(db, readFileSync(seedPath, 'utf8'))), /killed/);
+      assert.deepEqual(await prepareDatabase(db), { applied: allVersions, seeded: true });
+      assert.deepEqual(await db.query('select id from site_setting'), [{ id: 1 }]);
+    } finally {
+      await fresh.close();
+    }
   });
 });

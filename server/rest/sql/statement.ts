@@ -1,4 +1,4 @@
-import { quoteIdentifier } from '../../../supabase/local/database';
+import { quoteIdentifier } from '../../db/sqlExecutor';
 import { exposedSchema } from '../schemaCache';
 
 export { quoteIdentifier };

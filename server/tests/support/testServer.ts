@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { startServer, type RunningServer } from '../../startServer';
+import { startServer, type RunningServer, type StartOptions } from '../../startServer';
 
 export interface Account {
   id: string;
@@ -44,11 +44,13 @@ function memoryStorage() {
   };
 }
 
-export async function startTestServer(options: { databaseUrl?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Pick<StartOptions, 'databaseUrl' | 'refreshTokenReuseSeconds'> = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-backend-'));
   let server: RunningServer;
   try {
-    server = await startServer({ port: 0, dataDir, databaseUrl: options.databaseUrl });
+    server = await startServer({ port: 0, dataDir, ...options });
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;

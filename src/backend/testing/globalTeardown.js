@@ -2,17 +2,8 @@
 const { rmSync } = require('node:fs');
 
 module.exports = async function stopLocalBackend() {
-  const backend = globalThis.__pelorinLocalBackend;
-  if (!backend) return;
-  const { child, dataDir } = backend;
-  if (child.exitCode === null && child.signalCode === null) {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    // The backend runs in its own process group (tsx and the server under it).
-    process.kill(-child.pid, 'SIGTERM');
-    let timer;
-    await Promise.race([exited, new Promise((resolve) => (timer = setTimeout(resolve, 10_000)))]);
-    clearTimeout(timer);
-    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGKILL');
-  }
-  rmSync(dataDir, { recursive: true, force: true });
+  const started = globalThis.__pelorinLocalBackend;
+  if (!started) return;
+  await started.backend.stop();
+  rmSync(started.dataDir, { recursive: true, force: true });
 };

@@ -2,33 +2,27 @@
  * Brings a local Postgres (PGlite or a real server) to the state of a hosted
  * Supabase project with this repository's schema:
  *
- *  1. the bootstrap (`bootstrap.sql`: roles, auth schema, extensions), once,
- *     when the database has no `auth` schema yet;
+ *  1. the bootstrap (`supabase/local/bootstrap.sql`: roles, auth schema,
+ *     extensions), once, when the database has no `auth` schema yet;
  *  2. every file of `supabase/migrations` not yet recorded in
- *     `supabase_migrations.schema_migrations`, in name order, each in its own
- *     transaction and recorded there as the Supabase CLI records it;
+ *     `supabase_migrations.schema_migrations`, in name order, recorded there
+ *     as the Supabase CLI records it;
  *  3. `supabase/seed.sql`, only on the first start (no migration was recorded
  *     before) and unless `seed: false`.
+ *
+ * The first start does all three in one transaction; later starts apply
+ * each pending migration in its own.
  *
  * With `migrationsOwner`, steps 2 and 3 run under that role (SET ROLE), as
  * they do on hosted projects where the owner `postgres` is no superuser. The
  * bootstrap creates that `postgres` role with its hosted rights when missing.
  *
- * The executor must be a superuser connection; see `sqlExecutors.ts` for
- * adapters over PGlite and `pg`.
+ * The executor must be a superuser connection.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export interface SqlRunner {
-  exec(sql: string): Promise<void>;
-  query<T>(sql: string, params?: unknown[]): Promise<T[]>;
-}
-
-export interface SqlExecutor extends SqlRunner {
-  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
-  transaction<T>(work: (tx: SqlRunner) => Promise<T>): Promise<T>;
-}
+import { quoteIdentifier, type SqlExecutor, type SqlRunner } from './sqlExecutor';
 
 export interface PrepareOptions {
   /** Load the demo data on the first start. Default true. */
@@ -43,8 +37,8 @@ export interface PrepareResult {
   seeded: boolean;
 }
 
-export const supabaseDir = join(__dirname, '..');
-export const bootstrapPath = join(__dirname, 'bootstrap.sql');
+export const supabaseDir = join(__dirname, '..', '..', 'supabase');
+export const bootstrapPath = join(supabaseDir, 'local', 'bootstrap.sql');
 export const migrationsDir = join(supabaseDir, 'migrations');
 export const seedPath = join(supabaseDir, 'seed.sql');
 
@@ -65,47 +59,51 @@ export function listMigrations(dir: string = migrationsDir): MigrationFile[] {
     });
 }
 
-export async function prepareDatabase(db: SqlExecutor, options: PrepareOptions = {}): Promise<PrepareResult> {
-  const { seed = true, migrationsOwner } = options;
-
+async function isBootstrapped(db: SqlRunner): Promise<boolean> {
   const [{ bootstrapped }] = await db.query<{ bootstrapped: boolean }>(
     "select exists (select from pg_namespace where nspname = 'auth') as bootstrapped",
   );
-  if (!bootstrapped) {
-    await db.transaction((tx) => tx.exec(readFileSync(bootstrapPath, 'utf8')));
-  }
+  return bootstrapped;
+}
 
-  const recorded = new Set(
-    (await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations')).map(
-      (row) => row.version,
-    ),
-  );
+async function recordedVersions(db: SqlRunner): Promise<Set<string>> {
+  const rows = await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations');
+  return new Set(rows.map((row) => row.version));
+}
+
+export async function prepareDatabase(db: SqlExecutor, options: PrepareOptions = {}): Promise<PrepareResult> {
+  const { seed = true, migrationsOwner } = options;
+  const bootstrapped = await isBootstrapped(db);
+  const recorded = bootstrapped ? await recordedVersions(db) : new Set<string>();
   const pending = listMigrations().filter((migration) => !recorded.has(migration.version));
+  const firstStart = recorded.size === 0;
+  const seeded = seed && firstStart;
 
   const asOwner = async (tx: SqlRunner, sql: string) => {
     if (migrationsOwner) await tx.exec(`set local role ${quoteIdentifier(migrationsOwner)}`);
     await tx.exec(sql);
     if (migrationsOwner) await tx.exec('reset role');
   };
-
-  for (const migration of pending) {
+  const apply = async (tx: SqlRunner, migration: MigrationFile) => {
     const sql = readFileSync(migration.path, 'utf8');
-    await db.transaction(async (tx) => {
-      await asOwner(tx, sql);
-      await tx.query(
-        'insert into supabase_migrations.schema_migrations (version, name, statements) values ($1, $2, $3)',
-        [migration.version, migration.name, [sql]],
-      );
-    });
-  }
+    await asOwner(tx, sql);
+    await tx.query('insert into supabase_migrations.schema_migrations (version, name, statements) values ($1, $2, $3)', [
+      migration.version,
+      migration.name,
+      [sql],
+    ]);
+  };
 
-  const seeded = seed && recorded.size === 0;
-  if (seeded) {
-    await db.transaction((tx) => asOwner(tx, readFileSync(seedPath, 'utf8')));
+  if (firstStart) {
+    // All or nothing: a crash part of the way leaves no half-made database
+    // (one without its seed, say); the next start begins again.
+    await db.transaction(async (tx) => {
+      if (!bootstrapped) await tx.exec(readFileSync(bootstrapPath, 'utf8'));
+      for (const migration of pending) await apply(tx, migration);
+      if (seeded) await asOwner(tx, readFileSync(seedPath, 'utf8'));
+    });
+  } else {
+    for (const migration of pending) await db.transaction((tx) => apply(tx, migration));
   }
   return { applied: pending.map((migration) => migration.version), seeded };
-}
-
-export function quoteIdentifier(name: string): string {
-  return `"${name.replaceAll('"', '""')}"`;
 }

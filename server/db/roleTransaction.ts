@@ -1,0 +1,32 @@
+import type { ApiRole } from '../tokens/jwt';
+import type { SqlStatement, Transactor } from './sqlExecutor';
+
+export type Access = 'read' | 'write';
+
+/** Who a transaction runs as: an API role and the claims of its token. */
+export interface RoleClaims {
+  role: ApiRole;
+  claims: object;
+}
+
+function roleSettings({ role, claims }: RoleClaims, access: Access): SqlStatement {
+  const readOnly = access === 'read' ? ", set_config('transaction_read_only', 'on', true)" : '';
+  return {
+    text: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)${readOnly}`,
+    values: [role, JSON.stringify(claims)],
+  };
+}
+
+/**
+ * Runs `work` in one transaction as PostgREST runs a request: the role and
+ * its claims set for this transaction only, so row security is Postgres's
+ * own; reads in a read-only transaction.
+ */
+export function roleTransaction<Tx, T>(
+  database: Transactor<Tx>,
+  as: RoleClaims,
+  access: Access,
+  work: (tx: Tx) => Promise<T>,
+): Promise<T> {
+  return database.transaction(work, { opening: [roleSettings(as, access)] });
+}
