@@ -1,5 +1,6 @@
-import { isAuthError, type User } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError, type AuthError, type User } from '@supabase/supabase-js';
 
+import { gotNoAnswer, UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { SupaFlow } from '@/backend/supaFlow';
 import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
 
@@ -7,11 +8,12 @@ import { AccountNotSavedError, isAccountNotSaved } from './accountNotSavedError'
 import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
 import { setCurrentAuthUser } from './currentUser';
 
-/** The notice for an account-service refusal. */
-export function authErrorNotice(message: string): string {
-  return message.includes('User already registered')
+/** The notice for a failure of the account service: a refusal, or no answer at all. */
+export function authErrorNotice(error: AuthError): string {
+  if (isAuthRetryableFetchError(error) && gotNoAnswer(error)) return UNREACHABLE_NOTICE;
+  return error.message.includes('User already registered')
     ? 'Error: The email is already in use by a different account'
-    : `Error: ${message}`;
+    : `Error: ${error.message}`;
 }
 
 async function emailSignInFunc(email: string, password: string): Promise<User | null> {
@@ -56,7 +58,7 @@ export class SupabaseAuthManager {
   async resetPassword(email: string): Promise<void> {
     const { error } = await SupaFlow.client.auth.resetPasswordForEmail(email);
     if (error) {
-      replaceMessageBar({ text: `Error: ${error.message}`, kind: 'error' });
+      replaceMessageBar({ text: authErrorNotice(error), kind: 'error' });
       return;
     }
     showMessageBar({ text: 'Password reset email sent', kind: 'success' });
@@ -74,7 +76,7 @@ export class SupabaseAuthManager {
       record = await call();
     } catch (error) {
       if (!isAuthError(error)) throw error;
-      replaceMessageBar({ text: authErrorNotice(error.message), kind: 'error' });
+      replaceMessageBar({ text: authErrorNotice(error), kind: 'error' });
       return null;
     }
     if (record === null) return null;

@@ -11,3 +11,27 @@ export const networkFetch: typeof fetch = (input, init) => (replacement ?? globa
 export function setFetchStandIn(standIn: typeof fetch | null): void {
   replacement = standIn;
 }
+
+/** How long the backend client waits for an answer before it gives the request up. */
+export const BACKEND_REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * `networkFetch`, aborted when no answer has come within `timeoutMs` (or when the caller's own
+ * signal aborts first), so that a read on a stalled connection ends instead of waiting for ever.
+ */
+export function fetchWithTimeout(timeoutMs: number): typeof fetch {
+  return async (input, init) => {
+    const controller = new AbortController();
+    const callerSignal = init?.signal;
+    const abort = () => controller.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) abort();
+    callerSignal?.addEventListener('abort', abort);
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      return await networkFetch(input, { ...init, signal: controller.signal });
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', abort);
+    }
+  };
+}

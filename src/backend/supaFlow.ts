@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Platform } from 'react-native';
 
-import { networkFetch } from './networkFetch';
+import { BACKEND_REQUEST_TIMEOUT_MS, fetchWithTimeout } from './networkFetch';
 
 /** The deployment settings of the backend, read from the build's environment. */
 export interface BackendSettings {
@@ -39,7 +39,7 @@ export class SupaFlow {
     if (SupaFlow.shared) return;
     const { url, anonKey } = backendSettings();
     const client = createClient(url, anonKey, {
-      global: { headers: { 'X-Client-Info': 'kitwork' }, fetch: networkFetch },
+      global: { headers: { 'X-Client-Info': 'kitwork' }, fetch: fetchWithTimeout(BACKEND_REQUEST_TIMEOUT_MS) },
       auth: {
         flowType: 'implicit',
         autoRefreshToken: true,

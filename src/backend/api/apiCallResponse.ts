@@ -20,6 +20,11 @@ export class ApiCallResponse {
     return new ApiCallResponse(null, -1, null);
   }
 
+  /** Whether the call got no answer at all: no connection, or the request could not be sent. */
+  get gotNoAnswer(): boolean {
+    return this.statusCode === -1;
+  }
+
   get succeeded(): boolean {
     return this.statusCode >= 200 && this.statusCode < 300;
   }

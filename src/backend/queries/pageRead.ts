@@ -6,7 +6,10 @@ import type { UseQueryResult } from '@tanstack/react-query';
  */
 export type RowsRead<Row> = { readonly status: 'loading' } | { readonly status: 'ready'; readonly rows: readonly Row[] };
 
-/** A single-row read as a page shows it: a missing row and a failed read are both no row. */
+/**
+ * A single-row read as a page shows it: a missing row and a refused read are both no row; a read
+ * that could not reach the backend stays loading (the app-wide notice says why).
+ */
 export type RowRead<Row> = { readonly status: 'loading' } | { readonly status: 'ready'; readonly row: Row | null };
 
 const LOADING = { status: 'loading' } as const;

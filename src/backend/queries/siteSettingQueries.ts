@@ -8,9 +8,17 @@ export const siteSettingKeys = {
   first: () => [...siteSettingKeys.all, 'first'] as const,
 };
 
+function useFirstSiteSettingQuery() {
+  return useQuery({ queryKey: siteSettingKeys.first(), queryFn: () => new SiteSettingTable().querySingleRow() });
+}
+
 /** The first settings row the backend returns. */
 export function useFirstSiteSetting(): RowRead<SiteSettingRow> {
-  return rowRead(
-    useQuery({ queryKey: siteSettingKeys.first(), queryFn: () => new SiteSettingTable().querySingleRow() }),
-  );
+  return rowRead(useFirstSiteSettingQuery());
+}
+
+/** Whether the first settings read has ended: with an answer, or without reaching the backend. */
+export function useFirstSiteSettingSettled(): boolean {
+  const result = useFirstSiteSettingQuery();
+  return result.data !== undefined || result.isError;
 }

@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { BackendUnreachableError, gotNoAnswer } from '../backendUnreachableError';
 import { SupaFlow } from '../supaFlow';
 import { isJsonObject, type JsonValue } from '../json/jsonValue';
 import { supaSerialize, type ColumnValue } from './columnValues';
@@ -11,7 +12,7 @@ export type ColumnMap<Column extends string> = Partial<Record<Column, ColumnValu
 
 /**
  * Typed access to one table or view of the backend. Reads and writes of many rows pass their
- * failures to the caller; `querySingleRow` never fails.
+ * failures to the caller; `querySingleRow` fails only when the backend could not be reached.
  */
 export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends string = string> {
   abstract readonly tableName: string;
@@ -27,15 +28,19 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
 
   /** The rows the query selects, in the backend's order. */
   async queryRows(queryFn: QueryFunction<Column> = everyRow): Promise<Row[]> {
-    const { data, error } = await this.prepared(queryFn).select('*');
+    const { data, error } = answered(await this.prepared(queryFn).select('*'));
     if (error) throw error;
     return this.rowsOf(data);
   }
 
-  /** The first row the query selects, or an empty list when none does or the read fails. */
+  /**
+   * The first row the query selects, or an empty list when none does or the backend refuses the
+   * read. Throws `BackendUnreachableError` when no answer came, so that it is not taken for a
+   * missing row.
+   */
   async querySingleRow(queryFn: QueryFunction<Column> = everyRow): Promise<Row[]> {
+    const { data, error } = answered(await this.prepared(queryFn).limit(1).select('*').maybeSingle());
     try {
-      const { data, error } = await this.prepared(queryFn).limit(1).select('*').maybeSingle();
       if (error) throw error;
       if (data === null) return [];
       return [this.rowOf(data)];
@@ -60,8 +65,9 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
     return this.rowsOf(data);
   }
 
+  /** The query client tries a failed read again itself, so the backend client does not. */
   private prepared(queryFn: QueryFunction<Column>): FilterBuilder {
-    return queryFn(new TableQuery<Column>(this.client.from(this.tableName).select('*'))).request;
+    return queryFn(new TableQuery<Column>(this.client.from(this.tableName).select('*').retry(false))).request;
   }
 
   private rowsOf(data: unknown): Row[] {
@@ -73,6 +79,12 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
     if (!isJsonObject(data)) throw new TypeError(`Expected a ${this.tableName} row`);
     return this.createRow(data);
   }
+}
+
+/** The backend client's result, unless the request got no answer: then `BackendUnreachableError`. */
+function answered<Result extends { status: number; error: unknown }>(result: Result): Result {
+  if (gotNoAnswer(result)) throw new BackendUnreachableError(errorText(result.error));
+  return result;
 }
 
 function serialized(values: Partial<Record<string, ColumnValue>>): Record<string, JsonValue> {

@@ -9,6 +9,7 @@ import { paperTheme } from '@/kitwork/theme/kitworkTheme';
 
 import type { AppStateNotifier } from '../routing/appStateNotifier';
 import { AppStateNotifierProvider } from '../routing/appStateNotifierContext';
+import { UnreachableNotice } from '../unreachable/UnreachableNotice';
 import { AppRootView } from './AppRootView';
 
 export interface AppProvidersProps {
@@ -19,7 +20,7 @@ export interface AppProvidersProps {
 
 /**
  * Everything the pages draw on: the query cache, the theme, the login guard's notifier, and the
- * app-wide message bars and media source sheet above them. The app and the page tests both mount it.
+ * app-wide notice of an unreachable backend, message bars and media source sheet above them. The app and the page tests both mount it.
  */
 export function AppProviders({ queryClient, notifier, children }: AppProvidersProps) {
   return (
@@ -28,6 +29,7 @@ export function AppProviders({ queryClient, notifier, children }: AppProvidersPr
         <PaperProvider theme={paperTheme}>
           <AppStateNotifierProvider notifier={notifier}>
             {children}
+            <UnreachableNotice />
             <MediaSourceSheetHost />
             <MessageBarHost />
           </AppStateNotifierProvider>

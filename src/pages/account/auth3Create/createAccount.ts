@@ -1,6 +1,7 @@
 import { AccountNotSavedError } from '@/auth/accountNotSavedError';
 import { authManager } from '@/auth/supabaseAuthManager';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
+import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
@@ -34,6 +35,10 @@ export async function createAccount(model: Auth3CreateFields, { router, isMounte
     return;
   }
   const check = await checkDevice(deviceId);
+  if (check === 'unreachable') {
+    showRefusalBar(UNREACHABLE_NOTICE);
+    return;
+  }
   if (check === 'stop') return;
   if (check === 'bound') {
     showRefusalBar(DEVICE_BOUND_NOTICE);

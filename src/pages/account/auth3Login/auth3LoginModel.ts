@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useFirstSiteSetting } from '@/backend/queries/siteSettingQueries';
+import { useFirstSiteSettingSettled } from '@/backend/queries/siteSettingQueries';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useFormTexts } from '@/kitwork/util/useFormTexts';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
@@ -16,7 +16,7 @@ export interface Auth3LoginFields {
 }
 
 export interface Auth3LoginModel extends Auth3LoginFields {
-  /** Only a spinner shows until the page's own settings read has answered. */
+  /** Only a spinner shows until the page's own settings read has answered or given up. */
   waitingForSettings: boolean;
   /** Whether the password is shown in clear. */
   passwordVisibility: boolean;
@@ -35,7 +35,7 @@ const EMPTY_FORM: Auth3LoginFields = { emailText: '', passwordText: '' };
  */
 export function useAuth3LoginModel(): Auth3LoginModel {
   const router = useKitworkRouter();
-  const settings = useFirstSiteSetting();
+  const settingsSettled = useFirstSiteSettingSettled();
   const mounted = useMountedRef();
   const { texts, edit } = useFormTexts(EMPTY_FORM);
   const [passwordVisibility, setPasswordVisibility] = useState(false);
@@ -46,7 +46,7 @@ export function useAuth3LoginModel(): Auth3LoginModel {
 
   return {
     ...texts,
-    waitingForSettings: settings.status === 'loading',
+    waitingForSettings: !settingsSettled,
     passwordVisibility,
     edit,
     togglePasswordVisibility: () => setPasswordVisibility((visible) => !visible),

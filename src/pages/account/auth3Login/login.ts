@@ -1,6 +1,7 @@
 import { authManager } from '@/auth/supabaseAuthManager';
 import { bindAccountToDevice } from '@/backend/accounts/bindAccountToDevice';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
+import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import type { AuthActionContext } from '../authActionContext';
@@ -32,6 +33,10 @@ export async function login(model: Auth3LoginFields, { router, isMounted }: Auth
   const deviceId = appState.uniqeDeviceID;
   const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: appState.apiKey, deviceId });
   const decision = loginDecision(deviceLookupResponse, model.emailText, deviceId);
+  if (decision.kind === 'unreachable') {
+    showRefusalBar(UNREACHABLE_NOTICE);
+    return;
+  }
   if (decision.kind === 'stop') return;
   appState.deviceEmail = decision.deviceEmail;
 

@@ -5,12 +5,13 @@ import { jsonTextForm } from '@/backend/json/jsonText';
 import { boundAccountEmails } from '@/pages/account/deviceBinding/deviceLookup';
 
 /**
- * What "Login" does after the device lookup: nothing (the lookup failed or answered nothing),
- * refuse (the device is bound, but not to exactly this one account), sign in, or sign in and then
+ * What "Login" does after the device lookup: tell that the backend could not be reached (the
+ * lookup got no answer), nothing (the lookup failed otherwise or answered nothing), refuse (the device is bound, but not to exactly this one account), sign in, or sign in and then
  * bind the account to this device (no account is bound to it). `deviceEmail` is the lookup's
  * e-mails in text form, as the app state keeps them.
  */
 export type LoginDecision =
+  | { readonly kind: 'unreachable' }
   | { readonly kind: 'stop' }
   | { readonly kind: 'refuse'; readonly deviceEmail: string }
   | { readonly kind: 'signIn'; readonly deviceEmail: string }
@@ -23,6 +24,7 @@ export type LoginDecision =
  * to it; any other account is refused after the sign-in.
  */
 export function loginDecision(lookup: ApiCallResponse, typedEmail: string, deviceId: string): LoginDecision {
+  if (lookup.gotNoAnswer) return { kind: 'unreachable' };
   if (!lookup.succeeded || lookup.bodyText === '') return { kind: 'stop' };
   const deviceEmail = jsonTextForm(getJsonField(lookup.jsonBody, '$[:].email'));
   const emails = boundAccountEmails(lookup);

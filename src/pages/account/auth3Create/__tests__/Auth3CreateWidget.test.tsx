@@ -165,15 +165,15 @@ describe('refusals, with no account created and the typed texts kept', () => {
     expect(currentUserUid()).toBe('');
   });
 
-  test.each<[string, Answer]>([
-    ['a refused lookup', refusal(401, '42501', 'Invalid API key')],
-    ['no connection', offline],
-  ])('%s: nothing is shown and nothing asked of the service', async (_case, lookup) => {
+  test.each<[string, Answer, string | null]>([
+    ['a refused lookup', refusal(401, '42501', 'Invalid API key'), null],
+    ['no connection', offline, 'Could not reach Pelorin. Check your connection and try again.'],
+  ])('%s: nothing asked of the service', async (_case, lookup, notice) => {
     const app = await openCreate(DEVICE, lookup);
 
     await submit({});
 
-    expect(currentMessageBar()).toBeNull();
+    expect(currentMessageBar()?.text ?? null).toBe(notice);
     expect(network().sentTo(SIGN_UP)).toEqual([]);
     expect(app.getPathname()).toBe('/auth3Create');
   });

@@ -4,7 +4,7 @@ import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/m
 import { authRefusal, restPath, rows } from '@/testing/backendAnswers';
 import { setReportedBuildId } from '@/testing/fakeDevice';
 import { siteSettingRow } from '@/testing/fixtures';
-import { json } from '@/testing/network';
+import { json, offline } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { pressAndWait } from '@/testing/pressAndWait';
 import { renderApp } from '@/testing/renderApp';
@@ -44,6 +44,19 @@ describe('"Send Reset Link"', () => {
 
     expect(sentAddresses()).toEqual(['   ']);
     expect(currentMessageBar()).toMatchObject({ text: 'Error: Missing email or phone', kind: 'error' });
+  });
+
+  test('a reset that cannot reach the service says so instead of the raw failure', async () => {
+    network().on('POST', RECOVER, offline);
+    await openForgotPassword();
+    fireEvent.changeText(screen.getByLabelText(FIELD), 'rahim@example.com');
+
+    await pressAndWait('Send Reset Link');
+
+    expect(currentMessageBar()).toMatchObject({
+      text: 'Could not reach Pelorin. Check your connection and try again.',
+      kind: 'error',
+    });
   });
 
   test('an address is asked for a reset mail on each press, and the page stays as it was', async () => {

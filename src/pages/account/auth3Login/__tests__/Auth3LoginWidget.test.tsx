@@ -29,8 +29,7 @@ async function openLogin(buildId: string | null | Error = DEVICE, settings: Answ
   setReportedBuildId(buildId);
   network().on('GET', restPath('site_setting'), Array.isArray(settings) ? rows(settings) : settings);
   const app = await renderApp('/auth3Login');
-  // A read that cannot connect is tried again after pauses of 1, 2 and 4 seconds before it fails.
-  expect(await screen.findByLabelText('Email', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  expect(await screen.findByLabelText('Email')).toBeOnTheScreen();
   await settle();
   return app;
 }
@@ -164,7 +163,6 @@ describe('the one-device rule', () => {
   test.each<[string, Answer]>([
     ['a refused lookup', refusal(401, '42501', 'Invalid API key')],
     ['a failing server', serverError],
-    ['no connection', offline],
     ['an empty answer', { kind: 'reply', status: 200, body: '' }],
   ])('%s changes nothing and shows nothing', async (_case, lookup) => {
     const app = await openLogin();
@@ -250,16 +248,39 @@ describe('on a device no account is bound to, the account signs in and is bound 
   });
 });
 
-test('without any connection the form still shows, nothing is kept, and "Login" does nothing', async () => {
-  FFAppState.instance.appName = 'Old name';
-  FFAppState.instance.uniqeDeviceID = 'previous-id';
-  network().on('*', /.*/, offline);
-  const app = await openLogin('build-new', offline);
+describe('without any connection', () => {
+  const UNREACHABLE = 'Could not reach Pelorin. Check your connection and try again.';
 
-  await pressLogin(rahim.email);
+  test('the form still shows under the app-wide notice, and nothing is kept', async () => {
+    FFAppState.instance.appName = 'Old name';
+    FFAppState.instance.uniqeDeviceID = 'previous-id';
+    network().on('*', /.*/, offline);
+    const app = await openLogin('build-new', offline);
 
-  expect(FFAppState.instance.appName).toBe('Old name');
-  expect(FFAppState.instance.uniqeDeviceID).toBe('previous-id');
-  expect(currentMessageBar()).toBeNull();
-  expect(app.getPathname()).toBe('/auth3Login');
+    expect(await screen.findByRole('alert')).toHaveTextContent(UNREACHABLE);
+    expect(FFAppState.instance.appName).toBe('Old name');
+    expect(FFAppState.instance.uniqeDeviceID).toBe('previous-id');
+    expect(app.getPathname()).toBe('/auth3Login');
+  });
+
+  test.each<[string, () => void]>([
+    ['the device lookup', () => network().on('GET', LOOKUP, offline)],
+    [
+      'the sign-in',
+      () => {
+        network().on('GET', LOOKUP, boundAccounts(rahim.email));
+        network().on('POST', SIGN_IN, offline);
+      },
+    ],
+  ])('"Login" says so when %s cannot connect, and the page stays', async (_case, answerOffline) => {
+    const app = await openLogin();
+    answerOffline();
+
+    await pressLogin(rahim.email);
+
+    expect(currentMessageBar()).toMatchObject({ text: UNREACHABLE, kind: 'error' });
+    expect(app.getPathname()).toBe('/auth3Login');
+    expect(currentUserUid()).toBe('');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+  });
 });

@@ -8,7 +8,7 @@ describe('the one-device rule at login', () => {
   test.each([
     ['a refused lookup', lookupAnswer(401, '{"message":"Invalid API key"}'), RAHIM, { kind: 'stop' }],
     ['a server failure', lookupAnswer(500, ''), RAHIM, { kind: 'stop' }],
-    ['no connection', lookupAnswer(-1, ''), RAHIM, { kind: 'stop' }],
+    ['no connection', lookupAnswer(-1, ''), RAHIM, { kind: 'unreachable' }],
     ['an empty body', lookupAnswer(200, ''), RAHIM, { kind: 'stop' }],
     ['no account on this device', lookupAnswer(200, '[]'), RAHIM, { kind: 'signInAndBind', deviceEmail: 'null' }],
     ['the bound account', lookupAnswer(200, accountsBody(RAHIM)), RAHIM, { kind: 'signIn', deviceEmail: RAHIM }],

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { cardSurface } from '@/kitwork/theme/cardSurface';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+
+import { useUnreachableReads } from './unreachableReads';
+
+const theme = KitworkTheme.of();
+
+/**
+ * The app-wide notice over every page while a read it shows could not reach the backend, with a
+ * button that reads them again; rendered once at the root of the app.
+ */
+export function UnreachableNotice() {
+  const { unreachable, retry } = useUnreachableReads();
+  const insets = useSafeAreaInsets();
+  if (!unreachable) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top + EDGE }]}>
+      <View style={[cardSurface, styles.notice]}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[textStyle(theme.bodyMedium), styles.text]}>
+          {UNREACHABLE_NOTICE}
+        </Text>
+        <FFButtonWidget
+          text="Try again"
+          onPressed={retry}
+          options={{
+            textStyle: override(theme.titleSmall, { fontWeight: 600 }),
+            height: 44,
+            color: theme.primary,
+            borderRadius: 12,
+            padding: { left: 16, right: 16 },
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const EDGE = 12;
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: EDGE, right: EDGE, alignItems: 'center' },
+  notice: {
+    width: '100%',
+    maxWidth: 560,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: theme.error,
+  },
+  text: { flex: 1 },
+});
