@@ -5,11 +5,11 @@ import type { UnsubmittedJobsPerUserRow } from '@/backend/tables/unsubmittedJobs
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { BalanceChip } from '@/pages/shared/BalanceChip';
+import { EarningEntryCard } from '@/pages/shared/EarningEntryCard';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
 
-import { JobEntryCard } from './JobEntryCard';
 import { jobEntryTexts } from './jobEntryTexts';
 import { useJobsModel } from './jobsModel';
 
@@ -30,7 +30,7 @@ export function JobsWidget() {
         <FlatList
           data={jobs.rows}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <JobEntryCard texts={jobEntryTexts(item)} onPress={() => openJob(item)} />}
+          renderItem={({ item }) => <JobEntry job={item} onPress={() => openJob(item)} />}
           style={styles.list}
           contentContainerStyle={styles.listContent}
         />
@@ -41,6 +41,13 @@ export function JobsWidget() {
 
 function keyOf(job: UnsubmittedJobsPerUserRow, index: number): string {
   return job.jobId ?? `job-${index}`;
+}
+
+function JobEntry({ job, onPress }: { job: UnsubmittedJobsPerUserRow; onPress: () => void }) {
+  const { title, reward } = jobEntryTexts(job);
+  return (
+    <EarningEntryCard icon="work-outline" title={title} titleLines={1} reward={reward} onPress={onPress} testID="job-entry" />
+  );
 }
 
 const styles = StyleSheet.create({

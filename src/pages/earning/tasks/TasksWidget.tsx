@@ -4,12 +4,13 @@ import { ActivityIndicator } from 'react-native-paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { BalanceChip } from '@/pages/shared/BalanceChip';
+import { EarningEntryCard } from '@/pages/shared/EarningEntryCard';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
 
-import { TaskEntryCard } from './TaskEntryCard';
 import { useTasksModel } from './tasksModel';
+import { taskNameText, taskRewardText } from './taskTexts';
 
 const theme = KitworkTheme.of();
 
@@ -28,7 +29,16 @@ export function TasksWidget() {
         <FlatList
           data={tasks.rows}
           keyExtractor={(task) => String(task.id)}
-          renderItem={({ item }) => <TaskEntryCard task={item} onPress={() => openTask(item)} />}
+          renderItem={({ item }) => (
+            <EarningEntryCard
+              icon="ads-click"
+              title={taskNameText(item.name)}
+              titleLines={2}
+              reward={taskRewardText(item.value)}
+              onPress={() => openTask(item)}
+              testID="task-entry"
+            />
+          )}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}
         />

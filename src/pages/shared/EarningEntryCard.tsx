@@ -4,30 +4,42 @@ import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
-import type { JobEntryTexts } from './jobEntryTexts';
-
 const theme = KitworkTheme.of();
 
-/** One job of the list: title, reward and a forward arrow; the whole card taps. */
-export function JobEntryCard({ texts, onPress }: { texts: JobEntryTexts; onPress: () => void }) {
+export interface EarningEntryCardProps {
+  /** The badge's icon (a Material icon name). */
+  icon: string;
+  title: string;
+  titleLines: number;
+  /** The reward line; none when the entry has no reward to show. */
+  reward: string | null;
+  onPress: () => void;
+  /** Names the card, and its title and reward as `<testID>-title` and `<testID>-reward`. */
+  testID?: string;
+}
+
+/** One job or task of a list: a badge, its title and reward, and a forward arrow; the whole card taps. */
+export function EarningEntryCard({ icon, title, titleLines, reward, onPress, testID }: EarningEntryCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${texts.title}, ${texts.reward.trim()}`}
+      accessibilityLabel={reward === null ? title : `${title}, ${reward.trim()}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="job-entry"
+      testID={testID}
     >
       <View style={styles.badge}>
-        <KitworkIconView icon={{ name: 'work-outline', size: 24, color: theme.primary }} />
+        <KitworkIconView icon={{ name: icon, size: 24, color: theme.primary }} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} testID="job-entry-title">
-          {texts.title}
+        <Text style={styles.title} numberOfLines={titleLines} testID={testID && `${testID}-title`}>
+          {title}
         </Text>
-        <Text style={styles.reward} testID="job-entry-reward">
-          {texts.reward}
-        </Text>
+        {reward === null ? null : (
+          <Text style={styles.reward} testID={testID && `${testID}-reward`}>
+            {reward}
+          </Text>
+        )}
       </View>
       <KitworkIconView icon={{ name: 'chevron-right', size: 24, color: theme.secondaryText }} />
     </Pressable>
@@ -36,13 +48,13 @@ export function JobEntryCard({ texts, onPress }: { texts: JobEntryTexts; onPress
 
 const styles = StyleSheet.create({
   card: {
-    ...cardSurface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     minHeight: 72,
     paddingHorizontal: 16,
     paddingVertical: 12,
+    ...cardSurface,
   },
   pressed: { backgroundColor: theme.alternate },
   badge: {
