@@ -2,17 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
-import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 
-const theme = KitworkTheme.of();
+import { pageActionOptions } from './pageActionOptions';
 
-const retryOptions = {
-  textStyle: override(theme.titleSmall, { color: theme.info, fontWeight: 600 }),
-  height: 48,
-  color: theme.primary,
-  borderRadius: 12,
-};
+const theme = KitworkTheme.of();
 
 /** What a page says when the signed-in account's own row could not be read: the reason and a retry. */
 export function AccountNotLoaded({ onRetry }: { onRetry: () => Promise<unknown> }) {
@@ -23,7 +18,7 @@ export function AccountNotLoaded({ onRetry }: { onRetry: () => Promise<unknown> 
       <FFButtonWidget
         text="Try again"
         onPressed={onRetry}
-        options={retryOptions}
+        options={pageActionOptions}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { pageActionOptions } from '@/pages/shared/pageActionOptions';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 
 import { userImage } from '@/pages/shared/userHeader/userImage';
@@ -76,13 +77,7 @@ export function CreateProfileWidget() {
             text="Save Changes"
             onPressed={save}
             failureText={saveFailureText}
-            options={{
-              textStyle: override(theme.titleSmall, { fontWeight: 600 }),
-              height: 52,
-              color: theme.primary,
-              elevation: 2,
-              borderRadius: 14,
-            }}
+            options={pageActionOptions}
           />
         </View>
       </ScrollView>

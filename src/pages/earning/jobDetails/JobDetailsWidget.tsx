@@ -5,6 +5,7 @@ import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { pageActionOptions } from '@/pages/shared/pageActionOptions';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import type { PageProps } from '@/shell/routing/routeScreen';
@@ -64,13 +65,7 @@ export function JobDetailsWidget({ params }: PageProps) {
               text="Submit Job"
               onPressed={model.submit}
               failureText={model.submitFailureText}
-              options={{
-                textStyle: override(theme.titleSmall, { fontWeight: 600 }),
-                height: 52,
-                color: theme.primary,
-                elevation: 2,
-                borderRadius: 14,
-              }}
+              options={pageActionOptions}
             />
           </View>
         </View>
