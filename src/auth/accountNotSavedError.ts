@@ -1,4 +1,4 @@
-import { isAuthRetryableFetchError, type AuthError } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
 
 /**
  * A sign-up the account service could not store: its database refused the new account (for one,

@@ -1,4 +1,4 @@
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 
 /** Who an account is: the id the authentication service gave it and its e-mail address. */
 export interface AuthUserInfo {

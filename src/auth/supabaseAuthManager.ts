@@ -1,4 +1,4 @@
-import { isAuthError, isAuthRetryableFetchError, type AuthError, type User } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError, type AuthError, type User } from '@supabase/auth-js';
 
 import { gotNoAnswer, UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { SupaFlow } from '@/backend/supaFlow';

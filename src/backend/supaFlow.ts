@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Platform } from 'react-native';
 
+import { createBackendClient, type BackendClient } from './backendClient';
 import { BACKEND_REQUEST_TIMEOUT_MS, fetchWithTimeout } from './networkFetch';
 
 /** The deployment settings of the backend, read from the build's environment. */
@@ -32,21 +32,19 @@ export function backendSettings(): BackendSettings {
 export class SupaFlow {
   private static shared: SupaFlow | undefined;
 
-  private constructor(readonly client: SupabaseClient) {}
+  private constructor(readonly client: BackendClient) {}
 
   /** Creates the client; the session it keeps in AsyncStorage is restored by the client itself. */
   static async initialize(): Promise<void> {
     if (SupaFlow.shared) return;
     const { url, anonKey } = backendSettings();
-    const client = createClient(url, anonKey, {
-      global: { headers: { 'X-Client-Info': 'kitwork' }, fetch: fetchWithTimeout(BACKEND_REQUEST_TIMEOUT_MS) },
-      auth: {
-        flowType: 'implicit',
-        autoRefreshToken: true,
-        persistSession: true,
-        storage: AsyncStorage,
-        detectSessionInUrl: Platform.OS === 'web',
-      },
+    const client = createBackendClient({
+      url,
+      anonKey,
+      headers: { 'X-Client-Info': 'kitwork' },
+      fetch: fetchWithTimeout(BACKEND_REQUEST_TIMEOUT_MS),
+      storage: AsyncStorage,
+      detectSessionInUrl: Platform.OS === 'web',
     });
     SupaFlow.shared = new SupaFlow(client);
   }
@@ -60,7 +58,7 @@ export class SupaFlow {
     return SupaFlow.shared;
   }
 
-  static get client(): SupabaseClient {
+  static get client(): BackendClient {
     return SupaFlow.instance.client;
   }
 }

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../backendClient';
 
 import { SupaFlow } from '../supaFlow';
 import { failureOf, ACCOUNT_REFUSALS, singleResult, type MoneyCallFailure } from './moneyCallResult';
@@ -23,7 +23,7 @@ const REFUSALS: Readonly<Record<string, CreditTaskRefusal>> = {
 export async function creditTask(
   taskId: number,
   requestId: string,
-  client: SupabaseClient = SupaFlow.client,
+  client: BackendClient = SupaFlow.client,
 ): Promise<CreditTaskResult> {
   try {
     const { data, error } = await client.rpc('credit_task', { p_task_id: taskId, p_request_id: requestId });

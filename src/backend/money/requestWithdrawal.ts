@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../backendClient';
 
 import { SupaFlow } from '../supaFlow';
 import { WithdrawRow } from '../tables/withdraw';
@@ -45,7 +45,7 @@ const REFUSALS: Readonly<Record<string, WithdrawalRefusal>> = {
  */
 export async function requestWithdrawal(
   { amount, getway, details, trnsid }: WithdrawalRequest,
-  client: SupabaseClient = SupaFlow.client,
+  client: BackendClient = SupaFlow.client,
 ): Promise<WithdrawalResult> {
   try {
     const { data, error } = await client.rpc('request_withdrawal', {

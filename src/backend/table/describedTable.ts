@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../backendClient';
 
 import type { ColumnTypes } from './columnValues';
 import { SupabaseDataRow, type RowData } from './supabaseDataRow';
@@ -31,7 +31,7 @@ export type DescribedTable<Description extends TableDescription> = SupabaseTable
 
 export interface DescribedTableClasses<Description extends TableDescription> {
   /** The table's accessor; without a client it uses the app's own one. */
-  readonly Table: new (client?: SupabaseClient) => DescribedTable<Description>;
+  readonly Table: new (client?: BackendClient) => DescribedTable<Description>;
   readonly Row: new (data: RowData) => DescribedRow<Description>;
 }
 

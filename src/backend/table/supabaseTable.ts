@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../backendClient';
 
 import { BackendUnreachableError, gotNoAnswer } from '../backendUnreachableError';
 import { SupaFlow } from '../supaFlow';
@@ -18,11 +18,11 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
   abstract readonly tableName: string;
 
   /** @param client the backend client; the app's own one when not given. */
-  constructor(private readonly explicitClient?: SupabaseClient) {}
+  constructor(private readonly explicitClient?: BackendClient) {}
 
   abstract createRow(data: RowData): Row;
 
-  protected get client(): SupabaseClient {
+  protected get client(): BackendClient {
     return this.explicitClient ?? SupaFlow.client;
   }
 

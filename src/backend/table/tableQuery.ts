@@ -1,8 +1,7 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../backendClient';
 
-type UntypedClient = SupabaseClient<any, any, any>;
 /** A PostgREST request under construction: a read of all columns, or an update. */
-export type FilterBuilder = ReturnType<ReturnType<UntypedClient['from']>['select']>;
+export type FilterBuilder = ReturnType<ReturnType<BackendClient['from']>['select']>;
 
 /** A value an equality filter compares with. */
 export type FilterValue = string | number | boolean;

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-
+import { createBackendClient, type BackendClient } from '../backendClient';
 import { withNodeFetch } from './nodeFetch';
 
 /** The local backend the jest run started (see globalSetup.js). */
@@ -40,23 +39,23 @@ export function withLocalBackend(): void {
   });
 }
 
-function clientWithKey(url: string, key: string): SupabaseClient {
-  return createClient(url, key, { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } });
+function clientWithKey(url: string, key: string): BackendClient {
+  return createBackendClient({ url, anonKey: key, headers: {}, fetch: (input, init) => fetch(input, init), detectSessionInUrl: false });
 }
 
 /** A client with the anonymous key and nobody signed in. */
-export function anonymousClient(url = localBackend().url): SupabaseClient {
+export function anonymousClient(url = localBackend().url): BackendClient {
   return clientWithKey(url, localBackend().anonKey);
 }
 
 /** The operators' client, for fixtures; it bypasses row security. */
-export function serviceClient(): SupabaseClient {
+export function serviceClient(): BackendClient {
   const { url, serviceRoleKey } = localBackend();
   return clientWithKey(url, serviceRoleKey);
 }
 
 export interface TestUser {
-  client: SupabaseClient;
+  client: BackendClient;
   id: string;
   email: string;
 }

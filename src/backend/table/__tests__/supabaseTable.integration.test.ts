@@ -1,8 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createClient } from '@supabase/supabase-js';
-
 import { anonymousClient, insertAsOperator, serviceClient, signedUpUser, withLocalBackend, type TestUser } from '../../testing/localBackend';
 import { JobSubmissionsTable } from '../../tables/jobSubmissions';
 import { JobsTable } from '../../tables/jobs';
@@ -82,7 +80,7 @@ describe('queryRows', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     try {
-      const client = createClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}`, 'key');
+      const client = anonymousClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
       await new NoticationsTable(client).queryRows((query) => query.newestFirst('created_at'));
       expect(requests).toEqual(['/rest/v1/notications?select=*&order=created_at.desc.nullslast']);
     } finally {

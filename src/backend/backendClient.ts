@@ -1,0 +1,66 @@
+import { AuthClient, type GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+
+type TablesClient = PostgrestClient<any, any, any>;
+
+/** What the app asks of the backend: its auth service, its tables and its functions. */
+export interface BackendClient {
+  readonly auth: GoTrueClient;
+  readonly from: TablesClient['from'];
+  readonly rpc: TablesClient['rpc'];
+}
+
+export interface BackendClientOptions {
+  url: string;
+  anonKey: string;
+  headers: Record<string, string>;
+  fetch: typeof fetch;
+  /** Where the session is kept across starts; without it the session lives in memory only. */
+  storage?: SupportedStorage;
+  detectSessionInUrl: boolean;
+}
+
+/**
+ * The key the session is kept under: the one supabase-js's `createClient` uses, so a session saved
+ * by an earlier build is still found.
+ */
+export function sessionStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+}
+
+/**
+ * The auth and table clients alone, wired as supabase-js wires them (every table request carries
+ * the anonymous key and the signed-in user's token), without the realtime, storage and functions
+ * clients the app never uses.
+ */
+export function createBackendClient(options: BackendClientOptions): BackendClient {
+  const base = options.url.endsWith('/') ? options.url : `${options.url}/`;
+  const auth = new AuthClient({
+    url: new URL('auth/v1', base).href,
+    headers: { Authorization: `Bearer ${options.anonKey}`, apikey: options.anonKey, ...options.headers },
+    storageKey: sessionStorageKey(base),
+    storage: options.storage,
+    persistSession: options.storage !== undefined,
+    autoRefreshToken: options.storage !== undefined,
+    detectSessionInUrl: options.detectSessionInUrl,
+    flowType: 'implicit',
+    fetch: options.fetch,
+  });
+  const rest: TablesClient = new PostgrestClient(new URL('rest/v1', base).href, {
+    headers: options.headers,
+    fetch: async (input, init) => {
+      const headers = new Headers(init?.headers);
+      if (!headers.has('apikey')) headers.set('apikey', options.anonKey);
+      if (!headers.has('Authorization')) {
+        const { data } = await auth.getSession();
+        headers.set('Authorization', `Bearer ${data.session?.access_token ?? options.anonKey}`);
+      }
+      return options.fetch(input, { ...init, headers });
+    },
+  });
+  return {
+    auth,
+    from: rest.from.bind(rest) as TablesClient['from'],
+    rpc: rest.rpc.bind(rest) as TablesClient['rpc'],
+  };
+}
