@@ -17,4 +17,14 @@ module.exports = defineConfig([
     files: ['src/backend/tables/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
+  {
+    files: ['src/**', 'app/**'],
+    ignores: ['src/kitwork/paper/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-paper', message: "Import Paper's parts from '@/kitwork/paper'." }] },
+      ],
+    },
+  },
 ]);

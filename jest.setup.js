@@ -8,9 +8,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-if (typeof globalThis.WebSocket === 'undefined') {
-  globalThis.WebSocket = require('ws');
-}
 // The native random source is not there under jest: use Node's, the same kind of source.
 jest.mock('expo-crypto', () => {
   const { webcrypto } = require('crypto');

@@ -3,7 +3,7 @@ import { isAuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
 /**
  * A sign-up the account service could not store: its database refused the new account (for one,
  * because the device was bound meanwhile), so no account was created. The service answers such a
- * sign-up with status 500, which supabase-js reports as a retryable failure.
+ * sign-up with status 500, which the auth client reports as a retryable failure.
  */
 export class AccountNotSavedError extends Error {
   constructor() {

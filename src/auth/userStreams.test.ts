@@ -1,4 +1,4 @@
-import type { Session } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
 
 import type { PelorinSupabaseUser } from './authUser';
 import { currentUserEmail, currentUserUid, loggedIn } from './currentUser';

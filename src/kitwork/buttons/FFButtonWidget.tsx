@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { StyleSheet, Text, View, Pressable, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@/kitwork/paper';
 
 import { textStyle, type KitworkTextStyle } from '../theme/kitworkTheme';
 import { KitworkIconView, type KitworkIcon } from './kitworkIcon';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@/kitwork/paper';
 
 import { KitworkIconView, type KitworkIcon } from './kitworkIcon';
 import { useGuardedPress } from './useGuardedPress';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton } from '@/kitwork/paper';
 
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { DataTable } from 'react-native-paper';
+import { DataTable } from '@/kitwork/paper';
 
 import { DataTablePager } from './DataTablePager';
 import type { KitworkDataCell, KitworkDataRowBuilder, KitworkDataTableController } from './kitworkDataTableController';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider, Snackbar } from 'react-native-paper';
+import { PaperProvider, Snackbar } from '@/kitwork/paper';
 
 import { KitworkTheme, paperTheme } from '../theme/kitworkTheme';
 import { MessageBarHost } from './MessageBarHost';

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme } from '@/kitwork/paper';
 
 import { fontFace, type FontFamilyName, type FontWeightValue } from './fonts';
 import { withTakaFallback } from './takaFallback';

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/kitwork/paper';
 
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 

@@ -1,4 +1,4 @@
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 import { router as expoRouter } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/kitwork/paper';
 
 import { MediaSourceSheetHost } from '@/kitwork/media/MediaSourceSheetHost';
 import { MessageBarHost } from '@/kitwork/messageBar/MessageBarHost';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '@/kitwork/paper';
 
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 

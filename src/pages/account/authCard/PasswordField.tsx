@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from '@/kitwork/paper';
 
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 

@@ -1,5 +1,5 @@
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
+import { TextInput, type TextInputProps } from '@/kitwork/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@/kitwork/paper';
 
 import type { KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
