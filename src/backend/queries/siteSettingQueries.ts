@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { SiteSettingTable, type SiteSettingRow } from '../tables/siteSetting';
 import { rowRead, type RowRead } from './pageRead';
@@ -8,8 +8,18 @@ export const siteSettingKeys = {
   first: () => [...siteSettingKeys.all, 'first'] as const,
 };
 
+const firstSiteSetting = queryOptions({
+  queryKey: siteSettingKeys.first(),
+  queryFn: () => new SiteSettingTable().querySingleRow(),
+});
+
 function useFirstSiteSettingQuery() {
-  return useQuery({ queryKey: siteSettingKeys.first(), queryFn: () => new SiteSettingTable().querySingleRow() });
+  return useQuery(firstSiteSetting);
+}
+
+/** Starts the first settings read ahead of the page that waits for it. */
+export function prefetchFirstSiteSetting(client: QueryClient): void {
+  void client.prefetchQuery(firstSiteSetting);
 }
 
 /** The first settings row the backend returns. */

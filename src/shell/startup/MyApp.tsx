@@ -6,7 +6,7 @@ import { stackAnimationFor } from '../routing/stackAnimation';
 import { useRouteObserverBridge } from '../routing/useRouteObserverBridge';
 import { startMyApp } from './myApp';
 
-/** The routed pages, fed with the user values and ending the splash after its second. */
+/** The routed pages, fed with the user values. */
 export function MyApp() {
   const notifier = useAppStateNotifier();
   useEffect(() => startMyApp(notifier), [notifier]);
