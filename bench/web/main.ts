@@ -11,13 +11,14 @@ import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
 import { startBackend } from '../../server/process/backendProcess';
-import { exportWeb } from '../../scripts/webExport.mjs';
 import { measureBundle } from './bundle';
 import { runJourney } from './journey';
 import { printReport, missedTargets } from './report';
 import { startRequestLog } from './requestLog';
 
 async function main(): Promise<number> {
+  // An ES module with top-level await: loaded as one, not through require.
+  const { exportWeb } = await import('../../scripts/webExport.mjs');
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-web-'));
   const outputDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-web-out-'));
 
