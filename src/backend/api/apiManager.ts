@@ -48,7 +48,7 @@ export class ApiManager {
       if (callType === 'GET' || callType === 'DELETE') {
         url = withQuery(address, params);
       } else {
-        const built = buildBody(params, bodyType);
+        const built = await buildBody(params, bodyType);
         if (built) {
           body = built.body;
           setContentType(requestHeaders, built.contentType, bodyType === 'MULTIPART');
@@ -78,7 +78,7 @@ function withQuery(address: string, params: ApiParams): string {
   return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-function buildBody(params: ApiParams, bodyType: BodyType | undefined): RequestBody | null {
+async function buildBody(params: ApiParams, bodyType: BodyType | undefined): Promise<RequestBody | null> {
   switch (bodyType) {
     case 'JSON':
       return { body: JSON.stringify(params), contentType: 'application/json' };
@@ -87,7 +87,7 @@ function buildBody(params: ApiParams, bodyType: BodyType | undefined): RequestBo
     case 'X_WWW_FORM_URL_ENCODED':
       return { body: formEncoded(params), contentType: 'application/x-www-form-urlencoded' };
     case 'MULTIPART': {
-      const multipart = encodeMultipart(params);
+      const multipart = await encodeMultipart(params);
       return { body: multipart.bytes, contentType: multipart.contentType };
     }
     case undefined:

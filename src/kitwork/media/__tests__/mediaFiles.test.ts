@@ -6,8 +6,8 @@ import { validateFileFormat } from '../validateFileFormat';
 describe('validateFileFormat', () => {
   beforeEach(() => clearMessageBars());
 
-  it.each(['1700000000000000.png', 'shot.jpg', 'shot.JPEG', 'anim.gif', 'clip.mp4'])('takes %s', (path) => {
-    expect(validateFileFormat(path)).toBe(true);
+  it.each(['1700000000000000.png', 'shot.jpg', 'shot.JPEG', 'anim.gif', 'clip.mp4'])('takes %s', async (path) => {
+    await expect(validateFileFormat(path)).resolves.toBe(true);
     expect(currentMessageBar()).toBeNull();
   });
 
@@ -15,14 +15,14 @@ describe('validateFileFormat', () => {
     ['1700000000000000.webp', 'Invalid file format: image/webp'],
     ['notes.pdf', 'Invalid file format: application/pdf'],
     ['1700000000000000.qqq', 'Invalid file format: null'],
-  ])('refuses %s with the message %p', (path, message) => {
-    expect(validateFileFormat(path)).toBe(false);
+  ])('refuses %s with the message %p', async (path, message) => {
+    await expect(validateFileFormat(path)).resolves.toBe(false);
     expect(currentMessageBar()).toMatchObject({ text: message, kind: 'error' });
   });
 
-  it('replaces the bar showing instead of queueing behind it', () => {
-    validateFileFormat('a.webp');
-    validateFileFormat('b.qqq');
+  it('replaces the bar showing instead of queueing behind it', async () => {
+    await validateFileFormat('a.webp');
+    await validateFileFormat('b.qqq');
     expect(currentMessageBar()?.text).toBe('Invalid file format: null');
   });
 });

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { currentUserUid } from '@/auth/currentUser';
 import { useInsertJobSubmission } from '@/backend/queries/jobSubmissionsQueries';
@@ -37,6 +37,12 @@ export interface JobDetailsModel {
 
 const JOB_APPLY_SUCCESS_MS = 4000;
 
+/** The picked screenshot and the address its preview draws. */
+interface ChosenScreenshot {
+  file: FFUploadedFile;
+  preview: string | null;
+}
+
 /** The job page's data and actions: the job, the proof, the screenshot, and filing the submission. */
 export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
   const job = useJob(params.getParam('jobID', ParamType.String));
@@ -44,16 +50,17 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
   const router = useKitworkRouter();
   const mounted = useMountedRef();
   const [proofText, setProofText] = useState('');
-  const [screenshotFile, setScreenshotFile] = useState<FFUploadedFile | null>(null);
-  const screenshotPreview = useMemo(() => imagePreviewUri(screenshotFile), [screenshotFile]);
+  const [screenshot, setScreenshot] = useState<ChosenScreenshot | null>(null);
   const jobRow = job.status === 'ready' ? job.row : null;
 
   const chooseImage = async () => {
     const picked = await selectMediaWithSourceBottomSheet();
     if (!picked) return;
-    if (!picked.every((file) => validateFileFormat(file.storagePath))) return;
-    const files = picked.map(toUploadedFile);
-    if (files.length > 0 && mounted.current) setScreenshotFile(files[0]);
+    for (const file of picked) if (!(await validateFileFormat(file.storagePath))) return;
+    const [file] = picked.map(toUploadedFile);
+    if (!file) return;
+    const preview = await imagePreviewUri(file);
+    if (mounted.current) setScreenshot({ file, preview });
   };
 
   const copyLink = async () => {
@@ -70,7 +77,7 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
 
   const submit = async () => {
     const outcome = await submitJob(
-      { job: jobRow, userId: currentUserUid(), proof: proofText, screenshot: screenshotFile },
+      { job: jobRow, userId: currentUserUid(), proof: proofText, screenshot: screenshot?.file ?? null },
       (columns) => insert.mutateAsync(columns),
     );
     if (outcome.kind === 'stopped') {
@@ -86,7 +93,7 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
     job,
     proofText,
     editProof: setProofText,
-    screenshotPreview,
+    screenshotPreview: screenshot?.preview ?? null,
     chooseImage,
     copyLink,
     submit,

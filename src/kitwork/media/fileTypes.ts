@@ -1,0 +1,12 @@
+import type { Mime } from 'mime';
+
+let table: Promise<Mime> | undefined;
+
+/**
+ * The table of file types by extension. It is large and only needed once a file is picked or
+ * sent, so it is fetched then, not with the app's first screen.
+ */
+export function fileTypes(): Promise<Mime> {
+  table ??= import('mime').then((module) => module.default);
+  return table;
+}
