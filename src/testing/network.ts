@@ -83,7 +83,7 @@ async function readRequest(input: RequestInfo | URL, init?: RequestInit): Promis
  */
 function untilReleased(waiting: (() => void)[], signal: AbortSignal | null | undefined): Promise<void> {
   return new Promise<void>((resume, fail) => {
-    const giveUp = () => fail(signal?.reason ?? new DOMException('The request was aborted', 'AbortError'));
+    const giveUp = () => fail(signal?.reason);
     if (signal?.aborted) return giveUp();
     signal?.addEventListener('abort', giveUp, { once: true });
     waiting.push(() => {

@@ -36,7 +36,7 @@ const SLOW_UPLOAD_BYTES_PER_SECOND = 50_000;
  * time its body takes to go out on a poor mobile uplink, so that a large screenshot is not given
  * up while it is still being sent.
  */
-export function answerWaitMs(body: string | Uint8Array | undefined): number {
+function answerWaitMs(body: string | Uint8Array | undefined): number {
   const size = body === undefined ? 0 : typeof body === 'string' ? body.length : body.byteLength;
   return BACKEND_REQUEST_TIMEOUT_MS + Math.ceil((size * 1000) / SLOW_UPLOAD_BYTES_PER_SECOND);
 }
