@@ -77,6 +77,22 @@ async function readRequest(input: RequestInfo | URL, init?: RequestInit): Promis
   };
 }
 
+/**
+ * Waits until the held request is let go, or, as the platform's fetch does, fails once the
+ * caller's signal aborts it (a timeout giving the request up).
+ */
+function untilReleased(waiting: (() => void)[], signal: AbortSignal | null | undefined): Promise<void> {
+  return new Promise<void>((resume, fail) => {
+    const giveUp = () => fail(signal?.reason);
+    if (signal?.aborted) return giveUp();
+    signal?.addEventListener('abort', giveUp, { once: true });
+    waiting.push(() => {
+      signal?.removeEventListener('abort', giveUp);
+      resume();
+    });
+  });
+}
+
 export class NetworkStandIn {
   private routes: Route[] = [];
   /** Every request sent, in order. */
@@ -90,7 +106,7 @@ export class NetworkStandIn {
     return this;
   }
 
-  /** Like `on`, but the first such request waits until the test releases it. */
+  /** Like `on`, but the first such request waits until the test releases it (or the caller aborts it). */
   hold(method: string, path: string | RegExp, answer: AnswerSource): HeldAnswer {
     const route: Route = { method, path, answer, remaining: 1, hold: { waiting: [], released: false } };
     this.routes.unshift(route);
@@ -129,7 +145,7 @@ export class NetworkStandIn {
     let answer = typeof route.answer === 'function' ? route.answer(request) : route.answer;
     if (route.hold) {
       const hold = route.hold;
-      if (!hold.released) await new Promise<void>((resume) => hold.waiting.push(resume));
+      if (!hold.released) await untilReleased(hold.waiting, init?.signal);
       answer = hold.answer ?? answer;
     }
     if (answer.kind === 'offline') throw new TypeError('Network request failed');

@@ -20,7 +20,7 @@ export class ApiCallResponse {
     return new ApiCallResponse(null, -1, null);
   }
 
-  /** Whether the call got no answer at all: no connection, or the request could not be sent. */
+  /** Whether the call got no answer at all: no connection, the request could not be sent, or no answer came in time. */
   get gotNoAnswer(): boolean {
     return this.statusCode === -1;
   }

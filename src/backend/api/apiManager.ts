@@ -1,5 +1,5 @@
 import type { JsonValue } from '../json/jsonValue';
-import { networkFetch } from '../networkFetch';
+import { BACKEND_REQUEST_TIMEOUT_MS, fetchWithTimeout } from '../networkFetch';
 import { ApiCallResponse } from './apiCallResponse';
 import { paramText, type ApiParams } from './apiParams';
 import { decodeBody } from './charset';
@@ -28,7 +28,23 @@ interface RequestBody {
   contentType: string;
 }
 
-/** Makes plain HTTP calls. Stateless; a call never throws. */
+/** A poor mobile uplink: the slowest rate at which a request body is still expected to go out. */
+const SLOW_UPLOAD_BYTES_PER_SECOND = 50_000;
+
+/**
+ * How long a call waits for its answer before it is given up: as long as a backend read, plus the
+ * time its body takes to go out on a poor mobile uplink, so that a large screenshot is not given
+ * up while it is still being sent.
+ */
+function answerWaitMs(body: string | Uint8Array | undefined): number {
+  const size = body === undefined ? 0 : typeof body === 'string' ? body.length : body.byteLength;
+  return BACKEND_REQUEST_TIMEOUT_MS + Math.ceil((size * 1000) / SLOW_UPLOAD_BYTES_PER_SECOND);
+}
+
+/**
+ * Makes plain HTTP calls. Stateless; a call never throws. A call that gets no answer in time
+ * (see `answerWaitMs`) ends as one that got no answer at all.
+ */
 export class ApiManager {
   private static shared: ApiManager | undefined;
 
@@ -55,7 +71,7 @@ export class ApiManager {
         }
       }
 
-      const answer = await networkFetch(url, { method: callType, headers: requestHeaders, body });
+      const answer = await fetchWithTimeout(answerWaitMs(body))(url, { method: callType, headers: requestHeaders, body });
       const bytes = new Uint8Array(await answer.arrayBuffer());
       const responseHeaders: Record<string, string> = {};
       answer.headers.forEach((value, name) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { currentUserUid } from '@/auth/currentUser';
+import { BACKEND_REQUEST_TIMEOUT_MS } from '@/backend/networkFetch';
 import { SupaFlow } from '@/backend/supaFlow';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
@@ -281,6 +282,22 @@ describe('without any connection', () => {
     expect(currentMessageBar()).toMatchObject({ text: UNREACHABLE, kind: 'error' });
     expect(app.getPathname()).toBe('/auth3Login');
     expect(currentUserUid()).toBe('');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+  });
+
+  test('"Login" says so when the device lookup is sent but never answered, and signs nobody in', async () => {
+    const app = await openLogin();
+    const lookup = network().hold('GET', LOOKUP, boundAccounts(rahim.email));
+    fireEvent.changeText(screen.getByLabelText('Email'), rahim.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(lookup.sent).toBe(true));
+
+    await act(async () => jest.advanceTimersByTimeAsync(2 * BACKEND_REQUEST_TIMEOUT_MS));
+
+    expect(currentMessageBar()).toMatchObject({ text: UNREACHABLE, kind: 'error' });
+    expect(network().sentTo(SIGN_IN)).toEqual([]);
+    expect(app.getPathname()).toBe('/auth3Login');
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
   });
 });

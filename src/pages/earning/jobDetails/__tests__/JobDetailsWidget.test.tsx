@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
+import { BACKEND_REQUEST_TIMEOUT_MS } from '@/backend/networkFetch';
 import { withNodeFetch } from '@/backend/testing/nodeFetch';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
@@ -226,6 +227,24 @@ describe('a job that asks for a screenshot', () => {
     expect(screen.getByLabelText('Proof')).toHaveProp('value', 'subscribed');
     expect(screen.getByTestId('screenshot-preview-image')).toBeOnTheScreen();
     expect(FFAppState.instance.imageId).toMatch(/^[A-Za-z0-9]{10}$/);
+  });
+
+  test.each([
+    ['the upload', 'POST', UPLOAD],
+    ['the read-back', 'GET', GET_IMAGE],
+  ])('%s sent but never answered ends with the image service unreachable, and nothing is filed', async (_case, method, path) => {
+    answerImageService();
+    const held = network().hold(method, path, json({}));
+    await openJob([jobsRow({ screenshot_add: true })]);
+    await pickScreenshot();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Job' }));
+    await waitFor(() => expect(held.sent).toBe(true));
+
+    await act(async () => jest.advanceTimersByTimeAsync(2 * BACKEND_REQUEST_TIMEOUT_MS));
+
+    expect(currentMessageBar()).toMatchObject({ text: submitJobStopTexts.imageServiceUnreachable, kind: 'error' });
+    expect(network().sentTo(SUBMISSIONS, 'POST')).toHaveLength(0);
+    expect(screen.getByTestId('screenshot-preview-image')).toBeOnTheScreen();
   });
 
   test('a picked file of a refused format is not taken', async () => {
