@@ -1,6 +1,7 @@
 // Metro for every build: ES module imports kept as imports, so the web export's tree shaking
 // (EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, set in .env) can drop
 // what nothing uses.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,4 +9,27 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
 
-module.exports = config;
+/**
+ * react-native-paper requires the whole Material Community set when it loads (the first of these
+ * packages it finds), for the icons it draws itself; it gets the app's cut set instead
+ * (src/kitwork/icons), so the full glyph map and font stay out of the bundle.
+ */
+function withPaperUsingCutIcons(metroConfig) {
+  const cutSet = path.join(__dirname, 'src/kitwork/icons/paperIconModule.ts');
+  const paperIconSets = new Set([
+    '@react-native-vector-icons/material-design-icons',
+    '@expo/vector-icons/MaterialCommunityIcons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+  ]);
+  const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+  const resolveBefore = metroConfig.resolver.resolveRequest;
+  metroConfig.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (paperIconSets.has(moduleName) && context.originModulePath.includes(insidePaper)) {
+      return { type: 'sourceFile', filePath: cutSet };
+    }
+    return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return metroConfig;
+}
+
+module.exports = withPaperUsingCutIcons(config);

@@ -77,7 +77,7 @@ describe('KitworkIconButton', () => {
     const handler = jest.fn(() => run.promise);
     render(
       <KitworkIconButton
-        icon={{ name: 'arrow-back-ios-new', size: 30, color: '#FFFFFF' }}
+        icon={{ name: 'arrow-back', size: 30, color: '#FFFFFF' }}
         borderRadius={30}
         buttonSize={60}
         borderWidth={1}

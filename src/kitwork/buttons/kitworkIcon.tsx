@@ -1,26 +1,23 @@
-// One import per set: the package's index would bring every set's glyph map into the bundle.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType } from 'react';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '../icons/iconSets';
+import type { IconName } from '../icons/iconNames';
+
+/** Which symbol of which set: Material Icons unless `set` says otherwise, and only a listed name. */
+export type KitworkIconGlyph =
+  | { set?: 'material'; name: IconName<'material'> }
+  | { set: 'materialCommunity'; name: IconName<'materialCommunity'> }
+  | { set: 'fontAwesome'; name: IconName<'fontAwesome'> };
 
 /** An icon as the pages give it: which set, which symbol, its size and colour. */
-export interface KitworkIcon {
-  set?: 'material' | 'materialCommunity' | 'fontAwesome';
-  name: string;
-  size: number;
-  color?: string;
-}
-
-type IconComponent = ComponentType<{ name: never; size: number; color?: string }>;
-
-const iconSets: Record<NonNullable<KitworkIcon['set']>, IconComponent> = {
-  material: MaterialIcons as unknown as IconComponent,
-  materialCommunity: MaterialCommunityIcons as unknown as IconComponent,
-  fontAwesome: FontAwesome as unknown as IconComponent,
-};
+export type KitworkIcon = KitworkIconGlyph & { size: number; color?: string };
 
 export function KitworkIconView({ icon, color }: { icon: KitworkIcon; color?: string }) {
-  const Icon = iconSets[icon.set ?? 'material'];
-  return <Icon name={icon.name as never} size={icon.size} color={color ?? icon.color} />;
+  const drawn = { size: icon.size, color: color ?? icon.color };
+  switch (icon.set) {
+    case 'materialCommunity':
+      return <MaterialCommunityIcons name={icon.name} {...drawn} />;
+    case 'fontAwesome':
+      return <FontAwesome name={icon.name} {...drawn} />;
+    default:
+      return <MaterialIcons name={icon.name} {...drawn} />;
+  }
 }

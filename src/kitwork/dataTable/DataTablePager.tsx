@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/kitwork/paper';
 
+import type { PaperIconName } from '../icons/PaperIcon';
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
 
 const theme = KitworkTheme.of();
@@ -21,7 +22,7 @@ export function DataTablePager(props: DataTablePagerProps) {
     <View style={styles.pager}>
       <Text style={styles.label}>{`${props.firstRowShown}-${props.lastRowShown} of ${props.rowCount}`}</Text>
       <IconButton
-        icon="chevron-left"
+        icon={'chevron-left' satisfies PaperIconName}
         accessibilityLabel="Previous page"
         disabled={page === 0}
         onPress={() => onPageChange(page - 1)}
@@ -29,7 +30,7 @@ export function DataTablePager(props: DataTablePagerProps) {
         style={styles.button}
       />
       <IconButton
-        icon="chevron-right"
+        icon={'chevron-right' satisfies PaperIconName}
         accessibilityLabel="Next page"
         disabled={page >= pageCount - 1}
         onPress={() => onPageChange(page + 1)}

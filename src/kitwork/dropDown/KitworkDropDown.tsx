@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KitworkIconView, type KitworkIcon } from '../buttons/kitworkIcon';
+import { KitworkIconView, type KitworkIconGlyph } from '../buttons/kitworkIcon';
 import { KitworkTheme, textStyle, type KitworkTextStyle } from '../theme/kitworkTheme';
 import type { FormFieldController } from './formFieldController';
 
@@ -16,7 +16,7 @@ export interface KitworkDropDownProps<T> {
   onChanged: (value: T | null) => void;
   textStyle: KitworkTextStyle;
   /** The opening icon; drawn at size 24. */
-  icon: Omit<KitworkIcon, 'size'>;
+  icon: KitworkIconGlyph & { color?: string };
   hintText: string;
   /** Horizontal inset of the shown text and the option texts. */
   horizontalMargin?: number;

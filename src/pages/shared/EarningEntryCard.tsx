@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
+import type { IconName } from '@/kitwork/icons/iconNames';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
@@ -8,7 +9,7 @@ const theme = KitworkTheme.of();
 
 export interface EarningEntryCardProps {
   /** The badge's icon (a Material icon name). */
-  icon: string;
+  icon: IconName<'material'>;
   title: string;
   titleLines: number;
   /** The reward line; none when the entry has no reward to show. */

@@ -1,10 +1,10 @@
-import type { KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
+import type { KitworkIconGlyph } from '@/kitwork/buttons/kitworkIcon';
 import type { RouteName } from '@/shell/routing/routeTable';
 
 /** One entry of a page's menu: a label with its icon, leading to a route. */
 export interface MenuEntry {
   readonly label: string;
-  readonly icon: Pick<KitworkIcon, 'set' | 'name'>;
+  readonly icon: KitworkIconGlyph;
   /** Pushed by name, without parameters. */
   readonly route: RouteName;
 }

@@ -1,4 +1,4 @@
-import type { KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
+import type { KitworkIconGlyph } from '@/kitwork/buttons/kitworkIcon';
 
 import type { NavBarTab } from '../routing/routeTable';
 
@@ -6,7 +6,7 @@ export interface NavBarTabSpec {
   readonly name: NavBarTab;
   /** Shown beside the icon while the tab is selected. */
   readonly label: string;
-  readonly icon: Pick<KitworkIcon, 'set' | 'name'>;
+  readonly icon: KitworkIconGlyph;
 }
 
 /** The tabs of the bar, in bar order. */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from '@/kitwork/paper';
 
+import { paperSettings } from '@/kitwork/icons/PaperIcon';
 import { MediaSourceSheetHost } from '@/kitwork/media/MediaSourceSheetHost';
 import { MessageBarHost } from '@/kitwork/messageBar/MessageBarHost';
 import { paperTheme } from '@/kitwork/theme/kitworkTheme';
@@ -26,7 +27,7 @@ export function AppProviders({ queryClient, notifier, children }: AppProvidersPr
   return (
     <AppRootView style={styles.fill}>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <AppStateNotifierProvider notifier={notifier}>
             {children}
             <UnreachableNotice />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from '@/kitwork/paper';
 
+import type { PaperIconName } from '@/kitwork/icons/PaperIcon';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import { AuthTextField } from './AuthTextField';
@@ -41,7 +42,7 @@ export function PasswordField({ label, value, onChangeText, visible, onToggleVis
       onSubmitEditing={onSubmit}
       right={
         <TextInput.Icon
-          icon={visible ? 'eye-outline' : 'eye-off-outline'}
+          icon={(visible ? 'eye-outline' : 'eye-off-outline') satisfies PaperIconName}
           color={theme.secondaryText}
           size={28}
           style={styles.eye}

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { KitworkIconView, type KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
+import { KitworkIconView, type KitworkIconGlyph } from '@/kitwork/buttons/kitworkIcon';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 const theme = KitworkTheme.of();
 
 export interface SupportTileProps {
   label: string;
-  icon: Pick<KitworkIcon, 'set' | 'name'>;
+  icon: KitworkIconGlyph;
   onPress: () => void;
 }
 

@@ -10,7 +10,7 @@ import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
 import { useSupportModel } from './supportModel';
 import { supportFaqs } from './supportTexts';
-import { SupportTile } from './SupportTile';
+import { SupportTile, type SupportTileProps } from './SupportTile';
 
 const theme = KitworkTheme.of();
 
@@ -32,7 +32,7 @@ export function SupportWidget() {
   const insets = useSafeAreaInsets();
   if (model.settings.status === 'loading') return <PageSpinner background={theme.secondaryBackground} />;
 
-  const tiles = [
+  const tiles: SupportTileProps[] = [
     { label: 'Call Us', icon: { name: 'call' }, onPress: model.callUs },
     { label: 'Email Us', icon: { name: 'mail-outline' }, onPress: model.emailUs },
     { label: 'Send SMS', icon: { name: 'chat-bubble-outline' }, onPress: model.sendSms },

@@ -1,9 +1,10 @@
+import type { KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 
 import { DatedEntryListPage } from '../datedEntries/DatedEntryListPage';
 import { useTutorialsModel } from './tutorialsModel';
 
-const videoIcon = { name: 'video-library', size: 28, color: KitworkTheme.of().error };
+const videoIcon: KitworkIcon = { name: 'video-library', size: 28, color: KitworkTheme.of().error };
 
 /** The how-to videos, newest first. */
 export function TutorialsWidget() {
