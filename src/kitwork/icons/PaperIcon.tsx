@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
+import type { PaperProvider } from '@/kitwork/paper';
 
 import type { IconName } from './iconNames';
 import { MaterialCommunityIcons } from './iconSets';

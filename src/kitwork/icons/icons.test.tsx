@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { IconButton, PaperProvider } from 'react-native-paper';
+import { IconButton, PaperProvider } from '@/kitwork/paper';
 
 import { KitworkIconView, type KitworkIcon } from '../buttons/kitworkIcon';
 import { cutGlyphMaps } from './cutGlyphMaps';
