@@ -85,9 +85,10 @@ describe('sign-up creates the users row in the same transaction', () => {
       await first.query('begin');
       await insertAccount(first, emails[0], { device_id: 'raced-phone' });
       // The second does not see the first's uncommitted row and waits on the unique index.
-      const racing = insertAccount(second, emails[1], { device_id: 'raced-phone' });
+      // Its refusal is awaited from the start: it may come before the commit's own answer.
+      const refused = assert.rejects(insertAccount(second, emails[1], { device_id: 'raced-phone' }), { code: 'PL013' });
       await first.query('commit');
-      await assert.rejects(racing, { code: 'PL013' });
+      await refused;
     } finally {
       first.release();
       second.release();
