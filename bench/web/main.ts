@@ -11,7 +11,6 @@ import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
 import { startBackend } from '../../server/process/backendProcess';
-import { exportWeb } from '../../scripts/webExport.mjs';
 import { measureBundle } from './bundle';
 import { runJourney } from './journey';
 import { printReport, missedTargets } from './report';
@@ -32,6 +31,9 @@ async function main(): Promise<number> {
   try {
     // The app talks to the backend through the request log, so preflights are counted too.
     const local = { ...backend.settings, EXPO_PUBLIC_SUPABASE_URL: requestLog.url, EXPO_PUBLIC_IMAGE_SERVICE_URL: requestLog.url };
+    // A dynamic import: the build script is an ES module with a top-level await, which this
+    // file (compiled to CommonJS) cannot require.
+    const { exportWeb } = await import('../../scripts/webExport.mjs');
     exportWeb({ outputDir, local, sourceMaps: true });
     site = await serveStatic(outputDir, { gzip: true });
     const bundle = measureBundle(outputDir);
