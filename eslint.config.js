@@ -17,4 +17,9 @@ module.exports = defineConfig([
     files: ['src/backend/tables/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
+  {
+    // The browser's faces are WOFF2 files, which Metro takes as assets too (metro.config.js).
+    files: ['src/kitwork/theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

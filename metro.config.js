@@ -8,4 +8,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
 
+// The browser's text faces are WOFF2 files (assets/fonts/web).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

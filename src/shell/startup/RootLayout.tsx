@@ -1,20 +1,21 @@
-import { useFonts } from 'expo-font';
-
-import { appFonts } from '@/kitwork/theme/fonts';
-
 import { queryClient } from '../queryClient';
 import { AppStateNotifier } from '../routing/appStateNotifier';
 import { Splash } from '../Splash';
 import { AppProviders } from './AppProviders';
+import { useFirstScreenFonts, useRemainingFonts } from './appFonts';
 import { MyApp } from './MyApp';
 import { StartupFailure } from './StartupFailure';
 import { useStartup } from './useStartup';
 
-/** The app's root: start-up and fonts first, then the routed pages inside the app's providers. */
+/**
+ * The app's root: start-up and the first screen's fonts first, then the routed pages inside the
+ * app's providers; the other faces load once the first page shows.
+ */
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useFirstScreenFonts();
   const startup = useStartup();
-  const ready = (fontsLoaded || fontError !== null) && startup.status === 'ready';
+  const ready = fontsReady && startup.status === 'ready';
+  useRemainingFonts(AppStateNotifier.instance);
   return (
     <AppProviders queryClient={queryClient} notifier={AppStateNotifier.instance}>
       {startup.status === 'failed' ? <StartupFailure error={startup.error} /> : ready ? <MyApp /> : <Splash />}
