@@ -27,4 +27,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The browser's faces are WOFF2 files, which Metro takes as assets too (metro.config.js).
+    files: ['src/kitwork/theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

@@ -9,6 +9,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
 
+// The browser's text faces are WOFF2 files (assets/fonts/web).
+config.resolver.assetExts.push('woff2');
+
 /**
  * react-native-paper requires the whole Material Community set when it loads (the first of these
  * packages it finds), for the icons it draws itself; it gets the app's cut set instead

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { takaFaces, textFaceNames } from '../../src/kitwork/theme/fonts';
+import { field, waitForLoginPage } from '../support/app';
+import { journey, openApp } from '../support/harness';
+
+// Faces the login page does not draw in: held back until the form is up, and then one of them failing.
+const HELD = ['Outfit_700Bold', 'PlusJakartaSans_500Medium'];
+const FAILING = 'PlusJakartaSans_400Regular_Italic';
+const ALL_FACES: readonly string[] = [...textFaceNames, ...Object.values(takaFaces)];
+
+/** The face a font file is of ("Outfit_700Bold.<hash>.woff2"), or null for other files. */
+function faceOf(url: string): string | null {
+  const file = new URL(url).pathname.split('/').pop() ?? '';
+  return ALL_FACES.find((face) => file.startsWith(`${face}.`)) ?? null;
+}
+
+/** The faces the shown texts name first (ours only). No inner functions: the page lacks the compiler's naming helper. */
+function facesInUse(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const used = new Set<string>();
+    for (const element of document.querySelectorAll('body *')) {
+      if (!(element instanceof HTMLElement) || !element.innerText?.trim() || element.offsetParent === null) continue;
+      used.add(getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/["']/g, ''));
+    }
+    return [...used].filter((family) => /^(Outfit|PlusJakartaSans)_/.test(family));
+  });
+}
+
+journey('the login form waits only for the faces it draws in, as WOFF2; the others follow, and one failing stops nothing', async (context) => {
+  const requested: string[] = [];
+  const arrived = new Set<string>();
+  let allArrived = () => {};
+  const othersArrived = new Promise<void>((resolve) => (allArrived = resolve));
+  context.on('request', (request) => {
+    if (faceOf(request.url())) requested.push(new URL(request.url()).pathname);
+  });
+  context.on('requestfinished', async (request) => {
+    const face = faceOf(request.url());
+    if (face && (await request.response())?.ok()) arrived.add(face);
+    if (ALL_FACES.every((name) => name === FAILING || arrived.has(name))) allArrived();
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(
+    (url) => faceOf(url.toString()) !== null,
+    async (route) => {
+      const face = faceOf(route.request().url());
+      if (face !== FAILING && !HELD.includes(face ?? '')) return route.continue();
+      await released;
+      return face === FAILING ? route.fulfill({ status: 404, body: '' }) : route.continue();
+    },
+  );
+  const warnings: string[] = [];
+  context.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().includes('did not load')) warnings.push(message.text());
+  });
+
+  const page = await openApp(context, '/');
+  await waitForLoginPage(page);
+  // Up while the held faces are still on their way, and every face it shows had arrived before it.
+  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    await page.setViewportSize(viewport);
+    if (viewport.width > 767) await page.getByTestId('auth-decorative-panel').waitFor();
+    const inUse = await facesInUse(page);
+    assert.ok(inUse.length > 0, 'the login page names its faces');
+    for (const face of inUse) assert.ok(arrived.has(face), `${face} at ${viewport.width} px`);
+  }
+
+  const failureLogged = context.waitForEvent('console', { predicate: (message) => message.text().includes(FAILING) });
+  release();
+  await othersArrived;
+  await failureLogged;
+  assert.deepEqual(
+    requested.filter((path) => !path.endsWith('.woff2')),
+    [],
+    'text faces come as WOFF2 only',
+  );
+
+  // The app goes on past the failed face.
+  await page.getByText("Don't have an account?").click();
+  await field(page, 'Full Name').waitFor();
+  assert.equal(warnings.filter((text) => text.includes(FAILING)).length, 1, warnings.join('\n'));
+});

@@ -1,0 +1,46 @@
+import { loadAsync } from 'expo-font';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fontFiles } from '@/kitwork/theme/fontFiles';
+
+import { firstScreenFaces, fontLoadPlan, useFirstScreenFonts } from './appFonts';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => false, loadAsync: jest.fn() }));
+
+const allFaces = Object.keys(fontFiles).sort();
+
+describe('fontLoadPlan', () => {
+  test('in a browser the first screen waits for its own faces only, and every other face comes after it', () => {
+    const { beforeFirstScreen, afterFirstScreen } = fontLoadPlan('web');
+    expect(beforeFirstScreen).toEqual(firstScreenFaces);
+    expect(afterFirstScreen.filter((face) => beforeFirstScreen.includes(face))).toEqual([]);
+    expect([...beforeFirstScreen, ...afterFirstScreen].sort()).toEqual(allFaces);
+  });
+
+  test.each(['android', 'ios'] as const)('on %s every face loads before the first screen', (platform) => {
+    const { beforeFirstScreen, afterFirstScreen } = fontLoadPlan(platform);
+    expect([...beforeFirstScreen].sort()).toEqual(allFaces);
+    expect(afterFirstScreen).toEqual([]);
+  });
+});
+
+describe('useFirstScreenFonts', () => {
+  test('settles once every face has loaded or failed, logging each failed face once', async () => {
+    const loads = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+    jest.mocked(loadAsync).mockImplementation(
+      (face) => new Promise<void>((resolve, reject) => void loads.set(face as string, { resolve, reject })),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { result } = renderHook(() => useFirstScreenFonts());
+    expect([...loads.keys()].sort()).toEqual(allFaces);
+    const [failing, ...others] = [...loads.keys()];
+    await act(async () => others.forEach((face) => loads.get(face)?.resolve()));
+    expect(result.current).toBe(false);
+
+    await act(async () => loads.get(failing)?.reject(new Error('404')));
+    expect(result.current).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(failing);
+  });
+});
