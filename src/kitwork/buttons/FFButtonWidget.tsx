@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { StyleSheet, Text, View, Pressable, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from '@/kitwork/paper';
 
+import { ActivityIndicator } from '../paper';
 import { textStyle, type KitworkTextStyle } from '../theme/kitworkTheme';
 import { KitworkIconView, type KitworkIcon } from './kitworkIcon';
 import { useGuardedPress } from './useGuardedPress';

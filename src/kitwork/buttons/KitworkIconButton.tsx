@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { ActivityIndicator } from '@/kitwork/paper';
 
+import { ActivityIndicator } from '../paper';
 import { KitworkIconView, type KitworkIcon } from './kitworkIcon';
 import { useGuardedPress } from './useGuardedPress';
 

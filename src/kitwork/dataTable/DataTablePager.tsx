@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from '@/kitwork/paper';
 
 import type { PaperIconName } from '../icons/PaperIcon';
+import { IconButton } from '../paper';
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
 
 const theme = KitworkTheme.of();

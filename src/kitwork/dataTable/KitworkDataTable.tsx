@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { DataTable } from '@/kitwork/paper';
 
+import { DataTable } from '../paper';
 import { DataTablePager } from './DataTablePager';
 import type { KitworkDataCell, KitworkDataRowBuilder, KitworkDataTableController } from './kitworkDataTableController';
 

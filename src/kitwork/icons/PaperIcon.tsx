@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import type { PaperProvider } from '@/kitwork/paper';
 
+import type { PaperProvider } from '../paper';
 import type { IconName } from './iconNames';
 import { MaterialCommunityIcons } from './iconSets';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { IconButton, PaperProvider } from '@/kitwork/paper';
 
 import { KitworkIconView, type KitworkIcon } from '../buttons/kitworkIcon';
+import { IconButton, PaperProvider } from '../paper';
 import { cutGlyphMaps } from './cutGlyphMaps';
 import { iconFontFamilies, type IconSetName } from './iconNames';
 import { paperSettings } from './PaperIcon';

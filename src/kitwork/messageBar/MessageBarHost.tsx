@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from '@/kitwork/paper';
 
+import { Snackbar, Text } from '../paper';
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
 import { useMessageBarClearance } from './messageBarClearance';
 import {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider, Snackbar } from '@/kitwork/paper';
 
+import { PaperProvider, Snackbar } from '../paper';
 import { KitworkTheme, paperTheme } from '../theme/kitworkTheme';
 import { MessageBarHost } from './MessageBarHost';
 import { MESSAGE_BAR_MS, clearMessageBars, replaceMessageBar, showMessageBar } from './messageBar';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from '@/kitwork/paper';
 
+import { MD3LightTheme, type MD3Theme } from '../paper';
 import { fontFace, type FontFamilyName, type FontWeightValue } from './fonts';
 import { withTakaFallback } from './takaFallback';
 

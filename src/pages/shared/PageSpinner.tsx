@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from '@/kitwork/paper';
 
+import { ActivityIndicator } from '@/kitwork/paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 
 const theme = KitworkTheme.of();

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '@/kitwork/paper';
 
+import { Text } from '@/kitwork/paper';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import { functionCatalogue } from './functionCatalogue';

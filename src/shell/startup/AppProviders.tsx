@@ -1,11 +1,11 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from '@/kitwork/paper';
 
 import { paperSettings } from '@/kitwork/icons/PaperIcon';
 import { MediaSourceSheetHost } from '@/kitwork/media/MediaSourceSheetHost';
 import { MessageBarHost } from '@/kitwork/messageBar/MessageBarHost';
+import { PaperProvider } from '@/kitwork/paper';
 import { paperTheme } from '@/kitwork/theme/kitworkTheme';
 
 import type { AppStateNotifier } from '../routing/appStateNotifier';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
-import { TextInput } from '@/kitwork/paper';
 
+import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 const theme = KitworkTheme.of();

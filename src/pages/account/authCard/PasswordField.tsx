@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from '@/kitwork/paper';
 
 import type { PaperIconName } from '@/kitwork/icons/PaperIcon';
+import { HelperText, TextInput } from '@/kitwork/paper';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import { AuthTextField } from './AuthTextField';

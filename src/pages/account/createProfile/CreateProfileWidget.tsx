@@ -1,9 +1,9 @@
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput, type TextInputProps } from '@/kitwork/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
+import { TextInput, type TextInputProps } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageActionOptions } from '@/pages/shared/pageActionOptions';
 import { PageSpinner } from '@/pages/shared/PageSpinner';

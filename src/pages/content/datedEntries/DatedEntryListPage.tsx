@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from '@/kitwork/paper';
 
 import type { KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
+import { ActivityIndicator } from '@/kitwork/paper';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import type { RowsRead } from '@/backend/queries/pageRead';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from '@/kitwork/paper';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
+import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { pageActionOptions } from '@/pages/shared/pageActionOptions';

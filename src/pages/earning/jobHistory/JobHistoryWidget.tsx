@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from '@/kitwork/paper';
 
 import type { JobSubmissionsRow } from '@/backend/tables/jobSubmissions';
 import { KitworkDataTable, type KitworkDataColumn } from '@/kitwork/dataTable/KitworkDataTable';
 import type { KitworkDataRowBuilder } from '@/kitwork/dataTable/kitworkDataTableController';
+import { ActivityIndicator } from '@/kitwork/paper';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';

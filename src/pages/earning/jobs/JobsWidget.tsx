@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from '@/kitwork/paper';
 
 import type { UnsubmittedJobsPerUserRow } from '@/backend/tables/unsubmittedJobsPerUser';
+import { ActivityIndicator } from '@/kitwork/paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { BalanceChip } from '@/pages/shared/BalanceChip';

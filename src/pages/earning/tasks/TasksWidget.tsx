@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from '@/kitwork/paper';
 
+import { ActivityIndicator } from '@/kitwork/paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { BalanceChip } from '@/pages/shared/BalanceChip';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from '@/kitwork/paper';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { ActivityIndicator } from '@/kitwork/paper';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';

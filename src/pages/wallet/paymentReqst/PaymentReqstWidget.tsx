@@ -1,8 +1,8 @@
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from '@/kitwork/paper';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkDropDown } from '@/kitwork/dropDown/KitworkDropDown';
+import { HelperText, TextInput, type TextInputProps } from '@/kitwork/paper';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
