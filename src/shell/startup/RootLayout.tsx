@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 
-import { prefetchFirstSiteSetting } from '@/backend/queries/siteSettingQueries';
-
 import { queryClient } from '../queryClient';
 import { AppStateNotifier } from '../routing/appStateNotifier';
 import { Splash } from '../Splash';
 import { AppProviders } from './AppProviders';
 import { useFirstScreenFonts, useRemainingFonts } from './appFonts';
 import { MyApp } from './MyApp';
+import { prefetchLoginReads } from './prefetchLoginReads';
 import { useSplashSecond } from './splashSecond';
 import { StartupFailure } from './StartupFailure';
 import { useStartup } from './useStartup';
@@ -22,7 +21,7 @@ export function RootLayout() {
   const startup = useStartup();
   useSplashSecond(AppStateNotifier.instance);
   useEffect(() => {
-    if (startup.status === 'ready') prefetchFirstSiteSetting(queryClient);
+    if (startup.status === 'ready') void prefetchLoginReads(queryClient);
   }, [startup.status]);
   const ready = fontsReady && startup.status === 'ready';
   useRemainingFonts(AppStateNotifier.instance);
