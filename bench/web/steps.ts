@@ -17,7 +17,7 @@ export interface StepFigures {
   bytesByType: Record<string, number>;
   /** The least time the bytes and round trips take on the emulated connection. */
   limitMs: number;
-  /** What was fetched, one line a request, for BENCH_WEB_VERBOSE. */
+  /** What was fetched and when (ms after the step began), one line a request, for BENCH_WEB_VERBOSE. */
   fetched: string[];
 }
 
@@ -68,7 +68,13 @@ export async function measureStep(
     bytes,
     bytesByType,
     limitMs: physicalLimitMs(bytes, roundTripsWithPreflights),
-    fetched: fetched.map((record) => `${record.type} ${record.url} ${record.bytes} B`),
+    fetched: [
+      ...fetched.map((record) => ({ ...record, line: `${record.type} ${record.url} ${record.bytes} B` })),
+      ...preflights.map((span) => ({ ...span, line: 'Preflight' })),
+    ]
+      .sort((a, b) => a.start - b.start)
+      .map(({ line, ...span }) => `${Math.round(span.start - start)}–${Math.round((span.end ?? end) - start)} ms ${line}`)
+      .concat(`${end - start} ms content`),
   };
 }
 
