@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-const logo = require('../../assets/images/pelorin.png');
+import { splashLogo } from './splashLogo';
 
 /** Shown in place of every page until the sign-in state has settled. */
 export function Splash() {
   return (
     <View style={styles.screen} testID="splash">
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Pelorin" />
+      <Image source={splashLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Pelorin" />
     </View>
   );
 }
