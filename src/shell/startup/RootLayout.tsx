@@ -1,12 +1,9 @@
-import { useEffect } from 'react';
-
 import { queryClient } from '../queryClient';
 import { AppStateNotifier } from '../routing/appStateNotifier';
 import { Splash } from '../Splash';
 import { AppProviders } from './AppProviders';
 import { useFirstScreenFonts, useRemainingFonts } from './appFonts';
 import { MyApp } from './MyApp';
-import { prefetchLoginReads } from './prefetchLoginReads';
 import { useSplashSecond } from './splashSecond';
 import { StartupFailure } from './StartupFailure';
 import { useStartup } from './useStartup';
@@ -20,9 +17,6 @@ export function RootLayout() {
   const fontsReady = useFirstScreenFonts();
   const startup = useStartup();
   useSplashSecond(AppStateNotifier.instance);
-  useEffect(() => {
-    if (startup.status === 'ready') void prefetchLoginReads(queryClient);
-  }, [startup.status]);
   const ready = fontsReady && startup.status === 'ready';
   useRemainingFonts(AppStateNotifier.instance);
   return (

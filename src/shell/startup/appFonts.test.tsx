@@ -5,7 +5,8 @@ import { fontFiles } from '@/kitwork/theme/fontFiles';
 
 import { firstScreenFaces, fontLoadPlan, useFirstScreenFonts } from './appFonts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => false, loadAsync: jest.fn() }));
+// expo-font in a browser counts a face as loaded as soon as its rule is written, before the file arrives.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
 
 const allFaces = Object.keys(fontFiles).sort();
 
@@ -25,7 +26,7 @@ describe('fontLoadPlan', () => {
 });
 
 describe('useFirstScreenFonts', () => {
-  test('settles once every face has loaded or failed, logging each failed face once', async () => {
+  test('settles once every face has loaded or failed, not when expo-font counts it loaded, logging each failed face once', async () => {
     const loads = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
     jest.mocked(loadAsync).mockImplementation(
       (face) => new Promise<void>((resolve, reject) => void loads.set(face as string, { resolve, reject })),
@@ -33,6 +34,7 @@ describe('useFirstScreenFonts', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     const { result } = renderHook(() => useFirstScreenFonts());
+    expect(result.current).toBe(false);
     expect([...loads.keys()].sort()).toEqual(allFaces);
     const [failing, ...others] = [...loads.keys()];
     await act(async () => others.forEach((face) => loads.get(face)?.resolve()));

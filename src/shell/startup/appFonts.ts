@@ -1,4 +1,4 @@
-import { isLoaded, loadAsync } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -49,12 +49,27 @@ async function loadFaces(faces: readonly FaceName[]): Promise<void> {
   );
 }
 
+let firstScreenFonts: Promise<void> | null = null;
+let firstScreenFontsSettled = false;
+
+/**
+ * Starts loading the faces the first screen waits for, once in the app's run; settles when each
+ * has loaded or failed. (In a browser a face counts as loaded for expo-font as soon as its rule is
+ * written, before the file has arrived, so its own check cannot tell.)
+ */
+export function loadFirstScreenFonts(): Promise<void> {
+  firstScreenFonts ??= loadFaces(plan.beforeFirstScreen).then(() => {
+    firstScreenFontsSettled = true;
+  });
+  return firstScreenFonts;
+}
+
 /** Whether every face the first screen waits for has loaded or failed. */
 export function useFirstScreenFonts(): boolean {
-  const [settled, setSettled] = useState(() => plan.beforeFirstScreen.every((face) => isLoaded(face)));
+  const [settled, setSettled] = useState(() => firstScreenFontsSettled);
   useEffect(() => {
     let mounted = true;
-    void loadFaces(plan.beforeFirstScreen).then(() => mounted && setSettled(true));
+    void loadFirstScreenFonts().then(() => mounted && setSettled(true));
     return () => {
       mounted = false;
     };
