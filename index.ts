@@ -1,3 +1,5 @@
-// The first screen's fonts and the start-up begin before the router and the pages are loaded.
-import './src/shell/startup/startEarly';
+// What the first screen waits for starts before the router and the pages are evaluated: its
+// fonts first, then the start-up.
+import './src/shell/startup/earlyFonts';
+import './src/shell/startup/earlyStartup';
 import 'expo-router/entry';

@@ -1,9 +1,13 @@
 import { loadAsync } from 'expo-font';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { PelorinSupabaseUser } from '@/auth/authUser';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/kitwork/icons/iconSets';
 import { fontFiles } from '@/kitwork/theme/fontFiles';
 
-import { firstScreenFaces, fontLoadPlan, useFirstScreenFonts } from './appFonts';
+import { AppStateNotifier } from '../routing/appStateNotifier';
+import { useFirstScreenFonts, useRemainingFonts } from './appFonts';
+import { firstScreenFaces, fontLoadPlan } from './firstScreenFonts';
 
 // expo-font in a browser counts a face as loaded as soon as its rule is written, before the file arrives.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
@@ -44,5 +48,26 @@ describe('useFirstScreenFonts', () => {
     expect(result.current).toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain(failing);
+  });
+});
+
+describe('useRemainingFonts', () => {
+  test('loads the icon fonts once the first page shows, once in the run', async () => {
+    jest.mocked(loadAsync).mockReset().mockResolvedValue(undefined);
+    const notifier = new AppStateNotifier();
+    const { rerender } = renderHook(() => useRemainingFonts(notifier));
+    expect(loadAsync).not.toHaveBeenCalled();
+
+    await act(async () => {
+      notifier.update(new PelorinSupabaseUser(null));
+      notifier.stopShowingSplashImage();
+    });
+    rerender(undefined);
+    const alreadyShown = new AppStateNotifier();
+    alreadyShown.update(new PelorinSupabaseUser(null));
+    alreadyShown.stopShowingSplashImage();
+    renderHook(() => useRemainingFonts(alreadyShown));
+    const iconFamilies = [MaterialIcons, MaterialCommunityIcons, FontAwesome].map((set) => set.getFontFamily());
+    expect(jest.mocked(loadAsync).mock.calls.map(([family]) => family).sort()).toEqual(iconFamilies.sort());
   });
 });

@@ -1,0 +1,11 @@
+import { queryClient } from '../queryClient';
+import { startOnce } from './main';
+import { prefetchLoginReads } from './prefetchLoginReads';
+
+// Imported by the app's entry ahead of the router and the pages, so the start-up and the login
+// page's settings read are under way while the rest of the script is still being evaluated. The
+// root waits for the same start-up and reports it when it fails.
+startOnce().then(
+  () => prefetchLoginReads(queryClient),
+  () => undefined,
+);

@@ -1,0 +1,70 @@
+import { loadAsync, type FontSource } from 'expo-font';
+import { Platform } from 'react-native';
+
+import { fontFiles } from '@/kitwork/theme/fontFiles';
+import { fontFace, type FaceName } from '@/kitwork/theme/fonts';
+
+/** The faces the first screen (the login page; the splash before it draws no text) is written in. */
+export const firstScreenFaces: readonly FaceName[] = [
+  fontFace('Outfit', 600),
+  fontFace('Plus Jakarta Sans', 400),
+  fontFace('Plus Jakarta Sans', 600),
+];
+
+export interface FontLoadPlan {
+  /** Loaded (or failed) before the first screen shows. */
+  beforeFirstScreen: readonly FaceName[];
+  /** Loaded in the background once it shows. */
+  afterFirstScreen: readonly FaceName[];
+}
+
+/**
+ * Which faces the first screen waits for. In a browser only its own, since the others come over
+ * the network and the browser redraws a text when its face arrives. On a phone all of them: the
+ * files are on the device, and a text drawn before its face has loaded would keep the fallback.
+ */
+export function fontLoadPlan(platform: typeof Platform.OS): FontLoadPlan {
+  const all = Object.keys(fontFiles) as FaceName[];
+  if (platform !== 'web') return { beforeFirstScreen: all, afterFirstScreen: [] };
+  return {
+    beforeFirstScreen: firstScreenFaces,
+    afterFirstScreen: all.filter((face) => !firstScreenFaces.includes(face)),
+  };
+}
+
+export const fontPlan = fontLoadPlan(Platform.OS);
+
+/** Loads each font on its own; one that fails is logged, and its texts keep the fallback face. */
+export async function loadFonts(fonts: Readonly<Record<string, FontSource>>): Promise<void> {
+  await Promise.all(
+    Object.entries(fonts).map(([family, source]) =>
+      loadAsync(family, source).catch((error: unknown) => {
+        console.warn(`The font face ${family} did not load; its texts show in a fallback face.`, error);
+      }),
+    ),
+  );
+}
+
+export function loadFaces(faces: readonly FaceName[]): Promise<void> {
+  return loadFonts(Object.fromEntries(faces.map((face) => [face, fontFiles[face]])));
+}
+
+let firstScreenFonts: Promise<void> | null = null;
+let settled = false;
+
+/**
+ * Starts loading the faces the first screen waits for, once in the app's run; settles when each
+ * has loaded or failed. (In a browser a face counts as loaded for expo-font as soon as its rule is
+ * written, before the file has arrived, so its own check cannot tell.)
+ */
+export function loadFirstScreenFonts(): Promise<void> {
+  firstScreenFonts ??= loadFaces(fontPlan.beforeFirstScreen).then(() => {
+    settled = true;
+  });
+  return firstScreenFonts;
+}
+
+/** Whether the faces the first screen waits for have each loaded or failed. */
+export function firstScreenFontsSettled(): boolean {
+  return settled;
+}
