@@ -53,6 +53,8 @@ export async function runJourney(browser: Browser, appUrl: string, backend: Requ
     await tab(page, 'Profile').click();
     await button(page, 'Logout').click();
     await waitForLoginPage(page);
+    // The step starts once the login card's entrance animation is over: a tap waits for it to stand still.
+    await button(page, 'Login').click({ trial: true });
     steps.push(
       await measureStep(meters, 'login → home', () => logIn(page, account.email, account.password), () => homeShown(page, account.name)),
     );
