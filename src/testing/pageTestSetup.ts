@@ -4,6 +4,7 @@
  * the message bars and the signed-in user start empty.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { cleanup } from '@testing-library/react-native';
 
 import { PelorinSupabaseUser } from '@/auth/authUser';
 import { setCurrentAuthUser } from '@/auth/currentUser';
@@ -45,6 +46,8 @@ afterAll(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
+  // The app comes down before its user is signed out, so the sign-out reaches no page of it.
+  cleanup();
   if (SupaFlow.isInitialized) await SupaFlow.client.auth.signOut({ scope: 'local' });
   setFetchStandIn(null);
   current = undefined;

@@ -16,10 +16,19 @@ import { network } from './pageTestSetup';
 
 const APP_DIR = resolve(__dirname, '../../app');
 
-/** A query cache set up like the app's, except that a failed read is not tried again. */
+/**
+ * A query cache set up like the app's, except that a failed read is not tried again and nothing is
+ * dropped from it later (the cache goes with its test; a drop would leave a timer running after it).
+ */
 function testQueryClient(): QueryClient {
   const defaults = appQueryClient.getDefaultOptions();
-  return new QueryClient({ defaultOptions: { ...defaults, queries: { ...defaults.queries, retry: false } } });
+  return new QueryClient({
+    defaultOptions: {
+      ...defaults,
+      queries: { ...defaults.queries, retry: false, gcTime: Infinity },
+      mutations: { ...defaults.mutations, gcTime: Infinity },
+    },
+  });
 }
 
 /** Signs the app's client in as `account`, the way a restored session does. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { authRefusal, restPath, rows } from '@/testing/backendAnswers';
@@ -31,7 +31,7 @@ describe('"Send Reset Link"', () => {
 
     expect(currentMessageBar()).toMatchObject({ text: 'Email required!', kind: 'error' });
     expect(sentAddresses()).toEqual([]);
-    hideCurrentMessageBar();
+    act(() => hideCurrentMessageBar());
     expect(currentMessageBar()).toBeNull();
   });
 
