@@ -9,9 +9,9 @@ import { StartupFailure } from './StartupFailure';
 import { useStartup } from './useStartup';
 
 /**
- * The app's root: start-up and the first screen's fonts first, then the routed pages inside the
- * app's providers; the other faces load once the first page shows. The splash's second and the
- * settings read the login page waits for run alongside the start-up.
+ * The app's root: start-up and the first screen's fonts first (both begun by the entry, see
+ * index.ts), then the routed pages inside the app's providers; the other faces and the icon fonts
+ * load once the first page shows. The splash's second runs alongside the start-up.
  */
 export function RootLayout() {
   const fontsReady = useFirstScreenFonts();

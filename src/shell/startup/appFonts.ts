@@ -27,7 +27,7 @@ export function useFirstScreenFonts(): boolean {
   return settled;
 }
 
-let remainingFonts: Promise<void> | null = null;
+let remainingFonts: Promise<unknown> | null = null;
 
 /**
  * Loads the faces the first screen did not wait for and the icon fonts, in the background once the
@@ -38,7 +38,7 @@ export function useRemainingFonts(notifier: AppStateNotifier): void {
   useEffect(
     () =>
       whenFirstPageShows(notifier, () => {
-        remainingFonts ??= Promise.all([loadFaces(fontPlan.afterFirstScreen), loadFonts(iconFonts)]).then(() => undefined);
+        remainingFonts ??= Promise.all([loadFaces(fontPlan.afterFirstScreen), loadFonts(iconFonts)]);
       }),
     [notifier],
   );
