@@ -15,6 +15,13 @@ export function adminRows<T = Record<string, unknown>>(table: string, query: str
   return getJson<T[]>(`/rest/v1/${table}?${query}`, asServiceRole());
 }
 
+/** The id of the user row with this e-mail. */
+export async function userIdOf(email: string): Promise<string> {
+  const [user] = await adminRows<{ id: string }>('users', `email=eq.${encodeURIComponent(email)}&select=id`);
+  if (!user) throw new Error(`no user row for ${email}`);
+  return user.id;
+}
+
 /** The user's balance as stored. */
 export async function balanceOf(userId: string): Promise<number> {
   const [{ blance }] = await adminRows<{ blance: number }>('users', `id=eq.${userId}&select=blance`);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, field, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
-import { adminRows, balanceOf, ledgerSumOf } from '../support/backend';
+import { adminRows, balanceOf, ledgerSumOf, userIdOf } from '../support/backend';
 import { journey, openApp, screenshot } from '../support/harness';
 import { ops } from '../support/operators';
 
@@ -36,8 +36,7 @@ async function signUp(context: BrowserContext): Promise<{ page: Page; userId: st
   await waitForLoginPage(page);
   await createAccountFromLogin(page, account);
   await page.getByText('All Jobs', { exact: true }).waitFor();
-  const [user] = await adminRows<{ id: string }>('users', `email=eq.${encodeURIComponent(account.email)}`);
-  return { page, userId: user.id };
+  return { page, userId: await userIdOf(account.email) };
 }
 
 function jobEntries(page: Page) {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, deviceIdOf, logIn, messageBar, newAccount, waitForLoginPage } from '../support/app';
-import { adjustBalance, adminRows, signUpBehindTheApp } from '../support/backend';
+import { adjustBalance, signUpBehindTheApp, userIdOf } from '../support/backend';
 import { env, journey, openApp, PHONE_VIEWPORT, screenshot } from '../support/harness';
 
 const SMALL_PHONE = { width: 360, height: 640 };
@@ -42,8 +42,7 @@ journey('home and profile say the backend cannot be reached, and show the accoun
   await waitForLoginPage(page);
   await createAccountFromLogin(page, account);
   await page.getByText('All Jobs', { exact: true }).waitFor();
-  const [{ id }] = await adminRows<{ id: string }>('users', `email=eq.${encodeURIComponent(account.email)}&select=id`);
-  await adjustBalance(id, 25);
+  await adjustBalance(await userIdOf(account.email), 25);
 
   for (const [path, shot] of [
     ['/homePage', 'offline-home-notice'],

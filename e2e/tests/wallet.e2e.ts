@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, field, messageBar, newAccount, waitForLoginPage } from '../support/app';
-import { adjustBalance, adminRows, balanceOf, ledgerSumOf } from '../support/backend';
+import { adjustBalance, adminRows, balanceOf, ledgerSumOf, userIdOf } from '../support/backend';
 import { env, journey, screenshot } from '../support/harness';
 import { ops } from '../support/operators';
 
@@ -57,7 +57,7 @@ async function newUserOnPaymentCentre(context: BrowserContext, balance: number) 
   await waitForLoginPage(page);
   await createAccountFromLogin(page, account);
   await page.getByText('All Jobs', { exact: true }).waitFor();
-  const [{ id }] = await adminRows<{ id: string }>('users', `email=eq.${encodeURIComponent(account.email)}&select=id`);
+  const id = await userIdOf(account.email);
   await adjustBalance(id, balance);
   await button(page, 'Payment').click();
   await page.getByText('Payment History: ', { exact: true }).waitFor();
