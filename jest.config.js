@@ -10,6 +10,8 @@ const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Every spy and mock implementation is put back after each test, so no test leaks into the next.
+  restoreMocks: true,
   // jest-expo's list, plus the ESM-only packages the app uses.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mime/|jsonpath-rfc9535|react-native-paper|react-native-vector-icons|@tanstack))',

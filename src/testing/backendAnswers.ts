@@ -74,3 +74,6 @@ export function sessionOf(account: AccountFixture) {
     user: authUser(account),
   };
 }
+
+/** Every table read (not the functions) answered with no rows: for tests about what else a page does. */
+export const anyTableRead = /^\/rest\/v1\/(?!rpc\/)/;

@@ -2,7 +2,8 @@
  * The page tests' network edge: a fetch stand-in handed to the app's backend client and HTTP calls.
  * A test says how each request is answered: with a reply, held until the test releases it, or
  * failed (no connection, a server error, a refusal body). Every request is recorded, so a test can
- * check what the page sent. A request nobody expected is answered 501 and kept in `unexpected`.
+ * check what the page sent. A request nobody expected is answered 501 and kept in `unexpected`;
+ * the test setup fails the test that sent it.
  */
 
 export interface SentRequest {

@@ -1,7 +1,8 @@
 /**
  * Runs before every test of the unit project: the app's settings point at an address nothing
  * listens on, every request goes to a fresh network stand-in, and the app state, the kept values,
- * the message bars and the signed-in user start empty.
+ * the message bars and the signed-in user start empty. A test fails when it made a request it
+ * planned no answer for, or when the code wrote to the console without the test expecting it.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup } from '@testing-library/react-native';
@@ -23,6 +24,19 @@ process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = TEST_ANON_KEY;
 process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL = TEST_BACKEND_URL;
 
 let current: NetworkStandIn | undefined;
+
+/**
+ * What the code under test wrote to the console and no test claimed. A test that expects a line
+ * silences it with its own spy (`jest.spyOn(console, 'log').mockImplementation(...)`), which stands
+ * in front of this one until the test ends.
+ */
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error'] as const;
+const unclaimedOutput: string[] = [];
+for (const method of CONSOLE_METHODS) {
+  console[method] = (...values: unknown[]) => {
+    unclaimedOutput.push(`console.${method}: ${values.map((value) => String(value)).join(' ')}`);
+  };
+}
 
 /** This test's network edge. */
 export function network(): NetworkStandIn {
@@ -46,9 +60,18 @@ afterAll(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
+  const unplanned = [...(current?.unexpected ?? [])];
+  const output = unclaimedOutput.splice(0);
   // The app comes down before its user is signed out, so the sign-out reaches no page of it.
   cleanup();
+  current?.on('POST', '/auth/v1/logout', { kind: 'reply', status: 204, body: '' });
   if (SupaFlow.isInitialized) await SupaFlow.client.auth.signOut({ scope: 'local' });
   setFetchStandIn(null);
   current = undefined;
+  // A request nobody planned for is a fault of the page or of the test: the test fails naming it.
+  if (unplanned.length > 0) {
+    const listed = unplanned.map((request) => `${request.method} ${request.url.pathname}${request.url.search}`);
+    throw new Error(`The test made requests nobody planned for:\n  ${listed.join('\n  ')}`);
+  }
+  if (output.length > 0) throw new Error(`The test wrote to the console unasked:\n  ${output.join('\n  ')}`);
 });

@@ -1,11 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import { resolve } from 'node:path';
 
 import { PelorinSupabaseUser } from '@/auth/authUser';
 import { currentAuthUser, setCurrentAuthUser } from '@/auth/currentUser';
 import { SupaFlow } from '@/backend/supaFlow';
-import { queryClient as appQueryClient } from '@/shell/queryClient';
 import { AppStateNotifier } from '@/shell/routing/appStateNotifier';
 import { AppProviders } from '@/shell/startup/AppProviders';
 import { MyApp } from '@/shell/startup/MyApp';
@@ -13,23 +11,9 @@ import { MyApp } from '@/shell/startup/MyApp';
 import { authUser, sessionOf, type AccountFixture } from './backendAnswers';
 import { json } from './network';
 import { network } from './pageTestSetup';
+import { testQueryClient } from './testQueryClient';
 
 const APP_DIR = resolve(__dirname, '../../app');
-
-/**
- * A query cache set up like the app's, except that a failed read is not tried again and nothing is
- * dropped from it later (the cache goes with its test; a drop would leave a timer running after it).
- */
-function testQueryClient(): QueryClient {
-  const defaults = appQueryClient.getDefaultOptions();
-  return new QueryClient({
-    defaultOptions: {
-      ...defaults,
-      queries: { ...defaults.queries, retry: false, gcTime: Infinity },
-      mutations: { ...defaults.mutations, gcTime: Infinity },
-    },
-  });
-}
 
 /** Signs the app's client in as `account`, the way a restored session does. */
 export async function signIn(account: AccountFixture): Promise<void> {

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { restPath, rows } from '@/testing/backendAnswers';
+import { anyTableRead, restPath, rows } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
@@ -49,6 +49,7 @@ describe('the navigation shell', () => {
   });
 
   test('switching tabs shows the chosen page without navigating, and builds it afresh each time', async () => {
+    network().on('GET', restPath('tasks'), rows([]));
     const app = await openHome();
     FFAppState.instance.taskSeconds = 23;
 

@@ -4,6 +4,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { PelorinSupabaseUser } from '@/auth/authUser';
 import { SupaFlow } from '@/backend/supaFlow';
+import { anyTableRead, rows } from '@/testing/backendAnswers';
 import { rahim } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
@@ -13,9 +14,12 @@ import { createKitworkRouter, type KitworkRouter } from './kitworkRouter';
 import { decideLoginGuard } from './loginGuard';
 import { instantFade, TRANSITION_INFO_KEY } from './transitionInfo';
 
-// The pages answer their reads from an empty network; the failure line of each single-row read is expected.
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+// The pages behind the routes read no rows: these tests are about where the router goes. The
+// failure line of each single-row read is expected.
+beforeEach(() => {
+  network().on('GET', anyTableRead, rows([]));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const signedOut = new PelorinSupabaseUser(null);
 const signedIn = new PelorinSupabaseUser({ id: rahim.id, email: rahim.email } as User);

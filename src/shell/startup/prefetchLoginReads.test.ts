@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
 import { siteSettingKeys } from '@/backend/queries/siteSettingQueries';
@@ -7,6 +6,7 @@ import { restPath, rows } from '@/testing/backendAnswers';
 import { rahim, siteSettingRow } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { signIn } from '@/testing/renderApp';
+import { testQueryClient } from '@/testing/testQueryClient';
 
 import { prefetchLoginReads } from './prefetchLoginReads';
 
@@ -17,7 +17,7 @@ describe('prefetchLoginReads', () => {
 
   test('without a kept session, starts the settings read the login page waits for', async () => {
     network().on('GET', SETTINGS, rows([siteSettingRow()]));
-    const client = new QueryClient();
+    const client = testQueryClient();
     await prefetchLoginReads(client);
     await waitFor(() => expect(client.getQueryData(siteSettingKeys.first())).toHaveLength(1));
     expect(network().sentTo(SETTINGS)).toHaveLength(1);
@@ -25,7 +25,7 @@ describe('prefetchLoginReads', () => {
 
   test('with a kept session, reads nothing: the login page is not next', async () => {
     await signIn(rahim);
-    const client = new QueryClient();
+    const client = testQueryClient();
     await prefetchLoginReads(client);
     expect(client.getQueryState(siteSettingKeys.first())).toBeUndefined();
     expect(network().sentTo(SETTINGS)).toEqual([]);

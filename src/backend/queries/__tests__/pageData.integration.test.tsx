@@ -5,6 +5,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { randomString } from '@/kitwork/util/randomData';
+import { testQueryClient } from '@/testing/testQueryClient';
 
 import { useCreditTask, useRequestWithdrawal } from '../../money/moneyHooks';
 import { SupaFlow } from '../../supaFlow';
@@ -39,11 +40,10 @@ function rowOf<Row>(read: RowRead<Row>): Row | null {
 
 beforeAll(() => SupaFlow.initialize());
 beforeEach(() => {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = testQueryClient();
 });
 afterEach(() => {
   queryClient.clear();
-  jest.restoreAllMocks();
 });
 
 describe('before anyone signs in', () => {

@@ -28,8 +28,6 @@ describe('validateFileFormat', () => {
 });
 
 describe('newStoragePath', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('is the time in microseconds since 1970, a dot and the extension', () => {
     const now = Date.now();
     const [micros, extension] = newStoragePath('png').split('.');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
+import { authRefusal, restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { setReportedBuildId } from '@/testing/fakeDevice';
 import { siteSettingRow } from '@/testing/fixtures';
 import { boundAccounts } from '@/testing/lookupAnswer';
@@ -16,6 +16,8 @@ const RECOVER = '/auth/v1/recover';
 beforeEach(() => {
   setReportedBuildId('build-7');
   network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
+  // What a page sends after the lookup is refused: these tests count the first request only.
+  network().on('POST', /^\/auth\/v1\/(token|signup)$/, authRefusal(400, 'invalid_credentials', 'Invalid login credentials'));
 });
 
 /** The page at `url`, its fields filled, with the request its button sends first held back. */

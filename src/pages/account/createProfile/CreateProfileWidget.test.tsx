@@ -77,7 +77,6 @@ describe('the profile form', () => {
     );
     expect(app.getPathname()).toBe('/createProfile');
     expect(field('Your Name').props.value).toBe('Rahim Uddin');
-    jest.restoreAllMocks();
   });
 
   test('the back arrow leaves without saving', async () => {

@@ -5,7 +5,7 @@ import { currentUserUid } from '@/auth/currentUser';
 import { SupaFlow } from '@/backend/supaFlow';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { routeNamed, screenPathOf } from '@/shell/routing/routeTable';
-import { restPath, rows } from '@/testing/backendAnswers';
+import { anyTableRead, restPath, rows } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
 import { offline } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
@@ -33,6 +33,7 @@ describe('the profile page', () => {
   });
 
   test('every menu entry pushes its own route, without parameters, and back returns to the profile', async () => {
+    network().on('GET', anyTableRead, rows([]));
     const app = await openProfileWith([usersRow()]);
     expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
     for (const entry of profileMenu) {
@@ -46,6 +47,7 @@ describe('the profile page', () => {
   });
 
   test('the row is read again each time the page is built', async () => {
+    network().on('GET', anyTableRead, rows([]));
     await openProfileWith([usersRow({ display_name: 'Rahim' })]);
     expect(await screen.findByText('Rahim')).toBeOnTheScreen();
 
@@ -58,6 +60,7 @@ describe('the profile page', () => {
 
   test('"Logout" signs out and replaces the pages with the login page, remembering nothing', async () => {
     network().on('POST', '/auth/v1/logout', { kind: 'reply', status: 204, body: '' });
+    network().on('GET', anyTableRead, rows([]));
     const app = await openProfileWith([usersRow({ display_name: 'Rahim' })], '/jobHistory');
     await waitFor(() => expect(app.getPathname()).toBe('/jobHistory'));
     act(() => router.push('/profile'));

@@ -28,13 +28,13 @@ async function openTutorial(columns: Record<string, unknown>) {
 
 describe('the tutorials list', () => {
   test('lists the tutorials in the order read; the arrow opens one by its id', async () => {
-    network().on(
-      'GET',
-      tutorial,
-      rows([
-        tutorialRow({ id: 4, title: 'Keeping your account safe', created_at: storedTime(2025, 5, 3) }),
-        tutorialRow({ id: 3, title: '', created_at: storedTime(2025, 5, 2) }),
-      ]),
+    const listed = [
+      tutorialRow({ id: 4, title: 'Keeping your account safe', created_at: storedTime(2025, 5, 3) }),
+      tutorialRow({ id: 3, title: '', created_at: storedTime(2025, 5, 2) }),
+    ];
+    // The list reads them all; the details page reads the one it opened.
+    network().on('GET', tutorial, (request) =>
+      rows(listed.filter((row) => [null, `eq.${row.id}`].includes(request.url.searchParams.get('id'))))(request),
     );
     const app = await renderApp('/tutorials', { signedInAs: rahim });
     expect(await screen.findByText('Keeping your account safe')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { usersKeys } from '@/backend/queries/usersQueries';
-import { restPath, rows } from '@/testing/backendAnswers';
+import { anyTableRead, restPath, rows } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
 import { serverError } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
@@ -28,9 +28,11 @@ describe('the home page header', () => {
   });
 
   test('a row that cannot be read is said so, with a retry that shows the row once it answers', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     network().on('GET', restPath('users'), serverError);
     await renderApp('/homePage', { signedInAs: rahim });
     expect(await screen.findByText('Your account could not be loaded.')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith('Error querying row: internal server error');
     expect(screen.queryByTestId('user-balance')).toBeNull();
     expect(screen.getByText('All Jobs')).toBeOnTheScreen();
 
@@ -79,6 +81,7 @@ describe('the task count-down', () => {
 
 describe('the menu tiles', () => {
   test('each pushes its route without parameters', async () => {
+    network().on('GET', anyTableRead, rows([]));
     const app = await openHomeWith([usersRow()]);
     const tiles = [
       ['All Jobs', '/jobs'],

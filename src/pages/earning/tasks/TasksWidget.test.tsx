@@ -88,10 +88,13 @@ describe('opening a task', () => {
   });
 
   test('leaves out the values a task does not have', async () => {
+    // The view it opens has no link to hand on, and logs so.
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = await openTasks();
     fireEvent.press(await screen.findByRole('button', { name: 'No link yet' }));
     await waitFor(() => expect(app.getPathname()).toBe('/viewTask'));
     expect([...viewTaskQuery(app).keys()].sort()).toEqual(['taskID', 'timer']);
+    await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringContaining('The task has no link to open')));
   });
 
   test('the same task opened again after coming back draws again and opens the view again', async () => {

@@ -19,7 +19,6 @@ beforeEach(() => {
   network().on('GET', restPath('users'), rows([usersRow({ blance: 10 })]));
   network().on('GET', restPath('tasks'), rows([{ id: 2, name: 'Visit the daily offer page', value: 0.5, link: LINK }]));
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** The task view as the tasks list opens it: the drawn wait already in the app state. */
 async function openTaskView(url = fromList, taskSeconds = 20) {

@@ -47,6 +47,8 @@ describe('"Send Reset Link"', () => {
   });
 
   test('a reset that cannot reach the service says so instead of the raw failure', async () => {
+    // The auth client logs the failed connection itself.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     network().on('POST', RECOVER, offline);
     await openForgotPassword();
     fireEvent.changeText(screen.getByLabelText(FIELD), 'rahim@example.com');

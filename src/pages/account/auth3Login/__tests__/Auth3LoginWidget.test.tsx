@@ -55,6 +55,8 @@ describe('when first shown', () => {
     ['a first row without a name changes neither value', 'build-1', [siteSettingRow({ app_name: null })], 'Old name', 'previous-id'],
     ['a failed settings read changes neither value', 'build-1', serverError, 'Old name', 'previous-id'],
   ])('%s', async (_case, reported, settings, appName, deviceId) => {
+    // A failed single-row read logs its failure line.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openLogin(reported, settings);
     expect(FFAppState.instance.appName).toBe(appName);
     expect(FFAppState.instance.uniqeDeviceID).toBe(deviceId);
@@ -97,6 +99,7 @@ describe('the one-device rule', () => {
   test('asks for the accounts bound to the kept identifier, with the kept key', async () => {
     await openLogin('build-7');
     network().on('GET', LOOKUP, boundAccounts());
+    network().on('POST', '/auth/v1/token', authRefusal(400, 'invalid_credentials', 'Invalid login credentials'));
     await pressLogin(rahim.email);
     const [lookup] = network().sentTo(LOOKUP, 'GET');
     expect(lookup.url.searchParams.get('p_device_id')).toBe('build-7');
@@ -271,6 +274,8 @@ describe('without any connection', () => {
       () => {
         network().on('GET', LOOKUP, boundAccounts(rahim.email));
         network().on('POST', SIGN_IN, offline);
+        // The auth client logs the failed connection itself.
+        jest.spyOn(console, 'error').mockImplementation(() => undefined);
       },
     ],
   ])('"Login" says so when %s cannot connect, and the page stays', async (_case, answerOffline) => {
