@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { anyTableRead, restPath, rows } from '@/testing/backendAnswers';
+import { restPath, rows } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
