@@ -16,7 +16,7 @@ const DRAWN_BY_THE_SYSTEM = /[\u0980-\u09ff\u{1f000}-\u{1faff}\u2600-\u27bf\ufe0
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === '__tests__' ? [] : sourceFiles(path);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
     return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
   });
 }

@@ -1,0 +1,74 @@
+import { randomString } from '@/kitwork/util/randomData';
+import { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
+
+import { jsonTextForm } from '../json/jsonText';
+import { localBackend, signedUpUser, withLocalBackend } from '../testing/localBackend';
+import { GetDeviceIdCall, GetImageCall, ImageAPICall } from './apiCalls';
+import { getJsonField } from './jsonField';
+
+withLocalBackend();
+
+// A 1×1 PNG.
+const PNG = Uint8Array.from(
+  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+);
+
+describe('GetDeviceIdCall', () => {
+  const lookup = (deviceId: string) => GetDeviceIdCall.call({ apiKey: localBackend().anonKey, deviceId });
+
+  it('finds no account for a device bound to none', async () => {
+    const response = await lookup(`unbound-${randomString(12, 12)}`);
+    expect([response.succeeded, response.jsonBody]).toEqual([true, []]);
+    expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe('null');
+  });
+
+  it.each(['plain', 'with&p_device_id=&spaces and ?'])('finds the one account bound to a device id %s', async (kind) => {
+    const deviceId = `${kind}-${randomString(12, 12)}`;
+    const user = await signedUpUser({ deviceId });
+    await signedUpUser({ deviceId: `other-${deviceId}` });
+    const response = await lookup(deviceId);
+    expect(response.succeeded).toBe(true);
+    expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe(user.email);
+    expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].device_id'))).toBe(deviceId);
+  });
+
+  it('is refused with a key that is not the project’s', async () => {
+    const response = await GetDeviceIdCall.call({ apiKey: 'not-a-key', deviceId: 'd' });
+    expect(response.succeeded).toBe(false);
+    expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe('null');
+  });
+});
+
+describe('ImageAPICall and GetImageCall', () => {
+  it('store an image under its id and give back its public address', async () => {
+    const id = randomString(10, 10);
+    const upload = await ImageAPICall.call({ id, image: new FFUploadedFile({ name: '1700000000000000.png', bytes: PNG }) });
+    expect(upload.succeeded).toBe(true);
+
+    const record = await GetImageCall.call({ id });
+    expect(record.succeeded).toBe(true);
+    const address = jsonTextForm(getJsonField(record.jsonBody, '$.image.image_url'));
+    const served = await fetch(address);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('refuse a file that is no image and an id that is unknown', async () => {
+    const id = randomString(10, 10);
+    const upload = await ImageAPICall.call({ id, image: new FFUploadedFile({ name: 'x.png', bytes: new TextEncoder().encode('hello') }) });
+    expect(upload.succeeded).toBe(false);
+    const record = await GetImageCall.call({ id });
+    expect(record.statusCode).toBe(404);
+    expect(getJsonField(record.jsonBody, '$.image.image_url')).toBeNull();
+  });
+
+  it('say which setting is missing when the image service has no address', async () => {
+    const address = process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL;
+    delete process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL;
+    try {
+      await expect(GetImageCall.call({ id: 'abc' })).rejects.toThrow('EXPO_PUBLIC_IMAGE_SERVICE_URL is not set');
+    } finally {
+      process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL = address;
+    }
+  });
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Modal } from 'react-native';
+
+import { withNodeFetch } from '@/backend/testing/nodeFetch';
+
+import { MediaSourceSheetHost } from './MediaSourceSheetHost';
+import { selectMediaWithSourceBottomSheet } from './selectMediaWithSourceBottomSheet';
+
+// The platform picker cannot run here; the user's choice in it is played by these mocks.
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+const picker = jest.mocked(ImagePicker);
+
+withNodeFetch();
+
+const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47];
+const pickedPng = {
+  canceled: false,
+  assets: [{ uri: `data:image/png;base64,${Buffer.from(PNG_BYTES).toString('base64')}`, fileName: 'Screenshot_1.png', width: 1, height: 1 }],
+} as ImagePicker.ImagePickerResult;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
+});
+
+async function openSheet() {
+  render(<MediaSourceSheetHost />);
+  let selection!: ReturnType<typeof selectMediaWithSourceBottomSheet>;
+  await act(async () => {
+    selection = selectMediaWithSourceBottomSheet();
+  });
+  expect(screen.getByText('Choose Source')).toBeOnTheScreen();
+  // Wrapped, so that awaiting the sheet's opening does not wait for the selection too.
+  return { selection };
+}
+
+describe('selectMediaWithSourceBottomSheet', () => {
+  it.each([
+    ['tapping beside the sheet', () => fireEvent.press(screen.getByTestId('media-source-backdrop'))],
+    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('gives none after %s, and no picker opens', async (_case, dismiss) => {
+    const { selection } = await openSheet();
+    await act(async () => dismiss());
+    await expect(selection).resolves.toBeNull();
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText('Choose Source')).toBeNull();
+  });
+
+  it('picks one full-quality image from the gallery and names it by time and its extension', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(pickedPng);
+    const { selection } = await openSheet();
+    await act(async () => fireEvent.press(screen.getByText('Gallery')));
+    const files = await selection;
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 1 }));
+    expect(files).toHaveLength(1);
+    expect(files![0].storagePath).toMatch(/^\d{16,}\.png$/);
+    expect(Array.from(files![0].bytes)).toEqual(PNG_BYTES);
+    expect(files![0].dimensions).toBeNull();
+  });
+
+  it('takes a photo with the rear camera', async () => {
+    picker.launchCameraAsync.mockResolvedValue(pickedPng);
+    const { selection } = await openSheet();
+    await act(async () => fireEvent.press(screen.getByText('Camera')));
+    expect(await selection).toHaveLength(1);
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ cameraType: 'back', quality: 1 }));
+    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the picker is cancelled', () => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null })],
+    [
+      'the camera is not allowed',
+      () => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as ImagePicker.CameraPermissionResponse),
+    ],
+  ])('gives none when %s', async (_case, arrange) => {
+    arrange();
+    const { selection } = await openSheet();
+    await act(async () => fireEvent.press(screen.getByText('Camera')));
+    await expect(selection).resolves.toBeNull();
+  });
+
+  it('says so when the sheet host is not mounted', async () => {
+    await expect(selectMediaWithSourceBottomSheet()).rejects.toThrow('MediaSourceSheetHost is not mounted');
+  });
+});

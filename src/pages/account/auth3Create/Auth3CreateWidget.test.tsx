@@ -1,0 +1,211 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { currentUserUid } from '@/auth/currentUser';
+import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { FFAppState } from '@/shell/startup/ffAppState';
+import { authRefusal, restPath, rows, rpcPath, sessionOf, type AccountFixture } from '@/testing/backendAnswers';
+import { setReportedBuildId } from '@/testing/fakeDevice';
+import { boundAccounts } from '@/testing/lookupAnswer';
+import { siteSettingRow, usersRow } from '@/testing/fixtures';
+import { json, offline, refusal, type Answer } from '@/testing/network';
+import { network } from '@/testing/pageTestSetup';
+import { pressAndWait } from '@/testing/pressAndWait';
+import { renderApp } from '@/testing/renderApp';
+
+import { ACCOUNT_NOT_SAVED_NOTICE, UNKNOWN_DEVICE_NOTICE } from './createAccount';
+
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
+
+const DEVICE = 'TP1A.220624.014';
+const PASSWORD = 'test-password-1';
+const LOOKUP = rpcPath('device_accounts');
+const SIGN_UP = '/auth/v1/signup';
+const nusrat: AccountFixture = { id: '0d9e4b1a-7c3f-4e2a-9b8d-5f6a1c2e3d04', email: 'nusrat@example.com' };
+
+
+interface Form {
+  fullName?: string;
+  phoneNumber?: string;
+  email?: string;
+  password?: string;
+  confirmation?: string;
+}
+
+/** The create-account page on a device whose kept identifier is `keptDeviceId`, the lookup answered with `lookup`. */
+async function openCreate(keptDeviceId = DEVICE, lookup: Answer = boundAccounts()) {
+  FFAppState.instance.uniqeDeviceID = keptDeviceId;
+  network().on('GET', LOOKUP, lookup);
+  const app = await renderApp('/auth3Create');
+  expect(await screen.findByLabelText('Full Name')).toBeOnTheScreen();
+  return app;
+}
+
+/** The service signs the new account in (its database makes the row), and the home page reads the row. */
+function acceptSignUp(account = nusrat) {
+  network().on('POST', SIGN_UP, json(sessionOf(account)));
+  network().on('GET', restPath('users'), rows([usersRow({ display_name: 'Nusrat' }, account)]));
+}
+
+/** The auth service's answer when its database refuses to store the new account. */
+const accountNotSaved = json({ code: 'unexpected_failure', message: 'Database error saving new user' }, 500);
+
+async function submit({ fullName = '', phoneNumber = '', email = nusrat.email, password = PASSWORD, confirmation = password }: Form) {
+  fireEvent.changeText(screen.getByLabelText('Full Name'), fullName);
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), phoneNumber);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), confirmation);
+  await pressAndWait('Create Account');
+}
+
+const sentBody = (path: string) => JSON.parse(network().sentTo(path, 'POST')[0]?.body ?? 'null');
+
+describe('a new account', () => {
+  test.each([
+    ['with name and phone', 'Nusrat Jahan', '01711111111'],
+    ['with empty name and phone', '', ''],
+  ])('%s is created with its row’s data, bound to this device, and the page goes home', async (_case, fullName, phoneNumber) => {
+    acceptSignUp();
+    const app = await openCreate();
+
+    await submit({ fullName, phoneNumber });
+
+    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/homePage');
+    expect(app.stack()).not.toContain('auth3Create');
+    expect(network().sentTo(LOOKUP)[0].url.searchParams.get('p_device_id')).toBe(DEVICE);
+    expect(sentBody(SIGN_UP)).toMatchObject({
+      email: nusrat.email,
+      password: PASSWORD,
+      data: { display_name: fullName, phone_number: phoneNumber, device_id: DEVICE },
+    });
+    expect(network().sentTo(restPath('users'), 'POST')).toEqual([]);
+    expect(currentUserUid()).toBe(nusrat.id);
+  });
+
+  test('on a device whose identifier was never read, the identifier is read first and kept', async () => {
+    setReportedBuildId('build-first');
+    acceptSignUp();
+    await openCreate('');
+
+    await submit({});
+
+    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+    expect(FFAppState.instance.uniqeDeviceID).toBe('build-first');
+    expect(network().sentTo(LOOKUP)[0].url.searchParams.get('p_device_id')).toBe('build-first');
+    expect(sentBody(SIGN_UP)).toMatchObject({ data: { device_id: 'build-first' } });
+  });
+
+  test('each password field has its own eye', async () => {
+    await openCreate();
+    fireEvent.press(screen.getByLabelText('Show Confirm Password'));
+    expect(screen.getByLabelText('Confirm Password')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByLabelText('Show Password'));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByLabelText('Hide Confirm Password'));
+    expect(screen.getByLabelText('Confirm Password')).toHaveProp('secureTextEntry', true);
+  });
+});
+
+describe('refusals, with no account created and the typed texts kept', () => {
+  test.each([
+    ['one account', boundAccounts('rahim@example.com')],
+    ['several accounts', boundAccounts('rahim@example.com', 'karim@example.com')],
+  ])('a device that already has %s, whatever is typed, before the passwords are compared', async (_case, lookup) => {
+    const app = await openCreate(DEVICE, lookup);
+
+    await submit({ confirmation: 'something else' });
+
+    expect(currentMessageBar()).toMatchObject({
+      text: 'This device bind another account!',
+      kind: 'error',
+      durationMs: 4000,
+      fontSize: 12,
+    });
+    expect(network().sentTo(SIGN_UP)).toEqual([]);
+    expect(app.getPathname()).toBe('/auth3Create');
+    expect(screen.getByLabelText('Email')).toHaveProp('value', nusrat.email);
+  });
+
+  test('mismatched passwords on a free device', async () => {
+    const app = await openCreate();
+
+    await submit({ password: PASSWORD, confirmation: PASSWORD.slice(0, -1) });
+
+    expect(currentMessageBar()).toMatchObject({ text: "Passwords don't match!", kind: 'error' });
+    expect(network().sentTo(SIGN_UP)).toEqual([]);
+    expect(app.getPathname()).toBe('/auth3Create');
+  });
+
+  test('a device whose identifier was never read and cannot be read now: no lookup either', async () => {
+    setReportedBuildId(null);
+    const app = await openCreate('');
+
+    await submit({});
+
+    expect(currentMessageBar()).toMatchObject({ text: UNKNOWN_DEVICE_NOTICE, kind: 'error' });
+    expect(network().sentTo(LOOKUP)).toEqual([]);
+    expect(network().sentTo(SIGN_UP)).toEqual([]);
+    expect(FFAppState.instance.uniqeDeviceID).toBe('');
+    expect(app.getPathname()).toBe('/auth3Create');
+  });
+
+  test('an e-mail that already has an account: the service’s refusal, and the page stays', async () => {
+    network().on('POST', SIGN_UP, authRefusal(422, 'user_already_exists', 'User already registered'));
+    const app = await openCreate();
+
+    await submit({});
+
+    expect(currentMessageBar()).toMatchObject({
+      text: 'Error: The email is already in use by a different account',
+      kind: 'error',
+    });
+    expect(app.getPathname()).toBe('/auth3Create');
+    expect(currentUserUid()).toBe('');
+  });
+
+  test.each<[string, Answer, string | null]>([
+    ['a refused lookup', refusal(401, '42501', 'Invalid API key'), null],
+    ['no connection', offline, 'Could not reach Pelorin. Check your connection and try again.'],
+  ])('%s: nothing asked of the service', async (_case, lookup, notice) => {
+    const app = await openCreate(DEVICE, lookup);
+
+    await submit({});
+
+    expect(currentMessageBar()?.text ?? null).toBe(notice);
+    expect(network().sentTo(SIGN_UP)).toEqual([]);
+    expect(app.getPathname()).toBe('/auth3Create');
+  });
+});
+
+describe('a sign-up the database refuses: the device is looked up again', () => {
+  test.each<[string, Answer, string]>([
+    ['bound meanwhile', boundAccounts('karim@example.com'), 'This device bind another account!'],
+    ['still free', boundAccounts(), ACCOUNT_NOT_SAVED_NOTICE],
+    ['not answering', offline, ACCOUNT_NOT_SAVED_NOTICE],
+  ])('%s: its error bar, nobody signed in, and the page stays', async (_case, secondLookup, notice) => {
+    network().on('POST', SIGN_UP, accountNotSaved);
+    const app = await openCreate(DEVICE, secondLookup);
+    network().on('GET', LOOKUP, boundAccounts(), 1);
+
+    await submit({});
+
+    expect(currentMessageBar()).toMatchObject({ text: notice, kind: 'error', durationMs: 4000 });
+    expect(network().sentTo(LOOKUP).map((lookup) => lookup.url.searchParams.get('p_device_id'))).toEqual([DEVICE, DEVICE]);
+    expect(network().sentTo(SIGN_UP)).toHaveLength(1);
+    expect(currentUserUid()).toBe('');
+    expect(app.getPathname()).toBe('/auth3Create');
+    expect(screen.getByLabelText('Email')).toHaveProp('value', nusrat.email);
+  });
+});
+
+test('"Login here" opens a login page on top of this one', async () => {
+  setReportedBuildId(DEVICE);
+  network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
+  const app = await openCreate();
+  fireEvent.press(screen.getByText('Login here'));
+  expect(await screen.findByText('Reset It Now')).toBeOnTheScreen();
+  expect(app.getPathname()).toBe('/auth3Login');
+  expect(app.stack()).toEqual(['auth3Create', 'auth3Login']);
+});
