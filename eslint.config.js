@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,4 +33,6 @@ module.exports = defineConfig([
     files: ['src/kitwork/theme/fontFiles.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
+  // Layout is Prettier's (`npm run lint` checks it): no lint rule argues with it.
+  prettierConfig,
 ]);
