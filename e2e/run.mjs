@@ -28,16 +28,20 @@ try {
     .sort()
     .map((name) => join('e2e', 'tests', name));
   // Not spawnSync: this process serves the pages the tests open.
-  const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      E2E_APP_URL: site.origin,
-      E2E_BACKEND_URL: backend.url,
-      E2E_SERVICE_ROLE_KEY: backend.settings.SUPABASE_SERVICE_ROLE_KEY,
+  const run = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_APP_URL: site.origin,
+        E2E_BACKEND_URL: backend.url,
+        E2E_SERVICE_ROLE_KEY: backend.settings.SUPABASE_SERVICE_ROLE_KEY,
+      },
     },
-  });
+  );
   status = await new Promise((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

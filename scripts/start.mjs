@@ -11,7 +11,12 @@ const how = ({ code, signal }) => (signal ? `signal ${signal}` : `exit code ${co
 
 let backend;
 try {
-  backend = await startBackend({ dataDir, port: process.env.PELORIN_PORT, databaseUrl: process.env.DATABASE_URL, echo: true });
+  backend = await startBackend({
+    dataDir,
+    port: process.env.PELORIN_PORT,
+    databaseUrl: process.env.DATABASE_URL,
+    echo: true,
+  });
 } catch (error) {
   console.error(error.message);
   process.exit(1);

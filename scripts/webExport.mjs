@@ -6,7 +6,15 @@ import { appSettings, bin, root } from './localBackend.mjs';
 /** Runs `expo export --platform web` into `outputDir`; throws when the build fails. */
 export function exportWeb({ outputDir, local, sourceMaps = false }) {
   // --clear: the settings are inlined at build time, so a cached bundle would keep old ones.
-  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  const args = [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    '--clear',
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
   const build = spawnSync(bin('expo'), args, {
     cwd: root,
     stdio: 'inherit',

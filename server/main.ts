@@ -5,7 +5,8 @@ async function main(): Promise<void> {
   // Everything this process writes (database files, images, settings) is for its owner alone.
   process.umask(0o077);
   const port = Number(process.env.PELORIN_PORT ?? 54321);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PELORIN_PORT is not a port: ${process.env.PELORIN_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PELORIN_PORT is not a port: ${process.env.PELORIN_PORT}`);
   const server = await startServer({
     port,
     dataDir: process.env.PELORIN_DATA || '.pelorin',

@@ -61,7 +61,11 @@ function buildApp(parts: {
   // Mail still on its way reaches the database before it closes.
   app.addHook('onClose', () => deliveries.settled());
   app.register(authRoutes, { prefix: '/auth/v1', ...parts, deliveries });
-  app.register(restRoutes, { prefix: '/rest/v1', context: { database: parts.database, schema: parts.schema }, ...parts });
+  app.register(restRoutes, {
+    prefix: '/rest/v1',
+    context: { database: parts.database, schema: parts.schema },
+    ...parts,
+  });
   app.register(imageRoutes, { prefix: '/image', store: parts.images, publicUrl: parts.publicUrl });
   app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys, deliveries });
   return app;

@@ -21,7 +21,9 @@ export async function seedFixtures(database: Database, users: number): Promise<F
        from generate_series(1, $1::int) g`,
       [users],
     );
-    const ids = await query<{ id: string }>("select id::text from auth.users where email like 'bench-%' order by email");
+    const ids = await query<{ id: string }>(
+      "select id::text from auth.users where email like 'bench-%' order by email",
+    );
     const [task] = await query<{ id: number }>('select id::int from public.tasks order by id limit 1');
     if (!task) throw new Error('no task to credit: the seed has none');
     return { userIds: ids.map((row) => row.id), taskId: task.id };

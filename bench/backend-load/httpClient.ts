@@ -13,7 +13,14 @@ export function httpClient(baseUrl: string, sockets: number) {
     send(method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: string): Promise<HttpAnswer> {
       return new Promise((resolve, reject) => {
         const outgoing = request(
-          { agent, host: base.hostname, port: base.port, method, path, headers: body === undefined ? headers : { ...headers, 'Content-Length': Buffer.byteLength(body) } },
+          {
+            agent,
+            host: base.hostname,
+            port: base.port,
+            method,
+            path,
+            headers: body === undefined ? headers : { ...headers, 'Content-Length': Buffer.byteLength(body) },
+          },
           (incoming) => {
             let text = '';
             incoming.setEncoding('utf8');

@@ -72,7 +72,9 @@ async function measure(backendName: string, location: DatabaseLocation): Promise
           `/rest/v1/unsubmitted_jobs_per_user?select=*&is_active=eq.true&user_id=eq.${readers[client]}` +
           '&order=created_at.desc.nullslast';
         const answer = await http.send('GET', path, readerHeaders[client]);
-        return answer.status === 200 && answer.body.startsWith('[{') ? undefined : `${answer.status} ${answer.body.slice(0, 200)}`;
+        return answer.status === 200 && answer.body.startsWith('[{')
+          ? undefined
+          : `${answer.status} ${answer.body.slice(0, 200)}`;
       },
     });
 
@@ -94,14 +96,19 @@ async function measure(backendName: string, location: DatabaseLocation): Promise
           waits++;
           await new Promise((done) => setTimeout(done, wait));
         }
-        current[client] = { id, headers: { ...headers(await userToken(signer, id)), 'Content-Type': 'application/json' } };
+        current[client] = {
+          id,
+          headers: { ...headers(await userToken(signer, id)), 'Content-Type': 'application/json' },
+        };
       },
       step: async (client) => {
         const { id, headers: creditHeaders } = current[client];
         lastCredit.set(id, performance.now());
         const body = JSON.stringify({ p_task_id: fixtures.taskId, p_request_id: randomUUID() });
         const answer = await http.send('POST', '/rest/v1/rpc/credit_task', creditHeaders, body);
-        return answer.status === 200 && answer.body.includes('"credited"') ? undefined : `${answer.status} ${answer.body.slice(0, 200)}`;
+        return answer.status === 200 && answer.body.includes('"credited"')
+          ? undefined
+          : `${answer.status} ${answer.body.slice(0, 200)}`;
       },
     });
     return [

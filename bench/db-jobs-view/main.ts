@@ -25,7 +25,9 @@ async function main() {
       const started = performance.now();
       await loadUsers(db, loaded, size);
       loaded = size;
-      console.log(`loaded ${size} users, ${size * submissionsPerUser} submissions in ${seconds(performance.now() - started)}`);
+      console.log(
+        `loaded ${size} users, ${size * submissionsPerUser} submissions in ${seconds(performance.now() - started)}`,
+      );
       await measure(db, size);
     }
   } finally {
@@ -101,14 +103,18 @@ async function measure(db: TestDatabase, size: number) {
     if (index >= warmUp) requestTimes.push(performance.now() - requestStarted);
   }
   const plan = await db.runAs({ userId: rows[0].id }, async (client) =>
-    (await client.query(`explain (analyze, costs off, timing off, summary on) ${jobsListQuery}`, [rows[0].id])).rows.map(
-      (row) => String(row['QUERY PLAN']),
-    ),
+    (
+      await client.query(`explain (analyze, costs off, timing off, summary on) ${jobsListQuery}`, [rows[0].id])
+    ).rows.map((row) => String(row['QUERY PLAN'])),
   );
 
-  console.log(`\n${size} users, ${jobCount} jobs, ${size * submissionsPerUser} submissions; ${sampledUsers} random users`);
+  console.log(
+    `\n${size} users, ${jobCount} jobs, ${size * submissionsPerUser} submissions; ${sampledUsers} random users`,
+  );
   console.log(`  query           p50 ${ms(percentile(queryTimes, 50))}  p95 ${ms(percentile(queryTimes, 95))}`);
-  console.log(`  whole request   p50 ${ms(percentile(requestTimes, 50))}  p95 ${ms(percentile(requestTimes, 95))}  (begin, role, claims, query, commit)`);
+  console.log(
+    `  whole request   p50 ${ms(percentile(requestTimes, 50))}  p95 ${ms(percentile(requestTimes, 95))}  (begin, role, claims, query, commit)`,
+  );
   console.log(`  rows per answer ${Math.round(rowsSeen / rows.length)}`);
   console.log('  plan:');
   for (const line of plan) console.log(`    ${line}`);

@@ -50,18 +50,27 @@ export async function meterPage(page: Page): Promise<BrowserMeter> {
   session.on('Network.requestWillBeSent', (event: Sent) => {
     clockOffset = event.wallTime * 1000 - event.timestamp * 1000;
     if (event.request.url.startsWith('data:')) return;
-    records.set(event.requestId, { url: event.request.url, type: event.type ?? 'Other', start: wall(event.timestamp), end: undefined, bytes: 0 });
+    records.set(event.requestId, {
+      url: event.request.url,
+      type: event.type ?? 'Other',
+      start: wall(event.timestamp),
+      end: undefined,
+      bytes: 0,
+    });
   });
   session.on('Network.responseReceived', (event: { requestId: string; type: string }) => {
     const record = records.get(event.requestId);
     if (record) record.type = event.type;
   });
-  session.on('Network.loadingFinished', (event: { requestId: string; timestamp: number; encodedDataLength: number }) => {
-    const record = records.get(event.requestId);
-    if (!record) return;
-    record.end = wall(event.timestamp);
-    record.bytes = event.encodedDataLength;
-  });
+  session.on(
+    'Network.loadingFinished',
+    (event: { requestId: string; timestamp: number; encodedDataLength: number }) => {
+      const record = records.get(event.requestId);
+      if (!record) return;
+      record.end = wall(event.timestamp);
+      record.bytes = event.encodedDataLength;
+    },
+  );
   session.on('Network.loadingFailed', (event: { requestId: string; timestamp: number }) => {
     const record = records.get(event.requestId);
     if (record) record.end = wall(event.timestamp);

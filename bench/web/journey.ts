@@ -41,13 +41,34 @@ export async function runJourney(browser: Browser, appUrl: string, backend: Requ
     const account = newAccount('Bench User');
     const steps: StepFigures[] = [];
 
-    steps.push(await measureStep(meters, 'login page, cold start', () => page.goto(appUrl), () => waitForLoginPage(page)));
+    steps.push(
+      await measureStep(
+        meters,
+        'login page, cold start',
+        () => page.goto(appUrl),
+        () => waitForLoginPage(page),
+      ),
+    );
     await fillSignUpForm(page, account);
-    steps.push(await measureStep(meters, 'sign-up → home', () => button(page, 'Create Account').click(), () => homeShown(page, account.name)));
+    steps.push(
+      await measureStep(
+        meters,
+        'sign-up → home',
+        () => button(page, 'Create Account').click(),
+        () => homeShown(page, account.name),
+      ),
+    );
     for (const round of ['', ' again']) {
       for (const { label, path } of PAGES) {
         if (round === '' && path === '/homePage') continue;
-        steps.push(await measureStep(meters, `${label}${round}`, () => goInApp(page, path), () => routeShown(page, path)));
+        steps.push(
+          await measureStep(
+            meters,
+            `${label}${round}`,
+            () => goInApp(page, path),
+            () => routeShown(page, path),
+          ),
+        );
       }
     }
     await tab(page, 'Profile').click();
@@ -56,7 +77,12 @@ export async function runJourney(browser: Browser, appUrl: string, backend: Requ
     // The step starts once the login card's entrance animation is over: a tap waits for it to stand still.
     await button(page, 'Login').click({ trial: true });
     steps.push(
-      await measureStep(meters, 'login → home', () => logIn(page, account.email, account.password), () => homeShown(page, account.name)),
+      await measureStep(
+        meters,
+        'login → home',
+        () => logIn(page, account.email, account.password),
+        () => homeShown(page, account.name),
+      ),
     );
     return steps;
   } finally {

@@ -28,11 +28,22 @@ async function main(): Promise<number> {
   let site: { origin: string; close(): Promise<void> } | undefined;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     // The app talks to the backend through the request log, so preflights are counted too.
-    const local = { ...backend.settings, EXPO_PUBLIC_SUPABASE_URL: requestLog.url, EXPO_PUBLIC_IMAGE_SERVICE_URL: requestLog.url };
+    const local = {
+      ...backend.settings,
+      EXPO_PUBLIC_SUPABASE_URL: requestLog.url,
+      EXPO_PUBLIC_IMAGE_SERVICE_URL: requestLog.url,
+    };
     exportWeb({ outputDir, local, sourceMaps: true });
     site = await serveStatic(outputDir, { gzip: true });
     const bundle = measureBundle(outputDir);

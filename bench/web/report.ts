@@ -19,7 +19,13 @@ const kb = (bytes: number) => (bytes / KB).toFixed(1);
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ')).join('\n');
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
+        .join('  '),
+    )
+    .join('\n');
 }
 
 function coldStartLimitMs(step: StepFigures): number {
@@ -27,7 +33,19 @@ function coldStartLimitMs(step: StepFigures): number {
 }
 
 export function printReport(bundle: BundleFigures, steps: StepFigures[]): void {
-  const header = ['step', 'ms', 'limit ms', 'ratio', 'requests', 'RT', 'RT web', 'preflights', 'KB', ...TYPES.map((type) => `KB ${type}`), 'KB other'];
+  const header = [
+    'step',
+    'ms',
+    'limit ms',
+    'ratio',
+    'requests',
+    'RT',
+    'RT web',
+    'preflights',
+    'KB',
+    ...TYPES.map((type) => `KB ${type}`),
+    'KB other',
+  ];
   const rows = steps.map((step) => {
     const typed = TYPES.map((type) => step.bytesByType[type] ?? 0);
     const other = step.bytes - typed.reduce((sum, bytes) => sum + bytes, 0);
@@ -45,31 +63,39 @@ export function printReport(bundle: BundleFigures, steps: StepFigures[]): void {
       kb(other),
     ];
   });
-  console.log(`\nEmulated: ${LATENCY_MS} ms latency, ${DOWN_BYTES_PER_SECOND} B/s down. RT: round trips before the content`);
+  console.log(
+    `\nEmulated: ${LATENCY_MS} ms latency, ${DOWN_BYTES_PER_SECOND} B/s down. RT: round trips before the content`,
+  );
   console.log('without preflights (as on Android); RT web: with them. limit: bytes ÷ bandwidth + RT web × latency.\n');
   console.log(table([header, ...rows]));
   if (process.env.BENCH_WEB_VERBOSE) {
     for (const step of steps) console.log(`\n${step.name}:\n  ${step.fetched.join('\n  ')}`);
   }
-  console.log(`\nInitial JS: ${kb(bundle.gzipBytes)} KB gzip (${kb(bundle.rawBytes)} KB minified). Largest packages (KB minified):`);
+  console.log(
+    `\nInitial JS: ${kb(bundle.gzipBytes)} KB gzip (${kb(bundle.rawBytes)} KB minified). Largest packages (KB minified):`,
+  );
   console.log(table(bundle.largest.map(({ name, chars }) => [name, kb(chars)])));
   console.log('');
 }
 
 export function missedTargets(bundle: BundleFigures, steps: StepFigures[]): string[] {
   const missed: string[] = [];
-  if (bundle.gzipBytes > TARGETS.initialJsGzip) missed.push(`initial JS ${kb(bundle.gzipBytes)} KB gzip > ${kb(TARGETS.initialJsGzip)} KB`);
+  if (bundle.gzipBytes > TARGETS.initialJsGzip)
+    missed.push(`initial JS ${kb(bundle.gzipBytes)} KB gzip > ${kb(TARGETS.initialJsGzip)} KB`);
   const cold = steps.find((step) => step.name === COLD_START);
   if (cold) {
-    if (cold.bytes > TARGETS.bytesBeforeLogin) missed.push(`bytes before the login form ${kb(cold.bytes)} KB > ${kb(TARGETS.bytesBeforeLogin)} KB`);
+    if (cold.bytes > TARGETS.bytesBeforeLogin)
+      missed.push(`bytes before the login form ${kb(cold.bytes)} KB > ${kb(TARGETS.bytesBeforeLogin)} KB`);
     const limit = coldStartLimitMs(cold);
-    if (cold.ms > limit) missed.push(`cold start ${cold.ms} ms > ${limit.toFixed(0)} ms (1.2 × (bytes ÷ bandwidth + 3 × latency))`);
+    if (cold.ms > limit)
+      missed.push(`cold start ${cold.ms} ms > ${limit.toFixed(0)} ms (1.2 × (bytes ÷ bandwidth + 3 × latency))`);
   }
   for (const step of steps) {
     if (TO_HOME.includes(step.name) && step.roundTrips > TARGETS.roundTripsToHome) {
       missed.push(`${step.name}: ${step.roundTrips} round trips > ${TARGETS.roundTripsToHome}`);
     }
-    if (step.name.endsWith(' again') && step.roundTrips > 0) missed.push(`${step.name}: ${step.roundTrips} round trips before the content, not 0`);
+    if (step.name.endsWith(' again') && step.roundTrips > 0)
+      missed.push(`${step.name}: ${step.roundTrips} round trips before the content, not 0`);
   }
   return missed;
 }

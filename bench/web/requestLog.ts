@@ -24,9 +24,20 @@ export async function startRequestLog(backendUrl: string): Promise<RequestLog> {
   const target = new URL(backendUrl);
   const seen: BackendRequest[] = [];
   const pass = (incoming: IncomingMessage, outgoing: ServerResponse) => {
-    const entry: BackendRequest = { method: incoming.method ?? 'GET', path: incoming.url ?? '/', start: Date.now(), end: 0 };
+    const entry: BackendRequest = {
+      method: incoming.method ?? 'GET',
+      path: incoming.url ?? '/',
+      start: Date.now(),
+      end: 0,
+    };
     const upstream = forward(
-      { host: target.hostname, port: target.port, method: incoming.method, path: incoming.url, headers: { ...incoming.headers, host: target.host } },
+      {
+        host: target.hostname,
+        port: target.port,
+        method: incoming.method,
+        path: incoming.url,
+        headers: { ...incoming.headers, host: target.host },
+      },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(outgoing);

@@ -73,7 +73,9 @@ export async function measureStep(
       ...preflights.map((span) => ({ ...span, line: 'Preflight' })),
     ]
       .sort((a, b) => a.start - b.start)
-      .map(({ line, ...span }) => `${Math.round(span.start - start)}–${Math.round((span.end ?? end) - start)} ms ${line}`)
+      .map(
+        ({ line, ...span }) => `${Math.round(span.start - start)}–${Math.round((span.end ?? end) - start)} ms ${line}`,
+      )
       .concat(`${end - start} ms content`),
   };
 }

@@ -72,7 +72,11 @@ const operatorHeaders = () => ({
 });
 
 async function asOperator(method: 'POST' | 'PATCH', path: string, body: object): Promise<void> {
-  const response = await fetch(new URL(path, env.backendUrl), { method, headers: operatorHeaders(), body: JSON.stringify(body) });
+  const response = await fetch(new URL(path, env.backendUrl), {
+    method,
+    headers: operatorHeaders(),
+    body: JSON.stringify(body),
+  });
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
 }
 

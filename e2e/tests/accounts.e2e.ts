@@ -121,39 +121,42 @@ journey('an account works only on its own device, and a device holds one account
   assert.equal((await usersRowsOf(another.email)).length, 0);
 });
 
-journey('a sign-up the database refuses is explained, leaves no account, and the e-mail signs up later', async (context) => {
-  const page = await openApp(context, '/');
-  await waitForLoginPage(page);
-  await page.waitForFunction(() => window.localStorage.getItem('pelorin_web_device_id') !== null);
-  const deviceId = (await deviceIdOf(page))!;
+journey(
+  'a sign-up the database refuses is explained, leaves no account, and the e-mail signs up later',
+  async (context) => {
+    const page = await openApp(context, '/');
+    await waitForLoginPage(page);
+    await page.waitForFunction(() => window.localStorage.getItem('pelorin_web_device_id') !== null);
+    const deviceId = (await deviceIdOf(page))!;
 
-  // The device is free when the page looks it up; another account takes it before the sign-up lands.
-  const quicker = newAccount('Quicker User');
-  await page.route(
-    '**/auth/v1/signup',
-    async (route) => {
-      await signUpBehindTheApp(quicker.email, quicker.password, deviceId);
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  const refused = newAccount('Refused User');
-  await createAccountFromLogin(page, refused);
-  await messageBar(page, 'This device bind another account!').waitFor();
-  await screenshot(page, 'accounts-sign-up-refused-by-database');
-  assert.equal(await page.getByText('All Jobs').count(), 0);
-  assert.equal(await canSignIn(refused.email, refused.password), false, 'no account for the refused e-mail');
-  assert.equal((await usersRowsOf(refused.email)).length, 0);
-  assert.equal((await usersRowsOf(quicker.email))[0].device_id, deviceId);
+    // The device is free when the page looks it up; another account takes it before the sign-up lands.
+    const quicker = newAccount('Quicker User');
+    await page.route(
+      '**/auth/v1/signup',
+      async (route) => {
+        await signUpBehindTheApp(quicker.email, quicker.password, deviceId);
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    const refused = newAccount('Refused User');
+    await createAccountFromLogin(page, refused);
+    await messageBar(page, 'This device bind another account!').waitFor();
+    await screenshot(page, 'accounts-sign-up-refused-by-database');
+    assert.equal(await page.getByText('All Jobs').count(), 0);
+    assert.equal(await canSignIn(refused.email, refused.password), false, 'no account for the refused e-mail');
+    assert.equal((await usersRowsOf(refused.email)).length, 0);
+    assert.equal((await usersRowsOf(quicker.email))[0].device_id, deviceId);
 
-  const freeDevice = await newDevice();
-  try {
-    await signUpOnNewDevice(freeDevice, refused);
-    assert.equal((await usersRowsOf(refused.email)).length, 1);
-  } finally {
-    await freeDevice.close();
-  }
-});
+    const freeDevice = await newDevice();
+    try {
+      await signUpOnNewDevice(freeDevice, refused);
+      assert.equal((await usersRowsOf(refused.email)).length, 1);
+    } finally {
+      await freeDevice.close();
+    }
+  },
+);
 
 journey('sign-up and login mistakes are explained and change nothing', async (context) => {
   const page = await openApp(context, '/');

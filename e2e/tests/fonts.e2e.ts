@@ -29,58 +29,64 @@ function facesInUse(page: Page): Promise<string[]> {
   });
 }
 
-journey('the login form waits only for the faces it draws in, as WOFF2; the others follow, and one failing stops nothing', async (context) => {
-  const requested: string[] = [];
-  const arrived = new Set<string>();
-  let allArrived = () => {};
-  const othersArrived = new Promise<void>((resolve) => (allArrived = resolve));
-  context.on('request', (request) => {
-    if (faceOf(request.url())) requested.push(new URL(request.url()).pathname);
-  });
-  context.on('requestfinished', async (request) => {
-    const face = faceOf(request.url());
-    if (face && (await request.response())?.ok()) arrived.add(face);
-    if (ALL_FACES.every((name) => name === FAILING || arrived.has(name))) allArrived();
-  });
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await context.route(
-    (url) => faceOf(url.toString()) !== null,
-    async (route) => {
-      const face = faceOf(route.request().url());
-      if (face !== FAILING && !HELD.includes(face ?? '')) return route.continue();
-      await released;
-      return face === FAILING ? route.fulfill({ status: 404, body: '' }) : route.continue();
-    },
-  );
-  const warnings: string[] = [];
-  context.on('console', (message) => {
-    if (message.type() === 'warning' && message.text().includes('did not load')) warnings.push(message.text());
-  });
+journey(
+  'the login form waits only for the faces it draws in, as WOFF2; the others follow, and one failing stops nothing',
+  async (context) => {
+    const requested: string[] = [];
+    const arrived = new Set<string>();
+    let allArrived = () => {};
+    const othersArrived = new Promise<void>((resolve) => (allArrived = resolve));
+    context.on('request', (request) => {
+      if (faceOf(request.url())) requested.push(new URL(request.url()).pathname);
+    });
+    context.on('requestfinished', async (request) => {
+      const face = faceOf(request.url());
+      if (face && (await request.response())?.ok()) arrived.add(face);
+      if (ALL_FACES.every((name) => name === FAILING || arrived.has(name))) allArrived();
+    });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(
+      (url) => faceOf(url.toString()) !== null,
+      async (route) => {
+        const face = faceOf(route.request().url());
+        if (face !== FAILING && !HELD.includes(face ?? '')) return route.continue();
+        await released;
+        return face === FAILING ? route.fulfill({ status: 404, body: '' }) : route.continue();
+      },
+    );
+    const warnings: string[] = [];
+    context.on('console', (message) => {
+      if (message.type() === 'warning' && message.text().includes('did not load')) warnings.push(message.text());
+    });
 
-  const page = await openApp(context, '/');
-  await waitForLoginPage(page);
-  // Up while the held faces are still on their way, and every face it shows had arrived before it.
-  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
-    await page.setViewportSize(viewport);
-    if (viewport.width > 767) await page.getByTestId('auth-decorative-panel').waitFor();
-    const inUse = await facesInUse(page);
-    assert.ok(inUse.length > 0, 'the login page names its faces');
-    for (const face of inUse) assert.ok(arrived.has(face), `${face} at ${viewport.width} px`);
-  }
+    const page = await openApp(context, '/');
+    await waitForLoginPage(page);
+    // Up while the held faces are still on their way, and every face it shows had arrived before it.
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(viewport);
+      if (viewport.width > 767) await page.getByTestId('auth-decorative-panel').waitFor();
+      const inUse = await facesInUse(page);
+      assert.ok(inUse.length > 0, 'the login page names its faces');
+      for (const face of inUse) assert.ok(arrived.has(face), `${face} at ${viewport.width} px`);
+    }
 
-  const failureLogged = context.waitForEvent('console', { predicate: (message) => message.text().includes(FAILING) });
-  release();
-  await othersArrived;
-  await failureLogged;
-  assert.deepEqual(
-    requested.filter((path) => !path.endsWith('.woff2')),
-    [],
-    'text faces come as WOFF2 only',
-  );
+    const failureLogged = context.waitForEvent('console', { predicate: (message) => message.text().includes(FAILING) });
+    release();
+    await othersArrived;
+    await failureLogged;
+    assert.deepEqual(
+      requested.filter((path) => !path.endsWith('.woff2')),
+      [],
+      'text faces come as WOFF2 only',
+    );
 
-  // The app goes on past the failed face.
-  await page.getByText("Don't have an account?").click();
-  await field(page, 'Full Name').waitFor();
-  assert.equal(warnings.filter((text) => text.includes(FAILING)).length, 1, warnings.join('\n'));
-});
+    // The app goes on past the failed face.
+    await page.getByText("Don't have an account?").click();
+    await field(page, 'Full Name').waitFor();
+    assert.equal(warnings.filter((text) => text.includes(FAILING)).length, 1, warnings.join('\n'));
+  },
+);

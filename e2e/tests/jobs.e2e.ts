@@ -81,7 +81,9 @@ function visibleStatus(page: Page, status: string) {
 }
 
 async function colourOf(page: Page, status: string): Promise<string> {
-  return visibleStatus(page, status).first().evaluate((element) => getComputedStyle(element).color);
+  return visibleStatus(page, status)
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
 }
 
 function balanceChip(page: Page, text: string) {
@@ -163,7 +165,10 @@ journey('a new user submits jobs, the operators review them, and the reward reac
   await openJobHistory(page);
   await page.getByRole('button', { name: 'Subscribe to our YouTube channel, rejected' }).click();
   await page.getByText('Status: rejected', { exact: true }).waitFor();
-  assert.equal(await page.getByText('Status: rejected', { exact: true }).evaluate((e) => getComputedStyle(e).color), RED);
+  assert.equal(
+    await page.getByText('Status: rejected', { exact: true }).evaluate((e) => getComputedStyle(e).color),
+    RED,
+  );
   await page.getByText('Complete Job Details', { exact: true }).filter({ visible: true }).waitFor();
   await screenshot(page, 'jobs-submitted-view');
 });
@@ -173,7 +178,11 @@ journey('a screenshot the image service refuses files nothing and keeps the proo
   await tab(page, 'Jobs').click();
   await openJob(page, 'Like and follow our Facebook page');
   // Named like a PNG, so the app takes it; the service looks at the content and refuses it.
-  await pickScreenshot(page, { name: 'screenshot.png', mimeType: 'image/png', buffer: Buffer.from('not an image at all') });
+  await pickScreenshot(page, {
+    name: 'screenshot.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('not an image at all'),
+  });
   await page.getByTestId('screenshot-preview').filter({ visible: true }).waitFor();
   await field(page, 'Proof').fill('Liked and followed');
   await button(page, 'Submit Job').click();

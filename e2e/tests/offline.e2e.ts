@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { button, createAccountFromLogin, deviceIdOf, logIn, messageBar, newAccount, waitForLoginPage } from '../support/app';
+import {
+  button,
+  createAccountFromLogin,
+  deviceIdOf,
+  logIn,
+  messageBar,
+  newAccount,
+  waitForLoginPage,
+} from '../support/app';
 import { adjustBalance, signUpBehindTheApp, userIdOf } from '../support/backend';
 import { env, journey, openApp, PHONE_VIEWPORT, screenshot } from '../support/harness';
 
@@ -27,7 +35,11 @@ function unreachableNotice(page: Page) {
 /** What a page draws from a read that failed, instead of the user's own values. */
 async function assertNoFallbacks(page: Page): Promise<void> {
   for (const fallback of ['null ৳', 'Display Name']) {
-    assert.equal(await page.getByText(fallback, { exact: true }).filter({ visible: true }).count(), 0, `no "${fallback}"`);
+    assert.equal(
+      await page.getByText(fallback, { exact: true }).filter({ visible: true }).count(),
+      0,
+      `no "${fallback}"`,
+    );
   }
 }
 
@@ -36,38 +48,41 @@ async function waitForOwnValues(page: Page, name: string, balance: string): Prom
   await page.getByText(balance, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
-journey('home and profile say the backend cannot be reached, and show the account once it answers again', async (context) => {
-  const account = newAccount('Farhana Akter');
-  const page = await openApp(context, '/');
-  await waitForLoginPage(page);
-  await createAccountFromLogin(page, account);
-  await page.getByText('All Jobs', { exact: true }).waitFor();
-  await adjustBalance(await userIdOf(account.email), 25);
+journey(
+  'home and profile say the backend cannot be reached, and show the account once it answers again',
+  async (context) => {
+    const account = newAccount('Farhana Akter');
+    const page = await openApp(context, '/');
+    await waitForLoginPage(page);
+    await createAccountFromLogin(page, account);
+    await page.getByText('All Jobs', { exact: true }).waitFor();
+    await adjustBalance(await userIdOf(account.email), 25);
 
-  for (const [path, shot] of [
-    ['/homePage', 'offline-home-notice'],
-    ['/profile', 'offline-profile-notice'],
-  ] as const) {
-    await page.goto(new URL(path, env.appUrl).toString());
-    await waitForOwnValues(page, account.name, '25.0 ৳');
+    for (const [path, shot] of [
+      ['/homePage', 'offline-home-notice'],
+      ['/profile', 'offline-profile-notice'],
+    ] as const) {
+      await page.goto(new URL(path, env.appUrl).toString());
+      await waitForOwnValues(page, account.name, '25.0 ৳');
 
-    const reconnect = await cutOffFromBackend(context);
-    await page.reload();
-    await unreachableNotice(page).waitFor();
-    await button(page, 'Try again').waitFor();
-    await assertNoFallbacks(page);
-    await screenshot(page, shot);
-    await page.setViewportSize(SMALL_PHONE);
-    await screenshot(page, `${shot}-small`);
-    await page.setViewportSize(PHONE_VIEWPORT);
+      const reconnect = await cutOffFromBackend(context);
+      await page.reload();
+      await unreachableNotice(page).waitFor();
+      await button(page, 'Try again').waitFor();
+      await assertNoFallbacks(page);
+      await screenshot(page, shot);
+      await page.setViewportSize(SMALL_PHONE);
+      await screenshot(page, `${shot}-small`);
+      await page.setViewportSize(PHONE_VIEWPORT);
 
-    await reconnect();
-    await button(page, 'Try again').click();
-    await waitForOwnValues(page, account.name, '25.0 ৳');
-    await unreachableNotice(page).waitFor({ state: 'detached' });
-    assert.equal(new URL(page.url()).pathname, path);
-  }
-});
+      await reconnect();
+      await button(page, 'Try again').click();
+      await waitForOwnValues(page, account.name, '25.0 ৳');
+      await unreachableNotice(page).waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, path);
+    }
+  },
+);
 
 journey('Login with the backend unreachable says so, and logs in once it answers again', async (context) => {
   const page = await openApp(context, '/');

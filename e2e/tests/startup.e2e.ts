@@ -17,25 +17,28 @@ journey('a cold start without a session shows the splash, then the login route a
   await screenshot(page, 'startup-login');
 });
 
-journey("the page shows the splash from its first paint, while the app's script is still on its way", async (context) => {
-  let releaseScript = () => undefined as void;
-  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
-  await context.route(/\/_expo\/static\/js\//, async (route) => {
-    await scriptHeld;
-    await route.continue();
-  });
-  const page = await context.newPage();
-  // Not waiting for the load event: that comes only after the held script.
-  await page.goto(new URL('/', env.appUrl).toString(), { waitUntil: 'commit' });
+journey(
+  "the page shows the splash from its first paint, while the app's script is still on its way",
+  async (context) => {
+    let releaseScript = () => undefined as void;
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await context.route(/\/_expo\/static\/js\//, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    // Not waiting for the load event: that comes only after the held script.
+    await page.goto(new URL('/', env.appUrl).toString(), { waitUntil: 'commit' });
 
-  const logo = page.getByRole('img', { name: 'Pelorin' });
-  await page.waitForFunction(() => {
-    const image = document.querySelector<HTMLImageElement>('#static-splash img');
-    return image !== null && image.complete && image.naturalWidth > 0;
-  });
-  assert.equal(await logo.isVisible(), true);
-  await screenshot(page, 'startup-static-splash');
+    const logo = page.getByRole('img', { name: 'Pelorin' });
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('#static-splash img');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+    assert.equal(await logo.isVisible(), true);
+    await screenshot(page, 'startup-static-splash');
 
-  releaseScript();
-  await waitForLoginPage(page);
-});
+    releaseScript();
+    await waitForLoginPage(page);
+  },
+);

@@ -46,7 +46,8 @@ async function addPlatformAuthenticator(page: Page, userVerified: boolean) {
     },
   });
   return {
-    setUserVerified: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
+    setUserVerified: (isUserVerified: boolean) =>
+      cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
   };
 }
 

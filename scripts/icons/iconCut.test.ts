@@ -39,7 +39,10 @@ describe('the committed cut icon sets agree with the list (run `npm run icons:cu
       const full = vendorGlyphMap(set);
       const [cut, original] = await Promise.all([readFont(readFileSync(cutFontFile(set))), readFont(vendorFont(set))]);
       const listed = iconNames[set].map((name) => full[name]);
-      assert.deepEqual(cut.codepoints, [...listed].sort((a, b) => a - b));
+      assert.deepEqual(
+        cut.codepoints,
+        [...listed].sort((a, b) => a - b),
+      );
       for (const codepoint of listed) {
         assert.notEqual(cut.outline(codepoint), '');
         assert.equal(cut.outline(codepoint), original.outline(codepoint));
@@ -56,7 +59,11 @@ describe('the committed cut icon sets agree with the list (run `npm run icons:cu
 describe('cutting', () => {
   test('a name the set lacks stops the cut, naming every such name', () => {
     assert.throws(
-      () => cutGlyphMap(['home-outline', 'no-such-icon', 'chevron-left', 'also-missing'], vendorGlyphMap('materialCommunity')),
+      () =>
+        cutGlyphMap(
+          ['home-outline', 'no-such-icon', 'chevron-left', 'also-missing'],
+          vendorGlyphMap('materialCommunity'),
+        ),
       { message: 'no such icon in the set: no-such-icon, also-missing' },
     );
   });

@@ -6,7 +6,11 @@ import { OpsError } from './opsError';
 /** The options every command takes. */
 export const commonOptions = {
   json: { type: 'boolean', description: 'answer as JSON, for scripts' },
-  data: { type: 'string', valueName: 'dir', description: "the local backend's data directory (default: PELORIN_DATA, else .pelorin)" },
+  data: {
+    type: 'string',
+    valueName: 'dir',
+    description: "the local backend's data directory (default: PELORIN_DATA, else .pelorin)",
+  },
   help: { type: 'boolean', description: 'show this help' },
 } as const;
 
@@ -48,7 +52,10 @@ export function parseCommandLine(command: Command, argv: readonly string[]): Com
   if (line.help) return line;
   if (positionals.length !== command.args.length) {
     const expected = command.args.length === 0 ? 'no arguments' : command.args.map((name) => `<${name}>`).join(' ');
-    throw new OpsError(`takes ${expected}, got ${positionals.length === 0 ? 'none' : `"${positionals.join(' ')}"`}`, 'usage');
+    throw new OpsError(
+      `takes ${expected}, got ${positionals.length === 0 ? 'none' : `"${positionals.join(' ')}"`}`,
+      'usage',
+    );
   }
   const missing = Object.entries(command.options).filter(([name, spec]) => spec.required && values[name] === undefined);
   if (missing.length > 0) throw new OpsError(`needs ${missing.map(([name]) => `--${name}`).join(' and ')}`, 'usage');

@@ -59,10 +59,19 @@ async function ownBalance(client: SupabaseClient, id: string): Promise<number> {
 describe('job submissions', () => {
   test('listed with proof and screenshot, approved once, and the reward reaches the balance', async () => {
     const { account, client } = await appUser();
-    const { data: job } = await service.from('jobs').insert({ title: 'Rate the shop app', reward: 12 }).select().single();
+    const { data: job } = await service
+      .from('jobs')
+      .insert({ title: 'Rate the shop app', reward: 12 })
+      .select()
+      .single();
     const submitted = await client
       .from('job_submissions')
-      .insert({ user_id: account.id, job_id: job.id, proof: 'Rated 5 stars as rahim_bd', screen_shot: 'https://img.example/abc.png' })
+      .insert({
+        user_id: account.id,
+        job_id: job.id,
+        proof: 'Rated 5 stars as rahim_bd',
+        screen_shot: 'https://img.example/abc.png',
+      })
       .select()
       .single();
     assert.equal(submitted.error, null);
@@ -70,12 +79,18 @@ describe('job submissions', () => {
 
     const listed = await opsJson<{ id: number; proof: string; screen_shot: string; email: string }[]>(['submissions']);
     assert.deepEqual(
-      listed.filter((row) => String(row.id) === id).map(({ proof, screen_shot, email }) => ({ proof, screen_shot, email })),
+      listed
+        .filter((row) => String(row.id) === id)
+        .map(({ proof, screen_shot, email }) => ({ proof, screen_shot, email })),
       [{ proof: 'Rated 5 stars as rahim_bd', screen_shot: 'https://img.example/abc.png', email: account.email }],
     );
     const table = (await ops(['submissions'])).out.split('\n');
     assert.match(table[0], /^id\s+submitted\s+user\s+job\s+amount\s+proof\s+screenshot$/);
-    assert.ok(table.some((line) => line.startsWith(id) && line.includes(account.email) && line.includes('https://img.example/abc.png')));
+    assert.ok(
+      table.some(
+        (line) => line.startsWith(id) && line.includes(account.email) && line.includes('https://img.example/abc.png'),
+      ),
+    );
 
     const approved = await ops(['approve', id, '--note', 'Looks good']);
     assert.equal(approved.status, 0, approved.err);
@@ -152,10 +167,21 @@ describe('withdrawals', () => {
       p_details: '01712345678',
       p_trnsid: randomUUID().replaceAll('-', '').slice(0, 8),
     });
-    const paid = await opsJson<{ status: string; settle_note: string }>(['pay', String(request.id), '--note', 'TrxID 9XK2']);
+    const paid = await opsJson<{ status: string; settle_note: string }>([
+      'pay',
+      String(request.id),
+      '--note',
+      'TrxID 9XK2',
+    ]);
     assert.deepEqual([paid.status, paid.settle_note], ['Paid', 'TrxID 9XK2']);
     assert.equal(await ownBalance(client, account.id), 80);
-    const taken = await opsJson<{ delta: number; balance_after: number }>(['adjust', account.email, '--amount=-30', '--reason', 'chargeback']);
+    const taken = await opsJson<{ delta: number; balance_after: number }>([
+      'adjust',
+      account.email,
+      '--amount=-30',
+      '--reason',
+      'chargeback',
+    ]);
     assert.deepEqual([taken.delta, taken.balance_after], [-30, 50]);
   });
 });
@@ -181,21 +207,49 @@ describe('content and settings', () => {
     const deactivated = await opsJson<Record<string, unknown>>(['deactivate-job', String(job.id)]);
     assert.equal(deactivated.is_active, false);
 
-    const task = await opsJson<Record<string, unknown>>(['add-task', '--name', 'Open the shop', '--value', '0.75', '--link', 'https://shop.example']);
-    const notification = await opsJson<Record<string, unknown>>(['notify', '--title', 'Eid bonus', '--description', 'Double rewards today']);
-    const tutorial = await opsJson<Record<string, unknown>>(['add-tutorial', '--title', 'How to withdraw', '--video', 'https://youtu.be/Hk4sN0yFj1U']);
-    const stored = async (table: string, id: unknown) => (await service.from(table).select('*').eq('id', id).single()).data;
+    const task = await opsJson<Record<string, unknown>>([
+      'add-task',
+      '--name',
+      'Open the shop',
+      '--value',
+      '0.75',
+      '--link',
+      'https://shop.example',
+    ]);
+    const notification = await opsJson<Record<string, unknown>>([
+      'notify',
+      '--title',
+      'Eid bonus',
+      '--description',
+      'Double rewards today',
+    ]);
+    const tutorial = await opsJson<Record<string, unknown>>([
+      'add-tutorial',
+      '--title',
+      'How to withdraw',
+      '--video',
+      'https://youtu.be/Hk4sN0yFj1U',
+    ]);
+    const stored = async (table: string, id: unknown) =>
+      (await service.from(table).select('*').eq('id', id).single()).data;
     assert.deepEqual(await stored('tasks', task.id), task);
     assert.deepEqual(await stored('notications', notification.id), notification);
     assert.deepEqual(await stored('tutorial', tutorial.id), tutorial);
-    assert.deepEqual([task.value, notification.description, tutorial.video_link], [0.75, 'Double rewards today', 'https://youtu.be/Hk4sN0yFj1U']);
+    assert.deepEqual(
+      [task.value, notification.description, tutorial.video_link],
+      [0.75, 'Double rewards today', 'https://youtu.be/Hk4sN0yFj1U'],
+    );
   });
 
   test('settings show, and change only what is given', async () => {
     const before = await opsJson<Record<string, unknown>>(['settings']);
     const after = await opsJson<Record<string, unknown>>(['settings', '--minimum', '150', '--mobile', '01999999999']);
     assert.deepEqual(after, { ...before, minimum_withdraw: 150, mobile: '01999999999' });
-    assert.equal((await opsJson<Record<string, unknown>>(['settings', '--minimum', String(before.minimum_withdraw)])).minimum_withdraw, before.minimum_withdraw);
+    assert.equal(
+      (await opsJson<Record<string, unknown>>(['settings', '--minimum', String(before.minimum_withdraw)]))
+        .minimum_withdraw,
+      before.minimum_withdraw,
+    );
   });
 });
 
@@ -225,9 +279,15 @@ describe('mistakes', () => {
 
   test('without a backend to use, it says how to get one', async () => {
     const cases: [env: Environment, message: RegExp][] = [
-      [{ PELORIN_DATA: resolve(server.dataDir, 'missing') }, /no .*missing\/local\.env: start the local backend \(npm run backend\)/],
+      [
+        { PELORIN_DATA: resolve(server.dataDir, 'missing') },
+        /no .*missing\/local\.env: start the local backend \(npm run backend\)/,
+      ],
       [{ SUPABASE_URL: server.url }, /SUPABASE_SERVICE_ROLE_KEY is not set/],
-      [{ SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey }, /no answer from http:\/\/127\.0\.0\.1:9; is the backend running\?/],
+      [
+        { SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey },
+        /no answer from http:\/\/127\.0\.0\.1:9; is the backend running\?/,
+      ],
       [{ SUPABASE_URL: server.url, SUPABASE_SERVICE_ROLE_KEY: server.anonKey }, /permission denied/],
     ];
     for (const [env, message] of cases) {
@@ -235,7 +295,10 @@ describe('mistakes', () => {
       assert.notEqual(run.status, 0);
       assert.match(run.err, message, JSON.stringify(env));
     }
-    const elsewhere = await ops(['submissions'], { SUPABASE_URL: server.url, SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey });
+    const elsewhere = await ops(['submissions'], {
+      SUPABASE_URL: server.url,
+      SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey,
+    });
     assert.equal(elsewhere.status, 0, elsewhere.err);
   });
 
@@ -252,7 +315,11 @@ describe('mistakes', () => {
 
   test('npm run ops runs the tool and exits with its status', () => {
     const root = resolve(__dirname, '../..');
-    const run = spawnSync('npm', ['run', '-s', 'ops', '--', 'pay', 'x'], { cwd: root, encoding: 'utf8', env: { ...process.env, PELORIN_DATA: server.dataDir } });
+    const run = spawnSync('npm', ['run', '-s', 'ops', '--', 'pay', 'x'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, PELORIN_DATA: server.dataDir },
+    });
     assert.equal(run.status, 2);
     assert.match(run.stderr, /^ops pay: the withdrawal id must be a whole number: "x"/);
   });

@@ -20,15 +20,27 @@ function cellText(value: unknown, maxWidth: number | undefined): string {
 export function tableOutput<Row>(rows: readonly Row[], columns: readonly Column<Row>[], empty: string): Output {
   if (rows.length === 0) return { data: rows, text: empty };
   const cells = rows.map((row) => columns.map((column) => cellText(column.value(row), column.maxWidth)));
-  const widths = columns.map((column, index) => Math.max(column.title.length, ...cells.map((line) => line[index].length)));
-  const line = (texts: string[]) => texts.map((text, index) => text.padEnd(widths[index])).join('  ').trimEnd();
+  const widths = columns.map((column, index) =>
+    Math.max(column.title.length, ...cells.map((line) => line[index].length)),
+  );
+  const line = (texts: string[]) =>
+    texts
+      .map((text, index) => text.padEnd(widths[index]))
+      .join('  ')
+      .trimEnd();
   return { data: rows, text: [line(columns.map((column) => column.title)), ...cells.map(line)].join('\n') };
 }
 
 /** A headline over "name: value" lines of what a person needs to see; `data` (all of it) for `--json`. */
-export function recordOutput(headline: string, shown: Readonly<Record<string, unknown>>, data: unknown = shown): Output {
+export function recordOutput(
+  headline: string,
+  shown: Readonly<Record<string, unknown>>,
+  data: unknown = shown,
+): Output {
   const width = Math.max(...Object.keys(shown).map((name) => name.length));
-  const lines = Object.entries(shown).map(([name, value]) => `  ${`${name}:`.padEnd(width + 1)} ${cellText(value, undefined)}`);
+  const lines = Object.entries(shown).map(
+    ([name, value]) => `  ${`${name}:`.padEnd(width + 1)} ${cellText(value, undefined)}`,
+  );
   return { data, text: [headline, ...lines].join('\n') };
 }
 

@@ -28,6 +28,8 @@ export async function withEmails<Row>(
 ): Promise<(Row & { email: string | null })[]> {
   const ids = [...new Set(rows.map(userIdOf))];
   const accounts = ids.length === 0 ? [] : dataOf(await client.from('users').select('id, email').in('id', ids));
-  const emails = new Map((accounts as { id: string; email: string | null }[]).map((account) => [account.id, account.email]));
+  const emails = new Map(
+    (accounts as { id: string; email: string | null }[]).map((account) => [account.id, account.email]),
+  );
   return rows.map((row) => ({ ...row, email: emails.get(userIdOf(row)) ?? null }));
 }

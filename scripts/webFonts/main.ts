@@ -62,7 +62,10 @@ async function main(): Promise<void> {
   mkdirSync(outputDir, { recursive: true });
   for (const face of webFaces()) {
     const source = readFileSync(face.source);
-    const woff2 = await subsetFont(source, face.characters, { targetFormat: 'woff2', preserveNameIds: LICENCE_NAME_IDS });
+    const woff2 = await subsetFont(source, face.characters, {
+      targetFormat: 'woff2',
+      preserveNameIds: LICENCE_NAME_IDS,
+    });
     writeFileSync(join(outputDir, `${face.name}.woff2`), woff2);
     console.log(`${face.name}.woff2: ${woff2.length} bytes (from ${source.length})`);
   }

@@ -43,8 +43,7 @@ export const failures = {
     new AuthFailure(422, 'weak_password', 'Password should be at least 6 characters.', {
       weak_password: { reasons: ['length'] },
     }),
-  samePassword: () =>
-    new AuthFailure(422, 'same_password', 'New password should be different from the old password.'),
+  samePassword: () => new AuthFailure(422, 'same_password', 'New password should be different from the old password.'),
   noAuthorization: () => new AuthFailure(401, 'no_authorization', 'This endpoint requires a valid Bearer token'),
   badJwt: (reason: string) =>
     new AuthFailure(403, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${reason}`),

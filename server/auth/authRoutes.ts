@@ -48,7 +48,11 @@ function authFailureOf(error: unknown): AuthFailure {
   const fault = requestFaultOf(error);
   if (fault?.kind === 'invalidJson') return failures.badJson(fault.message);
   if (fault) return new AuthFailure(fault.status, 'validation_failed', fault.message);
-  return new AuthFailure(500, 'unexpected_failure', 'Unexpected failure, please check server logs for more information');
+  return new AuthFailure(
+    500,
+    'unexpected_failure',
+    'Unexpected failure, please check server logs for more information',
+  );
 }
 
 /** The JSON interface of the auth service that supabase-js calls, behind the API key gate. */
@@ -139,7 +143,9 @@ async function authApi(
     return reply.code(204).send();
   });
 
-  app.get('/user', async (request) => apiUser((await bearerUser(signer, database, request.headers.authorization)).user));
+  app.get('/user', async (request) =>
+    apiUser((await bearerUser(signer, database, request.headers.authorization)).user),
+  );
 
   app.put('/user', async (request) => {
     const body = bodyOf(request);

@@ -2,7 +2,8 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-export type BcryptTask = { op: 'hash'; password: string; salt: string } | { op: 'compare'; password: string; hash: string };
+export type BcryptTask =
+  { op: 'hash'; password: string; salt: string } | { op: 'compare'; password: string; hash: string };
 type Answer<T extends BcryptTask> = T extends { op: 'hash' } ? string : boolean;
 
 interface Job {

@@ -22,7 +22,8 @@ export async function bearerUser(
   try {
     claims = await signer.verify(match[1]);
   } catch (error) {
-    if (error instanceof TokenError) throw failures.badJwt(error.fault === 'expired' ? 'token has invalid claims: token is expired' : error.message);
+    if (error instanceof TokenError)
+      throw failures.badJwt(error.fault === 'expired' ? 'token has invalid claims: token is expired' : error.message);
     throw error;
   }
   const { sub, session_id: sessionId } = claims;

@@ -28,9 +28,13 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
  * nothing; the form's post uses the token up and ends the account's sessions.
  */
 export async function recoveryPageRoutes(app: FastifyInstance, { database }: { database: Database }): Promise<void> {
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
   app.setErrorHandler((error, request, reply) => {
     const fault = requestFaultOf(error);
     if (fault) return sendPage(reply, fault.status, messagePage('Request refused', 'This request could not be read.'));

@@ -151,6 +151,9 @@ export async function endSessions(
   } else if ('only' in scope) {
     await query('delete from pelorin_local.sessions where user_id = $1::uuid and id = $2::uuid', [userId, scope.only]);
   } else {
-    await query('delete from pelorin_local.sessions where user_id = $1::uuid and id <> $2::uuid', [userId, scope.allBut]);
+    await query('delete from pelorin_local.sessions where user_id = $1::uuid and id <> $2::uuid', [
+      userId,
+      scope.allBut,
+    ]);
   }
 }

@@ -14,6 +14,7 @@ export function loadOrCreateJwtSecret(dataDir: string): Uint8Array {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
   const secret = readFileSync(path, 'utf8').trim();
-  if (secret.length < 43) throw new Error(`The signing secret in ${path} is too short; delete the file to make a new one.`);
+  if (secret.length < 43)
+    throw new Error(`The signing secret in ${path} is too short; delete the file to make a new one.`);
   return new TextEncoder().encode(secret);
 }

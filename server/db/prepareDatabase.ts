@@ -87,11 +87,10 @@ export async function prepareDatabase(db: SqlExecutor, options: PrepareOptions =
   const apply = async (tx: SqlRunner, migration: MigrationFile) => {
     const sql = readFileSync(migration.path, 'utf8');
     await asOwner(tx, sql);
-    await tx.query('insert into supabase_migrations.schema_migrations (version, name, statements) values ($1, $2, $3)', [
-      migration.version,
-      migration.name,
-      [sql],
-    ]);
+    await tx.query(
+      'insert into supabase_migrations.schema_migrations (version, name, statements) values ($1, $2, $3)',
+      [migration.version, migration.name, [sql]],
+    );
   };
 
   if (firstStart) {

@@ -8,7 +8,11 @@ import type { ExposedFunction } from './schemaCache';
 import type { JsonResult } from './sql/jsonResult';
 import { rpcStatement } from './sql/rpcStatement';
 
-function chooseFunction(candidates: readonly ExposedFunction[], name: string, given: readonly string[]): ExposedFunction {
+function chooseFunction(
+  candidates: readonly ExposedFunction[],
+  name: string,
+  given: readonly string[],
+): ExposedFunction {
   const matching = candidates.filter(
     (fn) =>
       given.every((key) => fn.arguments.some((arg) => arg.name === key)) &&
@@ -24,7 +28,11 @@ function chooseFunction(candidates: readonly ExposedFunction[], name: string, gi
       `Searched for the function public.${name} ${given.length ? `with parameters ${listed}` : 'without parameters'}, but no matches were found in the schema cache.`,
     );
   }
-  throw new RestError(300, 'PGRST203', `Could not choose the best candidate function between: ${matching.map((fn) => `public.${fn.name}(${fn.arguments.map((arg) => arg.name).join(', ')})`).join(', ')}`);
+  throw new RestError(
+    300,
+    'PGRST203',
+    `Could not choose the best candidate function between: ${matching.map((fn) => `public.${fn.name}(${fn.arguments.map((arg) => arg.name).join(', ')})`).join(', ')}`,
+  );
 }
 
 /** Filters, ordering and column choice on a function's result are not offered here. */

@@ -67,14 +67,10 @@ export async function restRoutes(app: FastifyInstance, { context, keys, signer }
     return reply.code(restError.status).headers(restError.headers).send(restError.toJSON());
   });
 
-  const table =
-    (operation: typeof readRows) =>
-    async (request: NamedRequest, reply: FastifyReply) =>
-      send(reply, await operation(context, request.params.name, await restRequest(request, signer)));
-  const rpc =
-    (access: 'read' | 'write') =>
-    async (request: NamedRequest, reply: FastifyReply) =>
-      send(reply, await callFunction(context, request.params.name, await restRequest(request, signer), access));
+  const table = (operation: typeof readRows) => async (request: NamedRequest, reply: FastifyReply) =>
+    send(reply, await operation(context, request.params.name, await restRequest(request, signer)));
+  const rpc = (access: 'read' | 'write') => async (request: NamedRequest, reply: FastifyReply) =>
+    send(reply, await callFunction(context, request.params.name, await restRequest(request, signer), access));
 
   app.get('/rpc/:name', rpc('read'));
   app.post('/rpc/:name', rpc('write'));

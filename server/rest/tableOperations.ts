@@ -22,7 +22,12 @@ async function runJson(query: Query, statement: Statement): Promise<JsonResult> 
   return result;
 }
 
-function jsonReply(status: number, request: RestRequest, result: JsonResult, headers: Record<string, string> = {}): RestReply {
+function jsonReply(
+  status: number,
+  request: RestRequest,
+  result: JsonResult,
+  headers: Record<string, string> = {},
+): RestReply {
   return { status, body: result.body, headers: { 'Content-Type': contentTypes[request.mode], ...headers } };
 }
 
@@ -47,7 +52,11 @@ export async function readRows(context: RestContext, relationName: string, reque
 function checkWritableColumns(relation: Relation, columns: readonly string[]): void {
   const missing = columns.find((column) => !relation.columns.has(column));
   if (missing !== undefined) {
-    throw new RestError(400, 'PGRST204', `Could not find the '${missing}' column of '${relation.name}' in the schema cache`);
+    throw new RestError(
+      400,
+      'PGRST204',
+      `Could not find the '${missing}' column of '${relation.name}' in the schema cache`,
+    );
   }
 }
 
@@ -63,7 +72,11 @@ function returningOf(request: RestRequest): Returning {
 }
 
 /** Runs a write; with one object asked for, anything but exactly one row is refused and rolled back. */
-async function runWrite(context: RestContext, request: RestRequest, statement: Statement): Promise<JsonResult | undefined> {
+async function runWrite(
+  context: RestContext,
+  request: RestRequest,
+  statement: Statement,
+): Promise<JsonResult | undefined> {
   return runAsRole(context.database, request.auth, 'write', async (query) => {
     if (!request.representation) {
       await query(statement.text, statement.values);
@@ -79,12 +92,17 @@ export async function insertRows(context: RestContext, relationName: string, req
   const relation = findRelation(context, relationName);
   const { body } = request;
   const rows = Array.isArray(body) ? body : [body];
-  if (!rows.every(isPlainObject)) throw invalidBody('Empty or invalid json', 'Expected a JSON object or an array of objects');
+  if (!rows.every(isPlainObject))
+    throw invalidBody('Empty or invalid json', 'Expected a JSON object or an array of objects');
   const listed = columnsOf(request.params);
   if (!listed && rows.some((row) => !sameKeys(row, rows[0]))) throw invalidBody('All object keys must match');
   const columns = listed ?? (rows.length ? Object.keys(rows[0]) : []);
   checkWritableColumns(relation, columns);
-  const result = await runWrite(context, request, insertStatement(relation, columns, JSON.stringify(rows), returningOf(request)));
+  const result = await runWrite(
+    context,
+    request,
+    insertStatement(relation, columns, JSON.stringify(rows), returningOf(request)),
+  );
   const headers = { 'Content-Range': '*/*' };
   return result ? jsonReply(201, request, result, headers) : { status: 201, body: null, headers };
 }

@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
-import { AuthError, isAuthRetryableFetchError, isAuthWeakPasswordError, type AuthChangeEvent } from '@supabase/supabase-js';
+import {
+  AuthError,
+  isAuthRetryableFetchError,
+  isAuthWeakPasswordError,
+  type AuthChangeEvent,
+} from '@supabase/supabase-js';
 
 import { startTestServer, type TestServer } from './support/testServer';
 
@@ -28,7 +33,10 @@ async function mailsTo(address: string): Promise<OutboxMail[]> {
   return ((await response.json()) as OutboxMail[]).filter((mail) => mail.to === address);
 }
 
-async function refreshWith(backend: TestServer, token: string): Promise<{ status: number; body: Record<string, unknown> }> {
+async function refreshWith(
+  backend: TestServer,
+  token: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await backend.fetchPath('/auth/v1/token?grant_type=refresh_token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
@@ -83,7 +91,9 @@ describe('sign-up', () => {
     const again = await server.newClient().auth.signUp({ email: email.toUpperCase(), password: 'another1' });
     assertAuthError(again.error, 422, 'user_already_exists', 'User already registered');
     assert.equal(again.data.user, null);
-    const short = await server.newClient().auth.signUp({ email: `short-${randomUUID()}@example.com`, password: '12345' });
+    const short = await server
+      .newClient()
+      .auth.signUp({ email: `short-${randomUUID()}@example.com`, password: '12345' });
     assertAuthError(short.error, 422, 'weak_password', 'Password should be at least 6 characters.');
     assert.ok(isAuthWeakPasswordError(short.error) && short.error.reasons.includes('length'));
   });
@@ -101,9 +111,15 @@ describe('sign-up', () => {
     assert.equal(refused.status, 500);
     assert.deepEqual(await refused.json(), { code: 'unexpected_failure', message: 'Database error saving new user' });
     const legacy = await signUpOn(bound.deviceId);
-    assert.deepEqual(await legacy.json(), { code: 500, error_code: 'unexpected_failure', msg: 'Database error saving new user' });
+    assert.deepEqual(await legacy.json(), {
+      code: 500,
+      error_code: 'unexpected_failure',
+      msg: 'Database error saving new user',
+    });
     // supabase-js reports any 500 of the auth service as a retryable failure.
-    const { error } = await server.newClient().auth.signUp({ email, password: 'secret1', options: { data: { device_id: bound.deviceId } } });
+    const { error } = await server
+      .newClient()
+      .auth.signUp({ email, password: 'secret1', options: { data: { device_id: bound.deviceId } } });
     assert.ok(isAuthRetryableFetchError(error) && error.status === 500, String(error));
 
     const signIn = await server.newClient().auth.signInWithPassword({ email, password: 'secret1' });
@@ -247,7 +263,9 @@ describe('password recovery', () => {
     assert.equal(done.status, 200);
     assert.match(await done.text(), /Password changed/);
 
-    const oldPassword = await server.newClient().auth.signInWithPassword({ email: account.email, password: account.password });
+    const oldPassword = await server
+      .newClient()
+      .auth.signInWithPassword({ email: account.email, password: account.password });
     assertAuthError(oldPassword.error, 400, 'invalid_credentials', 'Invalid login credentials');
     const newPassword = await server
       .newClient()
@@ -288,11 +306,18 @@ describe('password recovery', () => {
     assert.equal(read.headers.get('access-control-allow-origin'), null);
     const preflight = await fetch(`${server.url}/_dev/mail`, {
       method: 'OPTIONS',
-      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'apikey' },
+      headers: {
+        Origin: 'https://evil.example',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'apikey',
+      },
     });
     assert.equal(preflight.headers.get('access-control-allow-origin'), null);
     // The services the app's pages call still allow any origin.
-    const signIn = await server.fetchPath('/auth/v1/token?grant_type=password', { method: 'OPTIONS', headers: { Origin: 'https://app.example' } });
+    const signIn = await server.fetchPath('/auth/v1/token?grant_type=password', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://app.example' },
+    });
     assert.equal(signIn.headers.get('access-control-allow-origin'), '*');
   });
 
@@ -315,7 +340,9 @@ describe('update user', () => {
     const changed = await client.auth.updateUser({ password: 'changed-password' });
     assert.equal(changed.error, null);
     assert.equal(changed.data.user?.id, account.id);
-    const signedIn = await server.newClient().auth.signInWithPassword({ email: account.email, password: 'changed-password' });
+    const signedIn = await server
+      .newClient()
+      .auth.signInWithPassword({ email: account.email, password: 'changed-password' });
     assert.equal(signedIn.error, null);
     // The session that changed it stays open.
     assert.equal((await client.auth.getUser()).data.user?.id, account.id);

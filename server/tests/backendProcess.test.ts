@@ -99,7 +99,7 @@ function sharedPaths(dir: string): string[] {
 }
 
 describe('the data directory', () => {
-  test('is its owner\'s alone, an older one made so on start, and so is all it writes', async () => {
+  test("is its owner's alone, an older one made so on start, and so is all it writes", async () => {
     const parent = mkdtempSync(join(tmpdir(), 'pelorin-modes-'));
     const older = join(parent, 'data');
     const leftOver = join(older, 'images', 'left-over');
@@ -112,7 +112,10 @@ describe('the data directory', () => {
       for (const dir of [join(parent, 'new', 'data'), older]) {
         const backend = await start(dir);
         const client = clientFor(backend.settings);
-        assert.equal((await client.auth.signUp({ email: `modes-${randomUUID()}@example.com`, password: 'secret-modes' })).error, null);
+        assert.equal(
+          (await client.auth.signUp({ email: `modes-${randomUUID()}@example.com`, password: 'secret-modes' })).error,
+          null,
+        );
         const id = randomUUID().replaceAll('-', '');
         const form = uploadForm({ id, image: { bytes: onePixelPng, name: 'a.png' } });
         const upload = await fetch(`${backend.url}/image/api/upload.php`, { method: 'POST', body: form });

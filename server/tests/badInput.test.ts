@@ -49,22 +49,87 @@ const deepJson = '['.repeat(200_000) + ']'.repeat(200_000);
 const deeplyNested = (member: string) => `{${member}:${deepJson}}`;
 
 const restCases: Case[] = [
-  { name: 'unknown filter operator', send: () => asAlice('/rest/v1/tasks?value=foo.1'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'filter without operator', send: () => asAlice('/rest/v1/tasks?value=1'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'in without parentheses', send: () => asAlice('/rest/v1/tasks?id=in.1,2'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'in with an open quote', send: () => asAlice('/rest/v1/tasks?name=in.("a,b)'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'is with an odd value', send: () => asAlice('/rest/v1/tasks?link=is.maybe'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'order with an odd direction', send: () => asAlice('/rest/v1/tasks?order=value.sideways'), status: 400, body: { code: 'PGRST100' } },
+  {
+    name: 'unknown filter operator',
+    send: () => asAlice('/rest/v1/tasks?value=foo.1'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
+    name: 'filter without operator',
+    send: () => asAlice('/rest/v1/tasks?value=1'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
+    name: 'in without parentheses',
+    send: () => asAlice('/rest/v1/tasks?id=in.1,2'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
+    name: 'in with an open quote',
+    send: () => asAlice('/rest/v1/tasks?name=in.("a,b)'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
+    name: 'is with an odd value',
+    send: () => asAlice('/rest/v1/tasks?link=is.maybe'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
+    name: 'order with an odd direction',
+    send: () => asAlice('/rest/v1/tasks?order=value.sideways'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
   { name: 'empty order', send: () => asAlice('/rest/v1/tasks?order='), status: 400, body: { code: 'PGRST100' } },
   { name: 'negative limit', send: () => asAlice('/rest/v1/tasks?limit=-1'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'limit not a number', send: () => asAlice('/rest/v1/tasks?limit=ten'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'or logic tree', send: () => asAlice('/rest/v1/tasks?or=(id.eq.1,id.eq.2)'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'embedded resource', send: () => asAlice('/rest/v1/tasks?select=*,jobs(*)'), status: 400, body: { code: 'PGRST100' } },
-  { name: 'cast in select', send: () => asAlice('/rest/v1/tasks?select=id::text'), status: 400, body: { code: 'PGRST100' } },
+  {
+    name: 'limit not a number',
+    send: () => asAlice('/rest/v1/tasks?limit=ten'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
+    name: 'or logic tree',
+    send: () => asAlice('/rest/v1/tasks?or=(id.eq.1,id.eq.2)'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
+    name: 'embedded resource',
+    send: () => asAlice('/rest/v1/tasks?select=*,jobs(*)'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
+    name: 'cast in select',
+    send: () => asAlice('/rest/v1/tasks?select=id::text'),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
   { name: 'unknown table', send: () => asAlice('/rest/v1/no_such_table'), status: 404, body: { code: 'PGRST205' } },
-  { name: 'table outside the exposed schema', send: () => asAlice('/rest/v1/pelorin_local.sessions'), status: 404, body: { code: 'PGRST205' } },
-  { name: 'unknown filter column', send: () => asAlice('/rest/v1/tasks?nope=eq.1'), status: 400, body: { code: '42703' } },
-  { name: 'unknown select column', send: () => asAlice('/rest/v1/tasks?select=id,nope'), status: 400, body: { code: '42703' } },
+  {
+    name: 'table outside the exposed schema',
+    send: () => asAlice('/rest/v1/pelorin_local.sessions'),
+    status: 404,
+    body: { code: 'PGRST205' },
+  },
+  {
+    name: 'unknown filter column',
+    send: () => asAlice('/rest/v1/tasks?nope=eq.1'),
+    status: 400,
+    body: { code: '42703' },
+  },
+  {
+    name: 'unknown select column',
+    send: () => asAlice('/rest/v1/tasks?select=id,nope'),
+    status: 400,
+    body: { code: '42703' },
+  },
   {
     name: 'select with SQL in it',
     send: () => asAlice(`/rest/v1/tasks?select=${encodeURIComponent('"id" from tasks;--"')}`),
@@ -77,17 +142,37 @@ const restCases: Case[] = [
     status: 400,
     body: { code: '42703' },
   },
-  { name: 'unknown order column', send: () => asAlice('/rest/v1/tasks?order=nope.desc'), status: 400, body: { code: '42703' } },
-  { name: 'text for an integer column', send: () => asAlice('/rest/v1/tasks?id=eq.abc'), status: 400, body: { code: '22P02' } },
+  {
+    name: 'unknown order column',
+    send: () => asAlice('/rest/v1/tasks?order=nope.desc'),
+    status: 400,
+    body: { code: '42703' },
+  },
+  {
+    name: 'text for an integer column',
+    send: () => asAlice('/rest/v1/tasks?id=eq.abc'),
+    status: 400,
+    body: { code: '22P02' },
+  },
   {
     name: 'SQL in a filter value',
     send: () => asAlice(`/rest/v1/tasks?id=eq.${encodeURIComponent('1; drop table tasks')}`),
     status: 400,
     body: { code: '22P02' },
   },
-  { name: 'invalid JSON', send: () => post('/rest/v1/job_submissions', '{"proof":'), status: 400, body: { code: 'PGRST102' } },
+  {
+    name: 'invalid JSON',
+    send: () => post('/rest/v1/job_submissions', '{"proof":'),
+    status: 400,
+    body: { code: 'PGRST102' },
+  },
   { name: 'empty body', send: () => post('/rest/v1/job_submissions', ''), status: 400, body: { code: 'PGRST102' } },
-  { name: 'JSON that is no object', send: () => post('/rest/v1/job_submissions', '5'), status: 400, body: { code: 'PGRST102' } },
+  {
+    name: 'JSON that is no object',
+    send: () => post('/rest/v1/job_submissions', '5'),
+    status: 400,
+    body: { code: 'PGRST102' },
+  },
   {
     name: 'rows with different keys',
     send: () => post('/rest/v1/job_submissions', JSON.stringify([{ proof: 'a' }, { job_id: 'b' }])),
@@ -124,18 +209,28 @@ const restCases: Case[] = [
   },
   {
     name: 'update without a filter',
-    send: () => asAlice('/rest/v1/users', { method: 'PATCH', body: JSON.stringify({ display_name: 'x' }), headers: jsonHeaders }),
+    send: () =>
+      asAlice('/rest/v1/users', { method: 'PATCH', body: JSON.stringify({ display_name: 'x' }), headers: jsonHeaders }),
     status: 400,
     body: { code: '21000' },
   },
   {
     name: 'update with an array',
     send: () =>
-      asAlice(`/rest/v1/users?id=eq.${alice.id}`, { method: 'PATCH', body: JSON.stringify([{ display_name: 'x' }]), headers: jsonHeaders }),
+      asAlice(`/rest/v1/users?id=eq.${alice.id}`, {
+        method: 'PATCH',
+        body: JSON.stringify([{ display_name: 'x' }]),
+        headers: jsonHeaders,
+      }),
     status: 400,
     body: { code: 'PGRST102' },
   },
-  { name: 'unknown function', send: () => post('/rest/v1/rpc/no_such_function', '{}'), status: 404, body: { code: 'PGRST202' } },
+  {
+    name: 'unknown function',
+    send: () => post('/rest/v1/rpc/no_such_function', '{}'),
+    status: 404,
+    body: { code: 'PGRST202' },
+  },
   {
     name: 'function argument it does not have',
     send: () => post('/rest/v1/rpc/device_accounts', JSON.stringify({ p_device_id: 'x', extra: 1 })),
@@ -148,8 +243,18 @@ const restCases: Case[] = [
     status: 400,
     body: { code: '22P02' },
   },
-  { name: 'function arguments as an array', send: () => post('/rest/v1/rpc/device_accounts', '[1]'), status: 400, body: { code: 'PGRST102' } },
-  { name: 'deeply nested rows', send: () => post('/rest/v1/job_submissions', deepJson), status: 400, body: { code: 'PGRST102' } },
+  {
+    name: 'function arguments as an array',
+    send: () => post('/rest/v1/rpc/device_accounts', '[1]'),
+    status: 400,
+    body: { code: 'PGRST102' },
+  },
+  {
+    name: 'deeply nested rows',
+    send: () => post('/rest/v1/job_submissions', deepJson),
+    status: 400,
+    body: { code: 'PGRST102' },
+  },
   {
     name: 'deeply nested value in a row',
     send: () => post('/rest/v1/job_submissions', deeplyNested('"proof"')),
@@ -198,7 +303,9 @@ const tokenCases: Case[] = [
   {
     name: 'expired token',
     send: async () =>
-      withToken(await server.signer.sign({ role: 'authenticated', sub: alice.id, exp: Math.floor(Date.now() / 1000) - 60 })),
+      withToken(
+        await server.signer.sign({ role: 'authenticated', sub: alice.id, exp: Math.floor(Date.now() / 1000) - 60 }),
+      ),
     status: 401,
     body: { code: 'PGRST303', message: 'JWT expired' },
   },
@@ -222,7 +329,12 @@ const tokenCases: Case[] = [
     body: { message: 'Invalid API key' },
   },
   { name: 'auth: no bearer token', send: () => userEndpoint(), status: 401, body: { code: 'no_authorization' } },
-  { name: 'auth: malformed bearer token', send: () => userEndpoint('Bearer abc.def.ghi'), status: 403, body: { code: 'bad_jwt' } },
+  {
+    name: 'auth: malformed bearer token',
+    send: () => userEndpoint('Bearer abc.def.ghi'),
+    status: 403,
+    body: { code: 'bad_jwt' },
+  },
   {
     name: 'auth: the public key instead of a user token',
     send: () => userEndpoint(`Bearer ${server.anonKey}`),
@@ -232,14 +344,28 @@ const tokenCases: Case[] = [
 ];
 
 const authCases: Case[] = [
-  { name: 'auth: invalid JSON', send: () => authPost('/auth/v1/signup', '{"email":'), status: 400, body: { code: 'bad_json' } },
   {
-    name: 'auth: deeply nested user data',
-    send: () => authPost('/auth/v1/signup', `{"email":"deep-${randomUUID()}@example.com","password":"secret1","data":${deeplyNested('"a"')}}`),
+    name: 'auth: invalid JSON',
+    send: () => authPost('/auth/v1/signup', '{"email":'),
     status: 400,
     body: { code: 'bad_json' },
   },
-  { name: 'auth: deeply nested body', send: () => authPost('/auth/v1/token?grant_type=password', deepJson), status: 400, body: { code: 'bad_json' } },
+  {
+    name: 'auth: deeply nested user data',
+    send: () =>
+      authPost(
+        '/auth/v1/signup',
+        `{"email":"deep-${randomUUID()}@example.com","password":"secret1","data":${deeplyNested('"a"')}}`,
+      ),
+    status: 400,
+    body: { code: 'bad_json' },
+  },
+  {
+    name: 'auth: deeply nested body',
+    send: () => authPost('/auth/v1/token?grant_type=password', deepJson),
+    status: 400,
+    body: { code: 'bad_json' },
+  },
   {
     name: 'auth: address of no valid form',
     send: () => authPost('/auth/v1/signup', JSON.stringify({ email: 'no-at-sign', password: 'secret1' })),
@@ -248,13 +374,15 @@ const authCases: Case[] = [
   },
   {
     name: 'auth: password as a number',
-    send: () => authPost('/auth/v1/signup', JSON.stringify({ email: `n-${randomUUID()}@example.com`, password: 1234567 })),
+    send: () =>
+      authPost('/auth/v1/signup', JSON.stringify({ email: `n-${randomUUID()}@example.com`, password: 1234567 })),
     status: 422,
     body: { code: 'weak_password' },
   },
   {
     name: 'auth: password past bcrypt’s 72 bytes',
-    send: () => authPost('/auth/v1/signup', JSON.stringify({ email: `l-${randomUUID()}@example.com`, password: 'x'.repeat(73) })),
+    send: () =>
+      authPost('/auth/v1/signup', JSON.stringify({ email: `l-${randomUUID()}@example.com`, password: 'x'.repeat(73) })),
     status: 400,
     body: { code: 'validation_failed' },
   },
@@ -278,26 +406,40 @@ const authCases: Case[] = [
 ];
 
 const imageCases: Case[] = [
-  ...['a/b', '..', '../jwt-secret', 'abc!', 'ab cd', 'é1', '', 'x'.repeat(65)].map(
-    (id): Case => ({
-      name: `image id ${JSON.stringify(id)}`,
-      send: () => upload(uploadForm({ id, image: png() })),
-      status: 400,
-      body: { error: 'The id must be 1 to 64 letters and digits' },
-    }),
-  ),
+  ...['a/b', '..', '../jwt-secret', 'abc!', 'ab cd', 'é1', '', 'x'.repeat(65)].map((id): Case => ({
+    name: `image id ${JSON.stringify(id)}`,
+    send: () => upload(uploadForm({ id, image: png() })),
+    status: 400,
+    body: { error: 'The id must be 1 to 64 letters and digits' },
+  })),
   {
     name: 'upload that is no image',
-    send: () => upload(uploadForm({ id: 'notimage1', image: { bytes: Buffer.from('<svg onload="x">'), name: 'a.png', type: 'image/png' } })),
+    send: () =>
+      upload(
+        uploadForm({
+          id: 'notimage1',
+          image: { bytes: Buffer.from('<svg onload="x">'), name: 'a.png', type: 'image/png' },
+        }),
+      ),
     status: 415,
   },
   {
     name: 'upload over 10 MB',
     send: () =>
-      upload(uploadForm({ id: 'toolarge1', image: { bytes: Buffer.concat([onePixelPng, Buffer.alloc(10 * 1024 * 1024)]), name: 'a.png' } })),
+      upload(
+        uploadForm({
+          id: 'toolarge1',
+          image: { bytes: Buffer.concat([onePixelPng, Buffer.alloc(10 * 1024 * 1024)]), name: 'a.png' },
+        }),
+      ),
     status: 413,
   },
-  { name: 'upload without id', send: () => upload(uploadForm({ image: png() })), status: 400, body: { error: 'Missing field "id"' } },
+  {
+    name: 'upload without id',
+    send: () => upload(uploadForm({ image: png() })),
+    status: 400,
+    body: { error: 'Missing field "id"' },
+  },
   { name: 'upload without image', send: () => upload(uploadForm({ id: 'noimage1' })), status: 400 },
   {
     name: 'upload that is not multipart',
@@ -305,7 +447,11 @@ const imageCases: Case[] = [
     status: 415,
   },
   { name: 'read-back of an odd id', send: () => fetch(`${server.url}/image/api/get_image.php?id=..%2Fx`), status: 400 },
-  { name: 'read-back of an unknown id', send: () => fetch(`${server.url}/image/api/get_image.php?id=unknown1`), status: 404 },
+  {
+    name: 'read-back of an unknown id',
+    send: () => fetch(`${server.url}/image/api/get_image.php?id=unknown1`),
+    status: 404,
+  },
   { name: 'file path escaping the store', send: () => fetch(`${server.url}/image/files/..%2Fjwt-secret`), status: 404 },
   { name: 'file path of the secret', send: () => fetch(`${server.url}/image/files/jwt-secret`), status: 404 },
 ];

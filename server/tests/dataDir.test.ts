@@ -29,7 +29,9 @@ function finishedPid(): number {
  */
 async function zombie(): Promise<{ pid: number; release(): void }> {
   const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 60'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  const pid = await new Promise<number>((resolve) => parent.stdout.once('data', (chunk) => resolve(Number(String(chunk)))));
+  const pid = await new Promise<number>((resolve) =>
+    parent.stdout.once('data', (chunk) => resolve(Number(String(chunk)))),
+  );
   const state = () => readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0];
   while (state() !== 'Z') await new Promise((done) => setTimeout(done, 10));
   return { pid, release: () => parent.kill() };
@@ -55,15 +57,19 @@ describe('data directory lock', () => {
       }
     }));
 
-  test('takes over a lock whose process has ended but is not yet collected', { skip: !existsSync('/proc/self/stat') }, async () => {
-    const ended = await zombie();
-    try {
-      await withDir((dir) => {
-        writeFileSync(join(dir, 'backend.lock'), String(ended.pid));
-        lockDataDir(dir).release();
-      });
-    } finally {
-      ended.release();
-    }
-  });
+  test(
+    'takes over a lock whose process has ended but is not yet collected',
+    { skip: !existsSync('/proc/self/stat') },
+    async () => {
+      const ended = await zombie();
+      try {
+        await withDir((dir) => {
+          writeFileSync(join(dir, 'backend.lock'), String(ended.pid));
+          lockDataDir(dir).release();
+        });
+      } finally {
+        ended.release();
+      }
+    },
+  );
 });

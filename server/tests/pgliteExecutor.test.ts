@@ -19,7 +19,9 @@ describe('PGlite executor', () => {
       return send(...args);
     };
     db = pgliteExecutor(pglite);
-    await db.exec("create role anon nologin; create table notes (id int primary key, body text); grant select on notes to anon");
+    await db.exec(
+      'create role anon nologin; create table notes (id int primary key, body text); grant select on notes to anon',
+    );
   });
   after(() => pglite.close());
 
@@ -52,12 +54,10 @@ describe('PGlite executor', () => {
   });
 
   test('binds numbers, booleans, nulls and arrays in their text form', async () => {
-    const [row] = await db.query('select $1::int + 1 as next, $2::bool as yes, $3::text as nothing, $4::text[] as list', [
-      41,
-      true,
-      null,
-      ['a "quoted" word', null, 'back\\slash'],
-    ]);
+    const [row] = await db.query(
+      'select $1::int + 1 as next, $2::bool as yes, $3::text as nothing, $4::text[] as list',
+      [41, true, null, ['a "quoted" word', null, 'back\\slash']],
+    );
     assert.deepEqual(row, { next: 42, yes: true, nothing: null, list: ['a "quoted" word', null, 'back\\slash'] });
   });
 });

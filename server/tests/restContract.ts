@@ -85,7 +85,11 @@ export function restContract(start: () => Promise<Backend>): void {
     });
 
     test('the app cannot insert users rows: the database makes them at sign-up', async () => {
-      const { error, status } = await aliceClient.from('users').insert({ id: alice.id, email: alice.email }).select().single();
+      const { error, status } = await aliceClient
+        .from('users')
+        .insert({ id: alice.id, email: alice.email })
+        .select()
+        .single();
       assert.equal(status, 403);
       assert.equal(error?.code, '42501');
     });
@@ -110,9 +114,14 @@ export function restContract(start: () => Promise<Backend>): void {
       assert.equal(before.error, null);
       const jobs = before.data!;
       assert.ok(jobs.length >= 2);
-      assert.ok(jobs.every((job) => job.is_active === true && job.user_id === alice.id && typeof job.reward === 'number'));
+      assert.ok(
+        jobs.every((job) => job.is_active === true && job.user_id === alice.id && typeof job.reward === 'number'),
+      );
       const times = jobs.map((job) => Date.parse(job.created_at));
-      assert.deepEqual(times, [...times].sort((a, b) => b - a));
+      assert.deepEqual(
+        times,
+        [...times].sort((a, b) => b - a),
+      );
 
       const [job] = jobs;
       const inserted = await aliceClient
@@ -179,9 +188,15 @@ export function restContract(start: () => Promise<Backend>): void {
     const values = [0.25, 0.5, 1, 2.75];
 
     before(async () => {
-      const { error } = await service.from('tasks').insert(
-        values.map((value, index) => ({ name: `${prefix} ${index} ${index % 2 ? 'Odd' : 'even'}`, value, link: index ? 'https://x.example' : null })),
-      );
+      const { error } = await service
+        .from('tasks')
+        .insert(
+          values.map((value, index) => ({
+            name: `${prefix} ${index} ${index % 2 ? 'Odd' : 'even'}`,
+            value,
+            link: index ? 'https://x.example' : null,
+          })),
+        );
       assert.equal(error, null);
     });
 
@@ -253,7 +268,11 @@ export function restContract(start: () => Promise<Backend>): void {
     });
 
     test('a function called by GET runs read-only: a money function refuses', async () => {
-      const { status, error } = await aliceClient.rpc('credit_task', { p_task_id: 1, p_request_id: randomUUID() }, { get: true });
+      const { status, error } = await aliceClient.rpc(
+        'credit_task',
+        { p_task_id: 1, p_request_id: randomUUID() },
+        { get: true },
+      );
       assert.equal(status, 405);
       assert.equal(error?.code, '25006');
     });
@@ -265,7 +284,9 @@ export function restContract(start: () => Promise<Backend>): void {
       );
       assert.equal(response.status, 200);
       assert.deepEqual(await response.json(), [{ email: alice.email, device_id: alice.deviceId }]);
-      const unbound = await server.newClient().rpc('device_accounts', { p_device_id: `free-${randomUUID()}` }, { get: true });
+      const unbound = await server
+        .newClient()
+        .rpc('device_accounts', { p_device_id: `free-${randomUUID()}` }, { get: true });
       assert.deepEqual(unbound.data, []);
       // The users table itself stays closed to the public key.
       const direct = await server.fetchPath(`/rest/v1/users?device_id=eq.${encodeURIComponent(alice.deviceId)}`);

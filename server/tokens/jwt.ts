@@ -48,7 +48,8 @@ export function hs256Signer(secret: Uint8Array): TokenSigner {
         if (error instanceof errors.JOSEError) throw new TokenError('malformed', 'JWT could not be decoded');
         throw error;
       }
-      if (!isApiRole(payload.role)) throw new TokenError('role', 'JWT role is not one of anon, authenticated, service_role');
+      if (!isApiRole(payload.role))
+        throw new TokenError('role', 'JWT role is not one of anon, authenticated, service_role');
       return payload as VerifiedClaims;
     },
   };

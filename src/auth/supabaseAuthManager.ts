@@ -36,7 +36,11 @@ export interface NewAccountData {
  * Only an account the service signed in at once counts; one waiting for an e-mail confirmation does
  * not. A sign-up the database refused throws `AccountNotSavedError`.
  */
-async function emailCreateAccountFunc(email: string, password: string, accountData: NewAccountData): Promise<User | null> {
+async function emailCreateAccountFunc(
+  email: string,
+  password: string,
+  accountData: NewAccountData,
+): Promise<User | null> {
   const { data, error } = await SupaFlow.client.auth.signUp({ email, password, options: { data: accountData } });
   if (error) throw isAccountNotSaved(error) ? new AccountNotSavedError() : error;
   return data.user?.last_sign_in_at ? data.user : null;

@@ -64,7 +64,13 @@ function base64url(value: object): string {
 /** A session for the account, with an access token that lasts an hour. */
 export function sessionOf(account: AccountFixture) {
   const expiresAt = Math.floor(Date.now() / 1000) + 3600;
-  const payload = { sub: account.id, email: account.email, role: 'authenticated', aud: 'authenticated', exp: expiresAt };
+  const payload = {
+    sub: account.id,
+    email: account.email,
+    role: 'authenticated',
+    aud: 'authenticated',
+    exp: expiresAt,
+  };
   return {
     access_token: `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(payload)}.${Buffer.from('signature').toString('base64url')}`,
     token_type: 'bearer',

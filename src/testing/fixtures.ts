@@ -88,7 +88,13 @@ export function storedTime(year: number, month: number, day: number, hour = 9, m
 }
 
 export function noticationsRow(columns: Record<string, unknown> = {}) {
-  return { id: 1, title: 'Welcome to Pelorin', description: 'Earn taka by completing jobs.', created_at: storedTime(2025, 5, 1), ...columns };
+  return {
+    id: 1,
+    title: 'Welcome to Pelorin',
+    description: 'Earn taka by completing jobs.',
+    created_at: storedTime(2025, 5, 1),
+    ...columns,
+  };
 }
 
 export function tutorialRow(columns: Record<string, unknown> = {}) {

@@ -20,8 +20,7 @@ export interface SentRequest {
 
 /** How one request is answered. */
 export type Answer =
-  | { kind: 'reply'; status: number; body: string; headers?: Record<string, string> }
-  | { kind: 'offline' };
+  { kind: 'reply'; status: number; body: string; headers?: Record<string, string> } | { kind: 'offline' };
 
 export type AnswerSource = Answer | ((request: SentRequest) => Answer);
 

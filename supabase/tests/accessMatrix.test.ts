@@ -33,15 +33,31 @@ const matrix: Case[] = [
   { who: 'anon', sql: 'delete from users', expect: denied },
   { who: 'alice', sql: 'select * from users', expect: { rows: 1 } },
   { who: 'alice', sql: 'select * from users where id = {bob}', expect: { rows: 0 } },
-  { who: 'alice', sql: "update users set display_name = 'Alice B', phone_number = '01811111111', address = 'Dhaka' where id = {alice}", expect: { rows: 1 } },
+  {
+    who: 'alice',
+    sql: "update users set display_name = 'Alice B', phone_number = '01811111111', address = 'Dhaka' where id = {alice}",
+    expect: { rows: 1 },
+  },
   { who: 'alice', sql: "update users set display_name = 'hijacked' where id = {bob}", expect: { rows: 0 } },
   { who: 'alice', sql: 'update users set blance = 1000 where id = {alice}', expect: denied },
   { who: 'alice', sql: "update users set role = 'admin' where id = {alice}", expect: denied },
   { who: 'alice', sql: "update users set device_id = 'new-phone' where id = {alice}", expect: denied },
   { who: 'alice', sql: 'update users set is_active = false where id = {alice}', expect: denied },
-  { who: 'alice', sql: "insert into users (id, email, device_id) values ({bob}, 'bob@example.com', '')", expect: denied },
-  { who: 'alice', sql: "insert into users (id, email, device_id) values ({alice}, 'again@example.com', '')", expect: denied },
-  { who: 'alice', sql: "insert into users (id, email, address) values ({alice}, 'a@example.com', 'x')", expect: denied },
+  {
+    who: 'alice',
+    sql: "insert into users (id, email, device_id) values ({bob}, 'bob@example.com', '')",
+    expect: denied,
+  },
+  {
+    who: 'alice',
+    sql: "insert into users (id, email, device_id) values ({alice}, 'again@example.com', '')",
+    expect: denied,
+  },
+  {
+    who: 'alice',
+    sql: "insert into users (id, email, address) values ({alice}, 'a@example.com', 'x')",
+    expect: denied,
+  },
   { who: 'alice', sql: 'delete from users where id = {alice}', expect: denied },
 
   // content tables: signed-in users read, nobody writes
@@ -70,15 +86,35 @@ const matrix: Case[] = [
 
   // job_submissions: own rows only, insert but never change
   { who: 'anon', sql: 'select * from job_submissions', expect: denied },
-  { who: 'anon', sql: "insert into job_submissions (user_id, job_id, proof) values ({bob}, {aliceJob}, 'x')", expect: denied },
+  {
+    who: 'anon',
+    sql: "insert into job_submissions (user_id, job_id, proof) values ({bob}, {aliceJob}, 'x')",
+    expect: denied,
+  },
   { who: 'alice', sql: 'select * from job_submissions', expect: { rows: 1 } },
   { who: 'alice', sql: 'select * from job_submissions where user_id = {bob}', expect: { rows: 0 } },
-  { who: 'alice', sql: "insert into job_submissions (user_id, job_id, proof, screen_shot) values ({bob}, {aliceJob}, 'x', 'N/A')", expect: denied },
-  { who: 'alice', sql: "insert into job_submissions (user_id, job_id, proof, screen_shot) values ({alice}, {aliceJob}, 'again', 'N/A')", expect: { refused: 'PL015' } },
-  { who: 'alice', sql: "insert into job_submissions (user_id, job_id, proof, status) values ({alice}, {bobJob}, 'x', 'approved')", expect: denied },
+  {
+    who: 'alice',
+    sql: "insert into job_submissions (user_id, job_id, proof, screen_shot) values ({bob}, {aliceJob}, 'x', 'N/A')",
+    expect: denied,
+  },
+  {
+    who: 'alice',
+    sql: "insert into job_submissions (user_id, job_id, proof, screen_shot) values ({alice}, {aliceJob}, 'again', 'N/A')",
+    expect: { refused: 'PL015' },
+  },
+  {
+    who: 'alice',
+    sql: "insert into job_submissions (user_id, job_id, proof, status) values ({alice}, {bobJob}, 'x', 'approved')",
+    expect: denied,
+  },
   { who: 'alice', sql: "update job_submissions set status = 'approved'", expect: denied },
   { who: 'alice', sql: "update job_submissions set review_note = 'fine'", expect: denied },
-  { who: 'alice', sql: "insert into job_submissions (user_id, job_id, proof, review_note) values ({alice}, {bobJob}, 'x', 'approved already')", expect: denied },
+  {
+    who: 'alice',
+    sql: "insert into job_submissions (user_id, job_id, proof, review_note) values ({alice}, {bobJob}, 'x', 'approved already')",
+    expect: denied,
+  },
   { who: 'alice', sql: 'select review_note, reviewed_at from job_submissions', expect: { rows: 1 } },
   { who: 'alice', sql: 'delete from job_submissions', expect: denied },
 
@@ -86,7 +122,11 @@ const matrix: Case[] = [
   { who: 'anon', sql: 'select * from withdraw', expect: denied },
   { who: 'alice', sql: 'select * from withdraw', expect: { rows: 0 } },
   { who: 'alice', sql: 'select * from withdraw where w_user = {bob}', expect: { rows: 0 } },
-  { who: 'alice', sql: "insert into withdraw (w_user, amount, getway, details, trnsid) values ({alice}, 100, 'bKash', '01711111111', 'abcdEFG1')", expect: denied },
+  {
+    who: 'alice',
+    sql: "insert into withdraw (w_user, amount, getway, details, trnsid) values ({alice}, 100, 'bKash', '01711111111', 'abcdEFG1')",
+    expect: denied,
+  },
   { who: 'alice', sql: "update withdraw set status = 'Paid'", expect: denied },
   { who: 'alice', sql: "update withdraw set settle_note = 'paid'", expect: denied },
   { who: 'alice', sql: 'delete from withdraw', expect: denied },
@@ -95,7 +135,11 @@ const matrix: Case[] = [
   { who: 'anon', sql: 'select * from balance_ledger', expect: denied },
   { who: 'alice', sql: 'select * from balance_ledger', expect: { rows: 0 } },
   { who: 'alice', sql: 'select * from balance_ledger where user_id = {bob}', expect: { rows: 0 } },
-  { who: 'alice', sql: "insert into balance_ledger (user_id, balance_before, balance_after, reason, reference) values ({alice}, 0, 100, 'adjustment', 'x')", expect: denied },
+  {
+    who: 'alice',
+    sql: "insert into balance_ledger (user_id, balance_before, balance_after, reason, reference) values ({alice}, 0, 100, 'adjustment', 'x')",
+    expect: denied,
+  },
   { who: 'alice', sql: 'update balance_ledger set balance_after = 1000', expect: denied },
   { who: 'alice', sql: 'delete from balance_ledger', expect: denied },
 
@@ -105,7 +149,11 @@ const matrix: Case[] = [
   { who: 'alice', sql: 'select * from unsubmitted_jobs_per_user where user_id = {bob}', expect: { rows: 0 } },
   { who: 'alice', sql: 'select * from unsubmitted_jobs_per_user where job_id = {aliceJob}', expect: { rows: 0 } },
   // a cross join is not updatable: Postgres refuses before it looks at privileges
-  { who: 'alice', sql: "insert into unsubmitted_jobs_per_user (user_id, job_id) values ({alice}, 'x')", expect: { refused: '55000' } },
+  {
+    who: 'alice',
+    sql: "insert into unsubmitted_jobs_per_user (user_id, job_id) values ({alice}, 'x')",
+    expect: { refused: '55000' },
+  },
   { who: 'alice', sql: 'delete from unsubmitted_jobs_per_user', expect: { refused: '55000' } },
 
   // functions
@@ -132,10 +180,17 @@ describe('access rules', () => {
     db = await startTestDatabase();
     const alice = await db.signUp({ deviceId: 'alice-phone' });
     const bob = await db.signUp({ deviceId: 'bob-phone' });
-    const jobs = await db.queryAs<{ id: string }>({ userId: alice }, 'select id from jobs where is_active order by created_at desc');
+    const jobs = await db.queryAs<{ id: string }>(
+      { userId: alice },
+      'select id from jobs where is_active order by created_at desc',
+    );
     const [aliceJob, bobJob] = [jobs[0].id, jobs[1].id];
     const submit = (userId: string, jobId: string) =>
-      db.queryAs({ userId }, "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'done', 'N/A')", [userId, jobId]);
+      db.queryAs(
+        { userId },
+        "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'done', 'N/A')",
+        [userId, jobId],
+      );
     await submit(alice, aliceJob);
     await submit(bob, bobJob);
     await db.queryAs('service_role', "select adjust_balance($1, 300, 'fixture')", [bob]);
@@ -153,7 +208,9 @@ describe('access rules', () => {
     const failures: string[] = [];
     for (const { who, sql, expect } of matrix) {
       const outcome: Expect = await db
-        .runAs(actorOf(who), async (client) => ({ rows: (await client.query(fill(sql))).rowCount ?? 0 }), { rollback: true })
+        .runAs(actorOf(who), async (client) => ({ rows: (await client.query(fill(sql))).rowCount ?? 0 }), {
+          rollback: true,
+        })
         .catch((error: { code?: string }) => ({ refused: error.code ?? String(error) }));
       if (JSON.stringify(outcome) !== JSON.stringify(expect)) {
         failures.push(`${who}: ${sql}\n  expected ${JSON.stringify(expect)}, got ${JSON.stringify(outcome)}`);
@@ -178,7 +235,9 @@ describe('access rules', () => {
     assert.equal(Number(stored.amount), job.reward);
     assert.equal(stored.status, 'pending');
     assert.ok(stored.submitted_at instanceof Date);
-    const listed = await db.queryAs({ userId: alice }, 'select * from unsubmitted_jobs_per_user where job_id = $1', [job.id]);
+    const listed = await db.queryAs({ userId: alice }, 'select * from unsubmitted_jobs_per_user where job_id = $1', [
+      job.id,
+    ]);
     assert.equal(listed.length, 0, 'a submitted job leaves the jobs list');
   });
 
@@ -187,7 +246,11 @@ describe('access rules', () => {
     const [inactive] = await db.queryAs<{ id: string }>({ userId: alice }, 'select id from jobs where not is_active');
     for (const jobId of [inactive.id, 'no-such-job']) {
       await assert.rejects(
-        db.queryAs({ userId: alice }, "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'x', 'N/A')", [alice, jobId]),
+        db.queryAs(
+          { userId: alice },
+          "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'x', 'N/A')",
+          [alice, jobId],
+        ),
         { code: 'PL014' },
       );
     }

@@ -20,15 +20,20 @@ const rowOf = async (id: string) =>
 
 /** The auth service's insert of a new account, with the sign-up's user data. */
 const insertAccount = (client: { query: typeof db.pool.query }, email: string, userData: object) =>
-  client.query("insert into auth.users (email, role, aud, raw_user_meta_data) values ($1, 'authenticated', 'authenticated', $2)", [
-    email,
-    userData,
-  ]);
+  client.query(
+    "insert into auth.users (email, role, aud, raw_user_meta_data) values ($1, 'authenticated', 'authenticated', $2)",
+    [email, userData],
+  );
 
 describe('sign-up creates the users row in the same transaction', () => {
   test('from the user data, with e-mail, role, balance and flags the database decides', async () => {
     const email = `rahim-${randomUUID()}@example.com`;
-    const id = await db.signUp({ email, displayName: 'Rahim Uddin', phoneNumber: '01711111111', deviceId: 'phone-rahim' });
+    const id = await db.signUp({
+      email,
+      displayName: 'Rahim Uddin',
+      phoneNumber: '01711111111',
+      deviceId: 'phone-rahim',
+    });
     const row = await rowOf(id);
     assert.deepEqual(
       {
@@ -56,7 +61,12 @@ describe('sign-up creates the users row in the same transaction', () => {
 
   test('forged fields in the user data are ignored; missing ones leave the row unbound and unnamed', async () => {
     const email = `forger-${randomUUID()}@example.com`;
-    await insertAccount(db.pool, email, { role: 'admin', blance: 5000, is_complete: true, email: 'victim@example.com' });
+    await insertAccount(db.pool, email, {
+      role: 'admin',
+      blance: 5000,
+      is_complete: true,
+      email: 'victim@example.com',
+    });
     const [row] = (await db.pool.query('select * from users where email = $1', [email])).rows;
     assert.deepEqual(
       [row.role, Number(row.blance), row.is_complete, row.display_name, row.phone_number, row.device_id],
@@ -98,12 +108,17 @@ describe('sign-up creates the users row in the same transaction', () => {
 
   test('of ten sign-ups at once on one device, exactly one succeeds', async () => {
     const emails = Array.from({ length: 10 }, () => `burst-${randomUUID()}@example.com`);
-    const outcomes = await Promise.allSettled(emails.map((email) => insertAccount(db.pool, email, { device_id: 'burst-phone' })));
+    const outcomes = await Promise.allSettled(
+      emails.map((email) => insertAccount(db.pool, email, { device_id: 'burst-phone' })),
+    );
     assert.equal(outcomes.filter((outcome) => outcome.status === 'fulfilled').length, 1);
     for (const outcome of outcomes) {
       if (outcome.status === 'rejected') assert.equal((outcome.reason as { code: string }).code, 'PL013');
     }
-    const { rows } = await db.pool.query<{ n: number }>('select count(*)::int as n from auth.users where email = any($1)', [emails]);
+    const { rows } = await db.pool.query<{ n: number }>(
+      'select count(*)::int as n from auth.users where email = any($1)',
+      [emails],
+    );
     assert.equal(rows[0].n, 1);
     assert.equal((await db.pool.query("select from users where device_id = 'burst-phone'")).rowCount, 1);
   });
@@ -123,9 +138,12 @@ describe("the row's e-mail is the account's", () => {
     await db.queryAs('service_role', "update users set email = 'someone@example.com' where id = $1", [id]);
     await db.pool.query("update users set email = 'someone@example.com' where id = $1", [id]);
     assert.equal((await rowOf(id)).email, email);
-    await assert.rejects(db.queryAs({ userId: id }, "update users set email = 'someone@example.com' where id = $1", [id]), {
-      code: '42501',
-    });
+    await assert.rejects(
+      db.queryAs({ userId: id }, "update users set email = 'someone@example.com' where id = $1", [id]),
+      {
+        code: '42501',
+      },
+    );
 
     const changed = `changed-${randomUUID()}@example.com`;
     await db.pool.query('update auth.users set email = $2 where id = $1', [id, changed]);
@@ -161,11 +179,23 @@ describe('bind_account_to_device', () => {
     const unbound = await db.signUp({ deviceId: '' });
     const cases: { what: string; call: () => Promise<unknown>; code: string }[] = [
       { what: 'a device bound to another account', call: () => bind(rowless, 'taken-phone'), code: 'PL013' },
-      { what: 'a device bound to another account (unbound row)', call: () => bind(unbound, 'taken-phone'), code: 'PL013' },
+      {
+        what: 'a device bound to another account (unbound row)',
+        call: () => bind(unbound, 'taken-phone'),
+        code: 'PL013',
+      },
       { what: 'no device id', call: () => bind(rowless, ''), code: 'PL018' },
       { what: 'a null device id', call: () => bind(unbound, null), code: 'PL018' },
-      { what: 'nobody signed in', call: () => db.queryAs('anon', "select bind_account_to_device('any-phone')"), code: '42501' },
-      { what: 'the operators', call: () => db.queryAs('service_role', "select bind_account_to_device('any-phone')"), code: '42501' },
+      {
+        what: 'nobody signed in',
+        call: () => db.queryAs('anon', "select bind_account_to_device('any-phone')"),
+        code: '42501',
+      },
+      {
+        what: 'the operators',
+        call: () => db.queryAs('service_role', "select bind_account_to_device('any-phone')"),
+        code: '42501',
+      },
     ];
     for (const { what, call, code } of cases) {
       await assert.rejects(call(), { code }, what);

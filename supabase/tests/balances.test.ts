@@ -63,12 +63,18 @@ describe('credit_task', () => {
   });
 
   const credit = (taskId: number, requestId: string = randomUUID(), actor = user) =>
-    db.queryAs<{ credited: string; blance: string }>({ userId: actor }, 'select * from credit_task($1, $2)', [taskId, requestId]);
+    db.queryAs<{ credited: string; blance: string }>({ userId: actor }, 'select * from credit_task($1, $2)', [
+      taskId,
+      requestId,
+    ]);
 
   test("credits the task's own value and records it", async () => {
     const taskId = taskIdByValue.get(0.75)!;
     const [result] = await credit(taskId);
-    assert.deepEqual({ credited: Number(result.credited), blance: Number(result.blance) }, { credited: 0.75, blance: 0.75 });
+    assert.deepEqual(
+      { credited: Number(result.credited), blance: Number(result.blance) },
+      { credited: 0.75, blance: 0.75 },
+    );
     assert.equal(await balanceOf(user), 0.75);
     assert.deepEqual(await ledgerOf(user), [
       { before: 0, after: 0.75, delta: 0.75, reason: 'task_credit', reference: `task:${taskId}` },
@@ -79,7 +85,10 @@ describe('credit_task', () => {
     const taskId = taskIdByValue.get(0.5)!;
     await credit(taskId);
     await ageLastCredit(user, 14);
-    await assert.rejects(credit(taskIdByValue.get(2)!), { code: 'PL004', message: 'too soon after the last task credit' });
+    await assert.rejects(credit(taskIdByValue.get(2)!), {
+      code: 'PL004',
+      message: 'too soon after the last task credit',
+    });
     assert.equal(await balanceOf(user), 0.5);
 
     await ageLastCredit(user, 2);
@@ -106,7 +115,11 @@ describe('credit_task', () => {
     const noRow = await db.accountWithoutRow();
     const cases: { what: string; call: () => Promise<unknown>; code: string }[] = [
       { what: 'unknown task', call: () => credit(999_999), code: 'PL003' },
-      { what: 'no request id', call: () => db.queryAs({ userId: user }, 'select * from credit_task(1, null)'), code: 'PL005' },
+      {
+        what: 'no request id',
+        call: () => db.queryAs({ userId: user }, 'select * from credit_task(1, null)'),
+        code: 'PL005',
+      },
       { what: 'signed up without a users row', call: () => credit(1, randomUUID(), noRow), code: 'PL002' },
       {
         what: 'authenticated role without a user id',
@@ -132,7 +145,13 @@ describe('request_withdrawal', () => {
     await fund(user, 500);
   });
 
-  const withdraw = (amount: unknown, getway = 'bKash', details = '01712345678', trnsid = randomTrnsid(), actor = user) =>
+  const withdraw = (
+    amount: unknown,
+    getway = 'bKash',
+    details = '01712345678',
+    trnsid = randomTrnsid(),
+    actor = user,
+  ) =>
     db.queryAs<Record<string, unknown>>({ userId: actor }, 'select * from request_withdrawal($1, $2, $3, $4)', [
       amount,
       getway,
@@ -204,7 +223,9 @@ describe('request_withdrawal', () => {
         await client.query('begin');
         await client.query(unsetMinimum);
         await client.query('set local role authenticated');
-        await client.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: user, role: 'authenticated' })]);
+        await client.query("select set_config('request.jwt.claims', $1, true)", [
+          JSON.stringify({ sub: user, role: 'authenticated' }),
+        ]);
         return await client.query("select request_withdrawal(150, 'bKash', '01712345678', $1)", [randomTrnsid()]);
       } finally {
         await client.query('rollback');
@@ -212,7 +233,11 @@ describe('request_withdrawal', () => {
       }
     };
     for (const unsetMinimum of ['update site_setting set minimum_withdraw = null', 'delete from site_setting']) {
-      await assert.rejects(withUnknownMinimum(unsetMinimum), { code: 'PL019', message: 'minimum withdrawal not set' }, unsetMinimum);
+      await assert.rejects(
+        withUnknownMinimum(unsetMinimum),
+        { code: 'PL019', message: 'minimum withdrawal not set' },
+        unsetMinimum,
+      );
     }
     assert.equal(await balanceOf(user), 500);
   });
@@ -222,12 +247,21 @@ describe('request_withdrawal', () => {
     const client = await db.pool.connect();
     try {
       await client.query('begin');
-      await client.query(`create function pg_temp.fail() returns trigger language plpgsql as $$ begin raise exception 'ledger down'; end $$`);
-      await client.query('create trigger fail_ledger before insert on balance_ledger for each row execute function pg_temp.fail()');
+      await client.query(
+        `create function pg_temp.fail() returns trigger language plpgsql as $$ begin raise exception 'ledger down'; end $$`,
+      );
+      await client.query(
+        'create trigger fail_ledger before insert on balance_ledger for each row execute function pg_temp.fail()',
+      );
       await client.query('savepoint call');
       await client.query('set local role authenticated');
-      await client.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: user, role: 'authenticated' })]);
-      await assert.rejects(client.query("select request_withdrawal(150, 'bKash', '01712345678', 'atomic01')"), /ledger down/);
+      await client.query("select set_config('request.jwt.claims', $1, true)", [
+        JSON.stringify({ sub: user, role: 'authenticated' }),
+      ]);
+      await assert.rejects(
+        client.query("select request_withdrawal(150, 'bKash', '01712345678', 'atomic01')"),
+        /ledger down/,
+      );
       await client.query('rollback to savepoint call');
       const { rows } = await client.query('select count(*)::int as n from withdraw where w_user = $1', [user]);
       assert.equal(rows[0].n, 0);
@@ -242,10 +276,9 @@ describe('request_withdrawal', () => {
 describe('the balance ledger', () => {
   test('balances change only together with a ledger entry', async () => {
     const user = await db.signUp();
-    await assert.rejects(
-      db.queryAs('service_role', 'update users set blance = 1000 where id = $1', [user]),
-      { code: 'PL016' },
-    );
+    await assert.rejects(db.queryAs('service_role', 'update users set blance = 1000 where id = $1', [user]), {
+      code: 'PL016',
+    });
     await assert.rejects(db.pool.query('update users set blance = 1000 where id = $1', [user]), { code: 'PL016' });
     assert.equal(await balanceOf(user), 0);
   });
@@ -253,7 +286,9 @@ describe('the balance ledger', () => {
   test('entries cannot be changed or removed, except with their account', async () => {
     const user = await db.signUp();
     await fund(user, 50);
-    await assert.rejects(db.pool.query('update balance_ledger set balance_after = 0 where user_id = $1', [user]), { code: 'PL017' });
+    await assert.rejects(db.pool.query('update balance_ledger set balance_after = 0 where user_id = $1', [user]), {
+      code: 'PL017',
+    });
     await assert.rejects(db.pool.query('delete from balance_ledger where user_id = $1', [user]), { code: 'PL017' });
     await assert.rejects(db.pool.query('truncate balance_ledger cascade'), { code: 'PL017' });
     await assert.rejects(db.queryAs('service_role', 'delete from balance_ledger'), { code: '42501' });
@@ -267,8 +302,12 @@ describe('the balance ledger', () => {
     const user = await db.signUp();
     await fund(user, 20);
     await db.queryAs('service_role', "select adjust_balance($1, -5.5, 'correction #12')", [user]);
-    await assert.rejects(db.queryAs('service_role', "select adjust_balance($1, -15, 'too much')", [user]), { code: 'PL010' });
-    await assert.rejects(db.queryAs('service_role', "select adjust_balance($1, 0.001, 'dust')", [user]), { code: 'PL008' });
+    await assert.rejects(db.queryAs('service_role', "select adjust_balance($1, -15, 'too much')", [user]), {
+      code: 'PL010',
+    });
+    await assert.rejects(db.queryAs('service_role', "select adjust_balance($1, 0.001, 'dust')", [user]), {
+      code: 'PL008',
+    });
     assert.deepEqual(
       (await ledgerOf(user)).map(({ delta, reason, reference }) => ({ delta, reason, reference })),
       [

@@ -55,7 +55,9 @@ test('200 concurrent credits and withdrawals keep every balance whole', async ()
     const mine = results.filter((result) => result.userId === id);
     const credits = mine.filter((result) => result.kind === 'credit' && result.outcome === 'ok').length;
     const withdrawals = mine.filter((result) => result.kind === 'withdrawal' && result.outcome === 'ok').length;
-    const refusals = new Set(mine.filter((result) => result.outcome !== 'ok').map((result) => `${result.kind}:${result.outcome}`));
+    const refusals = new Set(
+      mine.filter((result) => result.outcome !== 'ok').map((result) => `${result.kind}:${result.outcome}`),
+    );
 
     assert.equal(credits, 1, 'one credit within 15 seconds');
     assert.equal(withdrawals, Math.floor((startingBalance + Number(taskValue)) / withdrawal));

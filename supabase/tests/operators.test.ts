@@ -25,12 +25,17 @@ interface Account {
 }
 
 const accountOf = async (userId: string): Promise<Account> => {
-  const [{ blance }] = (await db.pool.query<{ blance: string }>('select blance from users where id = $1', [userId])).rows;
+  const [{ blance }] = (await db.pool.query<{ blance: string }>('select blance from users where id = $1', [userId]))
+    .rows;
   const { rows } = await db.pool.query<{ delta: string; reason: string; reference: string }>(
     'select delta, reason, reference from balance_ledger where user_id = $1 order by id',
     [userId],
   );
-  const ledger = rows.map((entry) => ({ delta: Number(entry.delta), reason: entry.reason, reference: entry.reference }));
+  const ledger = rows.map((entry) => ({
+    delta: Number(entry.delta),
+    reason: entry.reason,
+    reference: entry.reference,
+  }));
   return { balance: Number(blance), ledgerSum: ledger.reduce((sum, entry) => sum + entry.delta, 0), ledger };
 };
 
@@ -58,10 +63,18 @@ const pendingWithdrawal = async (): Promise<{ user: string; withdrawal: number }
 };
 
 const review = (submission: unknown, status: unknown, note: unknown = null) =>
-  db.queryAs<Record<string, unknown>>('service_role', 'select * from review_submission($1, $2, $3)', [submission, status, note]);
+  db.queryAs<Record<string, unknown>>('service_role', 'select * from review_submission($1, $2, $3)', [
+    submission,
+    status,
+    note,
+  ]);
 
 const settle = (withdrawal: unknown, status: unknown, note: unknown = null) =>
-  db.queryAs<Record<string, unknown>>('service_role', 'select * from settle_withdrawal($1, $2, $3)', [withdrawal, status, note]);
+  db.queryAs<Record<string, unknown>>('service_role', 'select * from settle_withdrawal($1, $2, $3)', [
+    withdrawal,
+    status,
+    note,
+  ]);
 
 describe('review_submission', () => {
   test('approving credits the amount once, with its ledger entry, and keeps the note for the user', async () => {
@@ -99,7 +112,10 @@ describe('review_submission', () => {
       [rejected, 'approved'],
       [rejected, 'rejected'],
     ] as const) {
-      await assert.rejects(review(submission, status, 'again'), { code: 'PL021', message: 'job submission already reviewed' });
+      await assert.rejects(review(submission, status, 'again'), {
+        code: 'PL021',
+        message: 'job submission already reviewed',
+      });
     }
     assert.equal((await accountOf(approved.user)).balance, 12);
     assert.equal((await accountOf(rejected.user)).balance, 0);
@@ -127,7 +143,9 @@ describe('review_submission', () => {
     const { user, submission } = await pendingSubmission();
     const outcomes = await Promise.allSettled(Array.from({ length: 20 }, () => review(submission, 'approved')));
     assert.equal(outcomes.filter((outcome) => outcome.status === 'fulfilled').length, 1);
-    const refusals = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [(outcome.reason as { code: string }).code] : []));
+    const refusals = outcomes.flatMap((outcome) =>
+      outcome.status === 'rejected' ? [(outcome.reason as { code: string }).code] : [],
+    );
     assert.deepEqual(new Set(refusals), new Set(['PL021']));
     assert.deepEqual(await accountOf(user), {
       balance: 12,
@@ -168,7 +186,11 @@ describe('settle_withdrawal', () => {
     assert.deepEqual([cancelled.status, cancelled.settle_note], ['Cancel', null]);
     const account = await accountOf(user);
     assert.deepEqual([account.balance, account.ledgerSum], [500, 500]);
-    assert.deepEqual(account.ledger.at(-1), { delta: 200, reason: 'withdrawal_refund', reference: `withdraw:${withdrawal}` });
+    assert.deepEqual(account.ledger.at(-1), {
+      delta: 200,
+      reason: 'withdrawal_refund',
+      reference: `withdraw:${withdrawal}`,
+    });
   });
 
   test('a settled request stays settled', async () => {
@@ -182,7 +204,10 @@ describe('settle_withdrawal', () => {
       [cancelled, 'Cancel'],
       [cancelled, 'Paid'],
     ] as const) {
-      await assert.rejects(settle(withdrawal, status), { code: 'PL023', message: 'withdrawal request already settled' });
+      await assert.rejects(settle(withdrawal, status), {
+        code: 'PL023',
+        message: 'withdrawal request already settled',
+      });
     }
     assert.equal((await accountOf(paid.user)).balance, 300);
     assert.equal((await accountOf(cancelled.user)).balance, 500);

@@ -39,7 +39,10 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       seeded: false,
     });
     const { rows } = await db.pool.query('select version from supabase_migrations.schema_migrations order by version');
-    assert.deepEqual(rows.map((row) => row.version), allVersions);
+    assert.deepEqual(
+      rows.map((row) => row.version),
+      allVersions,
+    );
   });
 
   test('the schema belongs to postgres, which is no superuser', async () => {
@@ -81,7 +84,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
 
   test('the demo data', async () => {
     const query = async (sql: string) => (await db.pool.query(sql)).rows;
-    assert.deepEqual(await query("select app_name, minimum_withdraw::float as minimum from site_setting"), [
+    assert.deepEqual(await query('select app_name, minimum_withdraw::float as minimum from site_setting'), [
       { app_name: 'Pelorin', minimum: 100 },
     ]);
     const [setting] = await query('select telegram, whatsapp, mobile, email from site_setting');
@@ -100,8 +103,16 @@ describe('on a real Postgres, owned by a non-superuser', () => {
     assert.equal((await query('select from users')).length, 0);
 
     const links = (await query('select video_link from tutorial')).map((tutorial) => tutorial.video_link as string);
-    const forms = [/^https:\/\/www\.youtube\.com\/watch\?v=/, /^https:\/\/www\.youtube-nocookie\.com\/embed\//, /^https:\/\/youtu\.be\//, /^[\w-]{11}$/];
-    assert.ok(forms.every((form) => links.some((link) => form.test(link))), links.join(', '));
+    const forms = [
+      /^https:\/\/www\.youtube\.com\/watch\?v=/,
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\//,
+      /^https:\/\/youtu\.be\//,
+      /^[\w-]{11}$/,
+    ];
+    assert.ok(
+      forms.every((form) => links.some((link) => form.test(link))),
+      links.join(', '),
+    );
   });
 });
 
@@ -124,7 +135,9 @@ describe('on PGlite', () => {
     await db.query("insert into auth.users (email) values ('b@example.com')");
     const rows = await db.transaction(async (tx) => {
       await tx.exec('set local role authenticated');
-      await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify({ sub: id, role: 'authenticated' })]);
+      await tx.query("select set_config('request.jwt.claims', $1, true)", [
+        JSON.stringify({ sub: id, role: 'authenticated' }),
+      ]);
       return tx.query<{ email: string; blance: string; device_id: string; jobs: number }>(
         'select email, blance, device_id, (select count(*)::int from unsubmitted_jobs_per_user) as jobs from users',
       );

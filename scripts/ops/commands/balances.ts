@@ -9,7 +9,12 @@ const adjust: Command = {
   summary: 'add to or take from a balance, with the reason recorded in the ledger',
   args: ['user'],
   options: {
-    amount: { type: 'string', valueName: 'taka', required: true, description: 'added; a negative one (--amount=-20) is taken' },
+    amount: {
+      type: 'string',
+      valueName: 'taka',
+      required: true,
+      description: 'added; a negative one (--amount=-20) is taken',
+    },
     reason: { type: 'string', valueName: 'text', required: true, description: 'kept with the ledger entry' },
   },
   async run({ client, args, options }) {
@@ -21,12 +26,16 @@ const adjust: Command = {
         p_reference: textOption(options, 'reason'),
       }),
     ) as { balance_before: number; balance_after: number; delta: number; reference: string };
-    return recordOutput(`Balance of ${user.email ?? user.id} adjusted.`, {
-      before: entry.balance_before,
-      change: entry.delta,
-      after: entry.balance_after,
-      reason: entry.reference,
-    }, entry);
+    return recordOutput(
+      `Balance of ${user.email ?? user.id} adjusted.`,
+      {
+        before: entry.balance_before,
+        change: entry.delta,
+        after: entry.balance_after,
+        reason: entry.reference,
+      },
+      entry,
+    );
   },
 };
 
@@ -37,7 +46,9 @@ const balance: Command = {
   options: {},
   async run({ client, args }) {
     const user = await findUser(client, args[0]);
-    const entries = dataOf(await client.from('balance_ledger').select('delta').eq('user_id', user.id)) as { delta: number }[];
+    const entries = dataOf(await client.from('balance_ledger').select('delta').eq('user_id', user.id)) as {
+      delta: number;
+    }[];
     // Sums in poisha, so that 0.1 + 0.2 stays 0.3.
     const ledgerSum = entries.reduce((sum, entry) => sum + Math.round(entry.delta * 100), 0) / 100;
     return recordOutput(`Balance of ${user.email ?? user.id}:`, {

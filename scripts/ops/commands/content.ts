@@ -11,7 +11,10 @@ async function insertRow(client: SupabaseClient, table: string, row: object): Pr
 }
 
 /** The options given, under their column names (options left out are not written). */
-function givenColumns(options: OptionValues, columnsByOption: Readonly<Record<string, string>>): Record<string, string> {
+function givenColumns(
+  options: OptionValues,
+  columnsByOption: Readonly<Record<string, string>>,
+): Record<string, string> {
   return Object.fromEntries(
     Object.entries(columnsByOption).flatMap(([option, column]) => {
       const value = textOption(options, option);
@@ -34,7 +37,12 @@ const addJob: Command = {
   },
   async run({ client, options }) {
     const row = await insertRow(client, 'jobs', {
-      ...givenColumns(options, { title: 'title', description: 'description', instructions: 'instructions', link: 'job_link' }),
+      ...givenColumns(options, {
+        title: 'title',
+        description: 'description',
+        instructions: 'instructions',
+        link: 'job_link',
+      }),
       reward: takaOf(textOption(options, 'reward')!, 'the reward', { whole: true }),
       screenshot_add: options.screenshot === true,
     });
@@ -82,7 +90,11 @@ const notify: Command = {
     description: { type: 'string', valueName: 'text', description: 'the message' },
   },
   async run({ client, options }) {
-    const row = await insertRow(client, 'notications', givenColumns(options, { title: 'title', description: 'description' }));
+    const row = await insertRow(
+      client,
+      'notications',
+      givenColumns(options, { title: 'title', description: 'description' }),
+    );
     return recordOutput(`Notification ${row.id} posted.`, { title: row.title, description: row.description }, row);
   },
 };
@@ -135,9 +147,13 @@ const settings: Command = {
     let rows: Record<string, unknown>[];
     if (Object.keys(changes).length === 0) {
       rows = dataOf(await client.from('site_setting').select('*').eq('id', 1)) as Record<string, unknown>[];
-      if (rows.length === 0) throw new OpsError('there are no site settings yet: give at least --app-name and --minimum');
+      if (rows.length === 0)
+        throw new OpsError('there are no site settings yet: give at least --app-name and --minimum');
     } else {
-      rows = dataOf(await client.from('site_setting').update(changes).eq('id', 1).select()) as Record<string, unknown>[];
+      rows = dataOf(await client.from('site_setting').update(changes).eq('id', 1).select()) as Record<
+        string,
+        unknown
+      >[];
       if (rows.length === 0) {
         if (!('app_name' in changes)) throw new OpsError('there are no site settings yet: give --app-name too');
         rows = [await insertRow(client, 'site_setting', { id: 1, ...changes })];

@@ -5,4 +5,9 @@ import { reviewCommands } from './review';
 import { withdrawalCommands } from './withdrawals';
 
 /** Every command, in the order the help lists them. */
-export const commands: readonly Command[] = [...reviewCommands, ...withdrawalCommands, ...contentCommands, ...balanceCommands];
+export const commands: readonly Command[] = [
+  ...reviewCommands,
+  ...withdrawalCommands,
+  ...contentCommands,
+  ...balanceCommands,
+];

@@ -26,7 +26,11 @@ const pending: Command = {
   options: {},
   async run({ client }) {
     const rows = dataOf(
-      await client.from('job_submissions').select('*').eq('status', 'pending').order('submitted_at', { ascending: true }),
+      await client
+        .from('job_submissions')
+        .select('*')
+        .eq('status', 'pending')
+        .order('submitted_at', { ascending: true }),
     ) as Submission[];
     return tableOutput(
       await withEmails(client, rows, (row) => row.user_id),
@@ -44,19 +48,28 @@ const pending: Command = {
   },
 };
 
-async function review(client: SupabaseClient, idText: string, status: 'approved' | 'rejected', note: string | undefined) {
+async function review(
+  client: SupabaseClient,
+  idText: string,
+  status: 'approved' | 'rejected',
+  note: string | undefined,
+) {
   const id = idOf(idText, 'the submission id');
   const decided = dataOf(
     await client.rpc('review_submission', { p_submission_id: id, p_status: status, p_note: note ?? null }),
   ) as Submission;
   const [{ email }] = await withEmails(client, [decided], (row) => row.user_id);
-  return recordOutput(`Submission ${id} ${status}${status === 'approved' ? `: ${decided.amount} ৳ credited` : ''}.`, {
-    user: email ?? decided.user_id,
-    job: decided.job_title,
-    amount: decided.amount,
-    status: decided.status,
-    note: decided.review_note,
-  }, decided);
+  return recordOutput(
+    `Submission ${id} ${status}${status === 'approved' ? `: ${decided.amount} ৳ credited` : ''}.`,
+    {
+      user: email ?? decided.user_id,
+      job: decided.job_title,
+      amount: decided.amount,
+      status: decided.status,
+      note: decided.review_note,
+    },
+    decided,
+  );
 }
 
 const approve: Command = {

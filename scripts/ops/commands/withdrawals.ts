@@ -49,15 +49,20 @@ async function settle(client: SupabaseClient, idText: string, status: 'Paid' | '
     await client.rpc('settle_withdrawal', { p_withdraw_id: id, p_status: status, p_note: note ?? null }),
   ) as Withdrawal;
   const [{ email }] = await withEmails(client, [settled], (row) => row.w_user);
-  const headline = status === 'Paid' ? `Withdrawal ${id} marked paid.` : `Withdrawal ${id} cancelled: ${settled.amount} ৳ refunded.`;
-  return recordOutput(headline, {
-    user: email ?? settled.w_user,
-    amount: settled.amount,
-    method: settled.getway,
-    number: settled.details,
-    status: settled.status,
-    note: settled.settle_note,
-  }, settled);
+  const headline =
+    status === 'Paid' ? `Withdrawal ${id} marked paid.` : `Withdrawal ${id} cancelled: ${settled.amount} ৳ refunded.`;
+  return recordOutput(
+    headline,
+    {
+      user: email ?? settled.w_user,
+      amount: settled.amount,
+      method: settled.getway,
+      number: settled.details,
+      status: settled.status,
+      note: settled.settle_note,
+    },
+    settled,
+  );
 }
 
 const noteOption = { note: { type: 'string', valueName: 'text', description: 'a note the user can read' } } as const;

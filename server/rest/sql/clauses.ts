@@ -22,7 +22,9 @@ function condition(relation: Relation, filter: Filter, params: BindParams): stri
       sql = `${column} ${isSql[filter.value]}`;
       break;
     case 'in':
-      sql = filter.values.length ? `${column} in (${filter.values.map((value) => params.bind(value)).join(', ')})` : 'false';
+      sql = filter.values.length
+        ? `${column} in (${filter.values.map((value) => params.bind(value)).join(', ')})`
+        : 'false';
       break;
     default:
       sql = `${column} ${comparisonSql[filter.operator]} ${params.bind(filter.value)}`;

@@ -5,7 +5,8 @@ import { aggregateRows, type ResultMode } from './jsonResult';
 import { BindParams, qualified, quoteIdentifier, type Statement } from './statement';
 
 /** What a write sends back: nothing, or the written rows shaped like a read. */
-export type Returning = { kind: 'minimal' } | { kind: 'representation'; select: readonly SelectItem[]; mode: ResultMode };
+export type Returning =
+  { kind: 'minimal' } | { kind: 'representation'; select: readonly SelectItem[]; mode: ResultMode };
 
 function withReturning(relation: Relation, write: string, returning: Returning): string {
   if (returning.kind === 'minimal') return write;

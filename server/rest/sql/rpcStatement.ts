@@ -23,6 +23,7 @@ export function rpcStatement(
         .map((arg) => `${quoteIdentifier(arg.name)} ${arg.type}`)
         .join(', ')}), lateral ${call}`
     : call;
-  const result = fn.shape === 'set' ? aggregateRows('pgrst_call', mode) : '1 as row_count, to_json(pgrst_call)::text as body';
+  const result =
+    fn.shape === 'set' ? aggregateRows('pgrst_call', mode) : '1 as row_count, to_json(pgrst_call)::text as body';
   return { text: `select ${result} from ${from}`, values: params.values };
 }

@@ -36,7 +36,10 @@ export function selectOf(params: SplitParams): SelectItem[] {
 export function filtersOf(params: SplitParams): Filter[] {
   return params.rest.map(([name, value]) => {
     if (logicTrees.has(name)) {
-      throw parseError(`"failed to parse logic tree (${value})" (line 1, column 1)`, 'or/and filters are not supported here');
+      throw parseError(
+        `"failed to parse logic tree (${value})" (line 1, column 1)`,
+        'or/and filters are not supported here',
+      );
     }
     return parseFilter(name, value);
   });
@@ -48,7 +51,11 @@ export function orderOf(params: SplitParams): OrderTerm[] {
 
 function count(name: 'limit' | 'offset', raw: string | undefined): string | undefined {
   if (raw === undefined) return undefined;
-  if (!/^\d{1,18}$/.test(raw)) throw parseError(`"failed to parse ${name} parameter (${raw})" (line 1, column 1)`, `${name} must be a non-negative integer`);
+  if (!/^\d{1,18}$/.test(raw))
+    throw parseError(
+      `"failed to parse ${name} parameter (${raw})" (line 1, column 1)`,
+      `${name} must be a non-negative integer`,
+    );
   return raw;
 }
 
@@ -63,7 +70,10 @@ export function columnsOf(params: SplitParams): string[] | undefined {
   if (raw === undefined) return undefined;
   const names = splitQuotedList(raw);
   if (!names || names.length === 0 || names.some((name) => name === '')) {
-    throw parseError(`"failed to parse columns parameter (${raw})" (line 1, column 1)`, 'expected a list of column names');
+    throw parseError(
+      `"failed to parse columns parameter (${raw})" (line 1, column 1)`,
+      'expected a list of column names',
+    );
   }
   return names;
 }

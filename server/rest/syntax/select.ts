@@ -14,7 +14,8 @@ export function parseSelect(raw: string): SelectItem[] {
   return items.map((item): SelectItem => {
     if (item === '*') return { kind: 'all' };
     const colon = item.indexOf(':');
-    const [alias, column] = colon > 0 && item[colon + 1] !== ':' ? [item.slice(0, colon), item.slice(colon + 1)] : [undefined, item];
+    const [alias, column] =
+      colon > 0 && item[colon + 1] !== ':' ? [item.slice(0, colon), item.slice(colon + 1)] : [undefined, item];
     const name = unquote(column);
     if (name === undefined || name === '' || (column === name && unsupported.test(name))) {
       throw fail(`"${item}" is not a column; embedded resources, casts and JSON paths are not supported here`);

@@ -6,11 +6,18 @@ export const onePixelPng = Buffer.from(
 export const onePixelGif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 export const jpegStart = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
 
-export function uploadForm(fields: { id?: string; image?: { bytes: Uint8Array; name: string; type?: string } }): FormData {
+export function uploadForm(fields: {
+  id?: string;
+  image?: { bytes: Uint8Array; name: string; type?: string };
+}): FormData {
   const form = new FormData();
   if (fields.id !== undefined) form.append('id', fields.id);
   if (fields.image) {
-    form.append('image', new Blob([new Uint8Array(fields.image.bytes)], { type: fields.image.type ?? 'application/octet-stream' }), fields.image.name);
+    form.append(
+      'image',
+      new Blob([new Uint8Array(fields.image.bytes)], { type: fields.image.type ?? 'application/octet-stream' }),
+      fields.image.name,
+    );
   }
   return form;
 }

@@ -15,7 +15,10 @@ const DEVICE_BOUND_TO_ANOTHER_ACCOUNT = 'PL013';
  * Binds the signed-in account to this device when older versions of the app left it without its
  * `users` row or without a device; an account already bound keeps its device.
  */
-export async function bindAccountToDevice(deviceId: string, client: BackendClient = SupaFlow.client): Promise<DeviceBinding> {
+export async function bindAccountToDevice(
+  deviceId: string,
+  client: BackendClient = SupaFlow.client,
+): Promise<DeviceBinding> {
   try {
     const { data, error } = await client.rpc('bind_account_to_device', { p_device_id: deviceId });
     if (error) return error.code === DEVICE_BOUND_TO_ANOTHER_ACCOUNT ? 'boundElsewhere' : 'failed';

@@ -10,7 +10,10 @@ withLocalBackend();
 
 // A 1×1 PNG.
 const PNG = Uint8Array.from(
-  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
 );
 
 describe('GetDeviceIdCall', () => {
@@ -22,15 +25,18 @@ describe('GetDeviceIdCall', () => {
     expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe('null');
   });
 
-  it.each(['plain', 'with&p_device_id=&spaces and ?'])('finds the one account bound to a device id %s', async (kind) => {
-    const deviceId = `${kind}-${randomString(12, 12)}`;
-    const user = await signedUpUser({ deviceId });
-    await signedUpUser({ deviceId: `other-${deviceId}` });
-    const response = await lookup(deviceId);
-    expect(response.succeeded).toBe(true);
-    expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe(user.email);
-    expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].device_id'))).toBe(deviceId);
-  });
+  it.each(['plain', 'with&p_device_id=&spaces and ?'])(
+    'finds the one account bound to a device id %s',
+    async (kind) => {
+      const deviceId = `${kind}-${randomString(12, 12)}`;
+      const user = await signedUpUser({ deviceId });
+      await signedUpUser({ deviceId: `other-${deviceId}` });
+      const response = await lookup(deviceId);
+      expect(response.succeeded).toBe(true);
+      expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe(user.email);
+      expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].device_id'))).toBe(deviceId);
+    },
+  );
 
   it('is refused with a key that is not the project’s', async () => {
     const response = await GetDeviceIdCall.call({ apiKey: 'not-a-key', deviceId: 'd' });
@@ -42,7 +48,10 @@ describe('GetDeviceIdCall', () => {
 describe('ImageAPICall and GetImageCall', () => {
   it('store an image under its id and give back its public address', async () => {
     const id = randomString(10, 10);
-    const upload = await ImageAPICall.call({ id, image: new FFUploadedFile({ name: '1700000000000000.png', bytes: PNG }) });
+    const upload = await ImageAPICall.call({
+      id,
+      image: new FFUploadedFile({ name: '1700000000000000.png', bytes: PNG }),
+    });
     expect(upload.succeeded).toBe(true);
 
     const record = await GetImageCall.call({ id });
@@ -55,7 +64,10 @@ describe('ImageAPICall and GetImageCall', () => {
 
   it('refuse a file that is no image and an id that is unknown', async () => {
     const id = randomString(10, 10);
-    const upload = await ImageAPICall.call({ id, image: new FFUploadedFile({ name: 'x.png', bytes: new TextEncoder().encode('hello') }) });
+    const upload = await ImageAPICall.call({
+      id,
+      image: new FFUploadedFile({ name: 'x.png', bytes: new TextEncoder().encode('hello') }),
+    });
     expect(upload.succeeded).toBe(false);
     const record = await GetImageCall.call({ id });
     expect(record.statusCode).toBe(404);

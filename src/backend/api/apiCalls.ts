@@ -11,7 +11,9 @@ import { ApiManager } from './apiManager';
 export function imageServiceUrl(): string {
   const address = process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL;
   if (!address) {
-    throw new Error('EXPO_PUBLIC_IMAGE_SERVICE_URL is not set. Set it in the environment of the build (see the README).');
+    throw new Error(
+      'EXPO_PUBLIC_IMAGE_SERVICE_URL is not set. Set it in the environment of the build (see the README).',
+    );
   }
   return withoutTrailingSlash(address);
 }

@@ -24,10 +24,17 @@ function startTestServer() {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      received.push({ method: request.method!, url: request.url!, rawHeaders: request.rawHeaders, body: Buffer.concat(chunks) });
+      received.push({
+        method: request.method!,
+        url: request.url!,
+        rawHeaders: request.rawHeaders,
+        body: Buffer.concat(chunks),
+      });
       const url = new URL(request.url!, 'http://test');
       if (url.pathname === '/answer') {
-        response.writeHead(Number(url.searchParams.get('status') ?? 200), { 'content-type': url.searchParams.get('type')! });
+        response.writeHead(Number(url.searchParams.get('status') ?? 200), {
+          'content-type': url.searchParams.get('type')!,
+        });
         response.end(Buffer.from(url.searchParams.get('body')!, 'hex'));
         return;
       }
@@ -145,7 +152,12 @@ describe('bodies of POST, PUT and PATCH', () => {
       new FFUploadedFile({ name: 'a.gif', bytes: new Uint8Array([1]) }),
       new FFUploadedFile({ name: 'notes.unknownext', bytes: new Uint8Array([2]) }),
     ];
-    const { request } = await send({ apiUrl: `${base}/upload`, callType: 'POST', params: { files }, bodyType: 'MULTIPART' });
+    const { request } = await send({
+      apiUrl: `${base}/upload`,
+      callType: 'POST',
+      params: { files },
+      bodyType: 'MULTIPART',
+    });
     const body = request.body.toString('latin1');
     expect(body).toContain('name="files"; filename="a.gif"\r\nContent-Type: image/gif\r\n\r\n\x01\r\n');
     expect(body).toContain('name="files"; filename="notes.unknownext"\r\n\r\n\x02\r\n');
@@ -167,13 +179,19 @@ describe('the answer', () => {
   });
 
   it('decodes a JSON body and keeps status and headers', async () => {
-    const { response } = await send({ apiUrl: answer('application/json', Buffer.from('[{"email":"a@b.c"}]').toString('hex'), 201), callType: 'GET' });
+    const { response } = await send({
+      apiUrl: answer('application/json', Buffer.from('[{"email":"a@b.c"}]').toString('hex'), 201),
+      callType: 'GET',
+    });
     expect([response.statusCode, response.succeeded, response.jsonBody]).toEqual([201, true, [{ email: 'a@b.c' }]]);
     expect(response.headers['content-type']).toBe('application/json');
   });
 
   it('keeps the status and raw body of an answer that is not JSON', async () => {
-    const { response } = await send({ apiUrl: answer('text/html', Buffer.from('<b>gone</b>').toString('hex'), 404), callType: 'GET' });
+    const { response } = await send({
+      apiUrl: answer('text/html', Buffer.from('<b>gone</b>').toString('hex'), 404),
+      callType: 'GET',
+    });
     expect([response.statusCode, response.succeeded, response.jsonBody, response.bodyText]).toEqual([
       404,
       false,
@@ -186,7 +204,13 @@ describe('the answer', () => {
     const closed = startTestServer();
     const address = await closed.listening;
     await closed.close();
-    const response = await ApiManager.instance.makeApiCall({ callName: 'test', apiUrl: `${address}/x`, callType: 'POST', params: { a: 1 }, bodyType: 'JSON' });
+    const response = await ApiManager.instance.makeApiCall({
+      callName: 'test',
+      apiUrl: `${address}/x`,
+      callType: 'POST',
+      params: { a: 1 },
+      bodyType: 'JSON',
+    });
     expect([response.statusCode, response.succeeded, response.jsonBody, response.response, response.bodyText]).toEqual([
       -1,
       false,

@@ -53,7 +53,13 @@ export class ApiManager {
     return ApiManager.shared;
   }
 
-  async makeApiCall({ apiUrl, callType, headers = {}, params = {}, bodyType }: ApiCallOptions): Promise<ApiCallResponse> {
+  async makeApiCall({
+    apiUrl,
+    callType,
+    headers = {},
+    params = {},
+    bodyType,
+  }: ApiCallOptions): Promise<ApiCallResponse> {
     try {
       const address = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
       const requestHeaders: Record<string, string> = {};
@@ -71,7 +77,11 @@ export class ApiManager {
         }
       }
 
-      const answer = await fetchWithTimeout(answerWaitMs(body))(url, { method: callType, headers: requestHeaders, body });
+      const answer = await fetchWithTimeout(answerWaitMs(body))(url, {
+        method: callType,
+        headers: requestHeaders,
+        body,
+      });
       const bytes = new Uint8Array(await answer.arrayBuffer());
       const responseHeaders: Record<string, string> = {};
       answer.headers.forEach((value, name) => {

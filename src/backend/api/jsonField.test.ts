@@ -13,7 +13,12 @@ describe('getJsonField', () => {
     ['no JSON body', 'null', '', '$[:].email'],
     ['no body at all', 'null', undefined, '$[:].email'],
     ['an error object', 'null', { code: 'PGRST202', message: 'Could not find the function' }, '$[:].email'],
-    ['the image record', 'http://h/i/k.png', { image: { id: 'k', image_url: 'http://h/i/k.png' } }, '$.image.image_url'],
+    [
+      'the image record',
+      'http://h/i/k.png',
+      { image: { id: 'k', image_url: 'http://h/i/k.png' } },
+      '$.image.image_url',
+    ],
     ['an image record without address', 'null', { image: { id: 'k' } }, '$.image.image_url'],
     ['numbers and booleans', '[5, 2.5, true]', [{ v: 5 }, { v: 2.5 }, { v: true }], '$[:].v'],
     ['a path that does not parse', 'null', [{ email: 'a' }], '$[:.email'],

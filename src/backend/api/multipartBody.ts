@@ -25,7 +25,12 @@ export async function encodeMultipart(params: ApiParams): Promise<MultipartBody>
   for (const [name, value] of Object.entries(params)) {
     const files = filesOf(value);
     if (files) {
-      for (const file of files) chunks.push(encoder.encode(fileHead(boundary, name, file, types)), file.bytes ?? new Uint8Array(), encoder.encode(CRLF));
+      for (const file of files)
+        chunks.push(
+          encoder.encode(fileHead(boundary, name, file, types)),
+          file.bytes ?? new Uint8Array(),
+          encoder.encode(CRLF),
+        );
     } else {
       chunks.push(encoder.encode(`${partStart(boundary, name)}${CRLF}${CRLF}${paramText(value)}${CRLF}`));
     }

@@ -6,8 +6,7 @@ import { failureOf, ACCOUNT_REFUSALS, singleResult, type MoneyCallFailure } from
 export type CreditTaskRefusal = 'notSignedIn' | 'noAccountRow' | 'unknownTask' | 'tooSoon';
 
 export type CreditTaskResult =
-  | { readonly ok: true; readonly credited: number; readonly blance: number }
-  | MoneyCallFailure<CreditTaskRefusal>;
+  { readonly ok: true; readonly credited: number; readonly blance: number } | MoneyCallFailure<CreditTaskRefusal>;
 
 const REFUSALS: Readonly<Record<string, CreditTaskRefusal>> = {
   ...ACCOUNT_REFUSALS,

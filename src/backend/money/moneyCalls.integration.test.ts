@@ -24,7 +24,9 @@ async function balanceOf(user: TestUser): Promise<number | null> {
 
 let taskId: number;
 beforeAll(async () => {
-  [{ id: taskId }] = await insertAsOperator<{ id: number }>('tasks', [{ name: 'Test task', value: 0.5, link: 'https://example.com' }]);
+  [{ id: taskId }] = await insertAsOperator<{ id: number }>('tasks', [
+    { name: 'Test task', value: 0.5, link: 'https://example.com' },
+  ]);
 });
 
 describe('creditTask', () => {
@@ -113,6 +115,9 @@ describe('requestWithdrawal', () => {
   });
 
   it('is refused when nobody is signed in', async () => {
-    await expect(requestWithdrawal(request(), anonymousClient())).resolves.toEqual({ ok: false, refusal: 'notSignedIn' });
+    await expect(requestWithdrawal(request(), anonymousClient())).resolves.toEqual({
+      ok: false,
+      refusal: 'notSignedIn',
+    });
   });
 });

@@ -15,7 +15,8 @@ export type WithdrawalRefusal =
   | 'badTransactionId'
   | 'transactionIdUsed';
 
-export type WithdrawalResult = { readonly ok: true; readonly request: WithdrawRow } | MoneyCallFailure<WithdrawalRefusal>;
+export type WithdrawalResult =
+  { readonly ok: true; readonly request: WithdrawRow } | MoneyCallFailure<WithdrawalRefusal>;
 
 export interface WithdrawalRequest {
   /** In taka. */

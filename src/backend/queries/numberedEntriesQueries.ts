@@ -27,7 +27,10 @@ export function numberedEntriesQueries<Row extends SupabaseDataRow>(
   /** Without an id, the first entry the backend returns. */
   function useOne(id: number | null | undefined): RowRead<Row> {
     return rowRead(
-      useQuery({ queryKey: keys.one(id ?? null), queryFn: () => table().querySingleRow((query) => query.eqOrNull('id', id)) }),
+      useQuery({
+        queryKey: keys.one(id ?? null),
+        queryFn: () => table().querySingleRow((query) => query.eqOrNull('id', id)),
+      }),
     );
   }
 

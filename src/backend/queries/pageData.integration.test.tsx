@@ -73,10 +73,14 @@ describe('signed in', () => {
   });
 
   it('shows the own row made at sign-up, and the saved profile', async () => {
-    const { result } = renderHook(() => ({ user: useOwnUserRow(userId), update: useUpdateOwnProfile(userId) }), { wrapper });
+    const { result } = renderHook(() => ({ user: useOwnUserRow(userId), update: useUpdateOwnProfile(userId) }), {
+      wrapper,
+    });
     await waitFor(() => expect(rowOf(result.current.user)?.email).toBe(email));
 
-    await act(() => result.current.update.mutateAsync({ displayName: 'Rahim', phoneNumber: '01711111111', address: 'Khulna' }));
+    await act(() =>
+      result.current.update.mutateAsync({ displayName: 'Rahim', phoneNumber: '01711111111', address: 'Khulna' }),
+    );
     await waitFor(() => expect(rowOf(result.current.user)?.displayName).toBe('Rahim'));
   });
 
@@ -86,10 +90,16 @@ describe('signed in', () => {
       { title: 'Inactive job', reward: 9, is_active: false, created_at: '2031-02-01T00:00:00Z' },
     ]);
     const { result } = renderHook(
-      () => ({ jobs: useUnsubmittedJobs(userId), history: useOwnJobSubmissions(userId), submit: useInsertJobSubmission() }),
+      () => ({
+        jobs: useUnsubmittedJobs(userId),
+        history: useOwnJobSubmissions(userId),
+        submit: useInsertJobSubmission(),
+      }),
       { wrapper },
     );
-    await waitFor(() => expect([result.current.jobs.status, result.current.history.status]).toEqual(['ready', 'ready']));
+    await waitFor(() =>
+      expect([result.current.jobs.status, result.current.history.status]).toEqual(['ready', 'ready']),
+    );
     const jobs = rowsOf(result.current.jobs);
     expect(jobs[0].jobId).toBe(newest.id);
     expect(jobs.every((job) => job.isActive === true && job.userId === userId)).toBe(true);
@@ -110,7 +120,9 @@ describe('signed in', () => {
 
   it('a credit and a withdrawal refresh the balance and the withdrawal history', async () => {
     await fund(userId, 200);
-    const [task] = await insertAsOperator<{ id: number }>('tasks', [{ name: 'Hook task', value: 2, link: 'https://example.com' }]);
+    const [task] = await insertAsOperator<{ id: number }>('tasks', [
+      { name: 'Hook task', value: 2, link: 'https://example.com' },
+    ]);
     const { result } = renderHook(
       () => ({
         user: useOwnUserRow(userId),
@@ -133,7 +145,9 @@ describe('signed in', () => {
     );
     expect(withdrawal.ok).toBe(true);
     await waitFor(() => expect(rowOf(result.current.user)?.blance).toBe(100));
-    await waitFor(() => expect(rowsOf(result.current.withdrawals).map((row) => [row.trnsid, row.status])).toEqual([[trnsid, 'Pending']]));
+    await waitFor(() =>
+      expect(rowsOf(result.current.withdrawals).map((row) => [row.trnsid, row.status])).toEqual([[trnsid, 'Pending']]),
+    );
   });
 
   it('reads notifications and tutorials, all of them newest first, and one by id', async () => {

@@ -4,7 +4,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
  * A read of many rows as a page shows it. There is no error state: a page keeps its loading
  * indicator until rows have arrived, and a read that fails never gets there.
  */
-export type RowsRead<Row> = { readonly status: 'loading' } | { readonly status: 'ready'; readonly rows: readonly Row[] };
+export type RowsRead<Row> =
+  { readonly status: 'loading' } | { readonly status: 'ready'; readonly rows: readonly Row[] };
 
 /**
  * A single-row read as a page shows it: a missing row and a refused read are both no row; a read

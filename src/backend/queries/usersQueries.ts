@@ -35,9 +35,8 @@ export function useUpdateOwnProfile(userId: string) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ displayName, phoneNumber, address }: ProfileChanges) =>
-      new UsersTable().update(
-        { display_name: displayName, phone_number: phoneNumber, address },
-        (query) => query.eqOrNull('id', userId),
+      new UsersTable().update({ display_name: displayName, phone_number: phoneNumber, address }, (query) =>
+        query.eqOrNull('id', userId),
       ),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: usersKeys.all }),
   });

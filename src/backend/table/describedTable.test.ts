@@ -12,7 +12,12 @@ const proofs = describedTable(
 
 describe('describedTable', () => {
   it('gives every column an accessor in lower camel case that reads the column as its kind', () => {
-    const row = new proofs.Row({ w_user: 'u1', screen_shot_add: true, reward: 2.5, submitted_at: '2024-05-01T10:30:00Z' });
+    const row = new proofs.Row({
+      w_user: 'u1',
+      screen_shot_add: true,
+      reward: 2.5,
+      submitted_at: '2024-05-01T10:30:00Z',
+    });
     expect([row.wUser, row.screenShotAdd, row.reward, row.submittedAt]).toEqual([
       'u1',
       true,
@@ -35,6 +40,8 @@ describe('describedTable', () => {
     ['a row operation', { hash_code: optional('integer') }],
     ['another column', { job_id: optional('text'), jobId: optional('text') }],
   ])('refuses a column whose accessor would hide %s', (_case, columns) => {
-    expect(() => describedTable(describeTable('clashes', columns))).toThrow(/^clashes\.\w+ would hide the row's "\w+"$/);
+    expect(() => describedTable(describeTable('clashes', columns))).toThrow(
+      /^clashes\.\w+ would hide the row's "\w+"$/,
+    );
   });
 });

@@ -1,7 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { anonymousClient, insertAsOperator, serviceClient, signedUpUser, withLocalBackend, type TestUser } from '../testing/localBackend';
+import {
+  anonymousClient,
+  insertAsOperator,
+  serviceClient,
+  signedUpUser,
+  withLocalBackend,
+  type TestUser,
+} from '../testing/localBackend';
 import { JobSubmissionsTable } from '../tables/jobSubmissions';
 import { JobsTable } from '../tables/jobs';
 import { NoticationsTable } from '../tables/notications';
@@ -21,7 +28,9 @@ afterEach(() => log.mockRestore());
 
 describe('querySingleRow', () => {
   it('gives an empty list when nothing matches', async () => {
-    await expect(new JobsTable(user.client).querySingleRow((query) => query.eq('id', 'no-such-job'))).resolves.toEqual([]);
+    await expect(new JobsTable(user.client).querySingleRow((query) => query.eq('id', 'no-such-job'))).resolves.toEqual(
+      [],
+    );
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -40,7 +49,9 @@ describe('querySingleRow', () => {
   });
 
   it('reads one row by its id into its typed row', async () => {
-    const [job] = await insertAsOperator<{ id: string }>('jobs', [{ title: 'Typed job', reward: 7, screenshot_add: null }]);
+    const [job] = await insertAsOperator<{ id: string }>('jobs', [
+      { title: 'Typed job', reward: 7, screenshot_add: null },
+    ]);
     const [row] = await new JobsTable(user.client).querySingleRow((query) => query.eqOrNull('id', job.id));
     expect([row.id, row.title, row.reward, row.screenshotAdd, row.isActive, row.tableName]).toEqual([
       job.id,
@@ -128,8 +139,9 @@ describe('insert', () => {
 describe('update', () => {
   it('gives back the changed rows, and none when the filter matches nothing', async () => {
     const users = new UsersTable(user.client);
-    const changed = await users.update({ display_name: 'Rahim', phone_number: '01711111111', address: 'Dhaka' }, (query) =>
-      query.eqOrNull('id', user.id),
+    const changed = await users.update(
+      { display_name: 'Rahim', phone_number: '01711111111', address: 'Dhaka' },
+      (query) => query.eqOrNull('id', user.id),
     );
     expect(changed.map((row) => [row.id, row.displayName, row.phoneNumber, row.address])).toEqual([
       [user.id, 'Rahim', '01711111111', 'Dhaka'],
@@ -141,7 +153,9 @@ describe('update', () => {
   });
 
   it('refuses a balance written by the app', async () => {
-    await expect(new UsersTable(user.client).update({ blance: 1_000_000 }, (query) => query.eq('id', user.id))).rejects.toMatchObject({
+    await expect(
+      new UsersTable(user.client).update({ blance: 1_000_000 }, (query) => query.eq('id', user.id)),
+    ).rejects.toMatchObject({
       code: '42501',
     });
   });

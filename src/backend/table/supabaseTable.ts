@@ -52,7 +52,12 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
 
   /** Inserts one row and returns it as stored, with the columns the backend filled in. */
   async insert(values: ColumnMap<Column>): Promise<Row> {
-    const { data, error } = await this.client.from(this.tableName).insert(serialized(values)).select('*').limit(1).single();
+    const { data, error } = await this.client
+      .from(this.tableName)
+      .insert(serialized(values))
+      .select('*')
+      .limit(1)
+      .single();
     if (error) throw error;
     return this.rowOf(data);
   }

@@ -21,7 +21,10 @@ export interface TableDescription<Columns extends TableColumns = TableColumns> {
 /** The column names of a described table. */
 export type ColumnName<Description extends TableDescription> = keyof Description['columns'] & string;
 
-export function describeTable<Columns extends TableColumns>(tableName: string, columns: Columns): TableDescription<Columns> {
+export function describeTable<Columns extends TableColumns>(
+  tableName: string,
+  columns: Columns,
+): TableDescription<Columns> {
   return { tableName, columns };
 }
 

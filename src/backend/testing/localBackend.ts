@@ -14,7 +14,8 @@ export function localBackend(): LocalBackend {
   const url = process.env.PELORIN_TEST_BACKEND_URL;
   const anonKey = process.env.PELORIN_TEST_ANON_KEY;
   const serviceRoleKey = process.env.PELORIN_TEST_SERVICE_ROLE_KEY;
-  if (!url || !anonKey || !serviceRoleKey) throw new Error('The local backend of the jest run is not running (globalSetup)');
+  if (!url || !anonKey || !serviceRoleKey)
+    throw new Error('The local backend of the jest run is not running (globalSetup)');
   return { url, anonKey, serviceRoleKey };
 }
 
@@ -40,7 +41,13 @@ export function withLocalBackend(): void {
 }
 
 function clientWithKey(url: string, key: string): BackendClient {
-  return createBackendClient({ url, anonKey: key, headers: {}, fetch: (input, init) => fetch(input, init), detectSessionInUrl: false });
+  return createBackendClient({
+    url,
+    anonKey: key,
+    headers: {},
+    fetch: (input, init) => fetch(input, init),
+    detectSessionInUrl: false,
+  });
 }
 
 /** A client with the anonymous key and nobody signed in. */
@@ -67,14 +74,22 @@ export interface TestUser {
 export async function signedUpUser({ deviceId = '' }: { deviceId?: string } = {}): Promise<TestUser> {
   const client = anonymousClient();
   const email = `user-${randomUUID()}@test.pelorin.example`;
-  const { data, error } = await client.auth.signUp({ email, password: 'test-password-1', options: { data: { device_id: deviceId } } });
+  const { data, error } = await client.auth.signUp({
+    email,
+    password: 'test-password-1',
+    options: { data: { device_id: deviceId } },
+  });
   if (error || !data.user) throw error ?? new Error('sign-up gave no user');
   return { client, id: data.user.id, email };
 }
 
 /** Puts money on an account the way the operators do. */
 export async function fund(userId: string, amount: number): Promise<void> {
-  const { error } = await serviceClient().rpc('adjust_balance', { p_user_id: userId, p_delta: amount, p_reference: 'test' });
+  const { error } = await serviceClient().rpc('adjust_balance', {
+    p_user_id: userId,
+    p_delta: amount,
+    p_reference: 'test',
+  });
   if (error) throw error;
 }
 

@@ -37,7 +37,7 @@ describe('FFButtonWidget', () => {
   });
 
   test.each([
-    ['the page\'s own text', 'Could not submit the job.', 'Could not submit the job.'],
+    ["the page's own text", 'Could not submit the job.', 'Could not submit the job.'],
     ['no text of the page', undefined, DEFAULT_FAILURE_TEXT],
   ])('a failing handler shows an error bar with %s and leaves the button usable', async (_case, failureText, shown) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -94,4 +94,3 @@ describe('KitworkIconButton', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 });
-

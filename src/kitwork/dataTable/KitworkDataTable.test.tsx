@@ -53,9 +53,7 @@ function Table({ controller, data, onOpen }: TableProps) {
 }
 
 function shownEntries(): string[] {
-  return screen
-    .queryAllByTestId('data-table-row')
-    .map((row) => within(row).getAllByText(/^E\d+$/)[0].props.children);
+  return screen.queryAllByTestId('data-table-row').map((row) => within(row).getAllByText(/^E\d+$/)[0].props.children);
 }
 
 function renderTable(data: Entry[], onOpen?: (entry: Entry) => void) {
@@ -89,7 +87,11 @@ describe('KitworkDataTable', () => {
   });
 
   test('rows show in the order given, alternating white and grey from the first', () => {
-    renderTable([{ id: 'E3', amount: 3 }, { id: 'E1', amount: 1 }, { id: 'E2', amount: 2 }]);
+    renderTable([
+      { id: 'E3', amount: 3 },
+      { id: 'E1', amount: 1 },
+      { id: 'E2', amount: 2 },
+    ]);
     expect(shownEntries()).toEqual(['E3', 'E1', 'E2']);
     const colours = screen
       .getAllByTestId('data-table-row')
@@ -105,7 +107,10 @@ describe('KitworkDataTable', () => {
   });
 
   test('a sortable header asks for the sort, flipping on a second tap, and leaves the order alone', () => {
-    const { controller } = renderTable([{ id: 'E2', amount: 2 }, { id: 'E1', amount: 1 }]);
+    const { controller } = renderTable([
+      { id: 'E2', amount: 2 },
+      { id: 'E1', amount: 1 },
+    ]);
     fireEvent.press(screen.getByText('Entry'));
     expect([controller.sortColumnIndex, controller.sortAscending]).toEqual([0, true]);
     fireEvent.press(screen.getByText('Entry'));
@@ -131,7 +136,11 @@ describe('KitworkDataTable', () => {
 
   test('the content is at least 49 wide plus the fixed widths', () => {
     expect(minimumContentWidth(columns)).toBe(149);
-    const paymentColumns = [{ label: 'Date' }, { label: 'Method', fixedWidth: 100 }, { label: 'Status', fixedWidth: 100 }];
+    const paymentColumns = [
+      { label: 'Date' },
+      { label: 'Method', fixedWidth: 100 },
+      { label: 'Status', fixedWidth: 100 },
+    ];
     expect(minimumContentWidth(paymentColumns)).toBe(249);
   });
 });

@@ -13,9 +13,13 @@ describe('KitworkIconView', () => {
   test.each<[string, KitworkIcon, IconSetName]>([
     ['no set named: Material Icons', { name: 'payments', size: 18, color: '#112233' }, 'material'],
     ['Material Icons', { set: 'material', name: 'logout', size: 20, color: '#112233' }, 'material'],
-    ['Material Community', { set: 'materialCommunity', name: 'home-outline', size: 24, color: '#112233' }, 'materialCommunity'],
+    [
+      'Material Community',
+      { set: 'materialCommunity', name: 'home-outline', size: 24, color: '#112233' },
+      'materialCommunity',
+    ],
     ['FontAwesome', { set: 'fontAwesome', name: 'whatsapp', size: 22, color: '#112233' }, 'fontAwesome'],
-  ])('%s: the glyph from that set\'s cut font, at the size and colour given', (_, icon, set) => {
+  ])("%s: the glyph from that set's cut font, at the size and colour given", (_, icon, set) => {
     render(<KitworkIconView icon={icon} />);
     expect(screen.getByText(glyph(set, icon.name))).toHaveStyle({
       fontFamily: iconFontFamilies[set],
@@ -24,16 +28,22 @@ describe('KitworkIconView', () => {
     });
   });
 
-  test('the colour given beside the icon wins over the icon\'s own', () => {
+  test("the colour given beside the icon wins over the icon's own", () => {
     render(<KitworkIconView icon={{ name: 'add', size: 20, color: '#112233' }} color="#445566" />);
     expect(screen.getByText(glyph('material', 'add'))).toHaveStyle({ color: '#445566' });
   });
 });
 
-test('Paper\'s icons come from the cut Material Community set, hidden behind the labelled control', () => {
+test("Paper's icons come from the cut Material Community set, hidden behind the labelled control", () => {
   render(
     <PaperProvider settings={paperSettings}>
-      <IconButton icon="chevron-left" size={24} iconColor="#112233" accessibilityLabel="Previous page" onPress={() => {}} />
+      <IconButton
+        icon="chevron-left"
+        size={24}
+        iconColor="#112233"
+        accessibilityLabel="Previous page"
+        onPress={() => {}}
+      />
     </PaperProvider>,
   );
   expect(screen.getByRole('button', { name: 'Previous page' })).toBeOnTheScreen();

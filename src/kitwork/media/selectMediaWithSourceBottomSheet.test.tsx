@@ -21,7 +21,14 @@ withNodeFetch();
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47];
 const pickedPng = {
   canceled: false,
-  assets: [{ uri: `data:image/png;base64,${Buffer.from(PNG_BYTES).toString('base64')}`, fileName: 'Screenshot_1.png', width: 1, height: 1 }],
+  assets: [
+    {
+      uri: `data:image/png;base64,${Buffer.from(PNG_BYTES).toString('base64')}`,
+      fileName: 'Screenshot_1.png',
+      width: 1,
+      height: 1,
+    },
+  ],
 } as ImagePicker.ImagePickerResult;
 
 beforeEach(() => {
@@ -58,7 +65,9 @@ describe('selectMediaWithSourceBottomSheet', () => {
     const { selection } = await openSheet();
     await act(async () => fireEvent.press(screen.getByText('Gallery')));
     const files = await selection;
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 1 }));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], quality: 1 }),
+    );
     expect(files).toHaveLength(1);
     expect(files![0].storagePath).toMatch(/^\d{16,}\.png$/);
     expect(Array.from(files![0].bytes)).toEqual(PNG_BYTES);
@@ -78,7 +87,10 @@ describe('selectMediaWithSourceBottomSheet', () => {
     ['the picker is cancelled', () => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null })],
     [
       'the camera is not allowed',
-      () => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as ImagePicker.CameraPermissionResponse),
+      () =>
+        picker.requestCameraPermissionsAsync.mockResolvedValue({
+          granted: false,
+        } as ImagePicker.CameraPermissionResponse),
     ],
   ])('gives none when %s', async (_case, arrange) => {
     arrange();

@@ -17,7 +17,9 @@ export const fontFiles: Record<FaceName, FontSource> = {
   Outfit_600SemiBold: woff2(require('../../../assets/fonts/web/Outfit_600SemiBold.woff2')),
   Outfit_700Bold: woff2(require('../../../assets/fonts/web/Outfit_700Bold.woff2')),
   PlusJakartaSans_400Regular: woff2(require('../../../assets/fonts/web/PlusJakartaSans_400Regular.woff2')),
-  PlusJakartaSans_400Regular_Italic: woff2(require('../../../assets/fonts/web/PlusJakartaSans_400Regular_Italic.woff2')),
+  PlusJakartaSans_400Regular_Italic: woff2(
+    require('../../../assets/fonts/web/PlusJakartaSans_400Regular_Italic.woff2'),
+  ),
   PlusJakartaSans_500Medium: woff2(require('../../../assets/fonts/web/PlusJakartaSans_500Medium.woff2')),
   PlusJakartaSans_600SemiBold: woff2(require('../../../assets/fonts/web/PlusJakartaSans_600SemiBold.woff2')),
   PlusJakartaSans_700Bold: woff2(require('../../../assets/fonts/web/PlusJakartaSans_700Bold.woff2')),

@@ -184,5 +184,9 @@ export const paperTheme: MD3Theme = {
 };
 
 function paperFont(style: KitworkTextStyle) {
-  return { fontFamily: withTakaFallback(fontFace(style.family, style.weight), style.weight), fontSize: style.fontSize, fontWeight: 'normal' as const };
+  return {
+    fontFamily: withTakaFallback(fontFace(style.family, style.weight), style.weight),
+    fontSize: style.fontSize,
+    fontWeight: 'normal' as const,
+  };
 }

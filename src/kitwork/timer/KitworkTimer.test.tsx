@@ -8,7 +8,11 @@ beforeEach(() => jest.useFakeTimers());
 
 type Report = { value: number; text: string; shouldUpdate: boolean; at: number };
 
-function showTimer(initialTime: number, controller = new KitworkTimerController(), extra: Partial<KitworkTimerProps> = {}) {
+function showTimer(
+  initialTime: number,
+  controller = new KitworkTimerController(),
+  extra: Partial<KitworkTimerProps> = {},
+) {
   const reports: Report[] = [];
   const onEnded = jest.fn();
   const view = render(

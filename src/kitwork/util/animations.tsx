@@ -62,7 +62,12 @@ function PageLoadAnimation({ info, children }: { info: AnimationInfo; children: 
   useEffect(() => {
     const animations = info.effects.map((effect, index) =>
       effect.kind === 'visibility'
-        ? Animated.timing(progress[index], { toValue: 1, duration: 0, delay: effect.delayMs ?? 0, useNativeDriver: false })
+        ? Animated.timing(progress[index], {
+            toValue: 1,
+            duration: 0,
+            delay: effect.delayMs ?? 0,
+            useNativeDriver: false,
+          })
         : Animated.timing(progress[index], {
             toValue: 1,
             duration: effect.durationMs,
@@ -89,7 +94,10 @@ function PageLoadAnimation({ info, children }: { info: AnimationInfo; children: 
         opacities.push(between(effect.begin, effect.end));
         break;
       case 'scale':
-        transform.push({ scaleX: between(effect.begin.x, effect.end.x) }, { scaleY: between(effect.begin.y, effect.end.y) });
+        transform.push(
+          { scaleX: between(effect.begin.x, effect.end.x) },
+          { scaleY: between(effect.begin.y, effect.end.y) },
+        );
         break;
       case 'move':
         transform.push(
@@ -106,10 +114,9 @@ function PageLoadAnimation({ info, children }: { info: AnimationInfo; children: 
         break;
     }
   });
-  const opacity = opacities.reduce<Animated.AnimatedInterpolation<number> | Animated.AnimatedMultiplication<number> | number>(
-    (all, value) => (typeof all === 'number' ? value : Animated.multiply(all, value)),
-    1,
-  );
+  const opacity = opacities.reduce<
+    Animated.AnimatedInterpolation<number> | Animated.AnimatedMultiplication<number> | number
+  >((all, value) => (typeof all === 'number' ? value : Animated.multiply(all, value)), 1);
 
   return <Animated.View style={{ opacity, transform: transform as never }}>{children}</Animated.View>;
 }

@@ -3,7 +3,9 @@ import { Fragment, cloneElement, createElement, isValidElement, type ReactElemen
 /** The children with the separator between each two (none before the first or after the last). */
 export function divide(children: readonly ReactNode[], separator: ReactElement): ReactNode[] {
   return children.flatMap((child, index) =>
-    index === 0 ? [keyed(child, `item-${index}`)] : [cloneElement(separator, { key: `sep-${index}` }), keyed(child, `item-${index}`)],
+    index === 0
+      ? [keyed(child, `item-${index}`)]
+      : [cloneElement(separator, { key: `sep-${index}` }), keyed(child, `item-${index}`)],
   );
 }
 

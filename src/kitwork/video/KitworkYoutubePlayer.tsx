@@ -1,6 +1,10 @@
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import YoutubeIframe, { PLAYER_STATES, type InitialPlayerParams, type YoutubeIframeProps } from 'react-native-youtube-iframe';
+import YoutubeIframe, {
+  PLAYER_STATES,
+  type InitialPlayerParams,
+  type YoutubeIframeProps,
+} from 'react-native-youtube-iframe';
 
 import { convertUrlToId } from './convertUrlToId';
 import type { KitworkYoutubePlayerProps } from './kitworkYoutubePlayerProps';

@@ -4,7 +4,11 @@ describe('convertUrlToId', () => {
   test.each([
     ['a bare id', 'Pl3xR8kVn2A', 'Pl3xR8kVn2A'],
     ['a watch link', 'https://www.youtube.com/watch?v=Pl3xR8kVn2A', 'Pl3xR8kVn2A'],
-    ['a watch link with more parameters after the id', 'https://www.youtube.com/watch?v=Pl3xR8kVn2A&t=15s&list=PL1', 'Pl3xR8kVn2A'],
+    [
+      'a watch link with more parameters after the id',
+      'https://www.youtube.com/watch?v=Pl3xR8kVn2A&t=15s&list=PL1',
+      'Pl3xR8kVn2A',
+    ],
     ['a watch link without www', 'https://youtube.com/watch?v=Tq7mZ2bW9cE', 'Tq7mZ2bW9cE'],
     ['a mobile watch link', 'https://m.youtube.com/watch?v=Tq7mZ2bW9cE', 'Tq7mZ2bW9cE'],
     ['an embed link', 'https://www.youtube.com/embed/Hk4sN0yFj1U', 'Hk4sN0yFj1U'],

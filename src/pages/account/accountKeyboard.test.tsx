@@ -17,7 +17,11 @@ beforeEach(() => {
   setReportedBuildId('build-7');
   network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
   // What a page sends after the lookup is refused: these tests count the first request only.
-  network().on('POST', /^\/auth\/v1\/(token|signup)$/, authRefusal(400, 'invalid_credentials', 'Invalid login credentials'));
+  network().on(
+    'POST',
+    /^\/auth\/v1\/(token|signup)$/,
+    authRefusal(400, 'invalid_credentials', 'Invalid login credentials'),
+  );
 });
 
 /** The page at `url`, its fields filled, with the request its button sends first held back. */
@@ -39,27 +43,39 @@ describe('the go key in the last field', () => {
       'Confirm Password',
       ['GET', LOOKUP],
     ],
-    ['Send Reset Link', '/auth3ForgotPassword', { 'Your email address...': 'rahim@example.com' }, 'Your email address...', ['POST', RECOVER]],
-  ] as const)('runs "%s" once, as a tap on the button would, even when pressed again meanwhile', async (_button, url, fields, last, first) => {
-    const held = await openFilled(url, fields, [first[0], first[1]]);
+    [
+      'Send Reset Link',
+      '/auth3ForgotPassword',
+      { 'Your email address...': 'rahim@example.com' },
+      'Your email address...',
+      ['POST', RECOVER],
+    ],
+  ] as const)(
+    'runs "%s" once, as a tap on the button would, even when pressed again meanwhile',
+    async (_button, url, fields, last, first) => {
+      const held = await openFilled(url, fields, [first[0], first[1]]);
 
-    fireEvent(screen.getByLabelText(last), 'submitEditing');
-    fireEvent(screen.getByLabelText(last), 'submitEditing');
-    await waitFor(() => expect(held.sent).toBe(true));
-    await act(async () => held.release());
+      fireEvent(screen.getByLabelText(last), 'submitEditing');
+      fireEvent(screen.getByLabelText(last), 'submitEditing');
+      await waitFor(() => expect(held.sent).toBe(true));
+      await act(async () => held.release());
 
-    expect(network().sentTo(first[1], first[0])).toHaveLength(1);
-  });
+      expect(network().sentTo(first[1], first[0])).toHaveLength(1);
+    },
+  );
 });
 
 describe('autofill and the password rule', () => {
   test.each([
     ['/auth3Login', 'current-password', false],
     ['/auth3Create', 'new-password', true],
-  ] as const)('%s: the password field asks for the %s, and the rule shows: %s', async (url, autoComplete, ruleShown) => {
-    await renderApp(url);
-    expect(await screen.findByLabelText('Password')).toHaveProp('autoComplete', autoComplete);
-    expect(screen.getByLabelText('Email')).toHaveProp('autoComplete', 'email');
-    expect(screen.queryByText('At least 6 characters.') !== null).toBe(ruleShown);
-  });
+  ] as const)(
+    '%s: the password field asks for the %s, and the rule shows: %s',
+    async (url, autoComplete, ruleShown) => {
+      await renderApp(url);
+      expect(await screen.findByLabelText('Password')).toHaveProp('autoComplete', autoComplete);
+      expect(screen.getByLabelText('Email')).toHaveProp('autoComplete', 'email');
+      expect(screen.queryByText('At least 6 characters.') !== null).toBe(ruleShown);
+    },
+  );
 });

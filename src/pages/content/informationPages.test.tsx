@@ -10,7 +10,10 @@ import { aboutUsText } from './aboutUs/aboutUsText';
 import { privacyPolicyText } from './privacyPolicy/privacyPolicyText';
 import { termsofServiceText } from './termsofService/termsofServiceText';
 
-jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  openURL: jest.fn(() => Promise.resolve(true)),
+}));
 
 const openURL = Linking.openURL as jest.Mock;
 
@@ -32,7 +35,7 @@ describe('the information texts', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
-  test('the about text ends with its two closing lines and the operators\' address', () => {
+  test("the about text ends with its two closing lines and the operators' address", () => {
     expect(paragraphs(aboutUsText).slice(-2)).toEqual([
       'Join Pelorin today and start turning your time into income!',
       'For more information or support, contact us at: support@pelorin.example',

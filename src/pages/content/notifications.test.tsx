@@ -67,11 +67,20 @@ describe('the notifications list', () => {
 
 describe('the notification details', () => {
   test.each([
-    ['a title and a description', { title: 'Withdrawals', description: 'Paid every day.' }, 'Withdrawals', 'Paid every day.'],
+    [
+      'a title and a description',
+      { title: 'Withdrawals', description: 'Paid every day.' },
+      'Withdrawals',
+      'Paid every day.',
+    ],
     ['an empty title and description', { title: '', description: '' }, 'Title', 'Details'],
     ['no title and no description', { title: null, description: null }, 'Title', 'Details'],
   ])('with %s', async (_case, columns, title, details) => {
-    network().on('GET', notications, rows([noticationsRow({ id: 4, created_at: storedTime(2025, 5, 23, 15, 7), ...columns })]));
+    network().on(
+      'GET',
+      notications,
+      rows([noticationsRow({ id: 4, created_at: storedTime(2025, 5, 23, 15, 7), ...columns })]),
+    );
     await renderApp('/notificationDetails?notificationID=4', { signedInAs: rahim });
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText('Details:', { exact: false })).toBeOnTheScreen();

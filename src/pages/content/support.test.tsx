@@ -6,7 +6,10 @@ import { rahim, usersRow } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
-jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  openURL: jest.fn(() => Promise.resolve(true)),
+}));
 
 const openURL = Linking.openURL as jest.Mock;
 
@@ -36,7 +39,15 @@ describe('the support page', () => {
   test('shows its texts and the three questions with their answers, the third with its number', async () => {
     await openSupport([settingsRow]);
     expect(screen.getByRole('header')).toHaveTextContent('Get support');
-    for (const text of ['How can we help you?', 'Call Us', 'Email Us', 'Send SMS', "Review FAQ's below", 'Get WhatsApp', 'Get Telegram']) {
+    for (const text of [
+      'How can we help you?',
+      'Call Us',
+      'Email Us',
+      'Send SMS',
+      "Review FAQ's below",
+      'Get WhatsApp',
+      'Get Telegram',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('How do I start earning money on Pelorin?')).toBeOnTheScreen();
@@ -51,7 +62,10 @@ describe('the support page', () => {
 
   test.each([
     ['Call Us', 'tel:01712345678'],
-    ['Email Us', 'mailto:support@pelorin.example?subject=Pelorin%20Support%3A&body=%20User%20Email%3A%20rahim%40example.com'],
+    [
+      'Email Us',
+      'mailto:support@pelorin.example?subject=Pelorin%20Support%3A&body=%20User%20Email%3A%20rahim%40example.com',
+    ],
     ['Send SMS', 'sms:01712345678?body=User+Email%3A+rahim%40example.com'],
     ['Get WhatsApp', 'https://wa.me/8801712345678'],
     ['Get Telegram', 'https://t.me/pelorin_support'],

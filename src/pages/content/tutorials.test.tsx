@@ -50,7 +50,11 @@ describe('the tutorials list', () => {
 
 describe('the tutorial details', () => {
   test('shows the text, then the player cued for the video of the link', async () => {
-    await openTutorial({ title: 'How to withdraw to bKash', description: '', video_link: 'https://youtu.be/Hk4sN0yFj1U' });
+    await openTutorial({
+      title: 'How to withdraw to bKash',
+      description: '',
+      video_link: 'https://youtu.be/Hk4sN0yFj1U',
+    });
     expect(screen.getByText('How to withdraw to bKash')).toBeOnTheScreen();
     expect(screen.getByText('Details Tutorial')).toBeOnTheScreen();
     const player = screen.UNSAFE_getByType(YoutubeIframe);

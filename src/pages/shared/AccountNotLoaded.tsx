@@ -15,11 +15,7 @@ export function AccountNotLoaded({ onRetry }: { onRetry: () => Promise<unknown> 
     <View style={[pageLayout.column, styles.card]} accessibilityRole="alert">
       <Text style={styles.title}>Your account could not be loaded.</Text>
       <Text style={styles.line}>Check your connection and try again.</Text>
-      <FFButtonWidget
-        text="Try again"
-        onPressed={onRetry}
-        options={pageActionOptions}
-      />
+      <FFButtonWidget text="Try again" onPressed={onRetry} options={pageActionOptions} />
     </View>
   );
 }

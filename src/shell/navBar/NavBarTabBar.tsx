@@ -30,7 +30,12 @@ export function NavBarTabBar({ tabs, selected, onSelect }: NavBarTabBarProps) {
     >
       <View style={styles.row}>
         {tabs.map((tab) => (
-          <NavBarTabButton key={tab.name} tab={tab} selected={tab.name === selected} onPress={() => onSelect(tab.name)} />
+          <NavBarTabButton
+            key={tab.name}
+            tab={tab}
+            selected={tab.name === selected}
+            onPress={() => onSelect(tab.name)}
+          />
         ))}
       </View>
     </View>

@@ -32,10 +32,7 @@ export function NavBarTabButton({ tab, selected, onPress }: NavBarTabButtonProps
       style={styles.pill}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.tint, { opacity: progress }]} />
-      <KitworkIconView
-        icon={{ ...tab.icon, size: ICON_SIZE }}
-        color={selected ? theme.primary : theme.secondaryText}
-      />
+      <KitworkIconView icon={{ ...tab.icon, size: ICON_SIZE }} color={selected ? theme.primary : theme.secondaryText} />
       <Animated.View style={[styles.labelBox, { maxWidth: labelWidth, opacity: progress }]}>
         <View style={styles.labelGap} />
         <Animated.Text numberOfLines={1} style={[labelStyle, styles.label]} importantForAccessibility="no">

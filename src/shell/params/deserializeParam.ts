@@ -50,7 +50,11 @@ function jsonObject(text: string): JsonObject {
   return value;
 }
 
-function optional<T>(value: JsonValue | undefined, check: (v: JsonValue) => v is JsonValue & T, what: string): T | null {
+function optional<T>(
+  value: JsonValue | undefined,
+  check: (v: JsonValue) => v is JsonValue & T,
+  what: string,
+): T | null {
   if (value === undefined || value === null) return null;
   if (!check(value)) throw new TypeError(`expected ${what}, got ${JSON.stringify(value)}`);
   return value;
@@ -124,7 +128,11 @@ function logged<T>(decode: () => T | null): T | null {
  */
 export function deserializeParam<T extends ScalarType>(text: string | null | undefined, type: T): ParamValues[T] | null;
 /** A table row from its column map's JSON, built by the row type's factory. */
-export function deserializeParam<Row>(text: string | null | undefined, type: ParamType.DbRow, rowFactory: RowFactory<Row>): Row | null;
+export function deserializeParam<Row>(
+  text: string | null | undefined,
+  type: ParamType.DbRow,
+  rowFactory: RowFactory<Row>,
+): Row | null;
 export function deserializeParam(
   text: string | null | undefined,
   type: ParamType,

@@ -73,7 +73,12 @@ describe('serializeParam', () => {
     ['an opaque colour', { red: 0x19, green: 0x17, blue: 0x3d, alpha: 255 }, ParamType.Color, '#19173d'],
     ['a colour with alpha', { red: 0x39, green: 0xd2, blue: 0xc0, alpha: 0x80 }, ParamType.Color, '#39d2c080'],
     ['a colour of doubled digits shortens', { red: 255, green: 0, blue: 0x88, alpha: 255 }, ParamType.Color, '#f08'],
-    ['a short colour keeps a doubled alpha', { red: 255, green: 255, blue: 255, alpha: 0x33 }, ParamType.Color, '#fff3'],
+    [
+      'a short colour keeps a doubled alpha',
+      { red: 255, green: 255, blue: 255, alpha: 0x33 },
+      ParamType.Color,
+      '#fff3',
+    ],
     ['a row as its column map', { data: { id: 3, title: 'Job' } }, ParamType.DbRow, '{"id":3,"title":"Job"}'],
     ['a Struct never has a text', { any: 1 }, ParamType.Struct, null],
     ['none stays none', null, ParamType.String, null],
@@ -102,7 +107,11 @@ describe('round trip', () => {
     [ParamType.double, 0.1 + 0.2, Object.is],
     [ParamType.String, 'তোমার কাজ & more?', Object.is],
     [ParamType.bool, true, Object.is],
-    [ParamType.DateTime, new Date(2024, 4, 17, 9, 30, 15, 250), (a, b) => (a as Date).getTime() === (b as Date).getTime()],
+    [
+      ParamType.DateTime,
+      new Date(2024, 4, 17, 9, 30, 15, 250),
+      (a, b) => (a as Date).getTime() === (b as Date).getTime(),
+    ],
     [
       ParamType.DateTimeRange,
       { start: new Date(0), end: new Date(86_400_000) },
@@ -112,7 +121,15 @@ describe('round trip', () => {
     [ParamType.Color, { red: 18, green: 52, blue: 86, alpha: 120 }, (a, b) => JSON.stringify(a) === JSON.stringify(b)],
     [
       ParamType.FFPlace,
-      new FFPlace({ latLng: new LatLng(23.8, 90.4), name: 'Shop', address: '1 Road', city: 'Dhaka', state: 'Dhaka', country: 'BD', zipCode: '1207' }),
+      new FFPlace({
+        latLng: new LatLng(23.8, 90.4),
+        name: 'Shop',
+        address: '1 Road',
+        city: 'Dhaka',
+        state: 'Dhaka',
+        country: 'BD',
+        zipCode: '1207',
+      }),
       (a, b) => (a as FFPlace).equals(b),
     ],
     [
@@ -120,7 +137,11 @@ describe('round trip', () => {
       new FFUploadedFile({ name: 'shot.png', bytes, height: 640, width: 480.5, blurHash: 'LEHV6n' }),
       (a, b) => (a as FFUploadedFile).toString() === (b as FFUploadedFile).toString(),
     ],
-    [ParamType.JSON, { list: [1, 'two', null], nested: { ok: true } }, (a, b) => JSON.stringify(a) === JSON.stringify(b)],
+    [
+      ParamType.JSON,
+      { list: [1, 'two', null], nested: { ok: true } },
+      (a, b) => JSON.stringify(a) === JSON.stringify(b),
+    ],
   ];
 
   test.each(values)('%s', (type, value, same) => {

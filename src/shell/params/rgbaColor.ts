@@ -29,8 +29,7 @@ export function parseColorText(text: string): RgbaColor {
   const hex = HEX_FORM.exec(trimmed);
   if (hex) {
     const digits = hex[1];
-    const pairs =
-      digits.length <= 4 ? [...digits].map((digit) => digit + digit) : (digits.match(/../g) as string[]);
+    const pairs = digits.length <= 4 ? [...digits].map((digit) => digit + digit) : (digits.match(/../g) as string[]);
     const [red, green, blue, alpha = 255] = pairs.map((pair) => parseInt(pair, 16));
     return { red, green, blue, alpha };
   }

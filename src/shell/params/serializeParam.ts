@@ -65,7 +65,8 @@ const serializers: { [T in ParamType]: (value: unknown) => string | null } = {
     return text;
   },
   Struct: () => null,
-  DbRow: (value) => JSON.stringify(checked(value, (v): v is ColumnMapRow => isObject(v) && isObject(v.data), 'a row').data),
+  DbRow: (value) =>
+    JSON.stringify(checked(value, (v): v is ColumnMapRow => isObject(v) && isObject(v.data), 'a row').data),
 };
 
 /** The text form of a parameter value; null for none and, with a log line, for a value it cannot write. */

@@ -24,7 +24,11 @@ test.each<[string, Partial<RouteState>, boolean]>([
   ['nothing', {}, true],
   ['only a transition', { extra: { [TRANSITION_INFO_KEY]: instantFade } }, true],
   ['a query parameter', { queryParameters: { tab: '1' } }, false],
-  ['a transition and a query parameter', { queryParameters: { tab: '1' }, extra: { [TRANSITION_INFO_KEY]: instantFade } }, false],
+  [
+    'a transition and a query parameter',
+    { queryParameters: { tab: '1' }, extra: { [TRANSITION_INFO_KEY]: instantFade } },
+    false,
+  ],
   ['an extra that is not a map', { extra: 'text' }, true],
 ])('isEmpty with %s', (_name, state, empty) => {
   expect(paramsOf(state).isEmpty).toBe(empty);

@@ -75,6 +75,8 @@ export class FFParameters {
     if (!(name in params)) return null;
     const value = params[name];
     if (typeof value !== 'string') return value;
-    return type === ParamType.DbRow ? deserializeParam(value, type, rowFactory as RowFactory<unknown>) : deserializeParam(value, type);
+    return type === ParamType.DbRow
+      ? deserializeParam(value, type, rowFactory as RowFactory<unknown>)
+      : deserializeParam(value, type);
   }
 }

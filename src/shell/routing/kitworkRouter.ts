@@ -42,7 +42,8 @@ function targetOf<N extends RouteName>(name: N, options: NavigationOptions<N> | 
 }
 
 export function createKitworkRouter(router: ImperativeRouter, notifier: AppStateNotifier): KitworkRouter {
-  const go = <N extends RouteName>(name: N, options?: NavigationOptions<N>) => goToLocation(router, targetOf(name, options));
+  const go = <N extends RouteName>(name: N, options?: NavigationOptions<N>) =>
+    goToLocation(router, targetOf(name, options));
   return {
     push: (name, options) => router.push(targetOf(name, options)),
     go,
@@ -60,7 +61,9 @@ export function createKitworkRouter(router: ImperativeRouter, notifier: AppState
 }
 
 /** A copy of the map without its null and undefined entries. */
-export function withoutNulls<K extends string>(map: Readonly<Record<K, string | null | undefined>>): Partial<Record<K, string>> {
+export function withoutNulls<K extends string>(
+  map: Readonly<Record<K, string | null | undefined>>,
+): Partial<Record<K, string>> {
   const kept: Partial<Record<K, string>> = {};
   for (const [name, value] of Object.entries(map) as [K, string | null | undefined][]) {
     if (value !== null && value !== undefined) kept[name] = value;

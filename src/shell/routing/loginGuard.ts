@@ -3,10 +3,7 @@ import type { AppStateNotifier } from './appStateNotifier';
 export const LOGIN_PATH = '/auth3Login';
 
 /** What the guard does at a location. */
-export type GuardDecision =
-  | { kind: 'stay' }
-  | { kind: 'restore'; location: string }
-  | { kind: 'toLogin' };
+export type GuardDecision = { kind: 'stay' } | { kind: 'restore'; location: string } | { kind: 'toLogin' };
 
 /** The guard's rule, without acting on it. */
 export function decideLoginGuard(

@@ -90,4 +90,3 @@ export function routeNamed<N extends RouteName>(name: N): RouteNamed<N> {
 export function screenPathOf(entry: RouteEntry): string {
   return entry.screenPath ?? entry.path;
 }
-

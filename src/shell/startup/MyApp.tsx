@@ -11,5 +11,7 @@ export function MyApp() {
   const notifier = useAppStateNotifier();
   useEffect(() => startMyApp(notifier), [notifier]);
   useRouteObserverBridge();
-  return <Stack screenOptions={({ route }) => ({ headerShown: false, title: 'Pelorin', ...stackAnimationFor(route) })} />;
+  return (
+    <Stack screenOptions={({ route }) => ({ headerShown: false, title: 'Pelorin', ...stackAnimationFor(route) })} />
+  );
 }

@@ -32,9 +32,11 @@ describe('fontLoadPlan', () => {
 describe('useFirstScreenFonts', () => {
   test('settles once every face has loaded or failed, not when expo-font counts it loaded, logging each failed face once', async () => {
     const loads = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
-    jest.mocked(loadAsync).mockImplementation(
-      (face) => new Promise<void>((resolve, reject) => void loads.set(face as string, { resolve, reject })),
-    );
+    jest
+      .mocked(loadAsync)
+      .mockImplementation(
+        (face) => new Promise<void>((resolve, reject) => void loads.set(face as string, { resolve, reject })),
+      );
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     const { result } = renderHook(() => useFirstScreenFonts());
@@ -68,6 +70,11 @@ describe('useRemainingFonts', () => {
     alreadyShown.stopShowingSplashImage();
     renderHook(() => useRemainingFonts(alreadyShown));
     const iconFamilies = [MaterialIcons, MaterialCommunityIcons, FontAwesome].map((set) => set.getFontFamily());
-    expect(jest.mocked(loadAsync).mock.calls.map(([family]) => family).sort()).toEqual(iconFamilies.sort());
+    expect(
+      jest
+        .mocked(loadAsync)
+        .mock.calls.map(([family]) => family)
+        .sort(),
+    ).toEqual(iconFamilies.sort());
   });
 });

@@ -40,7 +40,13 @@ test.each([
     isAdLoad: state.isAdLoad,
     uniqeDeviceID: state.uniqeDeviceID,
     apiKey: state.apiKey,
-  }).toEqual({ appName: 'Pelorin', isAdLoad: true, uniqeDeviceID: 'TP1A.220624.014', apiKey: 'stored.api.key', ...expected });
+  }).toEqual({
+    appName: 'Pelorin',
+    isAdLoad: true,
+    uniqeDeviceID: 'TP1A.220624.014',
+    apiKey: 'stored.api.key',
+    ...expected,
+  });
 });
 
 test('after a restart the written-through values are back and the others at their defaults', async () => {

@@ -123,10 +123,22 @@ export class FFAppState {
   async initializePersistedState(): Promise<void> {
     this.prefsHandle = await TypedPrefs.open();
     const prefs = this.prefsHandle;
-    await loadInto(() => prefs.getString(KEYS.appName), (value) => this.set('appName', value));
-    await loadInto(() => prefs.getBool(KEYS.isAdLoad), (value) => this.set('isAdLoad', value));
-    await loadInto(() => prefs.getString(KEYS.uniqeDeviceID), (value) => this.set('uniqeDeviceID', value));
-    await loadInto(() => prefs.getString(KEYS.apiKey), (value) => this.set('apiKey', value));
+    await loadInto(
+      () => prefs.getString(KEYS.appName),
+      (value) => this.set('appName', value),
+    );
+    await loadInto(
+      () => prefs.getBool(KEYS.isAdLoad),
+      (value) => this.set('isAdLoad', value),
+    );
+    await loadInto(
+      () => prefs.getString(KEYS.uniqeDeviceID),
+      (value) => this.set('uniqeDeviceID', value),
+    );
+    await loadInto(
+      () => prefs.getString(KEYS.apiKey),
+      (value) => this.set('apiKey', value),
+    );
   }
 
   subscribe = (listener: Listener): (() => void) => {

@@ -21,7 +21,11 @@ export function UnreachableNotice() {
   return (
     <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top + EDGE }]}>
       <View style={[cardSurface, styles.notice]}>
-        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[textStyle(theme.bodyMedium), styles.text]}>
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[textStyle(theme.bodyMedium), styles.text]}
+        >
           {UNREACHABLE_NOTICE}
         </Text>
         <FFButtonWidget

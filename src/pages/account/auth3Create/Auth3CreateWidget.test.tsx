@@ -22,7 +22,6 @@ const LOOKUP = rpcPath('device_accounts');
 const SIGN_UP = '/auth/v1/signup';
 const nusrat: AccountFixture = { id: '0d9e4b1a-7c3f-4e2a-9b8d-5f6a1c2e3d04', email: 'nusrat@example.com' };
 
-
 interface Form {
   fullName?: string;
   phoneNumber?: string;
@@ -49,7 +48,13 @@ function acceptSignUp(account = nusrat) {
 /** The auth service's answer when its database refuses to store the new account. */
 const accountNotSaved = json({ code: 'unexpected_failure', message: 'Database error saving new user' }, 500);
 
-async function submit({ fullName = '', phoneNumber = '', email = nusrat.email, password = PASSWORD, confirmation = password }: Form) {
+async function submit({
+  fullName = '',
+  phoneNumber = '',
+  email = nusrat.email,
+  password = PASSWORD,
+  confirmation = password,
+}: Form) {
   fireEvent.changeText(screen.getByLabelText('Full Name'), fullName);
   fireEvent.changeText(screen.getByLabelText('Phone Number'), phoneNumber);
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -64,24 +69,27 @@ describe('a new account', () => {
   test.each([
     ['with name and phone', 'Nusrat Jahan', '01711111111'],
     ['with empty name and phone', '', ''],
-  ])('%s is created with its row’s data, bound to this device, and the page goes home', async (_case, fullName, phoneNumber) => {
-    acceptSignUp();
-    const app = await openCreate();
+  ])(
+    '%s is created with its row’s data, bound to this device, and the page goes home',
+    async (_case, fullName, phoneNumber) => {
+      acceptSignUp();
+      const app = await openCreate();
 
-    await submit({ fullName, phoneNumber });
+      await submit({ fullName, phoneNumber });
 
-    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
-    expect(app.getPathname()).toBe('/homePage');
-    expect(app.stack()).not.toContain('auth3Create');
-    expect(network().sentTo(LOOKUP)[0].url.searchParams.get('p_device_id')).toBe(DEVICE);
-    expect(sentBody(SIGN_UP)).toMatchObject({
-      email: nusrat.email,
-      password: PASSWORD,
-      data: { display_name: fullName, phone_number: phoneNumber, device_id: DEVICE },
-    });
-    expect(network().sentTo(restPath('users'), 'POST')).toEqual([]);
-    expect(currentUserUid()).toBe(nusrat.id);
-  });
+      expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+      expect(app.getPathname()).toBe('/homePage');
+      expect(app.stack()).not.toContain('auth3Create');
+      expect(network().sentTo(LOOKUP)[0].url.searchParams.get('p_device_id')).toBe(DEVICE);
+      expect(sentBody(SIGN_UP)).toMatchObject({
+        email: nusrat.email,
+        password: PASSWORD,
+        data: { display_name: fullName, phone_number: phoneNumber, device_id: DEVICE },
+      });
+      expect(network().sentTo(restPath('users'), 'POST')).toEqual([]);
+      expect(currentUserUid()).toBe(nusrat.id);
+    },
+  );
 
   test('on a device whose identifier was never read, the identifier is read first and kept', async () => {
     setReportedBuildId('build-first');
@@ -192,7 +200,11 @@ describe('a sign-up the database refuses: the device is looked up again', () => 
     await submit({});
 
     expect(currentMessageBar()).toMatchObject({ text: notice, kind: 'error', durationMs: 4000 });
-    expect(network().sentTo(LOOKUP).map((lookup) => lookup.url.searchParams.get('p_device_id'))).toEqual([DEVICE, DEVICE]);
+    expect(
+      network()
+        .sentTo(LOOKUP)
+        .map((lookup) => lookup.url.searchParams.get('p_device_id')),
+    ).toEqual([DEVICE, DEVICE]);
     expect(network().sentTo(SIGN_UP)).toHaveLength(1);
     expect(currentUserUid()).toBe('');
     expect(app.getPathname()).toBe('/auth3Create');

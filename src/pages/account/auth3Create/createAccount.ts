@@ -51,7 +51,11 @@ export async function createAccount(model: Auth3CreateFields, { router, isMounte
     return;
   }
   try {
-    const user = await authManager().createAccountWithEmail(model.emailText, model.passwordText, newAccountData(model, deviceId));
+    const user = await authManager().createAccountWithEmail(
+      model.emailText,
+      model.passwordText,
+      newAccountData(model, deviceId),
+    );
     if (user === null) return;
   } catch (error) {
     if (!(error instanceof AccountNotSavedError)) throw error;

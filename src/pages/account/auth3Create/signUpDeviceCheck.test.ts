@@ -9,7 +9,11 @@ describe('the one-device rule at sign-up', () => {
     ['an answer that is no list', lookupAnswer(200, '{"email":"rahim@example.com"}'), 'stop'],
     ['no account on this device', lookupAnswer(200, '[]'), 'free'],
     ['one account on this device', lookupAnswer(200, accountsBody('rahim@example.com')), 'bound'],
-    ['several accounts on this device', lookupAnswer(200, accountsBody('rahim@example.com', 'karim@example.com')), 'bound'],
+    [
+      'several accounts on this device',
+      lookupAnswer(200, accountsBody('rahim@example.com', 'karim@example.com')),
+      'bound',
+    ],
   ])('%s', (_case, lookup, expected) => {
     expect(signUpDeviceCheck(lookup)).toBe(expected);
   });

@@ -20,7 +20,10 @@ async function openForgotPassword() {
   return app;
 }
 
-const sentAddresses = () => network().sentTo(RECOVER, 'POST').map((request) => JSON.parse(request.body ?? '{}').email);
+const sentAddresses = () =>
+  network()
+    .sentTo(RECOVER, 'POST')
+    .map((request) => JSON.parse(request.body ?? '{}').email);
 
 describe('"Send Reset Link"', () => {
   test('an empty field is refused before anything is sent', async () => {

@@ -24,7 +24,6 @@ const SIGN_IN = '/auth/v1/token';
 const SIGN_OUT = '/auth/v1/logout';
 const BIND = rpcPath('bind_account_to_device');
 
-
 /** Opens the login page on a device that reports `buildId`, with `settings` as the settings' answer. */
 async function openLogin(buildId: string | null | Error = DEVICE, settings: Answer | object[] = [siteSettingRow()]) {
   setReportedBuildId(buildId);
@@ -50,9 +49,21 @@ describe('when first shown', () => {
   test.each<[string, string | null | Error, Answer | object[], string, string]>([
     ['an identifier takes the previous one’s place', 'build-1', [siteSettingRow()], 'Pelorin', 'build-1'],
     ['no identifier keeps the previous one', null, [siteSettingRow()], 'Pelorin', 'previous-id'],
-    ['a failed identifier read keeps the previous one', new Error('no device information'), [siteSettingRow()], 'Pelorin', 'previous-id'],
+    [
+      'a failed identifier read keeps the previous one',
+      new Error('no device information'),
+      [siteSettingRow()],
+      'Pelorin',
+      'previous-id',
+    ],
     ['settings without rows change neither value', 'build-1', [], 'Old name', 'previous-id'],
-    ['a first row without a name changes neither value', 'build-1', [siteSettingRow({ app_name: null })], 'Old name', 'previous-id'],
+    [
+      'a first row without a name changes neither value',
+      'build-1',
+      [siteSettingRow({ app_name: null })],
+      'Old name',
+      'previous-id',
+    ],
     ['a failed settings read changes neither value', 'build-1', serverError, 'Old name', 'previous-id'],
   ])('%s', async (_case, reported, settings, appName, deviceId) => {
     // A failed single-row read logs its failure line.
@@ -110,7 +121,12 @@ describe('the one-device rule', () => {
     ['another account than the bound one', boundAccounts('karim@example.com'), rahim.email, 'karim@example.com'],
     ['the bound account in other letter case', boundAccounts(rahim.email), 'Rahim@example.com', rahim.email],
     ['the bound account with a trailing space', boundAccounts(rahim.email), `${rahim.email} `, rahim.email],
-    ['two accounts on this device', boundAccounts(rahim.email, 'karim@example.com'), rahim.email, `[${rahim.email}, karim@example.com]`],
+    [
+      'two accounts on this device',
+      boundAccounts(rahim.email, 'karim@example.com'),
+      rahim.email,
+      `[${rahim.email}, karim@example.com]`,
+    ],
   ])('refuses %s, without asking the account service', async (_case, lookup, typed, deviceEmail) => {
     const app = await openLogin();
     network().on('GET', LOOKUP, lookup);
@@ -229,7 +245,11 @@ describe('on a device no account is bound to, the account signs in and is bound 
   });
 
   test.each<[string, Answer, string]>([
-    ['an account bound to another device', json(usersRow({ device_id: 'another-device' })), 'This account bind another device.'],
+    [
+      'an account bound to another device',
+      json(usersRow({ device_id: 'another-device' })),
+      'This account bind another device.',
+    ],
     [
       'this device bound to another account meanwhile',
       refusal(400, 'PL013', 'device already bound to another account'),

@@ -12,10 +12,25 @@ describe('the one-device rule at login', () => {
     ['an empty body', lookupAnswer(200, ''), RAHIM, { kind: 'stop' }],
     ['no account on this device', lookupAnswer(200, '[]'), RAHIM, { kind: 'signInAndBind', deviceEmail: 'null' }],
     ['the bound account', lookupAnswer(200, accountsBody(RAHIM)), RAHIM, { kind: 'signIn', deviceEmail: RAHIM }],
-    ['another account', lookupAnswer(200, accountsBody('karim@example.com')), RAHIM, { kind: 'refuse', deviceEmail: 'karim@example.com' }],
-    ['other letter case', lookupAnswer(200, accountsBody(RAHIM)), 'Rahim@example.com', { kind: 'refuse', deviceEmail: RAHIM }],
+    [
+      'another account',
+      lookupAnswer(200, accountsBody('karim@example.com')),
+      RAHIM,
+      { kind: 'refuse', deviceEmail: 'karim@example.com' },
+    ],
+    [
+      'other letter case',
+      lookupAnswer(200, accountsBody(RAHIM)),
+      'Rahim@example.com',
+      { kind: 'refuse', deviceEmail: RAHIM },
+    ],
     ['a trailing space', lookupAnswer(200, accountsBody(RAHIM)), `${RAHIM} `, { kind: 'refuse', deviceEmail: RAHIM }],
-    ['an account without e-mail, "null" typed', lookupAnswer(200, accountsBody(null)), 'null', { kind: 'refuse', deviceEmail: 'null' }],
+    [
+      'an account without e-mail, "null" typed',
+      lookupAnswer(200, accountsBody(null)),
+      'null',
+      { kind: 'refuse', deviceEmail: 'null' },
+    ],
     [
       'two accounts on this device',
       lookupAnswer(200, accountsBody(RAHIM, 'karim@example.com')),

@@ -8,7 +8,13 @@ const theme = KitworkTheme.of();
 
 type PassedInputProps = Pick<
   TextInputProps,
-  'keyboardType' | 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'autoFocus' | 'returnKeyType' | 'onSubmitEditing'
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'autoFocus'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
 >;
 
 export interface AuthTextFieldProps extends PassedInputProps {

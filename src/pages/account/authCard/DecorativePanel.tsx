@@ -8,7 +8,12 @@ const theme = KitworkTheme.of();
 /** The wide-screen companion of the account cards: a teal-to-navy panel with the app's promise. */
 export function DecorativePanel() {
   return (
-    <View style={styles.panel} testID="auth-decorative-panel" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.panel}
+      testID="auth-decorative-panel"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={[styles.circle, styles.circleLarge]} />
       <View style={[styles.circle, styles.circleSmall]} />
       <View style={styles.copy}>

@@ -28,7 +28,16 @@ export interface PasswordFieldProps {
  * while it is hidden. The eye is left out of the keyboard's focus order (`focusable` on Android,
  * `tabIndex` in a browser).
  */
-export function PasswordField({ label, value, onChangeText, visible, onToggleVisible, purpose, hint, onSubmit }: PasswordFieldProps) {
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+  visible,
+  onToggleVisible,
+  purpose,
+  hint,
+  onSubmit,
+}: PasswordFieldProps) {
   const field = (
     <AuthTextField
       label={label}

@@ -22,9 +22,11 @@ export function cardEntranceAnimation({ tiltFromY, scaleFrom, slideFromX }: Card
       { kind: 'visibility', delayMs: 1 },
       { kind: 'fade', begin: 0, end: 1, ...timing },
     ];
-    if (scaleFrom !== undefined) effects.push({ kind: 'scale', begin: { x: scaleFrom, y: scaleFrom }, end: { x: 1, y: 1 }, ...timing });
+    if (scaleFrom !== undefined)
+      effects.push({ kind: 'scale', begin: { x: scaleFrom, y: scaleFrom }, end: { x: 1, y: 1 }, ...timing });
     effects.push(TiltEffect({ begin: { x: 0, y: tiltFromY }, end: { x: 0, y: 0 }, ...timing }));
-    if (slideFromX !== undefined) effects.push({ kind: 'move', begin: { x: slideFromX, y: 0 }, end: { x: 0, y: 0 }, ...timing });
+    if (slideFromX !== undefined)
+      effects.push({ kind: 'move', begin: { x: slideFromX, y: 0 }, end: { x: 0, y: 0 }, ...timing });
     return effects;
   });
 }

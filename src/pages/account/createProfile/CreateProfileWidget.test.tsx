@@ -34,7 +34,11 @@ describe('the profile form', () => {
     expect(field('Your Address').props.value).toBe('');
 
     fireEvent.changeText(field('Your Name'), 'Rahim Uddin');
-    network().on('GET', restPath('users'), rows([{ ...saved, display_name: 'Someone Else', phone_number: '01899999999' }]));
+    network().on(
+      'GET',
+      restPath('users'),
+      rows([{ ...saved, display_name: 'Someone Else', phone_number: '01899999999' }]),
+    );
     await act(() => app.queryClient.refetchQueries({ queryKey: usersKeys.all }));
     // The profile page under the form shows the new answer; the form keeps what was typed.
     expect(await screen.findByText('Someone Else', { includeHiddenElements: true })).toBeTruthy();
@@ -58,7 +62,11 @@ describe('the profile form', () => {
     expect(profileUpdates()).toHaveLength(1);
     const [update] = profileUpdates();
     expect(update.url.searchParams.get('id')).toBe(`eq.${rahim.id}`);
-    expect(JSON.parse(update.body!)).toEqual({ display_name: 'Rahim', phone_number: '', address: ' 12 Lake Road, khulna ' });
+    expect(JSON.parse(update.body!)).toEqual({
+      display_name: 'Rahim',
+      phone_number: '',
+      address: ' 12 Lake Road, khulna ',
+    });
   });
 
   test('a failed save says so and keeps the form with its texts', async () => {

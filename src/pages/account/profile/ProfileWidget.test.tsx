@@ -85,7 +85,10 @@ describe('the profile page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
 
     await waitFor(() =>
-      expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'Could not log out. Check your connection and try again.' }),
+      expect(currentMessageBar()).toMatchObject({
+        kind: 'error',
+        text: 'Could not log out. Check your connection and try again.',
+      }),
     );
     expect(app.getPathname()).toBe('/profile');
     expect(log).toHaveBeenCalledWith('Button action failed:', expect.anything());

@@ -24,7 +24,9 @@ export function ProfileWidget() {
       <View style={styles.body}>
         <View style={styles.menu}>
           {divide(
-            profileMenu.map((entry) => <ProfileMenuBar key={entry.route} entry={entry} onPress={() => openEntry(entry)} />),
+            profileMenu.map((entry) => (
+              <ProfileMenuBar key={entry.route} entry={entry} onPress={() => openEntry(entry)} />
+            )),
             <View style={styles.divider} />,
           )}
         </View>

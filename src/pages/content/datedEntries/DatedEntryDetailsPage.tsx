@@ -64,5 +64,9 @@ const styles = StyleSheet.create({
   label: textStyle(override(theme.bodyLarge, { color: theme.success, fontWeight: 700 })),
   body: textStyle(theme.bodyLarge),
   details: { gap: 4 },
-  notFound: { ...textStyle(override(theme.bodyLarge, { color: theme.secondaryText })), textAlign: 'center', marginTop: 24 },
+  notFound: {
+    ...textStyle(override(theme.bodyLarge, { color: theme.secondaryText })),
+    textAlign: 'center',
+    marginTop: 24,
+  },
 });

@@ -24,7 +24,13 @@ export interface DatedEntryListPageProps<Entry extends DatedEntry> {
  * A page listing dated entries in the read's order, one card each; a spinner in the content area
  * until they arrive, and an empty column when there are none.
  */
-export function DatedEntryListPage<Entry extends DatedEntry>({ title, entries, icon, onBack, onOpen }: DatedEntryListPageProps<Entry>) {
+export function DatedEntryListPage<Entry extends DatedEntry>({
+  title,
+  entries,
+  icon,
+  onBack,
+  onOpen,
+}: DatedEntryListPageProps<Entry>) {
   return (
     <View style={styles.screen}>
       <PageTitleBar title={title} onBack={onBack} />

@@ -49,7 +49,11 @@ export function DeveloperWidget() {
                 icon={{ set: 'fontAwesome', name: 'whatsapp', size: 22 }}
                 onPressed={model.openWhatsApp}
                 failureText="Could not open WhatsApp."
-                options={{ ...buttonShape, textStyle: override(theme.titleSmall, { color: theme.info, fontWeight: 600 }), color: theme.primary }}
+                options={{
+                  ...buttonShape,
+                  textStyle: override(theme.titleSmall, { color: theme.info, fontWeight: 600 }),
+                  color: theme.primary,
+                }}
               />
               <FFButtonWidget
                 text="Visit Website"

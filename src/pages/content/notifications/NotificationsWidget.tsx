@@ -9,5 +9,13 @@ const bell: KitworkIcon = { name: 'notifications-none', size: 28, color: Kitwork
 /** The operators' notifications, newest first. */
 export function NotificationsWidget() {
   const { notifications, back, openNotification } = useNotificationsModel();
-  return <DatedEntryListPage title="Notifications" entries={notifications} icon={bell} onBack={back} onOpen={openNotification} />;
+  return (
+    <DatedEntryListPage
+      title="Notifications"
+      entries={notifications}
+      icon={bell}
+      onBack={back}
+      onOpen={openNotification}
+    />
+  );
 }

@@ -14,8 +14,16 @@ import { SupportTile, type SupportTileProps } from './SupportTile';
 
 const theme = KitworkTheme.of();
 
-const tileAnimations = ['containerOnPageLoadAnimation1', 'containerOnPageLoadAnimation2', 'containerOnPageLoadAnimation3'] as const;
-const cardAnimations = ['containerOnPageLoadAnimation4', 'containerOnPageLoadAnimation5', 'containerOnPageLoadAnimation6'] as const;
+const tileAnimations = [
+  'containerOnPageLoadAnimation1',
+  'containerOnPageLoadAnimation2',
+  'containerOnPageLoadAnimation3',
+] as const;
+const cardAnimations = [
+  'containerOnPageLoadAnimation4',
+  'containerOnPageLoadAnimation5',
+  'containerOnPageLoadAnimation6',
+] as const;
 
 const chatButton = (color: string): FFButtonOptions => ({
   textStyle: override(theme.titleSmall, { color: theme.info, fontWeight: 600 }),
@@ -97,7 +105,10 @@ const styles = StyleSheet.create({
   welcomeLine: textStyle(override(theme.bodyLarge, { color: theme.secondaryText })),
   tiles: { flexDirection: 'row', gap: 12 },
   tileSlot: { flex: 1 },
-  faqHeading: { ...textStyle(override(theme.titleMedium, { color: theme.primaryText, fontWeight: 600 })), marginTop: 8 },
+  faqHeading: {
+    ...textStyle(override(theme.titleMedium, { color: theme.primaryText, fontWeight: 600 })),
+    marginTop: 8,
+  },
   faqCard: { borderRadius: 16, backgroundColor: theme.primaryBackground, padding: 16, gap: 6 },
   question: textStyle(override(theme.bodyLarge, { fontWeight: 600 })),
   answer: textStyle(override(theme.bodyMedium, { color: theme.secondaryText })),

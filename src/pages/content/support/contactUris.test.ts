@@ -21,8 +21,12 @@ describe('the contact addresses', () => {
       mailtoUri('support@pelorin.example', 'a+b&c=d@example.com'),
       'mailto:support@pelorin.example?subject=Pelorin%20Support%3A&body=%20User%20Email%3A%20a%2Bb%26c%3Dd%40example.com',
     ],
-    ['mailto, no operators\' address', mailtoUri(null, 'rahim@example.com'), null],
-    ['sms, a number', smsUri('01712345678', 'rahim@example.com'), 'sms:01712345678?body=User+Email%3A+rahim%40example.com'],
+    ["mailto, no operators' address", mailtoUri(null, 'rahim@example.com'), null],
+    [
+      'sms, a number',
+      smsUri('01712345678', 'rahim@example.com'),
+      'sms:01712345678?body=User+Email%3A+rahim%40example.com',
+    ],
     ['sms, a user without an e-mail', smsUri('01712345678', ''), 'sms:01712345678?body=User+Email%3A+'],
     ['sms, no number', smsUri(undefined, 'rahim@example.com'), null],
   ])('%s', (_case, uri, expected) => {

@@ -3,7 +3,8 @@
 /** A value the operators may leave out: none and "" both mean it is not there. */
 type SettingText = string | null | undefined;
 
-const isMissing = (value: SettingText): value is null | undefined | '' => value === null || value === undefined || value === '';
+const isMissing = (value: SettingText): value is null | undefined | '' =>
+  value === null || value === undefined || value === '';
 
 /** The address part of a URI (a number or an e-mail address): everything but "@" and "+" percent-encoded. */
 function uriPath(text: string): string {

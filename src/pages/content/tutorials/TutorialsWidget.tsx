@@ -9,5 +9,7 @@ const videoIcon: KitworkIcon = { name: 'video-library', size: 28, color: Kitwork
 /** The how-to videos, newest first. */
 export function TutorialsWidget() {
   const { tutorials, back, openTutorial } = useTutorialsModel();
-  return <DatedEntryListPage title="Tutorials" entries={tutorials} icon={videoIcon} onBack={back} onOpen={openTutorial} />;
+  return (
+    <DatedEntryListPage title="Tutorials" entries={tutorials} icon={videoIcon} onBack={back} onOpen={openTutorial} />
+  );
 }

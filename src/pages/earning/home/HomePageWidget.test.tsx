@@ -42,7 +42,7 @@ describe('the home page header', () => {
     expect(screen.queryByText('Your account could not be loaded.')).toBeNull();
   });
 
-  test('reads the signed-in user\'s own row', async () => {
+  test("reads the signed-in user's own row", async () => {
     await openHomeWith([usersRow()]);
     const [read] = network().sentTo(restPath('users'), 'GET');
     expect(read.url.searchParams.get('id')).toBe(`eq.${rahim.id}`);

@@ -73,7 +73,10 @@ interface ImageServiceAnswers {
   lookup?: Answer;
 }
 
-function answerImageService({ upload = json({ image: { image_url: IMAGE_URL } }, 201), lookup }: ImageServiceAnswers = {}) {
+function answerImageService({
+  upload = json({ image: { image_url: IMAGE_URL } }, 201),
+  lookup,
+}: ImageServiceAnswers = {}) {
   network().on('POST', UPLOAD, upload);
   network().on('GET', GET_IMAGE, lookup ?? json({ image: { id: 'x', image_url: IMAGE_URL } }));
 }
@@ -91,7 +94,7 @@ function multipartText(bytes: Uint8Array | null): string {
 beforeEach(() => jest.clearAllMocks());
 
 describe('what the job page shows', () => {
-  test('the job\'s texts, each empty one with its fallback', async () => {
+  test("the job's texts, each empty one with its fallback", async () => {
     await openJob([jobsRow({ description: '', instructions: null, job_link: 'https://t.me/pelorin_community' })]);
     expect(screen.getByTestId('job-title')).toHaveTextContent('Subscribe to our YouTube channel', { exact: true });
     expect(screen.getByTestId('job-reward')).toHaveTextContent('You Get BDT 5৳', { exact: true });
@@ -208,7 +211,11 @@ describe('a job that asks for a screenshot', () => {
 
   test.each<[string, ImageServiceAnswers, keyof typeof submitJobStopTexts]>([
     ['the upload fails on the server', { upload: serverError }, 'uploadFailed'],
-    ['the upload is over 10 MB', { upload: json({ error: 'The image is larger than 10 MB' }, 413) }, 'screenshotTooLarge'],
+    [
+      'the upload is over 10 MB',
+      { upload: json({ error: 'The image is larger than 10 MB' }, 413) },
+      'screenshotTooLarge',
+    ],
     ['the upload is not an image', { upload: json({ error: 'Only PNG, JPEG and GIF' }, 415) }, 'screenshotType'],
     ['the image service is unreachable', { upload: offline }, 'imageServiceUnreachable'],
     ['the read-back fails', { lookup: json({ error: 'No image with this id' }, 404) }, 'imageLookupFailed'],
@@ -231,20 +238,23 @@ describe('a job that asks for a screenshot', () => {
   test.each([
     ['the upload', 'POST', UPLOAD],
     ['the read-back', 'GET', GET_IMAGE],
-  ])('%s sent but never answered ends with the image service unreachable, and nothing is filed', async (_case, method, path) => {
-    answerImageService();
-    const held = network().hold(method, path, json({}));
-    await openJob([jobsRow({ screenshot_add: true })]);
-    await pickScreenshot();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Job' }));
-    await waitFor(() => expect(held.sent).toBe(true));
+  ])(
+    '%s sent but never answered ends with the image service unreachable, and nothing is filed',
+    async (_case, method, path) => {
+      answerImageService();
+      const held = network().hold(method, path, json({}));
+      await openJob([jobsRow({ screenshot_add: true })]);
+      await pickScreenshot();
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Job' }));
+      await waitFor(() => expect(held.sent).toBe(true));
 
-    await act(async () => jest.advanceTimersByTimeAsync(2 * BACKEND_REQUEST_TIMEOUT_MS));
+      await act(async () => jest.advanceTimersByTimeAsync(2 * BACKEND_REQUEST_TIMEOUT_MS));
 
-    expect(currentMessageBar()).toMatchObject({ text: submitJobStopTexts.imageServiceUnreachable, kind: 'error' });
-    expect(network().sentTo(SUBMISSIONS, 'POST')).toHaveLength(0);
-    expect(screen.getByTestId('screenshot-preview-image')).toBeOnTheScreen();
-  });
+      expect(currentMessageBar()).toMatchObject({ text: submitJobStopTexts.imageServiceUnreachable, kind: 'error' });
+      expect(network().sentTo(SUBMISSIONS, 'POST')).toHaveLength(0);
+      expect(screen.getByTestId('screenshot-preview-image')).toBeOnTheScreen();
+    },
+  );
 
   test('a picked file of a refused format is not taken', async () => {
     await openJob([jobsRow({ screenshot_add: true })]);

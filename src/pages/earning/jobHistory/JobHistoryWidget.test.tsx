@@ -50,7 +50,7 @@ describe('the job history', () => {
     ]);
   });
 
-  test('asks only for the signed-in user\'s submissions', async () => {
+  test("asks only for the signed-in user's submissions", async () => {
     await openHistory([]);
     const [read] = network().sentTo(SUBMISSIONS, 'GET');
     expect(read.url.searchParams.get('user_id')).toBe(`eq.${rahim.id}`);
@@ -64,13 +64,7 @@ describe('the job history', () => {
       jobSubmissionRow({ status: 'approved' }),
       jobSubmissionRow({ status: null }),
     ]);
-    expect(statusColors()).toEqual([
-      theme.tertiary,
-      theme.error,
-      theme.success,
-      theme.success,
-      theme.success,
-    ]);
+    expect(statusColors()).toEqual([theme.tertiary, theme.error, theme.success, theme.success, theme.success]);
   });
 
   test('an empty history shows the heading row only', async () => {

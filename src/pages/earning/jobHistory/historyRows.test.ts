@@ -14,7 +14,12 @@ describe('newestFirst', () => {
       submission('new, first given', '2026-12-20T10:00:00+00:00'),
       submission('new, second given', '2026-12-20T10:00:00+00:00'),
     ];
-    expect(newestFirst(rows).map((row) => row.proof)).toEqual(['new, first given', 'new, second given', 'old', 'undated']);
+    expect(newestFirst(rows).map((row) => row.proof)).toEqual([
+      'new, first given',
+      'new, second given',
+      'old',
+      'undated',
+    ]);
   });
 });
 

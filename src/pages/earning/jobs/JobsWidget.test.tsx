@@ -16,10 +16,12 @@ async function openJobs(jobRows: object[], user: object[] = [usersRow({ blance: 
 }
 
 function entryTexts(): string[][] {
-  return screen.queryAllByTestId('job-entry').map((entry) => [
-    within(entry).getByTestId('job-entry-title').props.children,
-    within(entry).getByTestId('job-entry-reward').props.children,
-  ]);
+  return screen
+    .queryAllByTestId('job-entry')
+    .map((entry) => [
+      within(entry).getByTestId('job-entry-title').props.children,
+      within(entry).getByTestId('job-entry-reward').props.children,
+    ]);
 }
 
 describe('the jobs list', () => {
@@ -36,7 +38,7 @@ describe('the jobs list', () => {
     ]);
   });
 
-  test('asks for the user\'s active jobs, newest first, and shows the balance', async () => {
+  test("asks for the user's active jobs, newest first, and shows the balance", async () => {
     await openJobs([]);
     const [read] = network().sentTo(VIEW, 'GET');
     expect(read.url.searchParams.get('is_active')).toBe('eq.true');
@@ -58,7 +60,7 @@ describe('the jobs list', () => {
     await waitFor(() => expect(app.getPathnameWithParams()).toBe(`/jobDetails?jobID=${OTHER_JOB_ID}`));
   });
 
-  test('the page waits for the user\'s row, then the list area for the jobs', async () => {
+  test("the page waits for the user's row, then the list area for the jobs", async () => {
     const user = network().hold('GET', restPath('users'), rows([usersRow({ blance: 3 })]));
     const jobs = network().hold('GET', VIEW, rows([unsubmittedJobRow()]));
     await renderApp('/jobs', { signedInAs: rahim });

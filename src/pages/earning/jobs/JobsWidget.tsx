@@ -46,7 +46,14 @@ function keyOf(job: UnsubmittedJobsPerUserRow, index: number): string {
 function JobEntry({ job, onPress }: { job: UnsubmittedJobsPerUserRow; onPress: () => void }) {
   const { title, reward } = jobEntryTexts(job);
   return (
-    <EarningEntryCard icon="work-outline" title={title} titleLines={1} reward={reward} onPress={onPress} testID="job-entry" />
+    <EarningEntryCard
+      icon="work-outline"
+      title={title}
+      titleLines={1}
+      reward={reward}
+      onPress={onPress}
+      testID="job-entry"
+    />
   );
 }
 

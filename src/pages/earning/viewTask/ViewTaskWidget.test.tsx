@@ -101,7 +101,9 @@ describe('the wait', () => {
     opened.mockRejectedValue(new Error('no handler'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'View Ad' }));
-    await waitFor(() => expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'Could not open the ad. Try again.' }));
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'Could not open the ad. Try again.' }),
+    );
   });
 });
 
@@ -121,25 +123,34 @@ describe('the credit', () => {
   });
 
   test.each([
-    ['too soon after the last credit', refusal(400, 'PL004', 'too soon after the last task credit'), 'Too soon after your last reward. Try again.'],
+    [
+      'too soon after the last credit',
+      refusal(400, 'PL004', 'too soon after the last task credit'),
+      'Too soon after your last reward. Try again.',
+    ],
     ['not signed in', refusal(401, 'PL001', 'not signed in'), 'Please log in again to collect this reward.'],
     ['no connection', offline, 'Could not credit the task. Tap Back again.'],
-  ])('refused (%s): an error bar, the page stays, and Back credits once with the same request id', async (_case, answer, text) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    network().on('POST', rpcPath('credit_task'), answer, 1);
-    const app = await openTaskView();
-    await waitOut();
+  ])(
+    'refused (%s): an error bar, the page stays, and Back credits once with the same request id',
+    async (_case, answer, text) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      network().on('POST', rpcPath('credit_task'), answer, 1);
+      const app = await openTaskView();
+      await waitOut();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(currentMessageBar()).toMatchObject({ kind: 'error', text }));
-    expect(app.getPathname()).toBe('/viewTask');
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(currentMessageBar()).toMatchObject({ kind: 'error', text }));
+      expect(app.getPathname()).toBe('/viewTask');
 
-    network().on('POST', rpcPath('credit_task'), credited(0.5, 10.5));
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
-    const [first, second] = network().sentTo(rpcPath('credit_task'), 'POST').map((request) => JSON.parse(request.body!));
-    expect(second.p_request_id).toBe(first.p_request_id);
-  });
+      network().on('POST', rpcPath('credit_task'), credited(0.5, 10.5));
+      fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
+      const [first, second] = network()
+        .sentTo(rpcPath('credit_task'), 'POST')
+        .map((request) => JSON.parse(request.body!));
+      expect(second.p_request_id).toBe(first.p_request_id);
+    },
+  );
 
   test('an unknown task is refused with a bar and leaves only the way back to the list', async () => {
     network().on('POST', rpcPath('credit_task'), refusal(400, 'PL003', 'unknown task'));
@@ -149,7 +160,9 @@ describe('the credit', () => {
     await waitFor(() =>
       expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'This task is no longer available.' }),
     );
-    expect(await screen.findByText('This task cannot be credited. Open it again from the task list.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This task cannot be credited. Open it again from the task list.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Tasks' }));
     await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
   });
@@ -163,7 +176,9 @@ describe('the credit', () => {
     await waitOut(40);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(network().sentTo(rpcPath('credit_task'), 'POST')).toHaveLength(2));
-    const [first, second] = network().sentTo(rpcPath('credit_task'), 'POST').map((request) => JSON.parse(request.body!));
+    const [first, second] = network()
+      .sentTo(rpcPath('credit_task'), 'POST')
+      .map((request) => JSON.parse(request.body!));
     expect(second.p_request_id).not.toBe(first.p_request_id);
   });
 });
@@ -176,7 +191,9 @@ describe('an address that names no task or no wait', () => {
   ])('%s: says the task cannot be credited and leads back to the list', async (_case, url) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = await renderApp(url, { signedInAs: rahim });
-    expect(await screen.findByText('This task cannot be credited. Open it again from the task list.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This task cannot be credited. Open it again from the task list.'),
+    ).toBeOnTheScreen();
     expect(opened).not.toHaveBeenCalled();
     expect(backButton()).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back to Tasks' }));

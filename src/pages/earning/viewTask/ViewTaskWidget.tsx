@@ -70,7 +70,12 @@ function TaskWait({ model }: { model: ViewTaskModel }) {
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
         <Text style={styles.hint}>If the ad doesn&apos;t show, click this button.</Text>
-        <FFButtonWidget text="View Ad" onPressed={model.viewAd} failureText={VIEW_AD_FAILURE_TEXT} options={viewAdOptions} />
+        <FFButtonWidget
+          text="View Ad"
+          onPressed={model.viewAd}
+          failureText={VIEW_AD_FAILURE_TEXT}
+          options={viewAdOptions}
+        />
       </View>
     </View>
   );
@@ -82,7 +87,12 @@ function CannotCredit({ onBack }: { onBack: () => void }) {
       <View style={[styles.card, styles.notice]}>
         <KitworkIconView icon={{ name: 'error-outline', size: 36, color: theme.error }} />
         <Text style={styles.status}>{CANNOT_CREDIT_TEXT}</Text>
-        <FFButtonWidget text="Back to Tasks" icon={{ name: 'chevron-left', size: 24 }} onPressed={onBack} options={viewAdOptions} />
+        <FFButtonWidget
+          text="Back to Tasks"
+          icon={{ name: 'chevron-left', size: 24 }}
+          onPressed={onBack}
+          options={viewAdOptions}
+        />
       </View>
     </View>
   );

@@ -47,7 +47,7 @@ const rowTexts = (row: ReturnType<typeof historyRows>[number]) =>
     .filter((child) => typeof child === 'string' && child.trim() !== '');
 
 describe('the payment centre', () => {
-  test('waits for the user\'s row, then shows the balance and an empty history', async () => {
+  test("waits for the user's row, then shows the balance and an empty history", async () => {
     const held = network().hold('GET', restPath('users'), rows([usersRow({ blance: 300 })]));
     network().on('GET', restPath('withdraw'), rows([]));
     await renderApp('/payment', { signedInAs: rahim });
@@ -61,7 +61,7 @@ describe('the payment centre', () => {
     expect(historyRows()).toEqual([]);
   });
 
-  test('reads the user\'s own requests, newest first, and lists them in that order', async () => {
+  test("reads the user's own requests, newest first, and lists them in that order", async () => {
     await openPaymentCentre(
       [usersRow()],
       [
@@ -112,7 +112,7 @@ describe('the payment centre', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed history read keeps the history\'s spinner', async () => {
+  test("a failed history read keeps the history's spinner", async () => {
     network().on('GET', restPath('users'), rows([usersRow()]));
     network().on('GET', restPath('withdraw'), serverError);
     await renderApp('/payment', { signedInAs: rahim });
@@ -160,7 +160,9 @@ describe('"Withdraw Request"', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
 
     await waitFor(() => expect(app.stack()).toEqual(['payment', 'payment']));
-    await waitFor(() => expect(screen.getAllByTestId('user-balance').at(-1)).toHaveTextContent('300.0 ৳', { exact: true }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('user-balance').at(-1)).toHaveTextContent('300.0 ৳', { exact: true }),
+    );
     expect(screen.getAllByText(stored.trnsid).length).toBeGreaterThan(0);
   });
 });

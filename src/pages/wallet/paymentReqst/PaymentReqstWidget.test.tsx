@@ -31,7 +31,10 @@ function answerWithdrawals(answer: Answer | 'filed' = 'filed') {
   );
 }
 
-async function openRequestPage(url = '/paymentReqst?userBlance=500.0', settings: object[] = [{ id: 1, minimum_withdraw: 100 }]) {
+async function openRequestPage(
+  url = '/paymentReqst?userBlance=500.0',
+  settings: object[] = [{ id: 1, minimum_withdraw: 100 }],
+) {
   network().on('GET', restPath('site_setting'), rows(settings));
   // The payment centre a successful request opens.
   network().on('GET', restPath('users'), rows([]));
@@ -44,7 +47,10 @@ async function openRequestPage(url = '/paymentReqst?userBlance=500.0', settings:
 
 const field = (label: string) => screen.getByLabelText(label);
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const sentRequests = () => network().sentTo(WITHDRAW_RPC, 'POST').map((request) => JSON.parse(request.body ?? '{}'));
+const sentRequests = () =>
+  network()
+    .sentTo(WITHDRAW_RPC, 'POST')
+    .map((request) => JSON.parse(request.body ?? '{}'));
 
 async function fillAndSubmit(amount: string, number = '01712345678') {
   fireEvent.changeText(field('bKash Number'), number);
@@ -55,7 +61,7 @@ async function fillAndSubmit(amount: string, number = '01712345678') {
 beforeEach(() => answerDeviceOwnerPrompts('verified'));
 
 describe('the request page as it opens', () => {
-  test('shows the minimum, the balance passed in, and both fields\' messages before anything is typed', async () => {
+  test("shows the minimum, the balance passed in, and both fields' messages before anything is typed", async () => {
     await openRequestPage();
     expect(screen.getByText('(Minimum Withdraw: BDT 100.0৳)')).toBeOnTheScreen();
     expect(screen.getByText('Available Blance: BDT 500.0ট')).toBeOnTheScreen();
@@ -157,7 +163,7 @@ describe('the checks against the minimum of 100 and the balance of 500', () => {
 });
 
 describe('the device owner', () => {
-  test('is asked with the page\'s reason, accepting the screen lock, and a verified request is filed', async () => {
+  test("is asked with the page's reason, accepting the screen lock, and a verified request is filed", async () => {
     await openRequestPage();
     await fillAndSubmit('200');
     expect(deviceOwnerPrompts()).toEqual([
@@ -189,7 +195,12 @@ describe('filing the request', () => {
     await press('Submit Request');
 
     const [sent] = sentRequests();
-    expect(sent).toEqual({ p_amount: 200, p_getway: 'Nagad', p_details: '01812345678', p_trnsid: expect.stringMatching(/^[A-Za-z0-9]{8}$/) });
+    expect(sent).toEqual({
+      p_amount: 200,
+      p_getway: 'Nagad',
+      p_details: '01812345678',
+      p_trnsid: expect.stringMatching(/^[A-Za-z0-9]{8}$/),
+    });
     expect(currentMessageBar()).toMatchObject({ text: 'Request Submitted.', kind: 'success' });
     await waitFor(() => expect(app.getPathname()).toBe('/payment'));
     expect(network().sentTo(restPath('users'), 'PATCH')).toEqual([]);
@@ -197,7 +208,9 @@ describe('filing the request', () => {
 
   test('a second tap while the first request runs files nothing more', async () => {
     await openRequestPage();
-    const held = network().hold('POST', WITHDRAW_RPC, (request) => json(storedRequest(JSON.parse(request.body ?? '{}'))));
+    const held = network().hold('POST', WITHDRAW_RPC, (request) =>
+      json(storedRequest(JSON.parse(request.body ?? '{}'))),
+    );
     fireEvent.changeText(field('bKash Number'), '01712345678');
     fireEvent.changeText(field('Amont'), '200');
     // Tapped without waiting for the tap's work: it waits on the held request.
@@ -222,11 +235,23 @@ describe('filing the request', () => {
   });
 
   test.each([
-    ['below the server\'s minimum', refusal(400, 'PL009', 'amount below the minimum withdrawal'), 'Minimum Withdraw BDT  100.0৳'],
+    [
+      "below the server's minimum",
+      refusal(400, 'PL009', 'amount below the minimum withdrawal'),
+      'Minimum Withdraw BDT  100.0৳',
+    ],
     ['above the real balance', refusal(400, 'PL010', 'amount above the balance'), 'Low Blance!'],
     ['no connection', offline, 'Could not submit your request. Check your connection and try again.'],
-    ['another refusal', refusal(400, 'PL007', 'account number must be exactly 11 digits'), 'Your request was not accepted. Check the details and try again.'],
-    ['an id taken twice', refusal(409, 'PL012', 'transaction id already used'), 'Your request was not accepted. Check the details and try again.'],
+    [
+      'another refusal',
+      refusal(400, 'PL007', 'account number must be exactly 11 digits'),
+      'Your request was not accepted. Check the details and try again.',
+    ],
+    [
+      'an id taken twice',
+      refusal(409, 'PL012', 'transaction id already used'),
+      'Your request was not accepted. Check the details and try again.',
+    ],
   ])('not filed (%s): says so and stays', async (_case, answer, message) => {
     const app = await openRequestPage();
     answerWithdrawals(answer);

@@ -14,7 +14,10 @@ describe('reading the typed amount', () => {
     expect(parseDecimal(text)).toBe(value);
   });
 
-  test.each(['', ' ', '12a', '1,5', '1.2.3', '0x10', 'NaN', 'Infinity', '1e400', '.', '-'])('%j is no number', (text) => {
-    expect(parseDecimal(text)).toBeNull();
-  });
+  test.each(['', ' ', '12a', '1,5', '1.2.3', '0x10', 'NaN', 'Infinity', '1e400', '.', '-'])(
+    '%j is no number',
+    (text) => {
+      expect(parseDecimal(text)).toBeNull();
+    },
+  );
 });
