@@ -188,15 +188,13 @@ export function restContract(start: () => Promise<Backend>): void {
     const values = [0.25, 0.5, 1, 2.75];
 
     before(async () => {
-      const { error } = await service
-        .from('tasks')
-        .insert(
-          values.map((value, index) => ({
-            name: `${prefix} ${index} ${index % 2 ? 'Odd' : 'even'}`,
-            value,
-            link: index ? 'https://x.example' : null,
-          })),
-        );
+      const { error } = await service.from('tasks').insert(
+        values.map((value, index) => ({
+          name: `${prefix} ${index} ${index % 2 ? 'Odd' : 'even'}`,
+          value,
+          link: index ? 'https://x.example' : null,
+        })),
+      );
       assert.equal(error, null);
     });
 
