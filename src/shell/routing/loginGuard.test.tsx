@@ -11,7 +11,8 @@ import { renderApp } from '@/testing/renderApp';
 
 import { AppStateNotifier } from './appStateNotifier';
 import { createKitworkRouter, type KitworkRouter } from './kitworkRouter';
-import { decideLoginGuard } from './loginGuard';
+import { decideLoginGuard, LOGIN_PATH } from './loginGuard';
+import { routeTable, screenPathOf } from './routeTable';
 import { instantFade, TRANSITION_INFO_KEY } from './transitionInfo';
 
 // The pages behind the routes read no rows: these tests are about where the router goes. The
@@ -50,6 +51,28 @@ describe('the guard rule', () => {
     ['signed in at a login-only route', true, null, true, { kind: 'stay' }],
   ] as const)('%s', (_name, loggedIn, redirectLocation, requiresLogin, expected) => {
     expect(decideLoginGuard({ loggedIn, redirectLocation }, requiresLogin)).toEqual(expected);
+  });
+});
+
+describe("every route's rule", () => {
+  const routes = routeTable.map((entry) => [entry.name, screenPathOf(entry), entry.requiresLogin] as const);
+
+  test.each(routes)('%s at %s, signed out (login needed: %s)', async (_name, path, requiresLogin) => {
+    notifier = settledNotifier(signedOut);
+    const router = await openAt(path);
+    await waitFor(() => expect(router.getPathname()).toBe(requiresLogin ? LOGIN_PATH : path));
+    expect(notifier.getRedirectLocation()).toBe(requiresLogin ? path : null);
+  });
+
+  test.each(routes)('%s at %s, signed in, shows its page without the splash', async (_name, path) => {
+    notifier = settledNotifier(signedIn);
+    network().on('POST', /^\/rest\/v1\/rpc\//, rows([]));
+    const router = await openAt(path);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // The guard has run (one turn after the screen showed) and left the page where it is.
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(router.getPathname()).toBe(path);
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });
 

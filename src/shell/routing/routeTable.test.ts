@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { routeTable, screenPathOf } from './routeTable';
@@ -20,6 +20,13 @@ describe('the route table and the route files', () => {
       expect(screen.displayName).toBe(`RouteScreen(${name})`);
     },
   );
+
+  test.each(readdirSync(APP_DIR))('the route file %s is one line of code besides its imports', (file) => {
+    const code = readFileSync(join(APP_DIR, file), 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() !== '' && !line.startsWith('import '));
+    expect(code).toHaveLength(1);
+  });
 
   test('no two entries share a screen', () => {
     const screens = routeTable.map(screenPathOf);

@@ -86,6 +86,11 @@ export function routeNamed<N extends RouteName>(name: N): RouteNamed<N> {
   return routeTable.find((entry) => entry.name === name) as RouteNamed<N>;
 }
 
+/** The route whose screen is served at `path`; the start route for an address no route serves. */
+export function routeAt(path: string): RouteEntry {
+  return routeTable.find((entry) => screenPathOf(entry) === path) ?? routeTable[0];
+}
+
 /** Where a route's screen is reached. */
 export function screenPathOf(entry: RouteEntry): string {
   return entry.screenPath ?? entry.path;
