@@ -187,7 +187,7 @@ export async function authRoutes(
   app: FastifyInstance,
   { database, signer, keys, publicUrl, refreshTokens, deliveries }: AuthRoutesOptions,
 ): Promise<void> {
-  registerCors(app);
+  await registerCors(app);
   await app.register(authApi, { database, signer, keys, publicUrl, refreshTokens, deliveries });
   await app.register(recoveryPageRoutes, { database });
 }

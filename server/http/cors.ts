@@ -1,38 +1,18 @@
+import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 
-// What supabase-js and the app's HTTP layer send; a preflight's own list is echoed when it has one.
-const allowedHeaders = [
-  'apikey',
-  'authorization',
-  'x-client-info',
-  'content-type',
-  'accept',
-  'accept-profile',
-  'content-profile',
-  'prefer',
-  'range',
-  'range-unit',
-  'x-supabase-api-version',
-  'x-retry-count',
-].join(', ');
-const exposedHeaders = ['content-range', 'content-location', 'location', 'x-supabase-api-version'].join(', ');
-const allowedMethods = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
-
 /**
- * Lets pages of any origin (the app's dev server) call every endpoint of this
- * scope, as the hosted services do.
+ * Lets pages of any origin (the app's dev server) call every endpoint of the scope that registers
+ * it, as the hosted services do: a preflight is answered 204 with the requested headers allowed and
+ * cached for a day; every answer exposes the headers supabase-js reads.
  */
-export function registerCors(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Expose-Headers', exposedHeaders);
-  });
-  app.options('/*', async (request, reply) => {
-    reply
-      .code(204)
-      .header('Access-Control-Allow-Methods', allowedMethods)
-      .header('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? allowedHeaders)
-      .header('Access-Control-Max-Age', '86400')
-      .send();
+export async function registerCors(app: FastifyInstance): Promise<void> {
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['content-range', 'content-location', 'location', 'x-supabase-api-version'],
+    maxAge: 86400,
+    // A preflight without an origin (a tool's) is answered too, not refused.
+    strictPreflight: false,
   });
 }

@@ -35,7 +35,7 @@ function checkId(id: unknown): string {
  * `files/<id>.<ext>` serves it with its real type.
  */
 export async function imageRoutes(app: FastifyInstance, { store, publicUrl }: ImageRoutesOptions): Promise<void> {
-  registerCors(app);
+  await registerCors(app);
   await app.register(multipart, {
     limits: { fileSize: maxImageBytes, files: 1, fields: 4, fieldSize: 1024, parts: 5, headerPairs: 100 },
   });

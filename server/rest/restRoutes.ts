@@ -55,7 +55,7 @@ function restErrorOf(error: unknown): RestError | undefined {
 
 /** PostgREST's interface over the exposed schema: `/rest/v1/<table>` and `/rest/v1/rpc/<function>`. */
 export async function restRoutes(app: FastifyInstance, { context, keys, signer }: RestRoutesOptions): Promise<void> {
-  registerCors(app);
+  await registerCors(app);
   jsonBodiesOnly(app);
   app.addHook('onRequest', apiKeyGate(keys));
   app.setErrorHandler((error, request, reply) => {

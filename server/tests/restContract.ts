@@ -307,6 +307,8 @@ export function restContract(start: () => Promise<Backend>): void {
       assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
       assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
       assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /prefer/);
+      // Browsers keep the answer for a day (Chromium caps it at two hours) instead of asking again.
+      assert.equal(preflight.headers.get('access-control-max-age'), '86400');
 
       const refused = await fetch(`${server.url}/rest/v1/jobs`, { headers: { Origin: 'http://localhost:8081' } });
       assert.equal(refused.status, 401);

@@ -1,10 +1,8 @@
+import { binaryText } from '@/kitwork/format/binaryText';
+
 /** Bytes as unpadded base64url text. */
 export function base64urlOf(bytes: Uint8Array): string {
-  let binary = '';
-  bytes.forEach((byte) => {
-    binary += String.fromCharCode(byte);
-  });
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(binaryText(bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 /** The bytes of (padded or unpadded) base64url text. */

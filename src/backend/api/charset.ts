@@ -1,3 +1,5 @@
+import { binaryText } from '@/kitwork/format/binaryText';
+
 /**
  * Decodes an answer's body by the charset its content type names. Without a charset, and for any
  * charset other than UTF-8, the body is read as ISO-8859-1, which maps every byte to one character
@@ -6,19 +8,10 @@
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8').decode(bytes);
-  return decodeLatin1(bytes);
+  return binaryText(bytes);
 }
 
 function charsetOf(contentType: string | null): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   return match ? match[1].toLowerCase() : null;
-}
-
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    text += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return text;
 }

@@ -1,4 +1,4 @@
-import { parseIsoDateTime, toLocalIsoString } from './isoDateTime';
+import { format, isValid, parseISO } from 'date-fns';
 
 /** A time of day of a Postgres `time` column, held as that time on today's local date. */
 export class PostgresTime {
@@ -6,14 +6,13 @@ export class PostgresTime {
 
   /** Today at the given time of day ("10:30:00"); `time` is null when the text is no time. */
   static tryParse(text: string): PostgresTime {
-    const today = toLocalIsoString(new Date()).split('T')[0];
-    return new PostgresTime(parseIsoDateTime(`${today}T${text}`));
+    const time = parseISO(`${format(new Date(), 'yyyy-MM-dd')}T${text}`);
+    return new PostgresTime(isValid(time) ? time : null);
   }
 
   /** The time of day as "10:30:00.000", or null without a time. */
   toIso8601String(): string | null {
-    if (this.time === null) return null;
-    return toLocalIsoString(this.time).split('T')[1];
+    return this.time === null ? null : format(this.time, 'HH:mm:ss.SSS');
   }
 
   toString(): string {

@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
+
 /** A double as the shortest text that reads back as the same number, always with a fractional part (25 → "25.0"). */
 export function formatDouble(value: number): string {
   const text = String(value);
@@ -8,6 +10,5 @@ export function formatDouble(value: number): string {
 /** An integer as a whole number (a fractional input is rounded half away from zero). */
 export function formatInteger(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return String(rounded === 0 ? 0 : rounded);
+  return String(roundHalfAwayFromZero(value));
 }
