@@ -9,7 +9,7 @@ import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
 import { setCurrentAuthUser } from './currentUser';
 
 /** The notice for a failure of the account service: a refusal, or no answer at all. */
-export function authErrorNotice(error: AuthError): string {
+function authErrorNotice(error: AuthError): string {
   if (isAuthRetryableFetchError(error) && gotNoAnswer(error)) return UNREACHABLE_NOTICE;
   return error.message.includes('User already registered')
     ? 'Error: The email is already in use by a different account'

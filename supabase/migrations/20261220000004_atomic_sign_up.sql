@@ -1,7 +1,7 @@
 -- The users row comes into being with its account, in the same transaction:
 -- a trigger on auth.users creates it from the sign-up's user data, so an
 -- account never exists without its row, and a device that is already bound
--- refuses the whole sign-up. The app no longer inserts rows itself.
+-- refuses the whole sign-up. Clients never insert users rows.
 --
 -- User data of a sign-up (auth.signUp({ email, password, options: { data } })):
 --
@@ -91,10 +91,9 @@ for each row execute function private.create_account_row();
 
 -- bind_account_to_device ----------------------------------------------------------
 
--- For an account that older versions of the app left without a row, or with a
--- row bound to no device: binds it to this device (creating the row from the
--- account's user data when it is missing). An account already bound keeps its
--- device. Returns the caller's row; the caller compares its device_id.
+-- For an account without a row, or with a row bound to no device: binds it to
+-- this device (creating the row from the account's user data when it is
+-- missing). An account already bound keeps its device. Returns the caller's row; the caller compares its device_id.
 create function public.bind_account_to_device(p_device_id text)
 returns public.users
 language plpgsql security definer set search_path = ''

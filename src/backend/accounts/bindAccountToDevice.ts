@@ -12,8 +12,8 @@ export type DeviceBinding = 'bound' | 'boundElsewhere' | 'failed';
 const DEVICE_BOUND_TO_ANOTHER_ACCOUNT = 'PL013';
 
 /**
- * Binds the signed-in account to this device when older versions of the app left it without its
- * `users` row or without a device; an account already bound keeps its device.
+ * Binds the signed-in account to this device when it has no `users` row or its row no device
+ * (making the row when it is missing); an account already bound keeps its device.
  */
 export async function bindAccountToDevice(
   deviceId: string,

@@ -8,7 +8,7 @@ import { ApiManager } from './apiManager';
  * The image service's address, a deployment setting. Written out as `process.env.EXPO_PUBLIC_…` so
  * that the bundler inlines it.
  */
-export function imageServiceUrl(): string {
+function imageServiceUrl(): string {
   const address = process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL;
   if (!address) {
     throw new Error(

@@ -5,7 +5,7 @@ import { JobSubmissionsTable, type JobSubmissionsColumn, type JobSubmissionsRow 
 import { rowsRead, type RowsRead } from './pageRead';
 import { unsubmittedJobsKeys } from './unsubmittedJobsQueries';
 
-export const jobSubmissionsKeys = {
+const jobSubmissionsKeys = {
   all: ['job_submissions'] as const,
   own: (userId: string) => [...jobSubmissionsKeys.all, 'own', userId] as const,
 };

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { JobsTable, type JobsRow } from '../tables/jobs';
 import { rowRead, type RowRead } from './pageRead';
 
-export const jobsKeys = {
+const jobsKeys = {
   all: ['jobs'] as const,
   one: (jobId: string) => [...jobsKeys.all, 'one', jobId] as const,
 };

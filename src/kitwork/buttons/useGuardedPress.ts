@@ -10,7 +10,7 @@ export const DEFAULT_FAILURE_TEXT = 'Something went wrong. Check your connection
  * The one rule for an action that fails: the failure goes to the log, and the user sees an error
  * bar with `failureText`. The button is usable again afterwards.
  */
-export function reportPressFailure(error: unknown, failureText: string = DEFAULT_FAILURE_TEXT): void {
+function reportPressFailure(error: unknown, failureText: string = DEFAULT_FAILURE_TEXT): void {
   console.error('Button action failed:', error);
   showMessageBar({ text: failureText, kind: 'error' });
 }

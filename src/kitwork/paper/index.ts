@@ -1,5 +1,5 @@
 // The Paper parts the app uses, each from its own module. Paper's index also gathers some
-// components into namespace objects (Drawer, List, Avatar, the old colour palette), which the web
+// components into namespace objects (Drawer, List, Avatar, the MD2 colour palette), which the web
 // build's tree shaking cannot take apart, so importing the index would bundle them all.
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';

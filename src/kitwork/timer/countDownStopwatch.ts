@@ -1,7 +1,7 @@
 /** Milliseconds on a clock that only moves forward. */
 export type Clock = () => number;
 
-export const monotonicClock: Clock = () => performance.now();
+const monotonicClock: Clock = () => performance.now();
 
 /** How often a running stopwatch reports its value. */
 const TICK_MS = 50;

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 /** Screens from this width up show the wide-screen extras. */
-export const WIDE_SCREEN_MIN_WIDTH = 767;
+const WIDE_SCREEN_MIN_WIDTH = 767;
 
 /** False below 767 logical pixels (phones and small tablets), true from 767 up. */
 export function responsiveVisibility(screenWidth: number): boolean {

@@ -9,11 +9,6 @@ export function getCurrentTimestamp(): Date {
   return new Date();
 }
 
-/** The text of a text controller, or "" when there is none. */
-export function controllerText(controller: { text: string } | null | undefined): string {
-  return controller?.text ?? '';
-}
-
 /** A validator that needs the page's context, bound to it. */
 export function asValidator<C>(
   context: C,

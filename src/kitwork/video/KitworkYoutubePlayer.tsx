@@ -12,7 +12,7 @@ import { usePauseWhenCovered } from './usePauseWhenCovered';
 import { YOUTUBE_SITE, youtubePlayerSettings as settings } from './youtubePlayerSettings';
 import { useYoutubeFullScreenWrapper } from './YoutubeFullScreenWrapper';
 
-// The library types its component in a form React 19's types no longer have.
+// The library types its component in a form React 19's types do not take.
 const YoutubePlayerView = YoutubeIframe as unknown as ComponentType<YoutubeIframeProps>;
 
 const isOn = (setting: string) => setting === '1';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export const SELECTION_MS = 500;
+const SELECTION_MS = 500;
 const easeInCubic = Easing.in(Easing.cubic);
 
 /** 1 while `selected`, 0 otherwise, moving between the two in 500 ms on an ease-in cubic curve. */

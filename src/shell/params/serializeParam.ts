@@ -20,7 +20,7 @@ function millisText(value: unknown): string {
   return String(Math.floor(checked(value, isDate, 'a date-time').getTime()));
 }
 
-export function latLngText(value: unknown): string {
+function latLngText(value: unknown): string {
   const latLng = checked(value, (v): v is LatLng => v instanceof LatLng, 'a LatLng');
   return `${formatDouble(latLng.latitude)},${formatDouble(latLng.longitude)}`;
 }

@@ -14,7 +14,7 @@ export interface RouteState {
 export type AsyncParamLoader = (text: string) => Promise<unknown>;
 
 /** The navigation's extra object when it is a name → value map; else an empty map. */
-export function extraMapOf(state: RouteState): Readonly<Record<string, unknown>> {
+function extraMapOf(state: RouteState): Readonly<Record<string, unknown>> {
   const { extra } = state;
   return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? (extra as Record<string, unknown>) : {};
 }

@@ -5,7 +5,7 @@ export interface TransitionInfo {
   readonly durationMs: number;
 }
 
-export const appDefaultTransition: TransitionInfo = { enabled: false, kind: 'fade', durationMs: 300 };
+const appDefaultTransition: TransitionInfo = { enabled: false, kind: 'fade', durationMs: 300 };
 
 /** The fade of length 0 that shows the new page at once. */
 export const instantFade: TransitionInfo = { enabled: true, kind: 'fade', durationMs: 0 };

@@ -6,14 +6,10 @@ export interface AdRequestConfiguration {
   tagForUnderAgeOfConsent: 0 | 1;
 }
 
-let configuration: AdRequestConfiguration | null = null;
-
-/** Sets the request configuration; no page loads an ad, so nothing else is configured. */
-export function adMobUpdateRequestConfiguration(): void {
-  configuration = { maxAdContentRating: 'MA', tagForUnderAgeOfConsent: 0 };
-}
-
-/** The configuration set at start-up, for an ads SDK to read; null before start-up. */
-export function adRequestConfiguration(): AdRequestConfiguration | null {
-  return configuration;
+/**
+ * The request configuration the app sets at start-up. No page loads an ad, so no ads SDK is wired
+ * in; one would be given this value here.
+ */
+export function adMobUpdateRequestConfiguration(): AdRequestConfiguration {
+  return { maxAdContentRating: 'MA', tagForUnderAgeOfConsent: 0 };
 }

@@ -51,7 +51,7 @@ export interface TestDatabase {
    * which makes the database create its users row in the same statement; returns its id.
    */
   signUp(input?: SignUpInput): Promise<string>;
-  /** An account that older versions of the app left without its users row; returns its id. */
+  /** An account left without its users row; returns its id. */
   accountWithoutRow(input?: Pick<SignUpInput, 'email' | 'displayName' | 'phoneNumber'>): Promise<string>;
   stop(): Promise<void>;
 }

@@ -222,8 +222,8 @@ describe('on a device no account is bound to, the account signs in and is bound 
     return { app, session };
   }
 
-  // The bind answers the account's row: the one older versions left without a device, or the one
-  // it makes from the account's sign-up data when they left none.
+  // The bind answers the account's row: the row without a device it bound, or the one it makes
+  // from the account's sign-up data when there was none.
   test.each([
     ['an account left without a device', usersRow({ display_name: 'Rahim' })],
     ['an account left without its row', usersRow({ created_at: '2026-12-20T09:00:00+00:00' })],

@@ -20,8 +20,8 @@ export type LoginDecision =
 /**
  * The one-device rule at login: sign in only when exactly one account is bound to this device
  * and its e-mail is exactly the typed one (case and spaces count). On a device no account is bound
- * to, the sign-in goes ahead so that an account older versions left without a device can be bound
- * to it; any other account is refused after the sign-in.
+ * to, the sign-in goes ahead so that an account without a bound device can be bound to it; any
+ * other account is refused after the sign-in.
  */
 export function loginDecision(lookup: ApiCallResponse, typedEmail: string, deviceId: string): LoginDecision {
   if (lookup.gotNoAnswer) return { kind: 'unreachable' };

@@ -3,7 +3,7 @@ import type { KitworkTimerController } from '@/kitwork/timer/kitworkTimerControl
 import { launchURL } from '@/kitwork/util/launchURL';
 
 /** The pause between the opener returning and the clock starting. */
-export const START_PAUSE_MS = 500;
+const START_PAUSE_MS = 500;
 
 /** Opens the task's link outside the app; fails when the task has none or it cannot be opened. */
 export async function openTaskLink(link: string | null): Promise<void> {
@@ -15,7 +15,7 @@ export async function openTaskLink(link: string | null): Promise<void> {
  * Lowers `taskSeconds` to 0 by the seconds that pass on the clock, however late its ticks run.
  * Returns the function that stops it.
  */
-export function startTaskCountDown(state: { taskSeconds: number }): () => void {
+function startTaskCountDown(state: { taskSeconds: number }): () => void {
   const stopwatch = new CountDownStopwatch();
   stopwatch.setPreset(state.taskSeconds * 1000);
   stopwatch.onValue((milliseconds) => {

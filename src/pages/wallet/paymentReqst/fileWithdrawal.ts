@@ -6,7 +6,7 @@ import { lowBalanceMessage, minimumMessage, type SubmitMessage } from './submitD
 const TRNSID_LENGTH = 8;
 
 /** A new transaction id: 8 letters or digits, each drawn uniformly. */
-export function newTrnsid(): string {
+function newTrnsid(): string {
   return randomString(TRNSID_LENGTH, TRNSID_LENGTH);
 }
 
@@ -24,12 +24,12 @@ export async function fileWithdrawal(
   return file({ ...request, trnsid: drawTrnsid() });
 }
 
-export const notSubmittedMessage: SubmitMessage = {
+const notSubmittedMessage: SubmitMessage = {
   text: 'Could not submit your request. Check your connection and try again.',
   kind: 'error',
 };
 
-export const refusedMessage: SubmitMessage = {
+const refusedMessage: SubmitMessage = {
   text: 'Your request was not accepted. Check the details and try again.',
   kind: 'error',
 };

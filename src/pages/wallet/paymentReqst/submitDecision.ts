@@ -11,7 +11,7 @@ export interface SubmitMessage {
   clearsShownBars?: boolean;
 }
 
-export const selectMethodMessage: SubmitMessage = { text: 'Select Payment Method', kind: 'notice' };
+const selectMethodMessage: SubmitMessage = { text: 'Select Payment Method', kind: 'notice' };
 export const lowBalanceMessage: SubmitMessage = { text: 'Low Blance!', kind: 'error', clearsShownBars: true };
 export const verificationFailedMessage: SubmitMessage = { text: 'Verification Failed!', kind: 'error' };
 export const submittedMessage: SubmitMessage = { text: 'Request Submitted.', kind: 'success' };
