@@ -1,10 +1,28 @@
 // Metro for every build: ES module imports kept as imports, so the web export's tree shaking
 // (EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, set in .env) can drop
 // what nothing uses.
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * The transform cache is the project's own (not the system's temporary folder, which every project
+ * and checkout on the machine shares), and its key covers the app's EXPO_PUBLIC_* settings, which
+ * the build writes into the code: a build for another backend never reuses code that carries the
+ * previous backend's address or key.
+ */
+function publicSettingsKey() {
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
+  return crypto.createHash('sha256').update(settings.join('\n')).digest('hex');
+}
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey()}`;
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });

@@ -41,6 +41,11 @@ async function stopBoth(status) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopBoth(0));
+// The terminal was closed: nothing reads the output any more, and both processes go.
+process.on('SIGHUP', () => {
+  for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
+  stopBoth(0);
+});
 backend.exited.then((exit) => {
   if (stopping) return;
   console.error(`\nThe local backend stopped (${how(exit)}); stopping the Expo dev server too.`);

@@ -20,9 +20,9 @@ const lockFileName = 'backend.lock';
 /**
  * Takes the data directory for this process alone: a lock file holding our
  * pid, put in place by a hard link, which fails when the file exists and
- * never shows a half-written file. A lock left behind by a process that no
- * longer runs (gone, or a zombie not yet collected by its parent) is taken
- * over.
+ * never shows a half-written file. A lock left behind by a process that does
+ * not run (gone, or a zombie not yet collected by its parent) is taken over,
+ * by one of several processes starting at once: see `removeStaleLock`.
  */
 export function lockDataDir(dataDir: string): DataDirLock {
   const path = join(dataDir, lockFileName);
@@ -37,8 +37,7 @@ export function lockDataDir(dataDir: string): DataDirLock {
 
 function takeLock(dataDir: string, path: string, staging: string): DataDirLock {
   for (;;) {
-    try {
-      linkSync(staging, path);
+    if (linkedExclusively(staging, path)) {
       let released = false;
       return {
         release() {
@@ -47,13 +46,48 @@ function takeLock(dataDir: string, path: string, staging: string): DataDirLock {
           rmSync(path, { force: true });
         },
       };
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
     const holder = readHolder(path);
     if (holder !== undefined && isRunning(holder)) throw new DataDirLockedError(dataDir, holder);
-    rmSync(path, { force: true });
+    removeStaleLock(path, staging, holder);
   }
+}
+
+/** Puts `staging` in place at `path` unless a file is there; whether it did. */
+function linkedExclusively(staging: string, path: string): boolean {
+  try {
+    linkSync(staging, path);
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  }
+}
+
+/**
+ * Removes the lock file if it still names `stale`, the holder found not running. The check and the
+ * removal happen under a takeover file that one process holds at a time: without it, two processes
+ * that both found the stale lock could each remove it, the second removing the first one's new lock,
+ * and both would hold the directory. A takeover file whose holder has died is removed; while a live
+ * process holds it, this waits a moment and the caller tries again.
+ */
+function removeStaleLock(path: string, staging: string, stale: number | undefined): void {
+  const takeover = `${path}.takeover`;
+  if (!linkedExclusively(staging, takeover)) {
+    const taker = readHolder(takeover);
+    if (taker !== undefined && !isRunning(taker)) rmSync(takeover, { force: true });
+    else pause(5);
+    return;
+  }
+  try {
+    if (readHolder(path) === stale) rmSync(path, { force: true });
+  } finally {
+    rmSync(takeover, { force: true });
+  }
+}
+
+function pause(milliseconds: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, milliseconds);
 }
 
 function readHolder(path: string): number | undefined {

@@ -11,9 +11,10 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -101,15 +102,26 @@ function sharedPaths(dir: string): string[] {
 describe('the data directory', () => {
   test("is its owner's alone, an older one made so on start, and so is all it writes", async () => {
     const parent = mkdtempSync(join(tmpdir(), 'pelorin-modes-'));
-    const older = join(parent, 'data');
-    const leftOver = join(older, 'images', 'left-over');
-    mkdirSync(join(older, 'images'), { recursive: true });
-    writeFileSync(leftOver, 'x');
-    chmodSync(older, 0o755);
-    chmodSync(join(older, 'images'), 0o775);
-    chmodSync(leftOver, 0o644);
+    /** A data directory left open to group and others, with an open directory and file in it. */
+    function openDataDir(dir: string): string {
+      const leftOver = join(dir, 'images', 'left-over');
+      mkdirSync(join(dir, 'images'), { recursive: true });
+      writeFileSync(leftOver, 'x');
+      chmodSync(dir, 0o755);
+      chmodSync(join(dir, 'images'), 0o775);
+      chmodSync(leftOver, 0o644);
+      return dir;
+    }
+    const older = openDataDir(join(parent, 'data'));
+    // A data directory given as a link to where it lives: what it leads to is made private.
+    const linkedTarget = openDataDir(join(parent, 'linked-target'));
+    symlinkSync(linkedTarget, join(parent, 'linked'));
     try {
-      for (const dir of [join(parent, 'new', 'data'), older]) {
+      for (const [dir, checked] of [
+        [join(parent, 'new', 'data'), join(parent, 'new', 'data')],
+        [older, older],
+        [join(parent, 'linked'), linkedTarget],
+      ]) {
         const backend = await start(dir);
         const client = clientFor(backend.settings);
         assert.equal(
@@ -120,7 +132,7 @@ describe('the data directory', () => {
         const form = uploadForm({ id, image: { bytes: onePixelPng, name: 'a.png' } });
         const upload = await fetch(`${backend.url}/image/api/upload.php`, { method: 'POST', body: form });
         assert.equal(upload.status, 201);
-        assert.deepEqual(sharedPaths(dir), []);
+        assert.deepEqual(sharedPaths(checked), []);
         await stop(backend);
       }
     } finally {
@@ -128,6 +140,27 @@ describe('the data directory', () => {
     }
   });
 });
+
+/** Whether something on 127.0.0.1 accepts connections at `port`. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((answer) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      answer(true);
+    });
+    socket.once('error', () => answer(false));
+  });
+}
+
+/** Waits until `condition` holds, checking every 200 ms for at most two minutes. */
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  for (let waited = 0; waited < 120_000; waited += 200) {
+    if (await condition()) return;
+    await new Promise((resume) => setTimeout(resume, 200));
+  }
+  throw new Error('gave up waiting');
+}
 
 /** `npm start` (the backend, then the Expo dev server on `appPort`) with its data in `dir`. */
 function npmStart(dir: string, backendPort: number, appPort: number) {
@@ -145,7 +178,7 @@ function npmStart(dir: string, backendPort: number, appPort: number) {
     }),
   );
   const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
-  return { output: () => output, exited, backendReady };
+  return { output: () => output, exited, backendReady, kill: (signal: NodeJS.Signals) => child.kill(signal) };
 }
 
 describe('npm start', () => {
@@ -161,6 +194,22 @@ describe('npm start', () => {
       assert.match(start.output(), /set PELORIN_PORT to another port/);
     } finally {
       taken.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('closing its terminal (SIGHUP) stops the backend and the dev server and frees both ports', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelorin-start-'));
+    try {
+      const appPort = await freePort();
+      const start = npmStart(dir, 0, appPort);
+      await start.backendReady;
+      const backendPort = Number(/ready at http:\/\/127\.0\.0\.1:(\d+)/.exec(start.output())?.[1]);
+      await until(() => listening(appPort));
+      start.kill('SIGHUP');
+      assert.equal(await start.exited, 0);
+      await until(async () => !(await listening(appPort)) && !(await listening(backendPort)));
+    } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });

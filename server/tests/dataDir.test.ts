@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { DataDirLockedError, lockDataDir } from '../dataDir/dataDirLock';
@@ -37,6 +37,44 @@ async function zombie(): Promise<{ pid: number; release(): void }> {
   return { pid, release: () => parent.kill() };
 }
 
+/**
+ * Starts a process that, once it reads "go", takes the lock of `dir`, says "held" or "locked", and
+ * keeps what it got until its input closes.
+ */
+function lockingProcess(dir: string): { ready: Promise<void>; go(): void; said: Promise<string>; done(): void } {
+  const lockModule = resolve(__dirname, '../dataDir/dataDirLock.ts');
+  const script = `
+    const { DataDirLockedError, lockDataDir } = require(${JSON.stringify(lockModule)});
+    process.stdout.write('ready ');
+    process.stdin.once('data', () => {
+      let said = 'held';
+      try { lockDataDir(${JSON.stringify(dir)}); } catch (error) {
+        if (!(error instanceof DataDirLockedError)) throw error;
+        said = 'locked';
+      }
+      process.stdout.write(said);
+    });
+    process.stdin.on('end', () => process.exit(0));`;
+  const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  let output = '';
+  const printed = (text: RegExp) =>
+    new Promise<string>((answer) =>
+      child.stdout.on('data', (chunk) => {
+        output += chunk;
+        const found = text.exec(output);
+        if (found) answer(found[0]);
+      }),
+    );
+  return {
+    ready: printed(/ready/).then(() => undefined),
+    go: () => child.stdin.write('go\n'),
+    said: printed(/held|locked/),
+    done: () => child.stdin.end(),
+  };
+}
+
 describe('data directory lock', () => {
   test('is exclusive while held and free again once released', () =>
     withDir((dir) => {
@@ -54,6 +92,20 @@ describe('data directory lock', () => {
         const lock = lockDataDir(dir);
         assert.equal(readFileSync(join(dir, 'backend.lock'), 'utf8'), String(process.pid));
         lock.release();
+      }
+    }));
+
+  test('of many processes taking over one stale lock at once, exactly one holds it', () =>
+    withDir(async (dir) => {
+      for (let round = 0; round < 3; round++) {
+        writeFileSync(join(dir, 'backend.lock'), String(finishedPid()));
+        const starts = Array.from({ length: 8 }, () => lockingProcess(dir));
+        await Promise.all(starts.map((start) => start.ready));
+        starts.forEach((start) => start.go());
+        const said = await Promise.all(starts.map((start) => start.said));
+        starts.forEach((start) => start.done());
+        assert.deepEqual(said.filter((answer) => answer === 'held').length, 1, `round ${round}: ${said.join(' ')}`);
+        rmSync(join(dir, 'backend.lock'), { force: true });
       }
     }));
 
