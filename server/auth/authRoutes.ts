@@ -32,8 +32,9 @@ export interface AuthRoutesOptions {
 
 type Body = Record<string, unknown>;
 
-// Wrong passwords allowed per address and per client address within the window, before 429.
-const wrongPasswordsPerAddress = 10;
+// Wrong passwords allowed for one address from one client, and from one client in all, within the
+// window, before 429. No limit is kept for an address alone: anyone could then lock its owner out.
+const wrongPasswordsPerAddressAndClient = 10;
 const wrongPasswordsPerClient = 30;
 const wrongPasswordWindowMs = 5 * 60 * 1000;
 
@@ -62,7 +63,7 @@ async function authApi(
 ): Promise<void> {
   const sessions = sessionIssuer(signer, publicUrl, refreshTokens);
   const wrongPasswords = {
-    byAddress: new FailureLimit(wrongPasswordsPerAddress, wrongPasswordWindowMs),
+    byAddressAndClient: new FailureLimit(wrongPasswordsPerAddressAndClient, wrongPasswordWindowMs),
     byClient: new FailureLimit(wrongPasswordsPerClient, wrongPasswordWindowMs),
   };
   jsonBodiesOnly(app);
@@ -95,17 +96,18 @@ async function authApi(
     const { email, password } = body;
     if (typeof email !== 'string' || typeof password !== 'string') throw failures.invalidCredentials();
     const address = email.trim().toLowerCase();
-    if (wrongPasswords.byAddress.reached(address) || wrongPasswords.byClient.reached(client)) {
+    const pair = JSON.stringify([address, client]);
+    if (wrongPasswords.byAddressAndClient.reached(pair) || wrongPasswords.byClient.reached(client)) {
       throw failures.overRequestRateLimit();
     }
     // Counted as wrong until it proves right, so that attempts made at once count at once.
-    wrongPasswords.byAddress.count(address);
+    wrongPasswords.byAddressAndClient.count(pair);
     wrongPasswords.byClient.count(client);
     const user = await database.transaction((query) => findUserByEmail(query, address));
     // Compared outside the transaction: hashing must not hold the database.
     const matches = await passwordMatches(password, user?.encrypted_password);
     if (!user || !matches) throw failures.invalidCredentials();
-    wrongPasswords.byAddress.uncount(address);
+    wrongPasswords.byAddressAndClient.uncount(pair);
     wrongPasswords.byClient.uncount(client);
     if (!user.email_confirmed_at) throw failures.emailNotConfirmed();
     return database.transaction(async (query) => sessions.start(query, await recordSignIn(query, user.id)));

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { after, before, describe, test } from 'node:test';
 
@@ -63,7 +64,32 @@ describe('wrong passwords', () => {
   const refusedForRate = (error: unknown) =>
     error instanceof AuthError && error.status === 429 && error.code === 'over_request_rate_limit';
 
-  test('ten for one address stop its sign-ins, right password or not; thirty from one client stop all of its', async () => {
+  /** The status of a password sign-in sent from `localAddress` (another client of the loopback network). */
+  const signInFrom = (localAddress: string, email: string, password: string) =>
+    new Promise<number>((answer, fail) => {
+      const url = new URL('/auth/v1/token?grant_type=password', server.url);
+      const sent = request(url, {
+        method: 'POST',
+        localAddress,
+        headers: { apikey: server.anonKey, 'content-type': 'application/json' },
+      });
+      sent.on('response', (response) => response.resume().on('end', () => answer(response.statusCode ?? 0)));
+      sent.on('error', fail);
+      sent.end(JSON.stringify({ email, password }));
+    });
+
+  test("ten for one address from one client stop that client's sign-ins to it, while its owner elsewhere signs in", async () => {
+    const owner = await server.signUpAccount(server.newClient());
+    const attacker = '127.0.0.2';
+    for (let attempt = 0; attempt < 10; attempt++) {
+      assert.equal(await signInFrom(attacker, owner.email, 'wrong-password'), 400);
+    }
+    assert.equal(await signInFrom(attacker, owner.email, owner.password), 429);
+    assert.equal(await signInFrom('127.0.0.3', owner.email, owner.password), 200);
+    assert.equal((await signIn(owner.email, owner.password)).error, null);
+  });
+
+  test('ten for one address stop its sign-ins from that client, right password or not; thirty from one client stop all of its', async () => {
     const accounts: Account[] = [];
     for (let index = 0; index < 3; index++) accounts.push(await server.signUpAccount(server.newClient()));
     const [target, bystander, last] = accounts;
