@@ -38,6 +38,17 @@ const wrongPasswordsPerAddressAndClient = 10;
 const wrongPasswordsPerClient = 30;
 const wrongPasswordWindowMs = 5 * 60 * 1000;
 
+/**
+ * The refusal of user data the database would not store: its own check of the account's details
+ * (PL026, whose message says what is wrong), or a NUL character, which Postgres text cannot hold.
+ */
+function accountDataRefusal(error: unknown): AuthFailure | undefined {
+  if (!isDatabaseFault(error)) return undefined;
+  if (error.code === 'PL026') return failures.validation(error.message);
+  if (error.code === '22P05') return failures.validation('Full Name and Phone Number cannot hold control characters.');
+  return undefined;
+}
+
 function bodyOf(request: FastifyRequest): Body {
   if (request.body === undefined) return {};
   if (!isPlainObject(request.body)) throw failures.badJson('expected a JSON object');
@@ -85,6 +96,8 @@ async function authApi(
         return sessions.start(query, await insertConfirmedUser(query, email, passwordHash, metadata));
       });
     } catch (error) {
+      const refusal = accountDataRefusal(error);
+      if (refusal) throw refusal;
       if (!isDatabaseFault(error)) throw error;
       // Two sign-ups of one address at the same moment: the second meets the unique index.
       // The database's own refusals (its triggers) roll the sign-up back as a whole.
@@ -162,12 +175,16 @@ async function authApi(
       if (await passwordMatches(password, user.encrypted_password)) throw failures.samePassword();
       passwordHash = await hashPassword(password);
     }
-    const updated = await database.transaction(async (query) => {
-      const row = await updateUser(query, user.id, { passwordHash, userMetadata: body.data as Body | undefined });
-      // A new password signs the account out everywhere else.
-      if (passwordHash && sessionId) await endSessions(query, user.id, { allBut: sessionId });
-      return row;
-    });
+    const updated = await database
+      .transaction(async (query) => {
+        const row = await updateUser(query, user.id, { passwordHash, userMetadata: body.data as Body | undefined });
+        // A new password signs the account out everywhere else.
+        if (passwordHash && sessionId) await endSessions(query, user.id, { allBut: sessionId });
+        return row;
+      })
+      .catch((error: unknown) => {
+        throw accountDataRefusal(error) ?? error;
+      });
     return apiUser(updated);
   });
 

@@ -50,6 +50,12 @@ const deeplyNested = (member: string) => `{${member}:${deepJson}}`;
 
 const restCases: Case[] = [
   {
+    name: 'a select of 5,000 columns',
+    send: () => asAlice(`/rest/v1/tasks?select=${Array.from({ length: 5000 }, () => 'id').join(',')}`),
+    status: 400,
+    body: { code: 'PGRST100' },
+  },
+  {
     name: 'unknown filter operator',
     send: () => asAlice('/rest/v1/tasks?value=foo.1'),
     status: 400,
@@ -343,7 +349,60 @@ const tokenCases: Case[] = [
   },
 ];
 
+/** A sign-up with `data` as its user data. */
+const signUpWith = (data: Record<string, unknown>) =>
+  authPost('/auth/v1/signup', JSON.stringify({ email: `data-${randomUUID()}@example.com`, password: 'secret1', data }));
+const refusedDetails = (message: string) => ({ code: 'validation_failed', message });
+
 const authCases: Case[] = [
+  {
+    name: 'auth: a name of 900 KB',
+    send: () => signUpWith({ display_name: 'x'.repeat(900_000), phone_number: '', device_id: 'd-1' }),
+    status: 400,
+    body: refusedDetails('Full Name can have at most 100 characters.'),
+  },
+  {
+    name: 'auth: a phone number of 31 characters',
+    send: () => signUpWith({ display_name: 'Rahim', phone_number: '0'.repeat(31), device_id: 'd-2' }),
+    status: 400,
+    body: refusedDetails('Phone Number can have at most 30 characters.'),
+  },
+  {
+    name: 'auth: a NUL in the name',
+    send: () => signUpWith({ display_name: 'Ra\u0000him', phone_number: '', device_id: 'd-3' }),
+    status: 400,
+    body: refusedDetails('Full Name and Phone Number cannot hold control characters.'),
+  },
+  {
+    name: 'auth: an escape sequence in the name',
+    send: () => signUpWith({ display_name: 'Rahim\u001b[2J', phone_number: '', device_id: 'd-4' }),
+    status: 400,
+    body: refusedDetails('Full Name and Phone Number cannot hold control characters.'),
+  },
+  {
+    name: 'auth: a device id of 500 KB',
+    send: () => signUpWith({ display_name: 'Rahim', phone_number: '', device_id: 'd'.repeat(500_000) }),
+    status: 400,
+    body: refusedDetails("This device's id cannot be used."),
+  },
+  {
+    name: 'auth: user data of other members past 4 KB',
+    send: () => signUpWith({ display_name: 'Rahim', phone_number: '', device_id: 'd-5', notes: 'x'.repeat(5000) }),
+    status: 400,
+    body: refusedDetails('The account details are too long.'),
+  },
+  {
+    name: 'auth: a change of the user data past its limits',
+    send: () =>
+      server.fetchPath('/auth/v1/user', {
+        method: 'PUT',
+        token: alice.accessToken,
+        body: JSON.stringify({ data: { display_name: 'x'.repeat(101) } }),
+        headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
+      }),
+    status: 400,
+    body: refusedDetails('Full Name can have at most 100 characters.'),
+  },
   {
     name: 'auth: invalid JSON',
     send: () => authPost('/auth/v1/signup', '{"email":'),

@@ -131,6 +131,55 @@ describe('sign-up creates the users row in the same transaction', () => {
   });
 });
 
+describe("the account's user data has limits", () => {
+  const fine = { display_name: 'Rahim Uddin', phone_number: '01712345678', device_id: 'phone-limits' };
+  const refused: [string, object, string][] = [
+    [
+      'a name over 100 characters',
+      { ...fine, display_name: 'x'.repeat(101) },
+      'Full Name can have at most 100 characters.',
+    ],
+    [
+      'a phone number over 30',
+      { ...fine, phone_number: '1'.repeat(31) },
+      'Phone Number can have at most 30 characters.',
+    ],
+    [
+      'an escape sequence in the name',
+      { ...fine, display_name: 'Rahim\u001b]0;x\u0007' },
+      'Full Name and Phone Number cannot hold control characters.',
+    ],
+    [
+      'a newline in the phone number',
+      { ...fine, phone_number: '017\n12' },
+      'Full Name and Phone Number cannot hold control characters.',
+    ],
+    ['a device id over 200 characters', { ...fine, device_id: 'd'.repeat(201) }, "This device's id cannot be used."],
+    ['other members past 4 KB', { ...fine, padding: 'x'.repeat(4096) }, 'The account details are too long.'],
+  ];
+  for (const [name, userData, message] of refused) {
+    test(`${name} refuses the sign-up, leaving no account`, async () => {
+      const email = `limits-${randomUUID()}@example.com`;
+      await assert.rejects(insertAccount(db.pool, email, userData), { code: 'PL026', message });
+      assert.equal(await accountCount(email), 0);
+    });
+  }
+
+  test('the largest allowed details are taken, and a later change is held to the same limits', async () => {
+    const email = `limits-${randomUUID()}@example.com`;
+    const largest = { display_name: 'ন'.repeat(100), phone_number: '+'.repeat(30), device_id: 'd'.repeat(200) };
+    await insertAccount(db.pool, email, largest);
+    assert.equal(await accountCount(email), 1);
+    await assert.rejects(
+      db.pool.query(
+        `update auth.users set raw_user_meta_data = raw_user_meta_data || '{"display_name": "${'x'.repeat(101)}"}' where email = $1`,
+        [email],
+      ),
+      { code: 'PL026' },
+    );
+  });
+});
+
 describe("the row's e-mail is the account's", () => {
   test('nobody writes another one; it follows a change of the account', async () => {
     const email = `owner-${randomUUID()}@example.com`;

@@ -4,6 +4,8 @@ import type { SelectItem } from './types';
 
 // Embedding, casts and JSON paths are PostgREST features the app does not use.
 const unsupported = /[()!:.>]|->/;
+// Far more than any table has, and below Postgres's own limit of 1664 entries in a select list.
+const maxItems = 1000;
 
 /** Parses `select=*` or `select=id,title,name:display_name`; throws a `RestError`. */
 export function parseSelect(raw: string): SelectItem[] {
@@ -11,6 +13,7 @@ export function parseSelect(raw: string): SelectItem[] {
     parseError(`"failed to parse select parameter (${raw})" (line 1, column 1)`, details);
   const items = raw === '' ? [] : raw.split(',');
   if (items.length === 0) throw fail('expected * or a list of columns');
+  if (items.length > maxItems) throw fail(`at most ${maxItems} columns can be selected`);
   return items.map((item): SelectItem => {
     if (item === '*') return { kind: 'all' };
     const colon = item.indexOf(':');

@@ -173,6 +173,19 @@ describe('refusals, with no account created and the typed texts kept', () => {
     expect(currentUserUid()).toBe('');
   });
 
+  test('details the service will not store: its line, and the page stays', async () => {
+    network().on('POST', SIGN_UP, authRefusal(400, 'validation_failed', 'Full Name can have at most 100 characters.'));
+    const app = await openCreate();
+
+    await submit({});
+
+    expect(currentMessageBar()).toMatchObject({
+      text: 'Error: Full Name can have at most 100 characters.',
+      kind: 'error',
+    });
+    expect(app.getPathname()).toBe('/auth3Create');
+  });
+
   test.each<[string, Answer, string | null]>([
     ['a refused lookup', refusal(401, '42501', 'Invalid API key'), null],
     ['no connection', offline, 'Could not reach Pelorin. Check your connection and try again.'],
