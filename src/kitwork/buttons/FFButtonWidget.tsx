@@ -97,7 +97,7 @@ export function FFButtonWidget({ text, icon, onPressed, options, failureText, pr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={onPress}
       testID={testID}
       style={[

@@ -77,6 +77,7 @@ export function KitworkDataTable<T>(props: KitworkDataTableProps<T>) {
             {columns.map((column, index) => (
               <DataTable.Title
                 key={column.label}
+                role="columnheader"
                 numeric={column.alignEnd}
                 numberOfLines={2}
                 textStyle={props.headingTextStyle}

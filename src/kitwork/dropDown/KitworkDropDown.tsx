@@ -58,7 +58,7 @@ export function KitworkDropDown<T>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         hitSlop={{ top: 4, bottom: 4 }}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={[styles.box, inset]}
@@ -78,7 +78,7 @@ export function KitworkDropDown<T>({
             <Pressable
               key={String(option)}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: String(option) === shown }}
+              aria-selected={String(option) === shown}
               onPress={() => pick(option)}
               style={({ pressed }) => [styles.item, inset, pressed && styles.pressed]}
             >

@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PaperProvider } from '../paper';
 import type { IconName } from './iconNames';
+import { hiddenFromAccessibility } from './hiddenFromAccessibility';
 import { MaterialCommunityIcons } from './iconSets';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -11,11 +12,6 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 /** The icon names Paper's components may be given (`icon="…"`): the cut Material Community set's. */
 export type PaperIconName = IconName<'materialCommunity'>;
 
-// Hidden from assistive technology, as Paper hides its own: the control around an icon carries the label.
-const hiddenFromAccessibility =
-  Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
-    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 /** An icon a Paper component shows, drawn from the cut Material Community set the way Paper draws its own. */
 function PaperIcon({ name, color = '#000000', size, direction, allowFontScaling, testID }: PaperIconProps) {

@@ -19,18 +19,24 @@ describe('KitworkIconView', () => {
       'materialCommunity',
     ],
     ['FontAwesome', { set: 'fontAwesome', name: 'whatsapp', size: 22, color: '#112233' }, 'fontAwesome'],
-  ])("%s: the glyph from that set's cut font, at the size and colour given", (_, icon, set) => {
-    render(<KitworkIconView icon={icon} />);
-    expect(screen.getByText(glyph(set, icon.name))).toHaveStyle({
-      fontFamily: iconFontFamilies[set],
-      fontSize: icon.size,
-      color: '#112233',
-    });
-  });
+  ])(
+    "%s: the glyph from that set's cut font, at the size and colour given, hidden from screen readers",
+    (_, icon, set) => {
+      render(<KitworkIconView icon={icon} />);
+      expect(screen.queryByText(glyph(set, icon.name))).toBeNull();
+      expect(screen.getByText(glyph(set, icon.name), { includeHiddenElements: true })).toHaveStyle({
+        fontFamily: iconFontFamilies[set],
+        fontSize: icon.size,
+        color: '#112233',
+      });
+    },
+  );
 
   test("the colour given beside the icon wins over the icon's own", () => {
     render(<KitworkIconView icon={{ name: 'add', size: 20, color: '#112233' }} color="#445566" />);
-    expect(screen.getByText(glyph('material', 'add'))).toHaveStyle({ color: '#445566' });
+    expect(screen.getByText(glyph('material', 'add'), { includeHiddenElements: true })).toHaveStyle({
+      color: '#445566',
+    });
   });
 });
 

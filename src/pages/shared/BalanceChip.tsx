@@ -16,7 +16,12 @@ export interface BalanceChipProps {
 export function BalanceChip({ text, surface = 'light' }: BalanceChipProps) {
   const dark = surface === 'dark';
   return (
-    <View style={[styles.chip, dark ? styles.onDark : styles.onLight]}>
+    <View
+      accessible
+      role="group"
+      aria-label={`Balance ${text}`}
+      style={[styles.chip, dark ? styles.onDark : styles.onLight]}
+    >
       <KitworkIconView icon={{ name: 'payments', size: 18, color: dark ? theme.secondary : theme.primary }} />
       <Text style={[styles.text, { color: dark ? theme.info : theme.primary }]} numberOfLines={1} testID="user-balance">
         {text}

@@ -27,7 +27,7 @@ export function NavBarTabButton({ tab, selected, onPress }: NavBarTabButtonProps
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.pill}
     >
