@@ -239,7 +239,8 @@ const restCases: Case[] = [
   },
   {
     name: 'function argument it does not have',
-    send: () => post('/rest/v1/rpc/device_accounts', JSON.stringify({ p_device_id: 'x', extra: 1 })),
+    send: () =>
+      post('/rest/v1/rpc/device_verdict', JSON.stringify({ p_device_id: 'x', p_email: 'a@example.com', extra: 1 })),
     status: 404,
     body: { code: 'PGRST202' },
   },
@@ -251,7 +252,7 @@ const restCases: Case[] = [
   },
   {
     name: 'function arguments as an array',
-    send: () => post('/rest/v1/rpc/device_accounts', '[1]'),
+    send: () => post('/rest/v1/rpc/device_verdict', '[1]'),
     status: 400,
     body: { code: 'PGRST102' },
   },
@@ -269,7 +270,7 @@ const restCases: Case[] = [
   },
   {
     name: 'deeply nested function argument',
-    send: () => post('/rest/v1/rpc/device_accounts', deeplyNested('"p_device_id"')),
+    send: () => post('/rest/v1/rpc/device_verdict', deeplyNested('"p_device_id"')),
     status: 400,
     body: { code: 'PGRST102' },
   },

@@ -275,17 +275,25 @@ export function restContract(start: () => Promise<Backend>): void {
       assert.equal(error?.code, '25006');
     });
 
-    test('the device lookup answers the bound accounts by the raw call with only the public key', async () => {
-      const response = await fetch(
-        `${server.url}/rest/v1/rpc/device_accounts?${new URLSearchParams({ p_device_id: alice.deviceId })}`,
-        { headers: { apikey: server.anonKey, Authorization: `Bearer ${server.anonKey}` } },
-      );
-      assert.equal(response.status, 200);
-      assert.deepEqual(await response.json(), [{ email: alice.email, device_id: alice.deviceId }]);
-      const unbound = await server
+    test('the device check answers its verdict, and no e-mail, by the raw call with only the public key', async () => {
+      const check = (deviceId: string, email: string) =>
+        fetch(`${server.url}/rest/v1/rpc/device_verdict`, {
+          method: 'POST',
+          headers: {
+            apikey: server.anonKey,
+            Authorization: `Bearer ${server.anonKey}`,
+            'Content-Type': 'application/json',
+          },
+          body: JSON.stringify({ p_device_id: deviceId, p_email: email }),
+        });
+      const yours = await check(alice.deviceId, alice.email);
+      assert.equal(yours.status, 200);
+      assert.equal(await yours.text(), '"yours"');
+      assert.equal(await (await check(alice.deviceId, 'someone@example.com')).json(), 'taken');
+      const free = await server
         .newClient()
-        .rpc('device_accounts', { p_device_id: `free-${randomUUID()}` }, { get: true });
-      assert.deepEqual(unbound.data, []);
+        .rpc('device_verdict', { p_device_id: `free-${randomUUID()}`, p_email: alice.email });
+      assert.equal(free.data, 'free');
       // The users table itself stays closed to the public key.
       const direct = await server.fetchPath(`/rest/v1/users?device_id=eq.${encodeURIComponent(alice.deviceId)}`);
       assert.equal(direct.status, 401);

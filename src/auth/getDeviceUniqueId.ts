@@ -1,9 +1,12 @@
-import * as Device from 'expo-device';
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
 
 /**
- * The identifier accounts are bound to: on Android the system build's id (`Build.ID`, the same on
- * every handset of that build); null when the platform reports none.
+ * The identifier accounts are bound to: on Android the id the system gives this app for this
+ * signing key, user and phone (it survives a reinstall); on iOS the vendor id. Null when the
+ * platform reports none.
  */
 export async function getDeviceUniqueId(): Promise<string | null> {
-  return Device.osInternalBuildId || null;
+  if (Platform.OS === 'android') return Application.getAndroidId() || null;
+  return (await Application.getIosIdForVendorAsync()) || null;
 }

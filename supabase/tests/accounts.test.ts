@@ -201,8 +201,11 @@ describe("the row's e-mail is the account's", () => {
 });
 
 describe('bind_account_to_device', () => {
-  const bind = (userId: string, deviceId: string | null) =>
-    db.queryAs<Record<string, unknown>>({ userId }, 'select * from bind_account_to_device($1)', [deviceId]);
+  const bind = (userId: string, deviceId: string | null, buildId: string | null = null) =>
+    db.queryAs<Record<string, unknown>>({ userId }, 'select * from bind_account_to_device($1, $2)', [
+      deviceId,
+      buildId,
+    ]);
 
   test('gives an account left without a row its row, from its user data, bound to this device', async () => {
     const email = `old-${randomUUID()}@example.com`;
@@ -222,6 +225,22 @@ describe('bind_account_to_device', () => {
     assert.equal((await rowOf(unbound)).device_id, 'first-phone');
   });
 
+  test("an account bound to this phone's build id moves to the phone's own id, once", async () => {
+    const owner = await db.signUp({ deviceId: 'UP1A.231005.007' });
+    assert.equal((await bind(owner, 'android-id-first', 'UP1A.231005.007'))[0].device_id, 'android-id-first');
+    // Another phone of the same model and update: the account is no longer bound to the build id.
+    assert.equal((await bind(owner, 'android-id-second', 'UP1A.231005.007'))[0].device_id, 'android-id-first');
+    assert.equal((await rowOf(owner)).device_id, 'android-id-first');
+  });
+
+  test("a build id that is not the account's moves nothing; a taken phone id refuses the move", async () => {
+    const owner = await db.signUp({ deviceId: 'TP1A.220624.014' });
+    assert.equal((await bind(owner, 'android-id-third', 'UP1A.231005.007'))[0].device_id, 'TP1A.220624.014');
+    await db.signUp({ deviceId: 'android-id-taken' });
+    await assert.rejects(bind(owner, 'android-id-taken', 'TP1A.220624.014'), { code: 'PL013' });
+    assert.equal((await rowOf(owner)).device_id, 'TP1A.220624.014');
+  });
+
   test('refusals leave the account as it was', async () => {
     await db.signUp({ deviceId: 'taken-phone' });
     const rowless = await db.accountWithoutRow();
@@ -237,12 +256,12 @@ describe('bind_account_to_device', () => {
       { what: 'a null device id', call: () => bind(unbound, null), code: 'PL018' },
       {
         what: 'nobody signed in',
-        call: () => db.queryAs('anon', "select bind_account_to_device('any-phone')"),
+        call: () => db.queryAs('anon', "select bind_account_to_device('any-phone', null)"),
         code: '42501',
       },
       {
         what: 'the operators',
-        call: () => db.queryAs('service_role', "select bind_account_to_device('any-phone')"),
+        call: () => db.queryAs('service_role', "select bind_account_to_device('any-phone', null)"),
         code: '42501',
       },
     ];
@@ -254,25 +273,34 @@ describe('bind_account_to_device', () => {
   });
 });
 
-describe('device_accounts', () => {
+describe('device_verdict', () => {
   before(async () => {
     await db.signUp({ email: 'karim@example.com', deviceId: 'a1b2c3d4' });
     await db.signUp({ email: 'no-device@example.com', deviceId: '' });
   });
+  const verdict = async (deviceId: string | null, email: string | null) =>
+    (await db.queryAs<{ verdict: string }>('anon', 'select device_verdict($1, $2) as verdict', [deviceId, email]))[0]
+      .verdict;
 
-  test('returns only e-mail and device id of the account bound to exactly that id', async () => {
-    const result = await db.runAs('anon', (client) => client.query("select * from device_accounts('a1b2c3d4')"));
-    assert.deepEqual(
-      result.fields.map((field) => field.name),
-      ['email', 'device_id'],
+  test('says whether the device is free, bound to the typed e-mail, or taken, and nothing else', async () => {
+    assert.equal(await verdict('a1b2c3d4', 'karim@example.com'), 'yours');
+    // E-mails compare exactly, as the login page compares them.
+    for (const typed of ['Karim@example.com', 'karim@example.com ', 'rahim@example.com', '', null]) {
+      assert.equal(await verdict('a1b2c3d4', typed), 'taken', JSON.stringify(typed));
+    }
+    const result = await db.runAs('anon', (client) =>
+      client.query("select * from device_verdict('a1b2c3d4', 'someone@example.com')"),
     );
-    assert.deepEqual(result.rows, [{ email: 'karim@example.com', device_id: 'a1b2c3d4' }]);
+    assert.deepEqual(result.rows, [{ device_verdict: 'taken' }]);
   });
 
-  test('near misses find nothing', async () => {
+  test('near misses of a bound id are free', async () => {
     for (const deviceId of ['A1B2C3D4', 'a1b2c3d4 ', ' a1b2c3d4', 'a1b2c3d', 'a1b2c3d%', 'a1b2c3d_', '%', '', null]) {
-      const rows = await db.queryAs('anon', 'select * from device_accounts($1)', [deviceId]);
-      assert.deepEqual(rows, [], JSON.stringify(deviceId));
+      assert.equal(await verdict(deviceId, 'karim@example.com'), 'free', JSON.stringify(deviceId));
     }
+  });
+
+  test('the lookup that told e-mails is gone', async () => {
+    await assert.rejects(db.queryAs('anon', "select * from device_accounts('a1b2c3d4')"), { code: '42883' });
   });
 });

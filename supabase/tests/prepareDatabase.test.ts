@@ -66,7 +66,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'adjust_balance', callers: ['service_role'] },
       { proname: 'bind_account_to_device', callers: ['authenticated'] },
       { proname: 'credit_task', callers: ['authenticated'] },
-      { proname: 'device_accounts', callers: ['anon', 'authenticated'] },
+      { proname: 'device_verdict', callers: ['anon', 'authenticated'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
       { proname: 'review_submission', callers: ['service_role'] },
       { proname: 'settle_withdrawal', callers: ['service_role'] },

@@ -17,31 +17,30 @@ const PNG = Uint8Array.from(
 );
 
 describe('GetDeviceIdCall', () => {
-  const lookup = (deviceId: string) => GetDeviceIdCall.call({ apiKey: localBackend().anonKey, deviceId });
+  const check = (deviceId: string, email: string, apiKey = localBackend().anonKey) =>
+    GetDeviceIdCall.call({ apiKey, deviceId, email });
 
-  it('finds no account for a device bound to none', async () => {
-    const response = await lookup(`unbound-${randomString(12, 12)}`);
-    expect([response.succeeded, response.jsonBody]).toEqual([true, []]);
-    expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe('null');
+  it('says a device bound to no account is free', async () => {
+    const response = await check(`unbound-${randomString(12, 12)}`, 'someone@example.com');
+    expect([response.succeeded, response.jsonBody]).toEqual([true, 'free']);
   });
 
   it.each(['plain', 'with&p_device_id=&spaces and ?'])(
-    'finds the one account bound to a device id %s',
+    'tells the bound account from another for a device id %s, and no e-mail',
     async (kind) => {
       const deviceId = `${kind}-${randomString(12, 12)}`;
       const user = await signedUpUser({ deviceId });
       await signedUpUser({ deviceId: `other-${deviceId}` });
-      const response = await lookup(deviceId);
-      expect(response.succeeded).toBe(true);
-      expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe(user.email);
-      expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].device_id'))).toBe(deviceId);
+      expect((await check(deviceId, user.email)).jsonBody).toBe('yours');
+      const other = await check(deviceId, 'someone@example.com');
+      expect(other.jsonBody).toBe('taken');
+      expect(other.bodyText).not.toContain(user.email);
     },
   );
 
   it('is refused with a key that is not the project’s', async () => {
-    const response = await GetDeviceIdCall.call({ apiKey: 'not-a-key', deviceId: 'd' });
+    const response = await check('d', 'someone@example.com', 'not-a-key');
     expect(response.succeeded).toBe(false);
-    expect(jsonTextForm(getJsonField(response.jsonBody, '$[:].email'))).toBe('null');
   });
 });
 

@@ -23,17 +23,28 @@ function withoutTrailingSlash(address: string): string {
 }
 
 /**
- * The accounts bound to a device, as a JSON array of objects with "email" and "device_id". Asks the
- * backend's device lookup function with the anonymous key; the accounts table itself stays closed.
+ * Where a device stands for the typed e-mail, as the JSON text "free" (no account is bound to it),
+ * "yours" (the account with exactly this e-mail is) or "taken" (another account is). Asks the
+ * backend's device check with the anonymous key, which compares on the server and tells nobody's
+ * e-mail; the e-mail goes in the body, out of addresses that servers log.
  */
 export class GetDeviceIdCall {
-  static async call({ apiKey, deviceId }: { apiKey: string; deviceId: string }): Promise<ApiCallResponse> {
+  static async call({
+    apiKey,
+    deviceId,
+    email,
+  }: {
+    apiKey: string;
+    deviceId: string;
+    email: string;
+  }): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'getDeviceId',
-      apiUrl: `${withoutTrailingSlash(backendSettings().url)}/rest/v1/rpc/device_accounts`,
-      callType: 'GET',
+      apiUrl: `${withoutTrailingSlash(backendSettings().url)}/rest/v1/rpc/device_verdict`,
+      callType: 'POST',
       headers: { apikey: apiKey, Authorization: `Bearer ${apiKey}` },
-      params: { p_device_id: deviceId },
+      params: { p_device_id: deviceId, p_email: email },
+      bodyType: 'JSON',
     });
   }
 }

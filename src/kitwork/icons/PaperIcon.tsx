@@ -12,7 +12,6 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 /** The icon names Paper's components may be given (`icon="…"`): the cut Material Community set's. */
 export type PaperIconName = IconName<'materialCommunity'>;
 
-
 /** An icon a Paper component shows, drawn from the cut Material Community set the way Paper draws its own. */
 function PaperIcon({ name, color = '#000000', size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { authRefusal, restPath, rows, rpcPath } from '@/testing/backendAnswers';
-import { setReportedBuildId } from '@/testing/fakeDevice';
+import { setReportedDeviceId } from '@/testing/fakeDevice';
 import { siteSettingRow } from '@/testing/fixtures';
-import { boundAccounts } from '@/testing/lookupAnswer';
+import { boundAccount } from '@/testing/lookupAnswer';
 import { json } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
-jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
+jest.mock('expo-application', () => jest.requireActual('@/testing/fakeDevice').fakeExpoApplication);
 
-const LOOKUP = rpcPath('device_accounts');
+const LOOKUP = rpcPath('device_verdict');
 const RECOVER = '/auth/v1/recover';
 
 beforeEach(() => {
-  setReportedBuildId('build-7');
+  setReportedDeviceId('build-7');
   network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
   // What a page sends after the lookup is refused: these tests count the first request only.
   network().on(
@@ -30,18 +30,18 @@ async function openFilled(url: string, fields: Record<string, string>, firstRequ
   for (const [label, text] of Object.entries(fields)) {
     fireEvent.changeText(await screen.findByLabelText(label), text);
   }
-  return network().hold(firstRequest[0], firstRequest[1], firstRequest[1] === RECOVER ? json({}) : boundAccounts());
+  return network().hold(firstRequest[0], firstRequest[1], firstRequest[1] === RECOVER ? json({}) : boundAccount());
 }
 
 describe('the go key in the last field', () => {
   test.each([
-    ['Login', '/auth3Login', { Email: 'rahim@example.com', Password: 'secret-1' }, 'Password', ['GET', LOOKUP]],
+    ['Login', '/auth3Login', { Email: 'rahim@example.com', Password: 'secret-1' }, 'Password', ['POST', LOOKUP]],
     [
       'Create Account',
       '/auth3Create',
       { 'Full Name': 'Rahim', Email: 'rahim@example.com', Password: 'secret-1', 'Confirm Password': 'secret-1' },
       'Confirm Password',
-      ['GET', LOOKUP],
+      ['POST', LOOKUP],
     ],
     [
       'Send Reset Link',

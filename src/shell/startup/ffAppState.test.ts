@@ -54,13 +54,12 @@ test('after a restart the written-through values are back and the others at thei
   before.appName = 'Pelorin';
   before.uniqeDeviceID = 'TP1A.220624.014';
   before.taskSeconds = 27;
-  before.deviceEmail = 'rahim@example.com';
   before.imageId = 'a1B2c3D4e5';
   await settle();
 
   const after = await started();
   expect([after.appName, after.uniqeDeviceID]).toEqual(['Pelorin', 'TP1A.220624.014']);
-  expect([after.taskSeconds, after.deviceEmail, after.imageId]).toEqual([0, '', '']);
+  expect([after.taskSeconds, after.imageId]).toEqual([0, '']);
 });
 
 test('a change is announced to subscribers, and setting the same value again is not', async () => {
@@ -71,6 +70,6 @@ test('a change is announced to subscribers, and setting the same value again is 
   state.taskSeconds = 27;
   state.imageId = 'a1B2c3D4e5';
   stop();
-  state.deviceEmail = 'rahim@example.com';
+  state.imageId = 'f6G7h8I9j0';
   expect(heard).toHaveBeenCalledTimes(2);
 });

@@ -17,7 +17,6 @@ interface Values {
   isAdLoad: boolean;
   uniqeDeviceID: string;
   apiKey: string;
-  deviceEmail: string;
   imageId: string;
 }
 
@@ -49,7 +48,6 @@ export class FFAppState {
     uniqeDeviceID: '',
     // The key sent as "apikey" with the device lookup; the backend's anonymous key unless one was stored.
     apiKey: backendSettings().anonKey,
-    deviceEmail: '',
     imageId: '',
   };
   private readonly listeners = new Set<Listener>();
@@ -101,14 +99,6 @@ export class FFAppState {
 
   set apiKey(value: string) {
     this.set('apiKey', value);
-  }
-
-  get deviceEmail(): string {
-    return this.values.deviceEmail;
-  }
-
-  set deviceEmail(value: string) {
-    this.set('deviceEmail', value);
   }
 
   get imageId(): string {

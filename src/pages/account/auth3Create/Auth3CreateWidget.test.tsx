@@ -4,21 +4,21 @@ import { currentUserUid } from '@/auth/currentUser';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 import { authRefusal, restPath, rows, rpcPath, sessionOf, type AccountFixture } from '@/testing/backendAnswers';
-import { setReportedBuildId } from '@/testing/fakeDevice';
-import { boundAccounts } from '@/testing/lookupAnswer';
+import { setReportedDeviceId } from '@/testing/fakeDevice';
+import { boundAccount } from '@/testing/lookupAnswer';
 import { siteSettingRow, usersRow } from '@/testing/fixtures';
-import { json, offline, refusal, type Answer } from '@/testing/network';
+import { json, offline, refusal, type Answer, type AnswerSource } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { pressAndWait } from '@/testing/pressAndWait';
 import { renderApp } from '@/testing/renderApp';
 
 import { ACCOUNT_NOT_SAVED_NOTICE, UNKNOWN_DEVICE_NOTICE } from './createAccount';
 
-jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
+jest.mock('expo-application', () => jest.requireActual('@/testing/fakeDevice').fakeExpoApplication);
 
 const DEVICE = 'TP1A.220624.014';
 const PASSWORD = 'test-password-1';
-const LOOKUP = rpcPath('device_accounts');
+const LOOKUP = rpcPath('device_verdict');
 const SIGN_UP = '/auth/v1/signup';
 const nusrat: AccountFixture = { id: '0d9e4b1a-7c3f-4e2a-9b8d-5f6a1c2e3d04', email: 'nusrat@example.com' };
 
@@ -31,12 +31,19 @@ interface Form {
 }
 
 /** The create-account page on a device whose kept identifier is `keptDeviceId`, the lookup answered with `lookup`. */
-async function openCreate(keptDeviceId = DEVICE, lookup: Answer = boundAccounts()) {
+async function openCreate(keptDeviceId = DEVICE, lookup: AnswerSource = boundAccount()) {
   FFAppState.instance.uniqeDeviceID = keptDeviceId;
-  network().on('GET', LOOKUP, lookup);
+  network().on('POST', LOOKUP, lookup);
   const app = await renderApp('/auth3Create');
   expect(await screen.findByLabelText('Full Name')).toBeOnTheScreen();
   return app;
+}
+
+/** The device ids the page has checked, in order. */
+function lookedUpDevices(): string[] {
+  return network()
+    .sentTo(LOOKUP, 'POST')
+    .map((lookup) => (JSON.parse(lookup.body ?? '{}') as { p_device_id: string }).p_device_id);
 }
 
 /** The service signs the new account in (its database makes the row), and the home page reads the row. */
@@ -80,7 +87,7 @@ describe('a new account', () => {
       expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
       expect(app.getPathname()).toBe('/homePage');
       expect(app.stack()).not.toContain('auth3Create');
-      expect(network().sentTo(LOOKUP)[0].url.searchParams.get('p_device_id')).toBe(DEVICE);
+      expect(lookedUpDevices()[0]).toBe(DEVICE);
       expect(sentBody(SIGN_UP)).toMatchObject({
         email: nusrat.email,
         password: PASSWORD,
@@ -92,7 +99,7 @@ describe('a new account', () => {
   );
 
   test('on a device whose identifier was never read, the identifier is read first and kept', async () => {
-    setReportedBuildId('build-first');
+    setReportedDeviceId('build-first');
     acceptSignUp();
     await openCreate('');
 
@@ -100,7 +107,7 @@ describe('a new account', () => {
 
     expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
     expect(FFAppState.instance.uniqeDeviceID).toBe('build-first');
-    expect(network().sentTo(LOOKUP)[0].url.searchParams.get('p_device_id')).toBe('build-first');
+    expect(lookedUpDevices()[0]).toBe('build-first');
     expect(sentBody(SIGN_UP)).toMatchObject({ data: { device_id: 'build-first' } });
   });
 
@@ -118,8 +125,8 @@ describe('a new account', () => {
 
 describe('refusals, with no account created and the typed texts kept', () => {
   test.each([
-    ['one account', boundAccounts('rahim@example.com')],
-    ['several accounts', boundAccounts('rahim@example.com', 'karim@example.com')],
+    ['another account', boundAccount('rahim@example.com')],
+    ['an account with the typed e-mail', boundAccount(nusrat.email)],
   ])('a device that already has %s, whatever is typed, before the passwords are compared', async (_case, lookup) => {
     const app = await openCreate(DEVICE, lookup);
 
@@ -147,7 +154,7 @@ describe('refusals, with no account created and the typed texts kept', () => {
   });
 
   test('a device whose identifier was never read and cannot be read now: no lookup either', async () => {
-    setReportedBuildId(null);
+    setReportedDeviceId(null);
     const app = await openCreate('');
 
     await submit({});
@@ -201,23 +208,19 @@ describe('refusals, with no account created and the typed texts kept', () => {
 });
 
 describe('a sign-up the database refuses: the device is looked up again', () => {
-  test.each<[string, Answer, string]>([
-    ['bound meanwhile', boundAccounts('karim@example.com'), 'This device bind another account!'],
-    ['still free', boundAccounts(), ACCOUNT_NOT_SAVED_NOTICE],
+  test.each<[string, AnswerSource, string]>([
+    ['bound meanwhile', boundAccount('karim@example.com'), 'This device bind another account!'],
+    ['still free', boundAccount(), ACCOUNT_NOT_SAVED_NOTICE],
     ['not answering', offline, ACCOUNT_NOT_SAVED_NOTICE],
   ])('%s: its error bar, nobody signed in, and the page stays', async (_case, secondLookup, notice) => {
     network().on('POST', SIGN_UP, accountNotSaved);
     const app = await openCreate(DEVICE, secondLookup);
-    network().on('GET', LOOKUP, boundAccounts(), 1);
+    network().on('POST', LOOKUP, boundAccount(), 1);
 
     await submit({});
 
     expect(currentMessageBar()).toMatchObject({ text: notice, kind: 'error', durationMs: 4000 });
-    expect(
-      network()
-        .sentTo(LOOKUP)
-        .map((lookup) => lookup.url.searchParams.get('p_device_id')),
-    ).toEqual([DEVICE, DEVICE]);
+    expect(lookedUpDevices()).toEqual([DEVICE, DEVICE]);
     expect(network().sentTo(SIGN_UP)).toHaveLength(1);
     expect(currentUserUid()).toBe('');
     expect(app.getPathname()).toBe('/auth3Create');
@@ -226,7 +229,7 @@ describe('a sign-up the database refuses: the device is looked up again', () => 
 });
 
 test('"Login here" opens a login page on top of this one', async () => {
-  setReportedBuildId(DEVICE);
+  setReportedDeviceId(DEVICE);
   network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
   const app = await openCreate();
   fireEvent.press(screen.getByText('Login here'));

@@ -16,9 +16,9 @@ export const UNKNOWN_DEVICE_NOTICE = 'This device could not be identified. Pleas
 export const ACCOUNT_NOT_SAVED_NOTICE = 'Your account could not be created. Please try again.';
 const DEVICE_BOUND_NOTICE = 'This device bind another account!';
 
-/** Asks the backend which accounts are bound to the device. */
-async function checkDevice(deviceId: string): Promise<SignUpDeviceCheck> {
-  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: FFAppState.instance.apiKey, deviceId });
+/** Asks the backend whether an account is bound to the device. */
+async function checkDevice(deviceId: string, email: string): Promise<SignUpDeviceCheck> {
+  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: FFAppState.instance.apiKey, deviceId, email });
   return signUpDeviceCheck(deviceLookupResponse);
 }
 
@@ -34,7 +34,7 @@ export async function createAccount(model: Auth3CreateFields, { router, isMounte
     showRefusalBar(UNKNOWN_DEVICE_NOTICE);
     return;
   }
-  const check = await checkDevice(deviceId);
+  const check = await checkDevice(deviceId, model.emailText);
   if (check === 'unreachable') {
     showRefusalBar(UNREACHABLE_NOTICE);
     return;
@@ -59,7 +59,9 @@ export async function createAccount(model: Auth3CreateFields, { router, isMounte
     if (user === null) return;
   } catch (error) {
     if (!(error instanceof AccountNotSavedError)) throw error;
-    showRefusalBar((await checkDevice(deviceId)) === 'bound' ? DEVICE_BOUND_NOTICE : ACCOUNT_NOT_SAVED_NOTICE);
+    showRefusalBar(
+      (await checkDevice(deviceId, model.emailText)) === 'bound' ? DEVICE_BOUND_NOTICE : ACCOUNT_NOT_SAVED_NOTICE,
+    );
     return;
   }
   router.goNamedAuth('HomePage', isMounted());

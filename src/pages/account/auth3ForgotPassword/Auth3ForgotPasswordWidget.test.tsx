@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { authRefusal, restPath, rows } from '@/testing/backendAnswers';
-import { setReportedBuildId } from '@/testing/fakeDevice';
+import { setReportedDeviceId } from '@/testing/fakeDevice';
 import { siteSettingRow } from '@/testing/fixtures';
 import { json, offline } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { pressAndWait } from '@/testing/pressAndWait';
 import { renderApp } from '@/testing/renderApp';
 
-jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
+jest.mock('expo-application', () => jest.requireActual('@/testing/fakeDevice').fakeExpoApplication);
 
 const FIELD = 'Your email address...';
 const RECOVER = '/auth/v1/recover';
@@ -81,7 +81,7 @@ describe('"Send Reset Link"', () => {
 
 describe('the back button', () => {
   beforeEach(() => {
-    setReportedBuildId('build-1');
+    setReportedDeviceId('build-1');
     network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
   });
 

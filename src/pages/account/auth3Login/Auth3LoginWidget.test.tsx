@@ -6,8 +6,8 @@ import { SupaFlow } from '@/backend/supaFlow';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 import { authRefusal, restPath, rows, rpcPath, sessionOf } from '@/testing/backendAnswers';
-import { setReportedBuildId } from '@/testing/fakeDevice';
-import { boundAccounts } from '@/testing/lookupAnswer';
+import { setReportedBuildId, setReportedDeviceId } from '@/testing/fakeDevice';
+import { boundAccount } from '@/testing/lookupAnswer';
 import { rahim, siteSettingRow, usersRow } from '@/testing/fixtures';
 import { json, offline, refusal, serverError, type Answer } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
@@ -15,18 +15,22 @@ import { pressAndWait } from '@/testing/pressAndWait';
 import { renderApp } from '@/testing/renderApp';
 import { settle } from '@/testing/settle';
 
+jest.mock('expo-application', () => jest.requireActual('@/testing/fakeDevice').fakeExpoApplication);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
+
+// A phone whose accounts were never bound to its build id, unless a test says otherwise.
+beforeEach(() => setReportedBuildId(null));
 
 const DEVICE = 'TP1A.220624.014';
 const PASSWORD = 'test-password-1';
-const LOOKUP = rpcPath('device_accounts');
+const LOOKUP = rpcPath('device_verdict');
 const SIGN_IN = '/auth/v1/token';
 const SIGN_OUT = '/auth/v1/logout';
 const BIND = rpcPath('bind_account_to_device');
 
 /** Opens the login page on a device that reports `buildId`, with `settings` as the settings' answer. */
 async function openLogin(buildId: string | null | Error = DEVICE, settings: Answer | object[] = [siteSettingRow()]) {
-  setReportedBuildId(buildId);
+  setReportedDeviceId(buildId);
   network().on('GET', restPath('site_setting'), Array.isArray(settings) ? rows(settings) : settings);
   const app = await renderApp('/auth3Login');
   expect(await screen.findByLabelText('Email')).toBeOnTheScreen();
@@ -74,7 +78,7 @@ describe('when first shown', () => {
   });
 
   test('shows only the spinner until its own settings read has answered', async () => {
-    setReportedBuildId(DEVICE);
+    setReportedDeviceId(DEVICE);
     network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
     const held = network().hold('GET', restPath('site_setting'), rows([siteSettingRow()]));
     await renderApp('/auth3Login');
@@ -107,29 +111,24 @@ describe('when first shown', () => {
 });
 
 describe('the one-device rule', () => {
-  test('asks for the accounts bound to the kept identifier, with the kept key', async () => {
+  test('checks the kept identifier for the typed e-mail, with the kept key, the e-mail out of the address', async () => {
     await openLogin('build-7');
-    network().on('GET', LOOKUP, boundAccounts());
+    network().on('POST', LOOKUP, boundAccount());
     network().on('POST', '/auth/v1/token', authRefusal(400, 'invalid_credentials', 'Invalid login credentials'));
     await pressLogin(rahim.email);
-    const [lookup] = network().sentTo(LOOKUP, 'GET');
-    expect(lookup.url.searchParams.get('p_device_id')).toBe('build-7');
+    const [lookup] = network().sentTo(LOOKUP, 'POST');
+    expect(JSON.parse(lookup.body ?? '')).toEqual({ p_device_id: 'build-7', p_email: rahim.email });
+    expect(lookup.url.search).toBe('');
     expect(lookup.headers.get('apikey')).toBe(FFAppState.instance.apiKey);
   });
 
   test.each([
-    ['another account than the bound one', boundAccounts('karim@example.com'), rahim.email, 'karim@example.com'],
-    ['the bound account in other letter case', boundAccounts(rahim.email), 'Rahim@example.com', rahim.email],
-    ['the bound account with a trailing space', boundAccounts(rahim.email), `${rahim.email} `, rahim.email],
-    [
-      'two accounts on this device',
-      boundAccounts(rahim.email, 'karim@example.com'),
-      rahim.email,
-      `[${rahim.email}, karim@example.com]`,
-    ],
-  ])('refuses %s, without asking the account service', async (_case, lookup, typed, deviceEmail) => {
+    ['another account than the bound one', boundAccount('karim@example.com'), rahim.email],
+    ['the bound account in other letter case', boundAccount(rahim.email), 'Rahim@example.com'],
+    ['the bound account with a trailing space', boundAccount(rahim.email), `${rahim.email} `],
+  ])('refuses %s, without asking the account service', async (_case, lookup, typed) => {
     const app = await openLogin();
-    network().on('GET', LOOKUP, lookup);
+    network().on('POST', LOOKUP, lookup);
 
     await pressLogin(typed);
 
@@ -139,14 +138,13 @@ describe('the one-device rule', () => {
       durationMs: 4000,
       fontSize: 12,
     });
-    expect(FFAppState.instance.deviceEmail).toBe(deviceEmail);
     expect(network().sentTo(SIGN_IN)).toEqual([]);
     expect(app.getPathname()).toBe('/auth3Login');
   });
 
   test('signs the bound account in with the texts as typed and goes home', async () => {
     const app = await openLogin();
-    network().on('GET', LOOKUP, boundAccounts(rahim.email));
+    network().on('POST', LOOKUP, boundAccount(rahim.email));
     network().on('POST', SIGN_IN, json(sessionOf(rahim)));
     network().on('GET', restPath('users'), rows([usersRow({ display_name: 'Rahim' })]));
 
@@ -160,16 +158,15 @@ describe('the one-device rule', () => {
       password: ` ${PASSWORD} `,
     });
     expect(currentUserUid()).toBe(rahim.id);
-    expect(FFAppState.instance.deviceEmail).toBe(rahim.email);
     expect(currentMessageBar()).toBeNull();
   });
 
   test.each([
-    ['of the bound account', boundAccounts(rahim.email)],
-    ['on a device without an account', boundAccounts()],
+    ['of the bound account', boundAccount(rahim.email)],
+    ['on a device without an account', boundAccount()],
   ])('a wrong password %s shows the service’s refusal and stays', async (_case, lookup) => {
     const app = await openLogin();
-    network().on('GET', LOOKUP, lookup);
+    network().on('POST', LOOKUP, lookup);
     network().on('POST', SIGN_IN, authRefusal(400, 'invalid_credentials', 'Invalid login credentials'));
 
     await pressLogin(rahim.email, 'not-the-password');
@@ -186,13 +183,11 @@ describe('the one-device rule', () => {
     ['an empty answer', { kind: 'reply', status: 200, body: '' }],
   ])('%s changes nothing and shows nothing', async (_case, lookup) => {
     const app = await openLogin();
-    network().on('GET', LOOKUP, lookup);
-    FFAppState.instance.deviceEmail = 'kept@example.com';
+    network().on('POST', LOOKUP, lookup);
 
     await pressLogin(rahim.email);
 
     expect(currentMessageBar()).toBeNull();
-    expect(FFAppState.instance.deviceEmail).toBe('kept@example.com');
     expect(network().sentTo(SIGN_IN)).toEqual([]);
     expect(app.getPathname()).toBe('/auth3Login');
     expect(screen.getByLabelText('Email')).toHaveProp('value', rahim.email);
@@ -201,7 +196,7 @@ describe('the one-device rule', () => {
 
   test('a second press while the lookup is under way asks nothing more', async () => {
     await openLogin();
-    const held = network().hold('GET', LOOKUP, boundAccounts('karim@example.com'));
+    const held = network().hold('POST', LOOKUP, boundAccount('karim@example.com'));
     fireEvent.changeText(screen.getByLabelText('Email'), rahim.email);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(held.sent).toBe(true));
@@ -217,17 +212,19 @@ describe('on a device no account is bound to, the account signs in and is bound 
   async function openOnFreeDevice() {
     const app = await openLogin();
     const session = sessionOf(rahim);
-    network().on('GET', LOOKUP, boundAccounts());
+    network().on('POST', LOOKUP, boundAccount());
     network().on('POST', SIGN_IN, json(session));
     return { app, session };
   }
 
-  // The bind answers the account's row: the row without a device it bound, or the one it makes
-  // from the account's sign-up data when there was none.
+  // The bind answers the account's row: the row without a device it bound, the one it makes from
+  // the account's sign-up data when there was none, or the row it moved off this phone's build id.
   test.each([
-    ['an account left without a device', usersRow({ display_name: 'Rahim' })],
-    ['an account left without its row', usersRow({ created_at: '2026-12-20T09:00:00+00:00' })],
-  ])('%s is bound to this one and goes home', async (_case, boundRow) => {
+    ['an account left without a device', usersRow({ display_name: 'Rahim' }), null],
+    ['an account left without its row', usersRow({ created_at: '2026-12-20T09:00:00+00:00' }), null],
+    ["an account bound to this phone's build id", usersRow({ display_name: 'Rahim' }), 'UP1A.231005.007'],
+  ])('%s is bound to this one and goes home', async (_case, boundRow, buildId) => {
+    setReportedBuildId(buildId);
     const { app, session } = await openOnFreeDevice();
     network().on('POST', BIND, json(boundRow));
     network().on('GET', restPath('users'), rows([boundRow]));
@@ -237,10 +234,9 @@ describe('on a device no account is bound to, the account signs in and is bound 
     expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/homePage');
     const [bind] = network().sentTo(BIND, 'POST');
-    expect(JSON.parse(bind.body ?? '')).toEqual({ p_device_id: DEVICE });
+    expect(JSON.parse(bind.body ?? '')).toEqual({ p_device_id: DEVICE, p_build_id: buildId });
     expect(bind.headers.get('authorization')).toBe(`Bearer ${session.access_token}`);
     expect(currentUserUid()).toBe(rahim.id);
-    expect(FFAppState.instance.deviceEmail).toBe('null');
     expect(currentMessageBar()).toBeNull();
   });
 
@@ -288,11 +284,11 @@ describe('without any connection', () => {
   });
 
   test.each<[string, () => void]>([
-    ['the device lookup', () => network().on('GET', LOOKUP, offline)],
+    ['the device lookup', () => network().on('POST', LOOKUP, offline)],
     [
       'the sign-in',
       () => {
-        network().on('GET', LOOKUP, boundAccounts(rahim.email));
+        network().on('POST', LOOKUP, boundAccount(rahim.email));
         network().on('POST', SIGN_IN, offline);
         // The auth client logs the failed connection itself.
         jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -312,7 +308,7 @@ describe('without any connection', () => {
 
   test('"Login" says so when the device lookup is sent but never answered, and signs nobody in', async () => {
     const app = await openLogin();
-    const lookup = network().hold('GET', LOOKUP, boundAccounts(rahim.email));
+    const lookup = network().hold('POST', LOOKUP, boundAccount(rahim.email));
     fireEvent.changeText(screen.getByLabelText('Email'), rahim.email);
     fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));

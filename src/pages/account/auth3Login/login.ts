@@ -1,3 +1,4 @@
+import { getBuildId } from '@/auth/getBuildId';
 import { authManager } from '@/auth/supabaseAuthManager';
 import { bindAccountToDevice } from '@/backend/accounts/bindAccountToDevice';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
@@ -14,10 +15,11 @@ const BINDING_FAILED_NOTICE = 'Your account could not be checked. Please try aga
 
 /**
  * After a sign-in on a device no account is bound to: binds the account to it when it is bound to
- * none; otherwise signs it out again with the refusal. Whether the account may go on.
+ * none (or to this phone's build id); otherwise signs it out again with the refusal. Whether the
+ * account may go on.
  */
 async function keepSignedInHere(deviceId: string): Promise<boolean> {
-  const binding = await bindAccountToDevice(deviceId);
+  const binding = await bindAccountToDevice(deviceId, getBuildId());
   if (binding === 'bound') return true;
   showRefusalBar(binding === 'boundElsewhere' ? BOUND_ELSEWHERE_NOTICE : BINDING_FAILED_NOTICE);
   await authManager().signOut();
@@ -31,14 +33,17 @@ async function keepSignedInHere(deviceId: string): Promise<boolean> {
 export async function login(model: Auth3LoginFields, { router, isMounted }: AuthActionContext): Promise<void> {
   const appState = FFAppState.instance;
   const deviceId = appState.uniqeDeviceID;
-  const deviceLookupResponse = await GetDeviceIdCall.call({ apiKey: appState.apiKey, deviceId });
-  const decision = loginDecision(deviceLookupResponse, model.emailText, deviceId);
+  const deviceLookupResponse = await GetDeviceIdCall.call({
+    apiKey: appState.apiKey,
+    deviceId,
+    email: model.emailText,
+  });
+  const decision = loginDecision(deviceLookupResponse, deviceId);
   if (decision.kind === 'unreachable') {
     showRefusalBar(UNREACHABLE_NOTICE);
     return;
   }
   if (decision.kind === 'stop') return;
-  appState.deviceEmail = decision.deviceEmail;
 
   if (decision.kind === 'refuse') {
     showRefusalBar(BOUND_ELSEWHERE_NOTICE);
