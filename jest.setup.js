@@ -28,3 +28,5 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+// A test machine has no phone radio: tests say when the connection drops and comes back.
+jest.mock('expo-network', () => require('./src/testing/fakeNetworkState').fakeExpoNetwork);

@@ -5,6 +5,7 @@
  * planned no answer for, or when the code wrote to the console without the test expecting it.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
 import { cleanup } from '@testing-library/react-native';
 
 import { PelorinSupabaseUser } from '@/auth/authUser';
@@ -64,6 +65,7 @@ afterEach(async () => {
   const output = unclaimedOutput.splice(0);
   // The app comes down before its user is signed out, so the sign-out reaches no page of it.
   cleanup();
+  onlineManager.setOnline(true);
   current?.on('POST', '/auth/v1/logout', { kind: 'reply', status: 204, body: '' });
   if (SupaFlow.isInitialized) await SupaFlow.client.auth.signOut({ scope: 'local' });
   setFetchStandIn(null);

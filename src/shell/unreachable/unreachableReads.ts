@@ -4,7 +4,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { BackendUnreachableError } from '@/backend/backendUnreachableError';
 
 /** A read some page still shows that ended without an answer from the backend. */
-function isUnreachableRead(query: Query): boolean {
+export function isUnreachableRead(query: Query): boolean {
   return (
     query.state.status === 'error' &&
     query.state.error instanceof BackendUnreachableError &&
