@@ -69,7 +69,9 @@ describe('the navigation shell', () => {
     expect(app.stack()).toEqual(['homePage']);
   });
 
-  test('the home and profile tabs refuse the system back action while shown', async () => {
+  test('every tab refuses the system back action while shown', async () => {
+    network().on('GET', restPath('tasks'), rows([]));
+    network().on('GET', restPath('unsubmitted_jobs_per_user'), rows([]));
     const live = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       live.add(handler);
@@ -82,9 +84,15 @@ describe('the navigation shell', () => {
     await openHome();
     expect(backRefused()).toBe(true);
 
-    await switchTo('Profile');
-    expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
-    expect(backRefused()).toBe(true);
+    for (const [label, shown] of [
+      [' Tasks', 'Daily Task'],
+      ['Jobs', 'Jobs'],
+      ['Profile', 'Edit Profile'],
+    ]) {
+      await switchTo(label);
+      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+      expect(backRefused()).toBe(true);
+    }
     act(() => jest.restoreAllMocks());
   });
 });
