@@ -1,4 +1,4 @@
-import { binaryText } from '@/kitwork/format/binaryText';
+import { binaryText, bytesOfBase64 } from '@/kitwork/format/binaryText';
 
 /** Bytes as unpadded base64url text. */
 export function base64urlOf(bytes: Uint8Array): string {
@@ -8,6 +8,5 @@ export function base64urlOf(bytes: Uint8Array): string {
 /** The bytes of (padded or unpadded) base64url text. */
 export function bytesOfBase64url(text: string): Uint8Array<ArrayBuffer> {
   const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
-  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
+  return bytesOfBase64(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
 }

@@ -9,3 +9,8 @@ export function binaryText(bytes: Uint8Array): string {
   }
   return text;
 }
+
+/** The bytes that (padded) base64 text stands for. */
+export function bytesOfBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
+}

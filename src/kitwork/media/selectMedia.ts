@@ -6,6 +6,7 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
+import { bytesOfBase64 } from '../format/binaryText';
 import type { MediaSource, SelectedFile } from './selectedFile';
 import { extensionOf, newStoragePath } from './storagePath';
 
@@ -25,6 +26,9 @@ export async function selectMedia({
     quality: 1,
     allowsEditing: false,
     cameraType: CameraType.back,
+    // An image's bytes come with the answer: on a phone the picked file is a file:// or content://
+    // address of the picker's cache, which the app's fetch does not read on every Android version.
+    base64: !isVideo,
   };
   let result;
   if (source === 'camera') {
@@ -38,7 +42,8 @@ export async function selectMedia({
   if (!asset) return null;
 
   const extension = isVideo ? 'mp4' : extensionOf(asset.fileName ?? lastSegment(asset.uri));
-  return [{ storagePath: newStoragePath(extension), bytes: await readBytes(asset.uri), dimensions: null }];
+  const bytes = asset.base64 ? bytesOfBase64(asset.base64) : await readBytes(asset.uri);
+  return [{ storagePath: newStoragePath(extension), bytes, dimensions: null }];
 }
 
 function lastSegment(uri: string): string {

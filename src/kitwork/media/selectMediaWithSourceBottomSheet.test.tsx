@@ -74,6 +74,29 @@ describe('selectMediaWithSourceBottomSheet', () => {
     expect(files![0].dimensions).toBeNull();
   });
 
+  it("takes an Android picker's answer: the bytes from its base64, not from the cache file's address", async () => {
+    const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10];
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///data/user/0/app.pelorin/cache/ImagePicker/3f2a9c.jpeg',
+          fileName: 'IMG_20261221_101500.jpg',
+          mimeType: 'image/jpeg',
+          base64: Buffer.from(jpeg).toString('base64'),
+          width: 1080,
+          height: 2400,
+        },
+      ],
+    } as ImagePicker.ImagePickerResult);
+    const { selection } = await openSheet();
+    await act(async () => fireEvent.press(screen.getByText('Gallery')));
+    const files = await selection;
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ base64: true }));
+    expect(files![0].storagePath).toMatch(/^\d{16,}\.jpg$/);
+    expect(Array.from(files![0].bytes)).toEqual(jpeg);
+  });
+
   it('takes a photo with the rear camera', async () => {
     picker.launchCameraAsync.mockResolvedValue(pickedPng);
     const { selection } = await openSheet();
