@@ -180,6 +180,40 @@ describe('request_withdrawal', () => {
     assert.equal(mine.length, 1);
   });
 
+  test('the same request sent again answers the request filed, and the balance is lowered once', async () => {
+    const [first] = await withdraw(400, 'Nagad', '01812345678', 'retry001');
+    // Its answer was lost; the app sends the same request again, now above the balance left.
+    const [again] = await withdraw(400, 'Nagad', '01812345678', 'retry001');
+    assert.deepEqual(again, first);
+    assert.equal(await balanceOf(user), 100);
+    assert.equal((await db.queryAs({ userId: user }, 'select * from withdraw')).length, 1);
+    assert.equal((await ledgerOf(user)).length, 2);
+  });
+
+  test('twenty copies of one request at once file it once', async () => {
+    const copies = await Promise.all(
+      Array.from({ length: 20 }, () => withdraw(150, 'bKash', '01712345678', 'burst001')),
+    );
+    assert.equal(new Set(copies.map(([row]) => row.id)).size, 1);
+    assert.equal(await balanceOf(user), 350);
+  });
+
+  test("a transaction id of another request, or of another user's, is refused", async () => {
+    await withdraw(100, 'bKash', '01712345678', 'other001');
+    const someoneElse = await db.signUp();
+    await fund(someoneElse, 500);
+    for (const [what, args] of [
+      ['another amount', [150, 'bKash', '01712345678', 'other001']],
+      ['another method', [100, 'Rocket', '01712345678', 'other001']],
+      ['another number', [100, 'bKash', '01812345678', 'other001']],
+      ["another user's", [100, 'bKash', '01712345678', 'other001', someoneElse]],
+    ] as [string, Parameters<typeof withdraw>][]) {
+      await assert.rejects(withdraw(...args), { code: 'PL012' }, what);
+    }
+    assert.equal(await balanceOf(user), 400);
+    assert.equal(await balanceOf(someoneElse), 500);
+  });
+
   test('the minimum and the whole balance are allowed', async () => {
     await withdraw(100);
     await withdraw(400);

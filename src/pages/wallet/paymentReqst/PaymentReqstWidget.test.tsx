@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from 'expo-router/testing-library';
 
-import { currentMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
+import { currentMessageBar, hideCurrentMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { answerDeviceOwnerPrompts, deviceOwnerPrompts } from '@/testing/fakeDeviceOwner';
 import { rahim } from '@/testing/fixtures';
@@ -222,6 +222,33 @@ describe('filing the request', () => {
     await waitFor(() => expect(currentMessageBar()?.text).toBe('Request Submitted.'));
     expect(sentRequests()).toHaveLength(1);
     expect(deviceOwnerPrompts()).toHaveLength(1);
+  });
+
+  test('a request whose answer was lost goes again under the same id, and is filed once', async () => {
+    const app = await openRequestPage();
+    network().on('POST', WITHDRAW_RPC, offline, 1);
+    await fillAndSubmit('200');
+    expect(currentMessageBar()?.text).toBe('Could not submit your request. Check your connection and try again.');
+    act(() => hideCurrentMessageBar());
+
+    await press('Submit Request');
+    const [lost, retry] = sentRequests();
+    expect(retry).toEqual(lost);
+    await waitFor(() => expect(app.getPathname()).toBe('/payment'));
+    expect(currentMessageBar()).toMatchObject({ text: 'Request Submitted.', kind: 'success' });
+  });
+
+  test('an answered request lets its id go, and other details are another request', async () => {
+    await openRequestPage();
+    // The first request is refused, the second gets no answer (later routes answer first).
+    network().on('POST', WITHDRAW_RPC, offline, 1);
+    network().on('POST', WITHDRAW_RPC, refusal(400, 'PL010', 'amount above the balance'), 1);
+    await fillAndSubmit('300');
+    await press('Submit Request');
+    fireEvent.changeText(field('Amont'), '250');
+    await press('Submit Request');
+    const [refused, afterRefusal, otherAmount] = sentRequests().map((sent) => sent.p_trnsid);
+    expect(new Set([refused, afterRefusal, otherAmount]).size).toBe(3);
   });
 
   test('an id another request holds is drawn anew once', async () => {

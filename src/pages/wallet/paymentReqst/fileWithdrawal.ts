@@ -10,18 +10,53 @@ function newTrnsid(): string {
   return randomString(TRNSID_LENGTH, TRNSID_LENGTH);
 }
 
+type RequestDetails = Omit<WithdrawalRequest, 'trnsid'>;
+
 /**
- * Files the request under a fresh transaction id. An id another request already holds is drawn
- * anew once; whatever the second try answers is the result.
+ * The transaction id of the request the user means. It is kept while the user presses again with
+ * the same amount, method and number, until the backend has answered it: after a lost answer, the
+ * retry carries the same id, and the backend answers the request it filed instead of filing a
+ * second one. Other details are another request, with an id of its own.
+ */
+export class WithdrawalIds {
+  private kept: { details: string; trnsid: string } | null = null;
+
+  constructor(private readonly draw: () => string = newTrnsid) {}
+
+  /** The id for these details: the kept one, or a new one. */
+  idFor(request: RequestDetails): string {
+    const details = JSON.stringify([request.amount, request.getway, request.details]);
+    if (this.kept?.details !== details) this.kept = { details, trnsid: this.draw() };
+    return this.kept.trnsid;
+  }
+
+  /** A new id for the same details (another request holds the kept one). */
+  redraw(request: RequestDetails): string {
+    this.kept = null;
+    return this.idFor(request);
+  }
+
+  /** The backend has answered: the next press is a new request. */
+  answered(): void {
+    this.kept = null;
+  }
+}
+
+/**
+ * Files the request under its transaction id (`ids`). An id another request already holds is
+ * drawn anew once; whatever the second try answers is the result. Once the backend has answered,
+ * filed or refused, the id is let go; after no answer it is kept for the retry.
  */
 export async function fileWithdrawal(
-  request: Omit<WithdrawalRequest, 'trnsid'>,
+  request: RequestDetails,
   file: (request: WithdrawalRequest) => Promise<WithdrawalResult>,
-  drawTrnsid: () => string = newTrnsid,
+  ids: WithdrawalIds,
 ): Promise<WithdrawalResult> {
-  const first = await file({ ...request, trnsid: drawTrnsid() });
-  if (first.ok || first.refusal !== 'transactionIdUsed') return first;
-  return file({ ...request, trnsid: drawTrnsid() });
+  let result = await file({ ...request, trnsid: ids.idFor(request) });
+  if (!result.ok && result.refusal === 'transactionIdUsed')
+    result = await file({ ...request, trnsid: ids.redraw(request) });
+  if (result.ok || result.refusal !== 'failed') ids.answered();
+  return result;
 }
 
 const notSubmittedMessage: SubmitMessage = {

@@ -12,7 +12,7 @@ import { ParamType } from '@/shell/params/paramType';
 import type { FFParameters } from '@/shell/routing/ffParameters';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
-import { fileWithdrawal, messageForFailure } from './fileWithdrawal';
+import { fileWithdrawal, messageForFailure, WithdrawalIds } from './fileWithdrawal';
 import {
   accountNumberError,
   amountError,
@@ -57,6 +57,7 @@ export function usePaymentReqstModel(params: FFParameters): PaymentReqstModel {
   const [selectedMethod, selectMethod] = useState<PaymentMethod | null>(methodController.value);
   const [texts, setTexts] = useState<Record<PaymentReqstField, string>>({ accountNumber: '', amount: '' });
   const withdrawal = useRequestWithdrawal();
+  const [requestIds] = useState(() => new WithdrawalIds());
   const router = useKitworkRouter();
   const mounted = useMountedRef();
 
@@ -75,7 +76,7 @@ export function usePaymentReqstModel(params: FFParameters): PaymentReqstModel {
     if (!(await verifyDeviceOwner(DEVICE_OWNER_REASON))) return show(verificationFailedMessage);
 
     const request = { amount: step.amount, getway: step.method, details: texts.accountNumber };
-    const result = await fileWithdrawal(request, withdrawal.mutateAsync);
+    const result = await fileWithdrawal(request, withdrawal.mutateAsync, requestIds);
     if (!result.ok) return show(messageForFailure(result, step.minimum));
     show(submittedMessage);
     if (!mounted.current) return;
