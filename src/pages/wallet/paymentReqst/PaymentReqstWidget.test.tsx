@@ -143,13 +143,38 @@ describe('the checks against the minimum of 100 and the balance of 500', () => {
     expect(sentRequests()).toEqual([expect.objectContaining({ p_amount: Number(amount) })]);
   });
 
-  test('"12a" ends the sequence without a message or a call', async () => {
+  test.each([
+    ['12a', 'Enter the amount in taka, such as 150 or 150.50.'],
+    ['100.005', 'The amount can have at most two digits after the point.'],
+  ])('%j says what is wrong with it, and nothing is asked or sent', async (amount, message) => {
     await openRequestPage();
-    await fillAndSubmit('12a');
-    expect(currentMessageBar()).toBeNull();
+    await fillAndSubmit(amount);
+    expect(currentMessageBar()).toMatchObject({ text: message, kind: 'error' });
     expect(deviceOwnerPrompts()).toEqual([]);
     expect(sentRequests()).toEqual([]);
   });
+
+  test('Bangla digits are the same digits: "১৫০.৫০" to "০১৭১২৩৪৫৬৭৮" files 150.5 to 01712345678', async () => {
+    await openRequestPage();
+    fireEvent.changeText(field('bKash Number'), '০১৭১২৩৪৫৬৭৮');
+    expect(field('bKash Number')).toHaveProp('value', '01712345678');
+    fireEvent.changeText(field('Amont'), '১৫০.৫০');
+    await press('Submit Request');
+    expect(sentRequests()).toEqual([expect.objectContaining({ p_amount: 150.5, p_details: '01712345678' })]);
+  });
+
+  test.each(['01212345678', '02712345678', '11712345678'])(
+    '%s is no Bangladeshi mobile number: said so, nothing sent',
+    async (number) => {
+      await openRequestPage();
+      await fillAndSubmit('200', number);
+      expect(currentMessageBar()).toMatchObject({
+        text: 'Enter a Bangladeshi mobile number: 11 digits starting with 013 to 019.',
+        kind: 'error',
+      });
+      expect(sentRequests()).toEqual([]);
+    },
+  );
 
   test('"Low Blance!" drops the bars still showing; the minimum message waits its turn', async () => {
     await openRequestPage();

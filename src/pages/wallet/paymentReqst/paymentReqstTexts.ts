@@ -1,3 +1,4 @@
+import { latinDigits } from '@/kitwork/format/latinDigits';
 import { formatDouble } from '@/kitwork/format/numberText';
 
 export const PAYMENT_METHODS = ['bKash', 'Nagad', 'Rocket'] as const;
@@ -26,9 +27,9 @@ export function balanceLine(balance: number | null): string {
   return balance === null ? 'Available Blance: unknown' : `Available Blance: BDT ${formatDouble(balance)}ট`;
 }
 
-/** What the number field keeps of a typed or pasted text: its digits, at most eleven. */
+/** What the number field keeps of a typed or pasted text: its digits (Bangla ones as the same digits), at most eleven. */
 export function maskAccountNumber(text: string): string {
-  return text.replace(/\D/g, '').slice(0, ACCOUNT_NUMBER_LENGTH);
+  return latinDigits(text).replace(/\D/g, '').slice(0, ACCOUNT_NUMBER_LENGTH);
 }
 
 export function accountNumberError(text: string): string | null {

@@ -1,3 +1,4 @@
+import { latinDigits } from '@/kitwork/format/latinDigits';
 import { formatDouble } from '@/kitwork/format/numberText';
 import type { MessageBarKind } from '@/kitwork/messageBar/messageBar';
 
@@ -15,6 +16,21 @@ const selectMethodMessage: SubmitMessage = { text: 'Select Payment Method', kind
 export const lowBalanceMessage: SubmitMessage = { text: 'Low Blance!', kind: 'error', clearsShownBars: true };
 export const verificationFailedMessage: SubmitMessage = { text: 'Verification Failed!', kind: 'error' };
 export const submittedMessage: SubmitMessage = { text: 'Request Submitted.', kind: 'success' };
+
+/** A mobile-banking account is a Bangladeshi mobile number: 11 digits, "01", then an operator's 3 to 9. */
+const MOBILE_NUMBER = /^01[3-9]\d{8}$/;
+export const mobileNumberMessage: SubmitMessage = {
+  text: 'Enter a Bangladeshi mobile number: 11 digits starting with 013 to 019.',
+  kind: 'error',
+};
+export const amountNotANumberMessage: SubmitMessage = {
+  text: 'Enter the amount in taka, such as 150 or 150.50.',
+  kind: 'error',
+};
+export const amountPoishaMessage: SubmitMessage = {
+  text: 'The amount can have at most two digits after the point.',
+  kind: 'error',
+};
 
 export function minimumMessage(minimum: number): SubmitMessage {
   return { text: `Minimum Withdraw BDT  ${formatDouble(minimum)}৳`, kind: 'error' };
@@ -39,15 +55,21 @@ export type SubmitStep =
 const STOP = { kind: 'stop' } as const;
 
 /**
- * The checks before the device owner is asked, in order: the fields, the method, the amount as a
- * number, the minimum (an equal amount passes), the balance (an equal amount passes). A missing
- * minimum or balance ends the checks where it is needed, without a message.
+ * The checks before the device owner is asked, in order: the fields, the method, the number as a
+ * Bangladeshi mobile number (money sent to a wrong number reaches a stranger), the amount as a
+ * number of taka and poisha (Bangla digits read as the same digits), the minimum (an equal amount
+ * passes), the balance (an equal amount passes). A missing minimum or balance ends the checks
+ * where it is needed, without a message: the page already shows it as unknown.
  */
 export function decideSubmission({ numberText, amountText, method, minimum, balance }: SubmitInput): SubmitStep {
   if (accountNumberError(numberText) !== null || amountError(amountText) !== null) return STOP;
   if (method === null) return { kind: 'message', message: selectMethodMessage };
-  const amount = parseDecimal(amountText);
-  if (amount === null || minimum === null) return STOP;
+  if (!MOBILE_NUMBER.test(numberText)) return { kind: 'message', message: mobileNumberMessage };
+  const amount = parseDecimal(latinDigits(amountText));
+  if (amount === null) return { kind: 'message', message: amountNotANumberMessage };
+  if (Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6)
+    return { kind: 'message', message: amountPoishaMessage };
+  if (minimum === null) return STOP;
   if (amount < minimum) return { kind: 'message', message: minimumMessage(minimum) };
   if (balance === null) return STOP;
   if (amount > balance) return { kind: 'message', message: lowBalanceMessage };
