@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { useKeepNoticeBelow } from '@/shell/unreachable/noticeClearance';
 
 const theme = KitworkTheme.of();
 
@@ -18,8 +19,14 @@ export interface PageTitleBarProps {
 /** The one title bar of the inner pages: back arrow, the page's title, and an optional end piece. */
 export function PageTitleBar({ title, onBack, trailing }: PageTitleBarProps) {
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useKeepNoticeBelow(height);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View
+      style={[styles.bar, { paddingTop: insets.top + 8 }]}
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+      testID="page-title-bar"
+    >
       <View style={styles.row}>
         {onBack ? (
           <KitworkIconButton

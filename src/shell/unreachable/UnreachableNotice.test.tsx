@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { restPath, rows } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
@@ -25,6 +26,18 @@ describe('the notice of an unreachable backend', () => {
     expect(await screen.findByText('4.0 ৳')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(network().sentTo(restPath('users'), 'GET')).toHaveLength(2);
+  });
+
+  test('sits below the title bar of a page that has one, so its back arrow stays free', async () => {
+    network().on('GET', restPath('users'), rows([usersRow({ blance: 4 })]));
+    network().on('GET', restPath('withdraw'), offline);
+    await renderApp('/payment', { signedInAs: rahim });
+    await screen.findByRole('alert');
+    const titleBar = await screen.findByTestId('page-title-bar');
+    await act(async () => fireEvent(titleBar, 'layout', { nativeEvent: { layout: { height: 72 } } }));
+    const top = StyleSheet.flatten(screen.getByTestId('unreachable-notice').props.style).top;
+    expect(top).toBeGreaterThanOrEqual(72);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 
   test('stays while the retry cannot connect either', async () => {

@@ -6,20 +6,27 @@ import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
+import { useNoticeClearance } from './noticeClearance';
 import { useUnreachableReads } from './unreachableReads';
 
 const theme = KitworkTheme.of();
 
 /**
  * The app-wide notice over every page while a read it shows could not reach the backend, with a
- * button that reads them again; rendered once at the root of the app.
+ * button that reads them again; below the title bar of a page that has one. Rendered once at the
+ * root of the app.
  */
 export function UnreachableNotice() {
   const { unreachable, retry } = useUnreachableReads();
   const insets = useSafeAreaInsets();
+  const titleBar = useNoticeClearance();
   if (!unreachable) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top + EDGE }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.overlay, { top: (titleBar > 0 ? titleBar : insets.top) + EDGE }]}
+      testID="unreachable-notice"
+    >
       <View style={[cardSurface, styles.notice]}>
         <Text
           accessibilityRole="alert"
