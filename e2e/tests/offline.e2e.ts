@@ -103,3 +103,23 @@ journey('Login with the backend unreachable says so, and logs in once it answers
   await button(page, 'Login').click();
   await waitForOwnValues(page, 'Other', '0.0 ৳');
 });
+
+journey('on a small phone the notice leaves the title bar free: its back arrow still works', async (context) => {
+  const account = newAccount('Rokeya Sultana');
+  const page = await openApp(context, '/');
+  await page.setViewportSize(SMALL_PHONE);
+  await waitForLoginPage(page);
+  await createAccountFromLogin(page, account);
+  await page.getByText('All Jobs', { exact: true }).waitFor();
+
+  // The payment centre opens from the home page's cached account, and its own history read fails.
+  const reconnect = await cutOffFromBackend(context);
+  await button(page, 'Payment').click();
+  await unreachableNotice(page).waitFor();
+  await screenshot(page, 'offline-payment-notice-small');
+  // A click lands on what is on top at the arrow's place: it fails while the notice covers it.
+  await button(page, 'Back').filter({ visible: true }).click({ timeout: 5000 });
+  // The payment centre's arrow opens the profile.
+  await button(page, 'Edit Profile').filter({ visible: true }).waitFor();
+  await reconnect();
+});
