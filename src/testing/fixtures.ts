@@ -107,3 +107,23 @@ export function tutorialRow(columns: Record<string, unknown> = {}) {
     ...columns,
   };
 }
+
+/* The withdrawal requests' rows. */
+
+let nextWithdrawId = 1;
+
+/** A withdrawal request of the signed-in account, each with an id and transaction id of its own. */
+export function withdrawRow(columns: Record<string, unknown> = {}) {
+  const id = nextWithdrawId++;
+  return {
+    id,
+    created_at: '2026-12-20T10:00:00+00:00',
+    w_user: rahim.id,
+    amount: 200,
+    getway: 'Nagad',
+    details: '01812345678',
+    status: 'Pending',
+    trnsid: `Tx${String(id).padStart(6, '0')}`,
+    ...columns,
+  };
+}

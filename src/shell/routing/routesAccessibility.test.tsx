@@ -14,6 +14,7 @@ import {
   tutorialRow,
   unsubmittedJobRow,
   usersRow,
+  withdrawRow,
 } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
@@ -42,18 +43,7 @@ function answerWithRows() {
     unsubmitted_jobs_per_user: [unsubmittedJobRow()],
     job_submissions: [jobSubmissionRow()],
     tasks: [{ id: 2, name: 'Visit the daily offer page', value: 0.5, link: 'https://example.com/offer' }],
-    withdraw: [
-      {
-        id: 1,
-        created_at: '2026-12-20T10:00:00+00:00',
-        w_user: rahim.id,
-        amount: 200,
-        getway: 'Nagad',
-        details: '01812345678',
-        status: 'Pending',
-        trnsid: 'Tx000001',
-      },
-    ],
+    withdraw: [withdrawRow()],
     notications: [noticationsRow()],
     tutorial: [tutorialRow()],
   };

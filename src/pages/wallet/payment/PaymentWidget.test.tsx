@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { answerDeviceOwnerPrompts } from '@/testing/fakeDeviceOwner';
-import { rahim, usersRow } from '@/testing/fixtures';
+import { rahim, usersRow, withdrawRow } from '@/testing/fixtures';
 import { json, serverError } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
@@ -14,22 +14,6 @@ jest.mock('expo-local-authentication', () => jest.requireActual('@/testing/fakeD
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const theme = KitworkTheme.of();
-
-let nextId = 1;
-function withdrawRow(columns: Record<string, unknown> = {}) {
-  const id = nextId++;
-  return {
-    id,
-    created_at: '2026-12-20T10:00:00+00:00',
-    w_user: rahim.id,
-    amount: 200,
-    getway: 'Nagad',
-    details: '01812345678',
-    status: 'Pending',
-    trnsid: `Tx${String(id).padStart(6, '0')}`,
-    ...columns,
-  };
-}
 
 async function openPaymentCentre(user: object[] = [usersRow({ blance: 300 })], history: object[] = []) {
   network().on('GET', restPath('users'), rows(user));
