@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { OpsError } from './opsError';
 import type { Output } from './output';
 
 export interface OptionSpec {
@@ -33,4 +34,16 @@ export interface Command {
 export function textOption(options: OptionValues, name: string): string | undefined {
   const value = options[name];
   return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * A note the user reads (why a job was rejected, a payment's transaction id): none when not given,
+ * refused when it has nothing to read (only spaces, line breaks or invisible characters).
+ */
+export function noteOption(options: OptionValues, name = 'note'): string | undefined {
+  const note = textOption(options, name);
+  if (note !== undefined && !/[^\s\p{C}]/u.test(note)) {
+    throw new OpsError(`--${name} needs a visible character`, 'usage');
+  }
+  return note;
 }

@@ -105,6 +105,23 @@ describe('job submissions', () => {
     assert.deepEqual(balance, { user: account.id, balance: 12, ledger_sum: 12, ledger_entries: 1, in_step: true });
   });
 
+  test("a proof's escape sequences and direction marks show as codes in the table, and as they are in --json", async () => {
+    const { account, client } = await appUser();
+    const { data: job } = await service.from('jobs').insert({ title: 'Rate the app', reward: 2 }).select().single();
+    const proof = `done\u001b[2J\u001b[1;1Hfake row \u202egnp.\u009b`;
+    const { error } = await client
+      .from('job_submissions')
+      .insert({ user_id: account.id, job_id: job.id, proof, screen_shot: 'N/A' });
+    assert.equal(error, null);
+
+    const listed = await ops(['submissions']);
+    assert.equal(listed.status, 0, listed.err);
+    assert.doesNotMatch(listed.out, /[\u001b\u009b\u202e]/);
+    assert.match(listed.out, /done\\u001b\[2J\\u001b\[1;1Hfake row \\u202e/);
+    const rows = await opsJson<{ proof: string }[]>(['submissions']);
+    assert.ok(rows.some((row) => row.proof === proof));
+  });
+
   test('a rejection says why and credits nothing', async () => {
     const { account, client } = await appUser();
     const { data: job } = await service.from('jobs').insert({ title: 'Join the group', reward: 4 }).select().single();
@@ -268,6 +285,8 @@ describe('mistakes', () => {
       [['add-job', '--title', 'x', '--reward', '2.5'], 2, /a whole number of taka/],
       [['adjust', 'a@example.com', '--amount', '-5', '--reason', 'x'], 2, /--amount=-XYZ/],
       [['approve', '1', '--force'], 2, /Unknown option '--force'/],
+      [['reject', '1', '--note', '\n'], 2, /^ops reject: --note needs a visible character/],
+      [['cancel', '1', '--note', '\u00a0'], 2, /^ops cancel: --note needs a visible character/],
       [['frob'], 2, /^ops: unknown command "frob"/],
     ];
     for (const [args, status, message] of cases) {

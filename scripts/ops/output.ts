@@ -11,8 +11,21 @@ export interface Column<Row> {
   maxWidth?: number;
 }
 
+/**
+ * Characters that would steer the operator's terminal or the order it draws text in: C0 and C1
+ * controls (escape sequences start with them), and the marks that reverse or isolate a run of text.
+ */
+const STEERING = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The character written out as its code, e.g. "\u001b", so that it shows instead of acting. */
+const visibleCode = (character: string) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/** A value as one line of a table or record: user text with its steering characters made visible. */
 function cellText(value: unknown, maxWidth: number | undefined): string {
-  const text = value === null || value === undefined ? '-' : String(value).replace(/\s+/g, ' ').trim();
+  const text =
+    value === null || value === undefined
+      ? '-'
+      : String(value).replace(/\s+/g, ' ').trim().replace(STEERING, visibleCode);
   return maxWidth !== undefined && text.length > maxWidth ? `${text.slice(0, maxWidth - 1)}…` : text;
 }
 

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { textOption, type Command } from '../command';
+import { noteOption, type Command } from '../command';
 import { dataOf } from '../opsError';
 import { recordOutput, tableOutput, utcMinutes } from '../output';
 import { withEmails } from '../users';
@@ -77,7 +77,7 @@ const approve: Command = {
   summary: 'approve a pending submission and credit its amount to the user',
   args: ['submission-id'],
   options: { note: { type: 'string', valueName: 'text', description: 'a note the user can read' } },
-  run: ({ client, args, options }) => review(client, args[0], 'approved', textOption(options, 'note')),
+  run: ({ client, args, options }) => review(client, args[0], 'approved', noteOption(options)),
 };
 
 const reject: Command = {
@@ -85,7 +85,7 @@ const reject: Command = {
   summary: 'reject a pending submission, saying why; nothing is credited',
   args: ['submission-id'],
   options: { note: { type: 'string', valueName: 'text', required: true, description: 'why, for the user to read' } },
-  run: ({ client, args, options }) => review(client, args[0], 'rejected', textOption(options, 'note')),
+  run: ({ client, args, options }) => review(client, args[0], 'rejected', noteOption(options)),
 };
 
 export const reviewCommands = [pending, approve, reject];

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { textOption, type Command } from '../command';
+import { noteOption, type Command } from '../command';
 import { dataOf } from '../opsError';
 import { recordOutput, tableOutput, utcMinutes } from '../output';
 import { withEmails } from '../users';
@@ -65,22 +65,22 @@ async function settle(client: SupabaseClient, idText: string, status: 'Paid' | '
   );
 }
 
-const noteOption = { note: { type: 'string', valueName: 'text', description: 'a note the user can read' } } as const;
+const noteSpec = { note: { type: 'string', valueName: 'text', description: 'a note the user can read' } } as const;
 
 const pay: Command = {
   name: 'pay',
   summary: 'mark a pending withdrawal as paid (after sending the money)',
   args: ['withdrawal-id'],
-  options: noteOption,
-  run: ({ client, args, options }) => settle(client, args[0], 'Paid', textOption(options, 'note')),
+  options: noteSpec,
+  run: ({ client, args, options }) => settle(client, args[0], 'Paid', noteOption(options)),
 };
 
 const cancel: Command = {
   name: 'cancel',
   summary: 'cancel a pending withdrawal and give the amount back to the balance',
   args: ['withdrawal-id'],
-  options: noteOption,
-  run: ({ client, args, options }) => settle(client, args[0], 'Cancel', textOption(options, 'note')),
+  options: noteSpec,
+  run: ({ client, args, options }) => settle(client, args[0], 'Cancel', noteOption(options)),
 };
 
 export const withdrawalCommands = [pending, pay, cancel];
