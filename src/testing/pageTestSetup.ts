@@ -62,7 +62,6 @@ afterAll(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   const unplanned = [...(current?.unexpected ?? [])];
-  const output = unclaimedOutput.splice(0);
   // The app comes down before its user is signed out, so the sign-out reaches no page of it.
   cleanup();
   onlineManager.setOnline(true);
@@ -70,6 +69,8 @@ afterEach(async () => {
   if (SupaFlow.isInitialized) await SupaFlow.client.auth.signOut({ scope: 'local' });
   setFetchStandIn(null);
   current = undefined;
+  // Taken after the app came down, so that what its pages write as they close is this test's.
+  const output = unclaimedOutput.splice(0);
   // A request nobody planned for is a fault of the page or of the test: the test fails naming it.
   if (unplanned.length > 0) {
     const listed = unplanned.map((request) => `${request.method} ${request.url.pathname}${request.url.search}`);
