@@ -28,7 +28,9 @@ function finishedPid(): number {
  * parent notices. Resolves once it is one; `release` ends the parent.
  */
 async function zombie(): Promise<{ pid: number; release(): void }> {
-  const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 60'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  // The child ends a moment after the shell has become the sleep: a shell still running could
+  // collect it first, and then there would be no zombie to look at.
+  const parent = spawn('sh', ['-c', 'sleep 0.3 & echo $!; exec sleep 60'], { stdio: ['ignore', 'pipe', 'inherit'] });
   const pid = await new Promise<number>((resolve) =>
     parent.stdout.once('data', (chunk) => resolve(Number(String(chunk)))),
   );
