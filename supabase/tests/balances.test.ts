@@ -317,7 +317,7 @@ describe('the balance ledger', () => {
     assert.equal(await balanceOf(user), 0);
   });
 
-  test('entries cannot be changed or removed, except with their account', async () => {
+  test('entries cannot be changed or removed', async () => {
     const user = await db.signUp();
     await fund(user, 50);
     await assert.rejects(db.pool.query('update balance_ledger set balance_after = 0 where user_id = $1', [user]), {
@@ -326,10 +326,6 @@ describe('the balance ledger', () => {
     await assert.rejects(db.pool.query('delete from balance_ledger where user_id = $1', [user]), { code: 'PL017' });
     await assert.rejects(db.pool.query('truncate balance_ledger cascade'), { code: 'PL017' });
     await assert.rejects(db.queryAs('service_role', 'delete from balance_ledger'), { code: '42501' });
-
-    await db.pool.query('delete from auth.users where id = $1', [user]);
-    const left = await db.pool.query('select from balance_ledger where user_id = $1', [user]);
-    assert.equal(left.rowCount, 0);
   });
 
   test('operators adjust balances through adjust_balance, never below zero', async () => {

@@ -35,7 +35,8 @@ export const jobsDescription = describeTable('jobs', {
 
 /** One row per proof a user submits for a job. */
 export const jobSubmissionsDescription = describeTable('job_submissions', {
-  user_id: required('text'),
+  /** Empty only on the books' trace of a deleted account, never on a row the app reads. */
+  user_id: optional('text'),
   job_id: optional('text'),
   proof: required('text'),
   job_title: optional('text'),
@@ -74,7 +75,8 @@ export const tasksDescription = describeTable('tasks', {
 /** One row per withdrawal request. */
 export const withdrawDescription = describeTable('withdraw', {
   created_at: required('dateTime'),
-  w_user: required('text'),
+  /** Empty only on the books' trace of a deleted account, never on a row the app reads. */
+  w_user: optional('text'),
   /** The amount in taka. */
   amount: optional('double'),
   /** The payment method: "bKash", "Nagad" or "Rocket". */
