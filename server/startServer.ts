@@ -14,6 +14,7 @@ import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
 import { ImageStore } from './images/imageStore';
 import { imageRoutes } from './images/imageRoutes';
+import { functionRoutes } from './functions/functionRoutes';
 import { Deliveries } from './mail/deliveries';
 import { devMailRoutes } from './mail/outbox';
 import { restRoutes } from './rest/restRoutes';
@@ -67,6 +68,10 @@ function buildApp(parts: {
     ...parts,
   });
   app.register(imageRoutes, { prefix: '/image', store: parts.images, publicUrl: parts.publicUrl });
+  app.register(functionRoutes, {
+    prefix: '/functions/v1',
+    project: () => ({ url: parts.publicUrl(), anonKey: parts.keys.anonKey, serviceRoleKey: parts.keys.serviceRoleKey }),
+  });
   app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys, deliveries });
   return app;
 }

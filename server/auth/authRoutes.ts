@@ -10,6 +10,7 @@ import { requestFaultOf } from '../http/requestFault';
 import type { Deliveries } from '../mail/deliveries';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
+import { adminRoutes } from './adminRoutes';
 import { AuthFailure, failures, sendAuthFailure } from './authFailure';
 import { apiUser, findUserByEmail, insertConfirmedUser, recordSignIn, updateUser } from './authUsers';
 import { bearerUser } from './bearerUser';
@@ -187,6 +188,8 @@ async function authApi(
       });
     return apiUser(updated);
   });
+
+  adminRoutes(app, { database, signer });
 
   app.post('/recover', async (request) => {
     const email = checkEmail(bodyOf(request).email);

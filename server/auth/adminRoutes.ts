@@ -1,0 +1,38 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Database } from '../db/database';
+import { isDatabaseFault } from '../db/databaseFault';
+import type { TokenSigner } from '../tokens/jwt';
+import { AuthFailure, failures } from './authFailure';
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The admin interface answers only a bearer token of the service role, as the hosted service does. */
+async function requireServiceRole(signer: TokenSigner, request: FastifyRequest): Promise<void> {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  if (!match) throw failures.noAuthorization();
+  const claims = await signer.verify(match[1]).catch(() => {
+    throw failures.badJwt('signature is invalid');
+  });
+  if (claims.role !== 'service_role') {
+    throw new AuthFailure(403, 'not_admin', 'User not allowed');
+  }
+}
+
+/** The part of the auth service's admin interface the backend's functions use: deleting an account. */
+export function adminRoutes(app: FastifyInstance, { database, signer }: { database: Database; signer: TokenSigner }) {
+  app.delete('/admin/users/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    await requireServiceRole(signer, request);
+    const { id } = request.params;
+    if (!uuidPattern.test(id)) throw failures.validation('User ID must be a UUID');
+    const deleted = await database
+      .transaction((query) => query('delete from auth.users where id = $1::uuid returning id', [id]))
+      .catch((error: unknown) => {
+        // The database's own refusal (a pending withdrawal) reaches the caller as the hosted service sends it.
+        if (isDatabaseFault(error)) throw new AuthFailure(500, 'unexpected_failure', 'Database error deleting user');
+        throw error;
+      });
+    if (deleted.length === 0) throw new AuthFailure(404, 'user_not_found', 'User not found');
+    return {};
+  });
+}

@@ -1,0 +1,41 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { FunctionHandler, Project } from '../../supabase/functions/_shared/project.ts';
+import { deleteAccount } from '../../supabase/functions/delete-account/deleteAccount.ts';
+
+/** The Edge Functions of supabase/functions, by the name they are deployed under. */
+const edgeFunctions: Readonly<Record<string, FunctionHandler>> = {
+  'delete-account': deleteAccount,
+};
+
+function webRequestOf(request: FastifyRequest, origin: string): Request {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [value]) headers.append(name, one);
+  }
+  const hasBody = request.method !== 'GET' && request.method !== 'HEAD' && Buffer.isBuffer(request.body);
+  return new Request(new URL(request.url, origin), {
+    method: request.method,
+    headers,
+    body: hasBody ? new Uint8Array(request.body as Buffer) : undefined,
+  });
+}
+
+/**
+ * Serves `/functions/v1/<name>` with the same function code a hosted project deploys: the request
+ * goes to the function as a web Request, its Response back as it is.
+ */
+export function functionRoutes(app: FastifyInstance, { project }: { project: () => Project }) {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  app.all('/:name', async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+    const handler = Object.hasOwn(edgeFunctions, request.params.name) ? edgeFunctions[request.params.name] : undefined;
+    if (!handler) return reply.code(404).send({ code: 'NOT_FOUND', message: 'Requested function was not found' });
+    const { url } = project();
+    const response = await handler(webRequestOf(request, url), project());
+    reply.code(response.status);
+    response.headers.forEach((value, name) => reply.header(name, value));
+    return reply.send(Buffer.from(await response.arrayBuffer()));
+  });
+}
