@@ -8,6 +8,8 @@ export interface BackendClient {
   readonly auth: GoTrueClient;
   readonly from: TablesClient['from'];
   readonly rpc: TablesClient['rpc'];
+  /** POSTs `body` as JSON to the Edge Function `name`; the answer as it came (a failed send rejects). */
+  callFunction(name: string, body: unknown): Promise<Response>;
 }
 
 export interface BackendClientOptions {
@@ -29,9 +31,9 @@ export function sessionStorageKey(url: string): string {
 }
 
 /**
- * The auth and table clients alone, wired as supabase-js wires them (every table request carries
- * the anonymous key and the signed-in user's token), without the realtime, storage and functions
- * clients the app never uses.
+ * The auth and table clients and a plain call of a function, wired as supabase-js wires them (every
+ * request carries the anonymous key and the signed-in user's token), without the realtime and
+ * storage clients the app never uses.
  */
 export function createBackendClient(options: BackendClientOptions): BackendClient {
   const base = options.url.endsWith('/') ? options.url : `${options.url}/`;
@@ -58,9 +60,23 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       return options.fetch(input, { ...init, headers });
     },
   });
+  const callFunction = async (name: string, body: unknown) => {
+    const { data } = await auth.getSession();
+    return options.fetch(new URL(`functions/v1/${encodeURIComponent(name)}`, base).href, {
+      method: 'POST',
+      headers: {
+        ...options.headers,
+        apikey: options.anonKey,
+        Authorization: `Bearer ${data.session?.access_token ?? options.anonKey}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify(body),
+    });
+  };
   return {
     auth,
     from: rest.from.bind(rest) as TablesClient['from'],
     rpc: rest.rpc.bind(rest) as TablesClient['rpc'],
+    callFunction,
   };
 }

@@ -15,6 +15,7 @@ export const cutGlyphMaps = {
     'chevron-right': 0xe5cc,
     'cloud-upload': 0xe2c3,
     'content-copy': 0xe14d,
+    'delete-outline': 0xe92e,
     'error-outline': 0xe001,
     'featured-play-list': 0xe06d,
     'health-and-safety': 0xe1d5,

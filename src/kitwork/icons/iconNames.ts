@@ -17,6 +17,7 @@ export const iconNames = {
     'chevron-right',
     'cloud-upload',
     'content-copy',
+    'delete-outline',
     'error-outline',
     'featured-play-list',
     'health-and-safety',

@@ -67,6 +67,8 @@ export const routeTable = [
   { name: 'PrivacyPolicy', path: '/privacyPolicy', requiresLogin: true, params: {} },
   { name: 'aboutUs', path: '/aboutUs', requiresLogin: true, params: {} },
   { name: 'developer', path: '/developer', requiresLogin: true, params: {} },
+  // Also the web page for deleting an account without the app, so it needs no sign-in.
+  { name: 'delete_account', path: '/deleteAccount', requiresLogin: false, params: {} },
   {
     name: 'kitworkFunctionCatalogue',
     path: '/homePage',

@@ -1,18 +1,16 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
-import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
-import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import type { PageProps } from '@/shell/routing/routeScreen';
 
+import { AuthBackButton } from '../authCard/AuthBackButton';
 import { AuthCardPage } from '../authCard/AuthCardPage';
 import { authStyles, primaryActionOptions } from '../authCard/authStyles';
 import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { useAuth3ForgotPasswordModel } from './auth3ForgotPasswordModel';
 
-const theme = KitworkTheme.of();
 const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
 
 /** The forgot-password page: sends a reset link to the typed address. */
@@ -22,18 +20,7 @@ export function Auth3ForgotPasswordWidget(_props: PageProps) {
 
   return (
     <AuthCardPage entrance={entrance}>
-      <View style={styles.back}>
-        <KitworkIconButton
-          icon={{ name: 'arrow-back', size: 24, color: theme.primaryText }}
-          fillColor={theme.primaryBackground}
-          borderColor={theme.alternate}
-          borderRadius={12}
-          borderWidth={1}
-          buttonSize={44}
-          accessibilityLabel="Back"
-          onPressed={model.back}
-        />
-      </View>
+      <AuthBackButton onPress={model.back} />
       <Text style={authStyles.title}>Forgot Password</Text>
       <Text style={authStyles.subtitle}>Enter your email below in order be sent a reset password link.</Text>
       <View style={authStyles.fields}>
@@ -55,7 +42,3 @@ export function Auth3ForgotPasswordWidget(_props: PageProps) {
     </AuthCardPage>
   );
 }
-
-const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', marginLeft: -8, marginTop: -8, marginBottom: 8 },
-});

@@ -12,4 +12,5 @@ export const profileMenu: readonly MenuEntry[] = [
   { label: 'Privacy Policy', icon: { name: 'privacy-tip' }, route: 'PrivacyPolicy' },
   { label: 'About Us', icon: { name: 'question-mark' }, route: 'aboutUs' },
   { label: 'Developer', icon: { name: 'more-vert' }, route: 'developer' },
+  { label: 'Delete Account', icon: { name: 'delete-outline' }, route: 'delete_account' },
 ];
