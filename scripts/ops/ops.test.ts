@@ -270,6 +270,29 @@ describe('content and settings', () => {
   });
 });
 
+describe('the audit trail and the books', () => {
+  test('a deleted account shows in the audit trail, and the books stay in step', async () => {
+    const { account } = await appUser();
+    await service.rpc('adjust_balance', { p_user_id: account.id, p_delta: 12.5, p_reference: 'bonus' });
+    const { error } = await service.auth.admin.deleteUser(account.id);
+    assert.equal(error, null);
+
+    const [event] = await opsJson<{ action: string; subject: string; details: Record<string, unknown> }[]>([
+      'audit',
+      '--limit',
+      '1',
+    ]);
+    assert.equal(event.action, 'account_deleted');
+    assert.equal(event.subject, `account:${account.id}`);
+    assert.equal(event.details.written_off, 12.5);
+    const table = await ops(['audit']);
+    assert.match(table.out, new RegExp(`account_deleted\\s+account:${account.id}\\s+owner`));
+
+    const books = await opsJson<{ ledger_sum: number; balance_sum: number; in_step: boolean }>(['books']);
+    assert.equal(books.in_step, true);
+  });
+});
+
 describe('mistakes', () => {
   test('each gets a clear line and its exit status', async () => {
     const cases: [args: string[], status: number, message: RegExp][] = [

@@ -1,4 +1,5 @@
 import type { Command } from '../command';
+import { auditCommands } from './audit';
 import { balanceCommands } from './balances';
 import { contentCommands } from './content';
 import { reviewCommands } from './review';
@@ -10,4 +11,5 @@ export const commands: readonly Command[] = [
   ...withdrawalCommands,
   ...contentCommands,
   ...balanceCommands,
+  ...auditCommands,
 ];

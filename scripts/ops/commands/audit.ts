@@ -1,0 +1,58 @@
+import { textOption, type Command } from '../command';
+import { dataOf } from '../opsError';
+import { recordOutput, tableOutput, utcMinutes } from '../output';
+import { idOf } from '../values';
+
+interface AuditEvent {
+  id: number;
+  at: string;
+  actor: string | null;
+  action: string;
+  subject: string;
+  details: Record<string, unknown>;
+}
+
+const audit: Command = {
+  name: 'audit',
+  summary: 'the audit trail, newest first: deleted accounts and what the books kept of them',
+  args: [],
+  options: {
+    limit: { type: 'string', valueName: 'count', description: 'how many events (50 when not given)' },
+  },
+  async run({ client, options }) {
+    const limitText = textOption(options, 'limit');
+    const limit = limitText === undefined ? 50 : idOf(limitText, 'the limit');
+    const rows = dataOf(
+      await client.from('audit_events').select('*').order('id', { ascending: false }).limit(limit),
+    ) as AuditEvent[];
+    return tableOutput(
+      rows,
+      [
+        { title: 'id', value: (row) => row.id },
+        { title: 'at', value: (row) => utcMinutes(row.at) },
+        { title: 'action', value: (row) => row.action },
+        { title: 'subject', value: (row) => row.subject },
+        { title: 'by', value: (row) => row.actor ?? 'owner' },
+        { title: 'details', value: (row) => JSON.stringify(row.details), maxWidth: 100 },
+      ],
+      'The audit trail is empty.',
+    );
+  },
+};
+
+const books: Command = {
+  name: 'books',
+  summary: "the ledger's sum next to the sum of all balances (they must be equal)",
+  args: [],
+  options: {},
+  async run({ client }) {
+    const totals = dataOf(await client.rpc('ledger_totals')) as { ledger_sum: number; balance_sum: number };
+    return recordOutput('The books:', {
+      ledger_sum: totals.ledger_sum,
+      balance_sum: totals.balance_sum,
+      in_step: totals.ledger_sum === totals.balance_sum,
+    });
+  },
+};
+
+export const auditCommands = [audit, books];
