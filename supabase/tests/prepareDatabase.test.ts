@@ -50,7 +50,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
       from pg_class c join pg_roles r on r.oid = c.relowner
       where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
-    assert.equal(rows.length, 10);
+    assert.equal(rows.length, 11);
     assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
   });
 
@@ -67,6 +67,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'bind_account_to_device', callers: ['authenticated'] },
       { proname: 'credit_task', callers: ['authenticated'] },
       { proname: 'device_verdict', callers: ['anon', 'authenticated'] },
+      { proname: 'ledger_totals', callers: ['service_role'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
       { proname: 'review_submission', callers: ['service_role'] },
       { proname: 'settle_withdrawal', callers: ['service_role'] },
