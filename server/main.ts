@@ -11,6 +11,8 @@ async function main(): Promise<void> {
     port,
     dataDir: process.env.PELORIN_DATA || '.pelorin',
     databaseUrl: process.env.DATABASE_URL || undefined,
+    emailConfirmations: process.env.PELORIN_EMAIL_CONFIRMATIONS === 'on',
+    siteUrl: process.env.PELORIN_SITE_URL || undefined,
   }).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     throw new Error(
@@ -34,7 +36,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   console.log(`Settings for the app written to ${server.localEnvPath}`);
-  console.log(`Password-reset mails go to the outbox at ${server.url}/_dev/mail`);
+  console.log(`Password-reset and confirmation mails go to the outbox at ${server.url}/_dev/mail`);
   console.log(`Pelorin local backend ready at ${server.url}`);
 }
 

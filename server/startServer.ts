@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth/authRoutes';
+import type { AuthSettings } from './auth/authSettings';
 import type { RefreshTokenRules } from './auth/sessions';
 import { lockDataDir } from './dataDir/dataDirLock';
 import { loadOrCreateJwtSecret } from './dataDir/jwtSecret';
@@ -12,6 +13,7 @@ import { writeLocalEnv } from './dataDir/localEnv';
 import { makeOwnerOnly } from './dataDir/ownerOnly';
 import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
+import { devSettingsRoutes } from './dev/devSettingsRoutes';
 import { ImageStore } from './images/imageStore';
 import { imageRoutes } from './images/imageRoutes';
 import { functionRoutes } from './functions/functionRoutes';
@@ -35,6 +37,10 @@ export interface StartOptions {
   logRequests?: boolean;
   /** How long a rotated refresh token still answers with its session (10 s, as on hosted projects). */
   refreshTokenReuseSeconds?: number;
+  /** Whether sign-ups confirm their e-mail address before they get a session (off when not given). */
+  emailConfirmations?: boolean;
+  /** Where mailed links lead when they name no allowed address (the web app's dev server when not given). */
+  siteUrl?: string;
 }
 
 export interface RunningServer extends ApiKeys {
@@ -56,6 +62,7 @@ function buildApp(parts: {
   publicUrl: () => string;
   logRequests: boolean;
   refreshTokens: RefreshTokenRules;
+  settings: AuthSettings;
 }): FastifyInstance {
   const app = Fastify({ logger: { level: parts.logRequests ? 'info' : 'error' }, bodyLimit: 1024 * 1024 });
   const deliveries = new Deliveries((error) => app.log.error({ err: error }, 'a mail could not be prepared'));
@@ -73,6 +80,7 @@ function buildApp(parts: {
     project: () => ({ url: parts.publicUrl(), anonKey: parts.keys.anonKey, serviceRoleKey: parts.keys.serviceRoleKey }),
   });
   app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys, deliveries });
+  app.register(devSettingsRoutes, { prefix: '/_dev/settings', keys: parts.keys, settings: parts.settings });
   return app;
 }
 
@@ -118,6 +126,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       refreshTokens: {
         rotationKey: createHmac('sha256', secret).update('refresh token rotation').digest(),
         reuseSeconds: options.refreshTokenReuseSeconds ?? 10,
+      },
+      settings: {
+        emailConfirmations: options.emailConfirmations ?? false,
+        siteUrl: options.siteUrl ?? 'http://localhost:8081',
       },
     });
     cleanups.push(() => app.close());

@@ -12,14 +12,15 @@ import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
 import { adminRoutes } from './adminRoutes';
 import { AuthFailure, failures, sendAuthFailure } from './authFailure';
-import { apiUser, findUserByEmail, insertConfirmedUser, recordSignIn, updateUser } from './authUsers';
+import type { AuthSettings } from './authSettings';
+import { apiUser, findUserByEmail, insertUser, recordSignIn, updateUser } from './authUsers';
 import { bearerUser } from './bearerUser';
 import { checkEmail } from './emailAddress';
 import { FailureLimit } from './failureLimit';
 import { checkNewPassword, hashPassword, passwordMatches } from './passwords';
-import { sendRecoveryMail } from './recovery';
-import { recoveryPageRoutes } from './recoveryPageRoutes';
-import { endSessions, sessionIssuer, type RefreshTokenRules } from './sessions';
+import { sendLinkMail } from './mailLinks';
+import { endSessions, sessionIssuer, type RefreshTokenRules, type SessionIssuer } from './sessions';
+import { verifyRoutes } from './verifyRoutes';
 
 export interface AuthRoutesOptions {
   database: Database;
@@ -29,6 +30,7 @@ export interface AuthRoutesOptions {
   publicUrl: () => string;
   refreshTokens: RefreshTokenRules;
   deliveries: Deliveries;
+  settings: AuthSettings;
 }
 
 type Body = Record<string, unknown>;
@@ -68,12 +70,21 @@ function authFailureOf(error: unknown): AuthFailure {
   );
 }
 
+type RedirectQuery = { Querystring: { redirect_to?: string } };
+
 /** The JSON interface of the auth service that supabase-js calls, behind the API key gate. */
 async function authApi(
   app: FastifyInstance,
-  { database, signer, keys, publicUrl, refreshTokens, deliveries }: AuthRoutesOptions,
+  {
+    database,
+    signer,
+    keys,
+    publicUrl,
+    deliveries,
+    settings,
+    sessions,
+  }: Omit<AuthRoutesOptions, 'refreshTokens'> & { sessions: SessionIssuer },
 ): Promise<void> {
-  const sessions = sessionIssuer(signer, publicUrl, refreshTokens);
   const wrongPasswords = {
     byAddressAndClient: new FailureLimit(wrongPasswordsPerAddressAndClient, wrongPasswordWindowMs),
     byClient: new FailureLimit(wrongPasswordsPerClient, wrongPasswordWindowMs),
@@ -86,15 +97,20 @@ async function authApi(
     return sendAuthFailure(request, reply, failure);
   });
 
-  app.post('/signup', async (request) => {
+  app.post('/signup', async (request: FastifyRequest<RedirectQuery>) => {
     const body = bodyOf(request);
     const email = checkEmail(body.email);
     const passwordHash = await hashPassword(checkNewPassword(body.password));
     const metadata = isPlainObject(body.data) ? body.data : {};
+    const confirmed = !settings.emailConfirmations;
     try {
       return await database.transaction(async (query) => {
         if (await findUserByEmail(query, email)) throw failures.userAlreadyExists();
-        return sessions.start(query, await insertConfirmedUser(query, email, passwordHash, metadata));
+        const user = await insertUser(query, email, passwordHash, metadata, { confirmed });
+        if (confirmed) return sessions.start(query, user);
+        // Without a session until the mailed link confirms the address: the answer is the user alone.
+        await sendLinkMail(query, user, 'signup', publicUrl(), request.query.redirect_to);
+        return apiUser(user);
       });
     } catch (error) {
       const refusal = accountDataRefusal(error);
@@ -191,25 +207,42 @@ async function authApi(
 
   adminRoutes(app, { database, signer });
 
-  app.post('/recover', async (request) => {
+  app.post('/recover', async (request: FastifyRequest<RedirectQuery>) => {
     const email = checkEmail(bodyOf(request).email);
     // The answer is the same, and as quick, with or without an account: it tells nobody which addresses exist.
     deliveries.send(() =>
       database.transaction(async (query) => {
         const user = await findUserByEmail(query, email);
-        if (user) await sendRecoveryMail(query, user, publicUrl());
+        if (user) await sendLinkMail(query, user, 'recovery', publicUrl(), request.query.redirect_to);
+      }),
+    );
+    return {};
+  });
+
+  app.post('/resend', async (request: FastifyRequest<RedirectQuery>) => {
+    const body = bodyOf(request);
+    if (body.type !== 'signup') throw failures.validation('Only the signup confirmation can be sent again');
+    const email = checkEmail(body.email);
+    // As with /recover: the same answer whether the address has an account waiting for confirmation.
+    deliveries.send(() =>
+      database.transaction(async (query) => {
+        const user = await findUserByEmail(query, email);
+        if (user && !user.email_confirmed_at) {
+          await sendLinkMail(query, user, 'signup', publicUrl(), request.query.redirect_to);
+        }
       }),
     );
     return {};
   });
 }
 
-/** The auth service under `/auth/v1`: its JSON interface, and the page a recovery mail links to. */
+/** The auth service under `/auth/v1`: its JSON interface, and `/verify`, where mailed links lead. */
 export async function authRoutes(
   app: FastifyInstance,
-  { database, signer, keys, publicUrl, refreshTokens, deliveries }: AuthRoutesOptions,
+  { database, signer, keys, publicUrl, refreshTokens, deliveries, settings }: AuthRoutesOptions,
 ): Promise<void> {
+  const sessions = sessionIssuer(signer, publicUrl, refreshTokens);
   await registerCors(app);
-  await app.register(authApi, { database, signer, keys, publicUrl, refreshTokens, deliveries });
-  await app.register(recoveryPageRoutes, { database });
+  await app.register(authApi, { database, signer, keys, publicUrl, deliveries, settings, sessions });
+  verifyRoutes(app, { database, sessions, settings });
 }

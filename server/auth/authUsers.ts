@@ -30,22 +30,34 @@ export function findUserById(query: Query, id: string): Promise<AuthUserRow | un
   return one(query, 'select to_json(u)::text as record from auth.users u where u.id = $1::uuid', [id]);
 }
 
-/** A new account, confirmed at once and signed in, as a project without e-mail confirmation does. */
-export async function insertConfirmedUser(
+/**
+ * A new account: confirmed at once, as a project without e-mail confirmation makes it, or waiting
+ * for its address to be confirmed.
+ */
+export async function insertUser(
   query: Query,
   email: string,
   passwordHash: string,
   userMetadata: Record<string, unknown>,
+  { confirmed }: { confirmed: boolean },
 ): Promise<AuthUserRow> {
   const row = await one(
     query,
     `insert into auth.users as u (aud, role, email, encrypted_password, email_confirmed_at, last_sign_in_at,
                                   raw_app_meta_data, raw_user_meta_data)
-     values ('authenticated', 'authenticated', $1, $2, now(), now(), $3::jsonb, $4::jsonb)
+     values ('authenticated', 'authenticated', $1, $2, case when $5 then now() end, case when $5 then now() end,
+             $3::jsonb, $4::jsonb)
      returning to_json(u)::text as record`,
-    [email, passwordHash, emailAppMetadata, JSON.stringify(userMetadata)],
+    [email, passwordHash, emailAppMetadata, JSON.stringify(userMetadata), confirmed],
   );
   return row!;
+}
+
+/** The account's address is confirmed (from the link of its confirmation mail). */
+export async function confirmEmail(query: Query, id: string): Promise<void> {
+  await query('update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1::uuid', [
+    id,
+  ]);
 }
 
 export async function recordSignIn(query: Query, id: string): Promise<AuthUserRow> {

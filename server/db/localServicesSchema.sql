@@ -40,6 +40,8 @@ create table if not exists pelorin_local.recovery_tokens (
   created_at timestamptz not null default now()
 );
 create index if not exists recovery_tokens_user_id_idx on pelorin_local.recovery_tokens (user_id);
+-- The same tokens serve the links of sign-up confirmation mails.
+alter table pelorin_local.recovery_tokens add column if not exists purpose text not null default 'recovery';
 
 create table if not exists pelorin_local.outbox (
   id bigint generated always as identity primary key,

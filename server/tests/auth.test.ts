@@ -9,7 +9,7 @@ import {
   type AuthChangeEvent,
 } from '@supabase/supabase-js';
 
-import { startTestServer, type TestServer } from './support/testServer';
+import { startTestServer, type Account, type TestServer } from './support/testServer';
 
 let server: TestServer;
 before(async () => {
@@ -45,20 +45,26 @@ async function refreshWith(
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-function resetLinkOf(mail: OutboxMail): string {
+function linkOf(mail: OutboxMail): string {
   const link = /(http:\/\/\S+\/auth\/v1\/verify\?\S+)/.exec(mail.text)?.[1];
-  assert.ok(link, `no reset link in ${mail.text}`);
+  assert.ok(link, `no link in ${mail.text}`);
   return link;
 }
 
-function postResetForm(link: string, password: string): Promise<Response> {
-  const token = new URL(link).searchParams.get('token') ?? '';
-  return fetch(`${server.url}/auth/v1/verify`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ type: 'recovery', token, password }).toString(),
-  });
+/** Opens a mailed link as a browser would, up to the redirect: where it leads and the fragment's fields. */
+async function follow(link: string): Promise<{ status: number; address: string; fields: Record<string, string> }> {
+  const response = await fetch(link, { redirect: 'manual' });
+  const location = response.headers.get('location') ?? '';
+  const [address, fragment = ''] = location.split('#');
+  return { status: response.status, address, fields: Object.fromEntries(new URLSearchParams(fragment)) };
 }
+
+const appAddress = 'http://localhost:8081/resetPassword';
+const expiredFields = {
+  error: 'access_denied',
+  error_code: 'otp_expired',
+  error_description: 'Email link is invalid or has expired',
+};
 
 function assertAuthError(error: unknown, status: number, code: string, message: string) {
   assert.ok(error instanceof AuthError, `expected an AuthError, got ${String(error)}`);
@@ -237,31 +243,36 @@ describe('a rotated refresh token after the reuse interval', () => {
 });
 
 describe('password recovery', () => {
-  test('mails a link whose page sets a new password once', async () => {
+  test('mails a link that leads back to the app with a session, once, and the app sets the new password', async () => {
     const account = await server.signUpAccount(server.newClient());
     const other = server.newClient();
     await other.auth.signInWithPassword({ email: account.email, password: account.password });
     const otherSession = (await other.auth.getSession()).data.session!;
 
-    const { error } = await server.newClient().auth.resetPasswordForEmail(account.email);
+    const { error } = await server.newClient().auth.resetPasswordForEmail(account.email, { redirectTo: appAddress });
     assert.equal(error, null);
     const [mail] = await mailsTo(account.email);
     assert.equal(mail.subject, 'Reset Your Password');
-    const link = resetLinkOf(mail);
+    const link = linkOf(mail);
     assert.ok(mail.html.includes(link.replaceAll('&', '&amp;')));
+    assert.equal(new URL(link).searchParams.get('redirect_to'), appAddress);
 
-    const page = await fetch(link);
-    assert.equal(page.status, 200);
-    assert.match(page.headers.get('content-type') ?? '', /^text\/html/);
-    assert.match(await page.text(), /<form method="post" action="\/auth\/v1\/verify">/);
+    const opened = await follow(link);
+    assert.equal(opened.status, 303);
+    assert.equal(opened.address, appAddress);
+    assert.equal(opened.fields.type, 'recovery');
+    assert.equal(opened.fields.token_type, 'bearer');
 
-    const tooShort = await postResetForm(link, 'abc');
-    assert.equal(tooShort.status, 422);
-    assert.match(await tooShort.text(), /Password should be at least 6 characters\./);
-
-    const done = await postResetForm(link, 'brand-new-password');
-    assert.equal(done.status, 200);
-    assert.match(await done.text(), /Password changed/);
+    // What the app's new-password page does with the fragment.
+    const app = server.newClient();
+    const restored = await app.auth.setSession({
+      access_token: opened.fields.access_token,
+      refresh_token: opened.fields.refresh_token,
+    });
+    assert.equal(restored.data.user?.id, account.id);
+    const tooShort = await app.auth.updateUser({ password: 'abc' });
+    assertAuthError(tooShort.error, 422, 'weak_password', 'Password should be at least 6 characters.');
+    assert.equal((await app.auth.updateUser({ password: 'brand-new-password' })).error, null);
 
     const oldPassword = await server
       .newClient()
@@ -274,9 +285,25 @@ describe('password recovery', () => {
     // Sessions from before the reset are over.
     assert.equal((await server.newClient().auth.getUser(otherSession.access_token)).data.user, null);
 
-    for (const used of [await fetch(link), await postResetForm(link, 'yet-another-password')]) {
-      assert.equal(used.status, 403);
-      assert.match(await used.text(), /Email link is invalid or has expired/);
+    const used = await follow(link);
+    assert.deepEqual([used.status, used.address, used.fields], [303, appAddress, expiredFields]);
+  });
+
+  test('a link leads only where the project allows, the site address otherwise', async () => {
+    const cases: [string, string][] = [
+      ['pelorin://resetPassword', 'pelorin://resetPassword'],
+      ['http://127.0.0.1:4000/resetPassword?x=1', 'http://127.0.0.1:4000/resetPassword?x=1'],
+      ['https://evil.example/steal', 'http://localhost:8081/'],
+      ['javascript:alert(1)', 'http://localhost:8081/'],
+      ['', 'http://localhost:8081/'],
+    ];
+    for (const [redirectTo, expected] of cases) {
+      const account = await server.signUpAccount(server.newClient());
+      await server.newClient().auth.resetPasswordForEmail(account.email, { redirectTo });
+      const [mail] = await mailsTo(account.email);
+      const opened = await follow(linkOf(mail));
+      assert.equal(new URL(opened.address).href, new URL(expected).href, redirectTo);
+      assert.ok(opened.fields.access_token, redirectTo);
     }
   });
 
@@ -325,9 +352,69 @@ describe('password recovery', () => {
     const account = await server.signUpAccount(server.newClient());
     await server.newClient().auth.resetPasswordForEmail(account.email);
     await server.newClient().auth.resetPasswordForEmail(account.email);
-    const [first, second] = (await mailsTo(account.email)).map(resetLinkOf);
-    assert.equal((await fetch(first)).status, 403);
-    assert.equal((await fetch(second)).status, 200);
+    const [first, second] = (await mailsTo(account.email)).map(linkOf);
+    assert.deepEqual((await follow(first)).fields, expiredFields);
+    assert.ok((await follow(second)).fields.access_token);
+  });
+});
+
+describe('sign-up with e-mail confirmation', () => {
+  const setConfirmations = async (on: boolean) => {
+    const response = await fetch(`${server.url}/_dev/settings`, {
+      method: 'PATCH',
+      headers: { apikey: server.serviceRoleKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email_confirmations: on }),
+    });
+    assert.equal(response.status, 200);
+  };
+  let confirmed: Account;
+  before(async () => {
+    confirmed = await server.signUpAccount(server.newClient());
+    await setConfirmations(true);
+  });
+  after(() => setConfirmations(false));
+
+  test('gives no session until the mailed link is opened, which confirms and signs in once', async () => {
+    const email = `confirm-${randomUUID()}@example.com`;
+    const redirectTo = 'http://localhost:8081/auth3Login';
+    const client = server.newClient();
+    const { data, error } = await client.auth.signUp({
+      email,
+      password: 'first-password',
+      options: { emailRedirectTo: redirectTo, data: { display_name: 'New', phone_number: '', device_id: 'd-1' } },
+    });
+    assert.equal(error, null);
+    assert.equal(data.session, null);
+    assert.equal(data.user?.email, email);
+    const unconfirmed = await server.newClient().auth.signInWithPassword({ email, password: 'first-password' });
+    assertAuthError(unconfirmed.error, 400, 'email_not_confirmed', 'Email not confirmed');
+
+    // Sent again: only the newest link works, and a recovery link of the same token kind does not.
+    assert.equal(
+      (await client.auth.resend({ type: 'signup', email, options: { emailRedirectTo: redirectTo } })).error,
+      null,
+    );
+    const [first, second] = await mailsTo(email);
+    assert.equal(second.subject, 'Confirm Your Signup');
+    assert.deepEqual((await follow(linkOf(first))).fields, expiredFields);
+    const asRecovery = linkOf(second).replace('type=signup', 'type=recovery');
+    assert.deepEqual((await follow(asRecovery)).fields, expiredFields);
+
+    const opened = await follow(linkOf(second));
+    assert.equal(opened.address, redirectTo);
+    assert.equal(opened.fields.type, 'signup');
+    const { data: user } = await server.newClient().auth.getUser(opened.fields.access_token);
+    assert.ok(user.user?.email_confirmed_at);
+    assert.equal((await server.newClient().auth.signInWithPassword({ email, password: 'first-password' })).error, null);
+    assert.deepEqual((await follow(linkOf(second))).fields, expiredFields);
+  });
+
+  test('sending again tells nobody whether an address waits for confirmation', async () => {
+    for (const email of [confirmed.email, `nobody-${randomUUID()}@example.com`]) {
+      const { error } = await server.newClient().auth.resend({ type: 'signup', email });
+      assert.equal(error, null);
+      assert.deepEqual(await mailsTo(email), []);
+    }
   });
 });
 

@@ -459,9 +459,9 @@ const authCases: Case[] = [
     body: { code: 'refresh_token_not_found' },
   },
   {
-    name: 'reset page: made-up token',
-    send: () => fetch(`${server.url}/auth/v1/verify?type=recovery&token=${'a'.repeat(43)}`),
-    status: 403,
+    name: 'mailed link: made-up token',
+    send: () => fetch(`${server.url}/auth/v1/verify?type=recovery&token=${'a'.repeat(43)}`, { redirect: 'manual' }),
+    status: 303,
   },
 ];
 
