@@ -1,10 +1,11 @@
-import { isAuthError, isAuthRetryableFetchError, type AuthError, type User } from '@supabase/auth-js';
+import { isAuthApiError, isAuthError, isAuthRetryableFetchError, type AuthError, type User } from '@supabase/auth-js';
 
 import { gotNoAnswer, UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { SupaFlow } from '@/backend/supaFlow';
 import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
 
 import { AccountNotSavedError, isAccountNotSaved } from './accountNotSavedError';
+import { authLinkAddress } from './authLinks/authLinkAddress';
 import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
 import { setCurrentAuthUser } from './currentUser';
 
@@ -33,18 +34,14 @@ export interface NewAccountData {
 }
 
 /**
- * Only an account the service signed in at once counts; one waiting for an e-mail confirmation does
- * not. A sign-up the database refused throws `AccountNotSavedError`.
+ * How a sign-up ended: signed in at once; made, but without a session until the mailed link
+ * confirms the address (a project that confirms e-mails); or refused, which a message bar says.
  */
-async function emailCreateAccountFunc(
-  email: string,
-  password: string,
-  accountData: NewAccountData,
-): Promise<User | null> {
-  const { data, error } = await SupaFlow.client.auth.signUp({ email, password, options: { data: accountData } });
-  if (error) throw isAccountNotSaved(error) ? new AccountNotSavedError() : error;
-  return data.user?.last_sign_in_at ? data.user : null;
-}
+export type SignUpOutcome = { kind: 'signedIn'; user: BaseAuthUser } | { kind: 'confirmEmail' } | { kind: 'refused' };
+
+export const CONFIRM_FIRST_NOTICE = 'Confirm your email first: we sent you a new link.';
+
+const signUpLinkOptions = () => ({ emailRedirectTo: authLinkAddress('auth3Login') });
 
 /**
  * E-mail and password accounts. Refusals of the account service become message bars and a null
@@ -52,15 +49,38 @@ async function emailCreateAccountFunc(
  */
 export class SupabaseAuthManager {
   signInWithEmail(email: string, password: string): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(() => emailSignInFunc(email, password));
+    return this.signIn(() => emailSignInFunc(email, password), email);
   }
 
-  createAccountWithEmail(email: string, password: string, accountData: NewAccountData): Promise<BaseAuthUser | null> {
-    return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password, accountData));
+  /** A sign-up the database refused throws `AccountNotSavedError`. */
+  async createAccountWithEmail(email: string, password: string, accountData: NewAccountData): Promise<SignUpOutcome> {
+    const { data, error } = await SupaFlow.client.auth.signUp({
+      email,
+      password,
+      options: { data: accountData, ...signUpLinkOptions() },
+    });
+    if (error) {
+      if (isAccountNotSaved(error)) throw new AccountNotSavedError();
+      replaceMessageBar({ text: authErrorNotice(error), kind: 'error' });
+      return { kind: 'refused' };
+    }
+    if (!data.session || !data.user) return { kind: 'confirmEmail' };
+    const user = new PelorinSupabaseUser(data.user);
+    setCurrentAuthUser(user);
+    return { kind: 'signedIn', user };
+  }
+
+  /** Mails a new confirmation link to an address whose sign-up waits for one; says whether it was asked. */
+  async resendConfirmation(email: string): Promise<boolean> {
+    const { error } = await SupaFlow.client.auth.resend({ type: 'signup', email, options: signUpLinkOptions() });
+    if (error) replaceMessageBar({ text: authErrorNotice(error), kind: 'error' });
+    return error === null;
   }
 
   async resetPassword(email: string): Promise<void> {
-    const { error } = await SupaFlow.client.auth.resetPasswordForEmail(email);
+    const { error } = await SupaFlow.client.auth.resetPasswordForEmail(email, {
+      redirectTo: authLinkAddress('resetPassword'),
+    });
     if (error) {
       replaceMessageBar({ text: authErrorNotice(error), kind: 'error' });
       return;
@@ -74,12 +94,17 @@ export class SupabaseAuthManager {
     if (error) throw error;
   }
 
-  private async signInOrCreateAccount(call: () => Promise<User | null>): Promise<BaseAuthUser | null> {
+  private async signIn(call: () => Promise<User | null>, email: string): Promise<BaseAuthUser | null> {
     let record: User | null;
     try {
       record = await call();
     } catch (error) {
       if (!isAuthError(error)) throw error;
+      if (isAuthApiError(error) && error.code === 'email_not_confirmed') {
+        // A way on from a lost or expired confirmation mail: logging in sends a new one.
+        if (await this.resendConfirmation(email)) replaceMessageBar({ text: CONFIRM_FIRST_NOTICE, kind: 'error' });
+        return null;
+      }
       replaceMessageBar({ text: authErrorNotice(error), kind: 'error' });
       return null;
     }

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 
 import { createBackendClient, type BackendClient } from './backendClient';
 import { BACKEND_REQUEST_TIMEOUT_MS, fetchWithTimeout } from './networkFetch';
@@ -44,7 +43,8 @@ export class SupaFlow {
       headers: { 'X-Client-Info': 'kitwork' },
       fetch: fetchWithTimeout(BACKEND_REQUEST_TIMEOUT_MS),
       storage: AsyncStorage,
-      detectSessionInUrl: Platform.OS === 'web',
+      // Mailed links are taken by the app's own pages (see authLinkInbox), never straight into the session.
+      detectSessionInUrl: false,
     });
     SupaFlow.shared = new SupaFlow(client);
   }

@@ -83,3 +83,15 @@ export function sessionOf(account: AccountFixture) {
 
 /** Every table read (not the functions) answered with no rows: for tests about what else a page does. */
 export const anyTableRead = /^\/rest\/v1\/(?!rpc\/)/;
+
+/** Where a mailed link of the auth service leads the app (`pelorin://<page>`), with its session for `account`. */
+export function linkBackAddress(page: string, purpose: 'recovery' | 'signup', account: AccountFixture): string {
+  const { access_token, refresh_token, expires_in, token_type } = sessionOf(account);
+  const fields = { access_token, refresh_token, expires_in: String(expires_in), token_type, type: purpose };
+  return `pelorin://${page}#${new URLSearchParams(fields)}`;
+}
+
+/** Where a mailed link leads when it has expired or was used. */
+export function expiredLinkAddress(page: string): string {
+  return `pelorin://${page}#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired`;
+}

@@ -33,6 +33,8 @@ export const routeTable = [
   { name: 'auth_3_Create', path: '/auth3Create', requiresLogin: false, params: {} },
   { name: 'auth_3_Login', path: '/auth3Login', requiresLogin: false, params: {} },
   { name: 'auth_3_ForgotPassword', path: '/auth3ForgotPassword', requiresLogin: false, params: {} },
+  // Where a reset mail's link leads.
+  { name: 'reset_password', path: '/resetPassword', requiresLogin: false, params: {} },
   { name: 'Tasks', path: '/tasks', requiresLogin: true, params: {}, navBar: 'Tasks' },
   { name: 'Profile', path: '/profile', requiresLogin: true, params: {}, navBar: 'Profile' },
   { name: 'jobs', path: '/jobs', requiresLogin: true, params: {}, navBar: 'jobs' },

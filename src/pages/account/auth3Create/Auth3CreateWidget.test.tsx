@@ -3,7 +3,15 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { currentUserUid } from '@/auth/currentUser';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
-import { authRefusal, restPath, rows, rpcPath, sessionOf, type AccountFixture } from '@/testing/backendAnswers';
+import {
+  authRefusal,
+  authUser,
+  restPath,
+  rows,
+  rpcPath,
+  sessionOf,
+  type AccountFixture,
+} from '@/testing/backendAnswers';
 import { setReportedDeviceId } from '@/testing/fakeDevice';
 import { boundAccount } from '@/testing/lookupAnswer';
 import { siteSettingRow, usersRow } from '@/testing/fixtures';
@@ -120,6 +128,33 @@ describe('a new account', () => {
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     fireEvent.press(screen.getByLabelText('Hide Confirm Password'));
     expect(screen.getByLabelText('Confirm Password')).toHaveProp('secureTextEntry', true);
+  });
+});
+
+describe('a project that confirms e-mails first', () => {
+  test('the page says where the link went, sends it again, and nobody is signed in meanwhile', async () => {
+    // The service answers a sign-up waiting for confirmation with the user alone, no session.
+    network().on('POST', SIGN_UP, json(authUser(nusrat)));
+    network().on('POST', '/auth/v1/resend', json({}));
+    const app = await openCreate();
+
+    await submit({ fullName: 'Nusrat Jahan' });
+
+    expect(
+      await screen.findByText(
+        `We sent a link to ${nusrat.email}. Open it on this phone to confirm your account and start.`,
+      ),
+    ).toBeOnTheScreen();
+    const redirect = network().sentTo(SIGN_UP, 'POST')[0].url.searchParams.get('redirect_to');
+    expect(redirect).toMatch(/auth3Login$/);
+    expect(sentBody(SIGN_UP)).toMatchObject({ data: { device_id: DEVICE } });
+    expect(currentUserUid()).toBe('');
+    expect(app.notifier.loggedIn).toBe(false);
+
+    await pressAndWait('Send the Link Again');
+    expect(sentBody('/auth/v1/resend')).toMatchObject({ type: 'signup', email: nusrat.email });
+    expect(currentMessageBar()).toMatchObject({ text: 'We sent the link again.', kind: 'success' });
+    expect(app.getPathname()).toBe('/auth3Create');
   });
 });
 

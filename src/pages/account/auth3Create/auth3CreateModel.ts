@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { authManager } from '@/auth/supabaseAuthManager';
+import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useFormTexts } from '@/kitwork/util/useFormTexts';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
@@ -26,6 +28,9 @@ export interface Auth3CreateModel extends Auth3CreateFields {
   togglePasswordConfirmVisibility: () => void;
   createAccount: () => Promise<void>;
   openLogin: () => void;
+  /** The address a confirmation mail went to, once the account waits for it; null before. */
+  awaitingConfirmation: string | null;
+  sendConfirmationAgain: () => Promise<void>;
 }
 
 const EMPTY_FORM: Auth3CreateFields = {
@@ -36,13 +41,19 @@ const EMPTY_FORM: Auth3CreateFields = {
   passwordConfirmText: '',
 };
 
-/** The create-account page's form and actions; nothing is read when it is shown. */
+export const CONFIRMATION_SENT_AGAIN = 'We sent the link again.';
+
+/**
+ * The create-account page's form and actions; nothing is read when it is shown. When the project
+ * confirms e-mails, the page turns into the check-your-mail state after the sign-up.
+ */
 export function useAuth3CreateModel(): Auth3CreateModel {
   const router = useKitworkRouter();
   const mounted = useMountedRef();
   const { texts, edit } = useFormTexts(EMPTY_FORM);
   const [passwordVisibility, setPasswordVisibility] = useState(false);
   const [passwordConfirmVisibility, setPasswordConfirmVisibility] = useState(false);
+  const [awaitingConfirmation, setAwaitingConfirmation] = useState<string | null>(null);
 
   return {
     ...texts,
@@ -51,7 +62,17 @@ export function useAuth3CreateModel(): Auth3CreateModel {
     edit,
     togglePasswordVisibility: () => setPasswordVisibility((visible) => !visible),
     togglePasswordConfirmVisibility: () => setPasswordConfirmVisibility((visible) => !visible),
-    createAccount: () => createAccount(texts, { router, isMounted: () => mounted.current }),
+    createAccount: async () => {
+      const outcome = await createAccount(texts, { router, isMounted: () => mounted.current });
+      if (outcome === 'confirmEmail' && mounted.current) setAwaitingConfirmation(texts.emailText);
+    },
     openLogin: () => router.push('auth_3_Login', shownAtOnce),
+    awaitingConfirmation,
+    sendConfirmationAgain: async () => {
+      if (awaitingConfirmation === null) return;
+      if (await authManager().resendConfirmation(awaitingConfirmation)) {
+        showMessageBar({ text: CONFIRMATION_SENT_AGAIN, kind: 'success' });
+      }
+    },
   };
 }

@@ -25,10 +25,14 @@ async function checkDevice(deviceId: string, email: string): Promise<SignUpDevic
 /**
  * The "Create Account" action: refuses a device that already has an account, checks the two
  * passwords, creates the account (the database creates its `users` row, bound to this device, in
- * the same step), and goes home. When the database refuses the new account, the device is looked
- * up again to tell a device bound meanwhile from another failure.
+ * the same step), and goes home; when the project confirms e-mails first, it gives 'confirmEmail'
+ * and the page says to open the mail. When the database refuses the new account, the device is
+ * looked up again to tell a device bound meanwhile from another failure.
  */
-export async function createAccount(model: Auth3CreateFields, { router, isMounted }: AuthActionContext): Promise<void> {
+export async function createAccount(
+  model: Auth3CreateFields,
+  { router, isMounted }: AuthActionContext,
+): Promise<'confirmEmail' | undefined> {
   const deviceId = await deviceIdForSignUp();
   if (deviceId === null) {
     showRefusalBar(UNKNOWN_DEVICE_NOTICE);
@@ -50,13 +54,13 @@ export async function createAccount(model: Auth3CreateFields, { router, isMounte
     showMessageBar({ text: "Passwords don't match!", kind: 'error' });
     return;
   }
+  let outcome;
   try {
-    const user = await authManager().createAccountWithEmail(
+    outcome = await authManager().createAccountWithEmail(
       model.emailText,
       model.passwordText,
       newAccountData(model, deviceId),
     );
-    if (user === null) return;
   } catch (error) {
     if (!(error instanceof AccountNotSavedError)) throw error;
     showRefusalBar(
@@ -64,5 +68,6 @@ export async function createAccount(model: Auth3CreateFields, { router, isMounte
     );
     return;
   }
-  router.goNamedAuth('HomePage', isMounted());
+  if (outcome.kind === 'confirmEmail') return 'confirmEmail';
+  if (outcome.kind === 'signedIn') router.goNamedAuth('HomePage', isMounted());
 }

@@ -3,9 +3,19 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { currentUserUid } from '@/auth/currentUser';
 import { BACKEND_REQUEST_TIMEOUT_MS } from '@/backend/networkFetch';
 import { SupaFlow } from '@/backend/supaFlow';
-import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { receiveAddress } from '@/auth/authLinks/authLinkInbox';
+import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
-import { authRefusal, restPath, rows, rpcPath, sessionOf } from '@/testing/backendAnswers';
+import {
+  authRefusal,
+  authUser,
+  expiredLinkAddress,
+  linkBackAddress,
+  restPath,
+  rows,
+  rpcPath,
+  sessionOf,
+} from '@/testing/backendAnswers';
 import { setReportedBuildId, setReportedDeviceId } from '@/testing/fakeDevice';
 import { boundAccount } from '@/testing/lookupAnswer';
 import { rahim, siteSettingRow, usersRow } from '@/testing/fixtures';
@@ -320,5 +330,57 @@ describe('without any connection', () => {
     expect(network().sentTo(SIGN_IN)).toEqual([]);
     expect(app.getPathname()).toBe('/auth3Login');
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+  });
+});
+
+describe('a confirmation mail’s link, which leads here', () => {
+  test('signs the account in on the device its sign-up bound and goes home', async () => {
+    network().on('GET', '/auth/v1/user', json(authUser(rahim)));
+    network().on('POST', BIND, json(usersRow({ device_id: DEVICE })));
+    network().on('GET', restPath('users'), rows([usersRow({ device_id: DEVICE })]));
+    receiveAddress(linkBackAddress('auth3Login', 'signup', rahim));
+    setReportedDeviceId(DEVICE);
+    network().on('GET', restPath('site_setting'), rows([siteSettingRow()]));
+
+    const app = await renderApp('/auth3Login');
+
+    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/homePage');
+    expect(JSON.parse(network().sentTo(BIND, 'POST')[0].body ?? '')).toMatchObject({ p_device_id: DEVICE });
+    expect(currentMessageBar()).toMatchObject({ text: 'Your email is confirmed.', kind: 'success' });
+  });
+
+  test('on another device the account is signed out again with the refusal', async () => {
+    network().on('GET', '/auth/v1/user', json(authUser(rahim)));
+    network().on('POST', BIND, json(usersRow({ device_id: 'the-phone-it-was-made-on' })));
+    network().on('POST', SIGN_OUT, { kind: 'reply', status: 204, body: '' });
+    receiveAddress(linkBackAddress('auth3Login', 'signup', rahim));
+
+    const app = await openLogin();
+
+    await waitFor(() => expect(currentMessageBar()).toMatchObject({ text: 'This account bind another device.' }));
+    await waitFor(() => expect(currentUserUid()).toBe(''));
+    expect((await SupaFlow.client.auth.getSession()).data.session).toBeNull();
+    expect(app.getPathname()).toBe('/auth3Login');
+  });
+
+  test('an expired link says so; logging in unconfirmed sends a new link', async () => {
+    receiveAddress(expiredLinkAddress('auth3Login'));
+    await openLogin();
+    expect(currentMessageBar()).toMatchObject({
+      text: 'This confirmation link has expired or was already used. Log in to get a new one.',
+    });
+    act(() => hideCurrentMessageBar());
+
+    network().on('POST', LOOKUP, boundAccount());
+    network().on('POST', SIGN_IN, authRefusal(400, 'email_not_confirmed', 'Email not confirmed'));
+    network().on('POST', '/auth/v1/resend', json({}));
+    await pressLogin(rahim.email);
+
+    expect(JSON.parse(network().sentTo('/auth/v1/resend', 'POST')[0].body ?? '')).toMatchObject({
+      type: 'signup',
+      email: rahim.email,
+    });
+    expect(currentMessageBar()).toMatchObject({ text: 'Confirm your email first: we sent you a new link.' });
   });
 });

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 
+import { takeAuthLink, useWaitingAuthLink } from '@/auth/authLinks/authLinkInbox';
 import { useFirstSiteSettingSettled } from '@/backend/queries/siteSettingQueries';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useFormTexts } from '@/kitwork/util/useFormTexts';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { shownAtOnce } from '../authCard/instantPush';
+import { signInFromConfirmationLink } from './confirmationLink';
 import { login } from './login';
 import { refreshAppStateOnShow } from './loginOnShow';
 
@@ -31,7 +33,7 @@ const EMPTY_FORM: Auth3LoginFields = { emailText: '', passwordText: '' };
 
 /**
  * The login page's form and actions. Each showing refreshes the app name and the device
- * identifier once its first frame is up.
+ * identifier once its first frame is up; a confirmation link that led here signs the account in.
  */
 export function useAuth3LoginModel(): Auth3LoginModel {
   const router = useKitworkRouter();
@@ -43,6 +45,14 @@ export function useAuth3LoginModel(): Auth3LoginModel {
   useEffect(() => {
     void refreshAppStateOnShow();
   }, []);
+
+  // A confirmation mail's link leads here.
+  const waitingLink = useWaitingAuthLink('auth3Login');
+  useEffect(() => {
+    if (waitingLink === null || (waitingLink.kind === 'session' && waitingLink.purpose !== 'signup')) return;
+    takeAuthLink();
+    void signInFromConfirmationLink(waitingLink, { router, isMounted: () => mounted.current });
+  }, [waitingLink, router, mounted]);
 
   return {
     ...texts,

@@ -18,7 +18,7 @@ const BINDING_FAILED_NOTICE = 'Your account could not be checked. Please try aga
  * none (or to this phone's build id); otherwise signs it out again with the refusal. Whether the
  * account may go on.
  */
-async function keepSignedInHere(deviceId: string): Promise<boolean> {
+export async function keepSignedInHere(deviceId: string): Promise<boolean> {
   const binding = await bindAccountToDevice(deviceId, getBuildId());
   if (binding === 'bound') return true;
   showRefusalBar(binding === 'boundElsewhere' ? BOUND_ELSEWHERE_NOTICE : BINDING_FAILED_NOTICE);
