@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Platform } from 'react-native';
 
-import { parseAuthLink, type AuthLink } from './authLink';
+import { parseAuthLink, type AuthLink, type AuthLinkPurpose } from './authLink';
 
 let waiting: AuthLink | null = null;
 const listeners = new Set<() => void>();
@@ -30,25 +30,29 @@ export function startAuthLinkInbox(): void {
   Linking.addEventListener('url', ({ url }) => receiveAddress(url));
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** Whether a mailed link for the page at `target` waits to be taken. */
+export function authLinkWaitsFor(target: string): boolean {
+  return waiting?.target === target;
 }
 
-/** The mailed link waiting for the page at `target`, or null; the page takes it with `takeAuthLink`. */
-export function useWaitingAuthLink(target: string): AuthLink | null {
-  const link = useSyncExternalStore(
-    subscribe,
-    () => waiting,
-    () => waiting,
-  );
-  return link?.target === target ? link : null;
-}
-
-/** Takes the waiting link, so that it is handled once. */
-export function takeAuthLink(): AuthLink | null {
-  const link = waiting;
-  waiting = null;
-  if (link !== null) listeners.forEach((listener) => listener());
-  return link;
+/**
+ * Hands the page at `target` each mailed link meant for it: a refused one, or one whose session is
+ * for `purpose`; the link waiting as the page shows, and any that arrives while it shows. A link
+ * handed over is taken, so that it is handled once.
+ */
+export function useAuthLinkFor(target: string, purpose: AuthLinkPurpose, onLink: (link: AuthLink) => void): void {
+  const handOver = useEffectEvent(onLink);
+  useEffect(() => {
+    const deliver = () => {
+      const link = waiting;
+      if (link === null || link.target !== target || (link.kind === 'session' && link.purpose !== purpose)) return;
+      waiting = null;
+      handOver(link);
+    };
+    deliver();
+    listeners.add(deliver);
+    return () => {
+      listeners.delete(deliver);
+    };
+  }, [target, purpose]);
 }

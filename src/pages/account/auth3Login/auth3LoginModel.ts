@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { takeAuthLink, useWaitingAuthLink } from '@/auth/authLinks/authLinkInbox';
+import { useAuthLinkFor } from '@/auth/authLinks/authLinkInbox';
 import { useFirstSiteSettingSettled } from '@/backend/queries/siteSettingQueries';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useFormTexts } from '@/kitwork/util/useFormTexts';
@@ -47,12 +47,9 @@ export function useAuth3LoginModel(): Auth3LoginModel {
   }, []);
 
   // A confirmation mail's link leads here.
-  const waitingLink = useWaitingAuthLink('auth3Login');
-  useEffect(() => {
-    if (waitingLink === null || (waitingLink.kind === 'session' && waitingLink.purpose !== 'signup')) return;
-    takeAuthLink();
-    void signInFromConfirmationLink(waitingLink, { router, isMounted: () => mounted.current });
-  }, [waitingLink, router, mounted]);
+  useAuthLinkFor('auth3Login', 'signup', (link) => {
+    void signInFromConfirmationLink(link, { router, isMounted: () => mounted.current });
+  });
 
   return {
     ...texts,

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { takeAuthLink, useWaitingAuthLink } from '@/auth/authLinks/authLinkInbox';
+import type { AuthLink } from '@/auth/authLinks/authLink';
+import { authLinkWaitsFor, useAuthLinkFor } from '@/auth/authLinks/authLinkInbox';
 import { openLinkSession, type LinkSession } from '@/backend/accounts/linkSession';
 import { useFormTexts } from '@/kitwork/util/useFormTexts';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
@@ -42,8 +43,7 @@ type Tokens = { accessToken: string; refreshToken: string };
 export function useResetPasswordModel(): ResetPasswordModel {
   const router = useKitworkRouter();
   const { texts, edit } = useFormTexts(EMPTY_FORM);
-  const waiting = useWaitingAuthLink('resetPassword');
-  const [step, setStep] = useState<ResetStep>(waiting?.kind === 'session' ? 'opening' : 'noLink');
+  const [step, setStep] = useState<ResetStep>(() => (authLinkWaitsFor('resetPassword') ? 'opening' : 'noLink'));
   const [passwordVisibility, setPasswordVisibility] = useState(false);
   const session = useRef<LinkSession | null>(null);
   const tokens = useRef<Tokens | null>(null);
@@ -57,14 +57,12 @@ export function useResetPasswordModel(): ResetPasswordModel {
     setStep('form');
   };
 
-  useEffect(() => {
-    if (waiting === null || (waiting.kind === 'session' && waiting.purpose !== 'recovery')) return;
-    takeAuthLink();
-    if (waiting.kind === 'refused') return setStep('expired');
-    tokens.current = { accessToken: waiting.accessToken, refreshToken: waiting.refreshToken };
+  // A refused reset link shows as expired; one with a session is opened.
+  useAuthLinkFor('resetPassword', 'recovery', (link: AuthLink) => {
+    if (link.kind === 'refused') return setStep('expired');
+    tokens.current = { accessToken: link.accessToken, refreshToken: link.refreshToken };
     void open();
-    // Each link that arrives is opened once; `open` reads the refs, not state.
-  }, [waiting]);
+  });
 
   return {
     ...texts,
