@@ -84,3 +84,21 @@ async function asOperator(method: 'POST' | 'PATCH', path: string, body: object):
 export function adjustBalance(userId: string, delta: number): Promise<void> {
   return asOperator('POST', '/rest/v1/rpc/adjust_balance', { p_user_id: userId, p_delta: delta, p_reference: 'e2e' });
 }
+
+/** Turns the backend's e-mail confirmation for sign-ups on or off, as a project's setting. */
+export async function setEmailConfirmations(on: boolean): Promise<void> {
+  const response = await fetch(new URL('/_dev/settings', env.backendUrl), {
+    method: 'PATCH',
+    headers: operatorHeaders(),
+    body: JSON.stringify({ email_confirmations: on }),
+  });
+  if (!response.ok) throw new Error(`the settings answered ${response.status}: ${await response.text()}`);
+}
+
+/** The link in the newest mail to `address`. */
+export async function newestLinkTo(address: string): Promise<string> {
+  const mails = (await outbox()).filter((mail) => mail.to === address);
+  const link = /(http:\/\/\S+\/auth\/v1\/verify\?\S+)/.exec(mails.at(-1)?.text ?? '')?.[1];
+  if (!link) throw new Error(`no mailed link to ${address}`);
+  return link;
+}

@@ -13,7 +13,14 @@ import {
   tab,
   waitForLoginPage,
 } from '../support/app';
-import { adminRows, canSignIn, outbox, signUpBehindTheApp } from '../support/backend';
+import {
+  adminRows,
+  canSignIn,
+  newestLinkTo,
+  outbox,
+  setEmailConfirmations,
+  signUpBehindTheApp,
+} from '../support/backend';
 import { env, journey, newDevice, openApp, screenshot } from '../support/harness';
 
 interface UsersRowAsStored {
@@ -132,7 +139,7 @@ journey(
     // The device is free when the page looks it up; another account takes it before the sign-up lands.
     const quicker = newAccount('Quicker User');
     await page.route(
-      '**/auth/v1/signup',
+      /\/auth\/v1\/signup(\?|$)/,
       async (route) => {
         await signUpBehindTheApp(quicker.email, quicker.password, deviceId);
         await route.continue();
@@ -191,7 +198,7 @@ journey('sign-up and login mistakes are explained and change nothing', async (co
   }
 });
 
-journey('a forgotten password is reset by mail', async (context) => {
+journey('a forgotten password is reset by mail, in the app', async (context) => {
   const account = newAccount('Forgetful User');
   const page = await signUpOnNewDevice(context, account);
   await logOut(page);
@@ -206,9 +213,58 @@ journey('a forgotten password is reset by mail', async (context) => {
   await button(page, 'Send Reset Link').click();
   await messageBar(page, 'Password reset email sent').waitFor();
   await screenshot(page, 'accounts-reset-sent');
-  const mails = (await outbox()).filter((mail) => mail.to === account.email);
-  assert.equal(mails.length, 1);
+  const link = await newestLinkTo(account.email);
+  assert.equal(new URL(new URL(link).searchParams.get('redirect_to') ?? '').pathname, '/resetPassword');
+
+  await page.goto(link);
+  await page.getByText('Choose a new password for your account.').waitFor();
+  assert.equal(new URL(page.url()).hash, '', 'the tokens leave the address bar');
+  const newPassword = `${account.password}-new`;
+  await field(page, 'New Password').fill(newPassword);
+  await field(page, 'Confirm Password').fill(newPassword);
+  await screenshot(page, 'accounts-reset-new-password');
+  await button(page, 'Set Password').click();
+  await waitForLoginPage(page);
+  await messageBar(page, 'Your new password is set. Log in with it.').waitFor();
+  assert.equal(await canSignIn(account.email, account.password), false);
+
+  await logIn(page, account.email, newPassword);
+  await waitForHome(page, account.name);
+  await logOut(page);
+
+  await page.goto(link);
+  await page.getByText('This reset link has expired or was already used. Ask for a new one.').waitFor();
+  await screenshot(page, 'accounts-reset-link-used');
+  await button(page, 'Send a New Link').click();
+  await button(page, 'Send Reset Link').waitFor();
 });
+
+journey(
+  'with e-mail confirmation on, a sign-up waits for its link, which signs it in on its device',
+  async (context) => {
+    await setEmailConfirmations(true);
+    try {
+      const account = newAccount('Careful User');
+      const page = await openApp(context, '/');
+      await waitForLoginPage(page);
+      await createAccountFromLogin(page, account);
+      await page.getByText(`We sent a link to ${account.email}.`, { exact: false }).waitFor();
+      await screenshot(page, 'accounts-check-your-email');
+      assert.equal(await canSignIn(account.email, account.password), false, 'nothing happens before the link');
+      const [row] = await usersRowsOf(account.email);
+      assert.equal(row.device_id, await deviceIdOf(page), 'the sign-up bound this device');
+
+      await button(page, 'Send the Link Again').click();
+      await messageBar(page, 'We sent the link again.').waitFor();
+      await page.goto(await newestLinkTo(account.email));
+      await waitForHome(page, account.name);
+      await messageBar(page, 'Your email is confirmed.').waitFor();
+      assert.equal(await canSignIn(account.email, account.password), true);
+    } finally {
+      await setEmailConfirmations(false);
+    }
+  },
+);
 
 journey('a login-only link opened while signed out opens after login', async (context) => {
   const account = newAccount('Link Follower');

@@ -13,8 +13,12 @@ export function receiveAddress(address: string | null): void {
   if (link === null) return;
   waiting = link;
   listeners.forEach((listener) => listener());
-  // The tokens are not left in the browser's address bar and history.
-  if (Platform.OS === 'web') window.history.replaceState(window.history.state, '', address!.split('#')[0]);
+}
+
+/** The link's tokens are not left in the browser's address bar and history once a page has them. */
+function clearAddressFragment(): void {
+  if (Platform.OS !== 'web' || window.location.hash === '') return;
+  window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
 }
 
 let started = false;
@@ -47,6 +51,7 @@ export function useAuthLinkFor(target: string, purpose: AuthLinkPurpose, onLink:
       const link = waiting;
       if (link === null || link.target !== target || (link.kind === 'session' && link.purpose !== purpose)) return;
       waiting = null;
+      clearAddressFragment();
       handOver(link);
     };
     deliver();
