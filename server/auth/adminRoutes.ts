@@ -1,9 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
+import { isPlainObject } from '../http/plainObject';
 import { isDatabaseFault } from '../db/databaseFault';
 import type { TokenSigner } from '../tokens/jwt';
 import { AuthFailure, failures } from './authFailure';
+import { apiUser, findUserByEmail, insertUser } from './authUsers';
+import { checkEmail } from './emailAddress';
+import { checkNewPassword, hashPassword } from './passwords';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -19,8 +23,26 @@ async function requireServiceRole(signer: TokenSigner, request: FastifyRequest):
   }
 }
 
-/** The part of the auth service's admin interface the backend's functions use: deleting an account. */
+/**
+ * The part of the auth service's admin interface that the functions and tests use: making an
+ * account (confirmed at once when asked, as a project's operators may) and deleting one.
+ */
 export function adminRoutes(app: FastifyInstance, { database, signer }: { database: Database; signer: TokenSigner }) {
+  app.post('/admin/users', async (request) => {
+    await requireServiceRole(signer, request);
+    const body = isPlainObject(request.body) ? request.body : {};
+    const email = checkEmail(body.email);
+    const passwordHash = await hashPassword(checkNewPassword(body.password));
+    const metadata = isPlainObject(body.user_metadata) ? body.user_metadata : {};
+    const user = await database.transaction(async (query) => {
+      if (await findUserByEmail(query, email)) {
+        throw new AuthFailure(422, 'email_exists', 'A user with this email address has already been registered');
+      }
+      return insertUser(query, email, passwordHash, metadata, { confirmed: body.email_confirm === true });
+    });
+    return apiUser(user);
+  });
+
   app.delete('/admin/users/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
     await requireServiceRole(signer, request);
     const { id } = request.params;

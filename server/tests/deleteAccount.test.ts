@@ -89,7 +89,37 @@ describe('the delete-account function', () => {
   });
 });
 
-describe("the auth service's admin deletion", () => {
+describe("the auth service's admin interface", () => {
+  test('makes an account, confirmed when asked, with its row from the user data', async () => {
+    const admin = server.newClient();
+    const email = `made-${Date.now()}@example.com`;
+    const refused = await fetch(`${server.url}/auth/v1/admin/users`, {
+      method: 'POST',
+      headers: {
+        apikey: server.anonKey,
+        Authorization: `Bearer ${server.anonKey}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ email, password: 'secret-1' }),
+    });
+    assert.equal(refused.status, 403);
+    const made = await fetch(`${server.url}/auth/v1/admin/users`, {
+      method: 'POST',
+      headers: { ...serviceHeaders(), 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email,
+        password: 'secret-1',
+        email_confirm: true,
+        user_metadata: { display_name: 'Made' },
+      }),
+    });
+    assert.equal(made.status, 200);
+    const { data, error } = await admin.auth.signInWithPassword({ email, password: 'secret-1' });
+    assert.equal(error, null);
+    const row = await admin.from('users').select('display_name').eq('id', data.user!.id).single();
+    assert.equal(row.data?.display_name, 'Made');
+  });
+
   test('needs the service role as the bearer', async () => {
     const account = await server.signUpAccount(server.newClient());
     const path = `/auth/v1/admin/users/${account.id}`;

@@ -1,6 +1,7 @@
 /**
  * What the app asks of the REST interface, with the real supabase-js client,
- * run against each database the backend can use (see rest.*.test.ts).
+ * run against each database the backend can use (see rest.*.test.ts), and
+ * against any Supabase project (`npm run test:contract`).
  */
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
@@ -11,6 +12,12 @@ import ws from 'ws';
 
 import type { Account, TestServer } from './support/testServer';
 
+/** What the contract needs of a backend: the local one, or any Supabase project. */
+export type ContractServer = Pick<
+  TestServer,
+  'url' | 'anonKey' | 'serviceRoleKey' | 'newClient' | 'signUpAccount' | 'fetchPath'
+>;
+
 const isoWithOffset = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z|[+-]\d\d:\d\d)$/;
 
 function tasksNamed(client: SupabaseClient, prefix: string) {
@@ -19,13 +26,13 @@ function tasksNamed(client: SupabaseClient, prefix: string) {
 type TasksQuery = ReturnType<typeof tasksNamed>;
 
 interface Backend {
-  server: TestServer;
+  server: ContractServer;
   stop(): Promise<void>;
 }
 
 export function restContract(start: () => Promise<Backend>): void {
   let backend: Backend;
-  let server: TestServer;
+  let server: ContractServer;
   let service: SupabaseClient;
   let alice: Account;
   let aliceClient: SupabaseClient;
