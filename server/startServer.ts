@@ -14,13 +14,13 @@ import { makeOwnerOnly } from './dataDir/ownerOnly';
 import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
 import { devSettingsRoutes } from './dev/devSettingsRoutes';
-import { ImageStore } from './images/imageStore';
-import { imageRoutes } from './images/imageRoutes';
 import { functionRoutes } from './functions/functionRoutes';
 import { Deliveries } from './mail/deliveries';
 import { devMailRoutes } from './mail/outbox';
 import { restRoutes } from './rest/restRoutes';
 import { loadSchemaCache } from './rest/schemaCache';
+import { ObjectStore } from './storage/objectStore';
+import { storageRoutes } from './storage/storageRoutes';
 import { makeApiKeys, type ApiKeys } from './tokens/apiKeys';
 import { hs256Signer, type TokenSigner } from './tokens/jwt';
 
@@ -57,7 +57,7 @@ function buildApp(parts: {
   database: Database;
   signer: TokenSigner;
   keys: ApiKeys;
-  images: ImageStore;
+  objects: ObjectStore;
   schema: Awaited<ReturnType<typeof loadSchemaCache>>;
   publicUrl: () => string;
   logRequests: boolean;
@@ -74,7 +74,12 @@ function buildApp(parts: {
     context: { database: parts.database, schema: parts.schema },
     ...parts,
   });
-  app.register(imageRoutes, { prefix: '/image', store: parts.images, publicUrl: parts.publicUrl });
+  app.register(storageRoutes, {
+    prefix: '/storage/v1',
+    database: parts.database,
+    signer: parts.signer,
+    objects: parts.objects,
+  });
   app.register(functionRoutes, {
     prefix: '/functions/v1',
     project: () => ({ url: parts.publicUrl(), anonKey: parts.keys.anonKey, serviceRoleKey: parts.keys.serviceRoleKey }),
@@ -119,7 +124,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       database,
       signer,
       keys,
-      images: new ImageStore(join(dataDir, 'images')),
+      objects: new ObjectStore(join(dataDir, 'storage')),
       schema,
       publicUrl,
       logRequests: options.logRequests ?? false,

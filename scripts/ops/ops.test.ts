@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
+import { uploadedScreenshot } from '../../server/tests/support/images';
 import { startTestServer, type Account, type TestServer } from '../../server/tests/support/testServer';
 import { commands } from './commands';
 import type { Environment } from './connection';
@@ -64,13 +65,14 @@ describe('job submissions', () => {
       .insert({ title: 'Rate the shop app', reward: 12 })
       .select()
       .single();
+    const screenShot = await uploadedScreenshot(server, account.accessToken);
     const submitted = await client
       .from('job_submissions')
       .insert({
         user_id: account.id,
         job_id: job.id,
         proof: 'Rated 5 stars as rahim_bd',
-        screen_shot: 'https://img.example/abc.png',
+        screen_shot: screenShot,
       })
       .select()
       .single();
@@ -82,15 +84,11 @@ describe('job submissions', () => {
       listed
         .filter((row) => String(row.id) === id)
         .map(({ proof, screen_shot, email }) => ({ proof, screen_shot, email })),
-      [{ proof: 'Rated 5 stars as rahim_bd', screen_shot: 'https://img.example/abc.png', email: account.email }],
+      [{ proof: 'Rated 5 stars as rahim_bd', screen_shot: screenShot, email: account.email }],
     );
     const table = (await ops(['submissions'])).out.split('\n');
     assert.match(table[0], /^id\s+submitted\s+user\s+job\s+amount\s+proof\s+screenshot$/);
-    assert.ok(
-      table.some(
-        (line) => line.startsWith(id) && line.includes(account.email) && line.includes('https://img.example/abc.png'),
-      ),
-    );
+    assert.ok(table.some((line) => line.startsWith(id) && line.includes(account.email) && line.includes(screenShot)));
 
     const approved = await ops(['approve', id, '--note', 'Looks good']);
     assert.equal(approved.status, 0, approved.err);

@@ -15,7 +15,8 @@ export function writeLocalEnv(dataDir: string, env: LocalEnv): string {
   const lines = [
     `EXPO_PUBLIC_SUPABASE_URL=${env.url}`,
     `EXPO_PUBLIC_SUPABASE_ANON_KEY=${env.anonKey}`,
-    `EXPO_PUBLIC_IMAGE_SERVICE_URL=${env.url}`,
+    // The image function's address: the app calls <address>/image/api/upload.php and the like.
+    `EXPO_PUBLIC_IMAGE_SERVICE_URL=${env.url}/functions/v1`,
     // For tests and operator scripts only; never hand this one to the app.
     `SUPABASE_SERVICE_ROLE_KEY=${env.serviceRoleKey}`,
   ];

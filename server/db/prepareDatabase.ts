@@ -3,7 +3,8 @@
  * Supabase project with this repository's schema:
  *
  *  1. the bootstrap (`supabase/local/bootstrap.sql`: roles, auth schema,
- *     extensions), once, when the database has no `auth` schema yet;
+ *     extensions), once, when the database has no `auth` schema yet, and the
+ *     storage schema (`supabase/local/storage.sql`) when it is missing;
  *  2. every file of `supabase/migrations` not yet recorded in
  *     `supabase_migrations.schema_migrations`, in name order, recorded there
  *     as the Supabase CLI records it;
@@ -39,6 +40,8 @@ export interface PrepareResult {
 
 export const supabaseDir = join(__dirname, '..', '..', 'supabase');
 export const bootstrapPath = join(supabaseDir, 'local', 'bootstrap.sql');
+/** The storage schema a hosted project has; applied on every start, as it may be new to a database bootstrapped before. */
+export const storageSchemaPath = join(supabaseDir, 'local', 'storage.sql');
 export const migrationsDir = join(supabaseDir, 'migrations');
 export const seedPath = join(supabaseDir, 'seed.sql');
 
@@ -98,10 +101,12 @@ export async function prepareDatabase(db: SqlExecutor, options: PrepareOptions =
     // (one without its seed, say); the next start begins again.
     await db.transaction(async (tx) => {
       if (!bootstrapped) await tx.exec(readFileSync(bootstrapPath, 'utf8'));
+      await tx.exec(readFileSync(storageSchemaPath, 'utf8'));
       for (const migration of pending) await apply(tx, migration);
       if (seeded) await asOwner(tx, readFileSync(seedPath, 'utf8'));
     });
   } else {
+    await db.transaction((tx) => tx.exec(readFileSync(storageSchemaPath, 'utf8')));
     for (const migration of pending) await db.transaction((tx) => apply(tx, migration));
   }
   return { applied: pending.map((migration) => migration.version), seeded };

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FunctionHandler, Project } from '../../supabase/functions/_shared/project.ts';
 import { deleteAccount } from '../../supabase/functions/delete-account/deleteAccount.ts';
+import { imageService } from '../../supabase/functions/image/imageService.ts';
 
 /** The Edge Functions of supabase/functions, by the name they are deployed under. */
 const edgeFunctions: Readonly<Record<string, FunctionHandler>> = {
   'delete-account': deleteAccount,
+  image: imageService,
 };
 
 function webRequestOf(request: FastifyRequest, origin: string): Request {
@@ -28,8 +30,10 @@ function webRequestOf(request: FastifyRequest, origin: string): Request {
  */
 export function functionRoutes(app: FastifyInstance, { project }: { project: () => Project }) {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-  app.all('/:name', async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 11 * 1024 * 1024 }, (_request, body, done) =>
+    done(null, body),
+  );
+  const serve = async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
     const handler = Object.hasOwn(edgeFunctions, request.params.name) ? edgeFunctions[request.params.name] : undefined;
     if (!handler) return reply.code(404).send({ code: 'NOT_FOUND', message: 'Requested function was not found' });
     const { url } = project();
@@ -37,5 +41,8 @@ export function functionRoutes(app: FastifyInstance, { project }: { project: () 
     reply.code(response.status);
     response.headers.forEach((value, name) => reply.header(name, value));
     return reply.send(Buffer.from(await response.arrayBuffer()));
-  });
+  };
+  // A function serves its own address and everything below it.
+  app.all('/:name', serve);
+  app.all('/:name/*', serve);
 }

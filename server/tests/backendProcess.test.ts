@@ -60,7 +60,7 @@ describe('npm run backend', () => {
     const backend = await start();
     const { url, output, settings: env } = backend;
     assert.equal(env.EXPO_PUBLIC_SUPABASE_URL, url);
-    assert.equal(env.EXPO_PUBLIC_IMAGE_SERVICE_URL, url);
+    assert.equal(env.EXPO_PUBLIC_IMAGE_SERVICE_URL, `${url}/functions/v1`);
     assert.ok(env.EXPO_PUBLIC_SUPABASE_ANON_KEY && env.SUPABASE_SERVICE_ROLE_KEY);
     assert.equal(statSync(join(dataDir, 'jwt-secret')).mode & 0o777, 0o600);
     assert.equal(statSync(join(dataDir, 'local.env')).mode & 0o777, 0o600);

@@ -41,7 +41,13 @@ const authPost = (path: string, body: string) =>
     body,
     headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
   });
-const upload = (form: FormData) => fetch(`${server.url}/image/api/upload.php`, { method: 'POST', body: form });
+const imageService = (path: string) => `${server.url}/functions/v1/image/${path}`;
+const upload = (form: FormData) =>
+  fetch(imageService('api/upload.php'), {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer ${alice.accessToken}` },
+  });
 const png = (name = 'a.png') => ({ bytes: onePixelPng, name });
 
 // Far below the size limit, far deeper than any body the app sends.
@@ -503,17 +509,29 @@ const imageCases: Case[] = [
   { name: 'upload without image', send: () => upload(uploadForm({ id: 'noimage1' })), status: 400 },
   {
     name: 'upload that is not multipart',
-    send: () => fetch(`${server.url}/image/api/upload.php`, { method: 'POST', body: '{}', headers: jsonHeaders }),
-    status: 415,
+    send: () =>
+      fetch(imageService('api/upload.php'), {
+        method: 'POST',
+        body: '{}',
+        headers: { ...jsonHeaders, Authorization: `Bearer ${alice.accessToken}` },
+      }),
+    status: 400,
   },
-  { name: 'read-back of an odd id', send: () => fetch(`${server.url}/image/api/get_image.php?id=..%2Fx`), status: 400 },
+  { name: 'read-back of an odd id', send: () => fetch(imageService('api/get_image.php?id=..%2Fx')), status: 400 },
+  { name: 'read-back of an unknown id', send: () => fetch(imageService('api/get_image.php?id=unknown1')), status: 404 },
+  { name: 'file path escaping the store', send: () => fetch(imageService('files/..%2Fjwt-secret')), status: 404 },
+  { name: 'file path of the secret', send: () => fetch(imageService('files/jwt-secret')), status: 404 },
   {
-    name: 'read-back of an unknown id',
-    send: () => fetch(`${server.url}/image/api/get_image.php?id=unknown1`),
-    status: 404,
+    name: 'storage without the service role',
+    send: () =>
+      server.fetchPath('/storage/v1/object/screenshots/x/y.png', {
+        method: 'POST',
+        token: alice.accessToken,
+        body: onePixelPng,
+        headers: { 'Content-Type': 'image/png' },
+      }),
+    status: 403,
   },
-  { name: 'file path escaping the store', send: () => fetch(`${server.url}/image/files/..%2Fjwt-secret`), status: 404 },
-  { name: 'file path of the secret', send: () => fetch(`${server.url}/image/files/jwt-secret`), status: 404 },
 ];
 
 describe('bad input', () => {
@@ -529,7 +547,7 @@ describe('bad input', () => {
     );
     return { submissions, users, tasks };
   };
-  const imageFiles = () => readdirSync(join(server.dataDir, 'images'));
+  const imageFiles = () => readdirSync(join(server.dataDir, 'storage'), { recursive: true });
 
   before(async () => {
     countsBefore = await counts();

@@ -40,10 +40,15 @@ async function userWithHistory(deviceId: string) {
   const paid = await withdraw(user, 100);
   await db.queryAs('service_role', "select settle_withdrawal($1, 'Paid', 'bKash TrxID 9XK2A')", [paid]);
   const [job] = await db.pool.query<{ id: string }>('select id from jobs where is_active limit 1').then((r) => r.rows);
+  const imageId = `shot${randomUUID().replaceAll('-', '')}`.slice(0, 30);
+  await db.queryAs('service_role', "insert into screenshots (id, owner, extension) values ($1, $2, 'png')", [
+    imageId,
+    user,
+  ]);
   await db.queryAs(
     { userId: user },
-    "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'my proof', 'http://img/x.png')",
-    [user, job.id],
+    "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'my proof', $3)",
+    [user, job.id, `http://127.0.0.1/functions/v1/image/files/${imageId}.png`],
   );
   return { user, paid };
 }
@@ -57,6 +62,7 @@ describe('deleting an account', () => {
 
     const left = await db.pool.query('select from users where id = $1 or device_id = $2', [user, deviceId]);
     assert.equal(left.rowCount, 0);
+    assert.equal((await db.pool.query('select from screenshots where owner = $1', [user])).rowCount, 0);
     const ledger = await db.pool.query<{ user_id: string | null; reason: string; delta: string }>(
       "select user_id, reason, delta from balance_ledger where reference in ('test funding', 'account deleted', $1) order by id",
       [`withdraw:${paid}`],

@@ -21,3 +21,15 @@ export function uploadForm(fields: {
   }
   return form;
 }
+
+/** Uploads a PNG to the backend's image function as the account; gives its address. */
+export async function uploadedScreenshot(server: { url: string }, accessToken: string): Promise<string> {
+  const id = `shot${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+  const response = await fetch(`${server.url}/functions/v1/image/api/upload.php`, {
+    method: 'POST',
+    body: uploadForm({ id, image: { bytes: onePixelPng, name: 'shot.png' } }),
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (response.status !== 201) throw new Error(`the upload answered ${response.status}: ${await response.text()}`);
+  return ((await response.json()) as { image: { image_url: string } }).image.image_url;
+}

@@ -2,6 +2,7 @@ import { randomString } from '@/kitwork/util/randomData';
 import { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
 
 import { jsonTextForm } from '../json/jsonText';
+import { SupaFlow } from '../supaFlow';
 import { localBackend, signedUpUser, withLocalBackend } from '../testing/localBackend';
 import { GetDeviceIdCall, GetImageCall, ImageAPICall } from './apiCalls';
 import { getJsonField } from './jsonField';
@@ -45,6 +46,14 @@ describe('GetDeviceIdCall', () => {
 });
 
 describe('ImageAPICall and GetImageCall', () => {
+  // The app's own client, signed in: uploads go as its user.
+  beforeAll(async () => {
+    await SupaFlow.initialize();
+    const { email } = await signedUpUser();
+    const { error } = await SupaFlow.client.auth.signInWithPassword({ email, password: 'test-password-1' });
+    if (error) throw error;
+  });
+
   it('store an image under its id and give back its public address', async () => {
     const id = randomString(10, 10);
     const upload = await ImageAPICall.call({
@@ -71,6 +80,15 @@ describe('ImageAPICall and GetImageCall', () => {
     const record = await GetImageCall.call({ id });
     expect(record.statusCode).toBe(404);
     expect(getJsonField(record.jsonBody, '$.image.image_url')).toBeNull();
+  });
+
+  it('refuse an upload without a sign-in', async () => {
+    await SupaFlow.client.auth.signOut({ scope: 'local' });
+    const upload = await ImageAPICall.call({
+      id: randomString(10, 10),
+      image: new FFUploadedFile({ name: 'x.png', bytes: PNG }),
+    });
+    expect(upload.statusCode).toBe(401);
   });
 
   it('say which setting is missing when the image service has no address', async () => {

@@ -1,6 +1,6 @@
 import type { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
 
-import { backendSettings } from '../supaFlow';
+import { backendSettings, SupaFlow } from '../supaFlow';
 import type { ApiCallResponse } from './apiCallResponse';
 import { ApiManager } from './apiManager';
 
@@ -61,13 +61,16 @@ export class GetImageCall {
   }
 }
 
-/** Uploads an image to be stored under the id. */
+/** Uploads an image to be stored under the id, as the signed-in user (the service stores it in their folder). */
 export class ImageAPICall {
   static async call({ id, image }: { id: string; image: FFUploadedFile }): Promise<ApiCallResponse> {
+    const { data } = await SupaFlow.client.auth.getSession();
+    const token = data.session?.access_token;
     return ApiManager.instance.makeApiCall({
       callName: 'imageAPI',
       apiUrl: `${imageServiceUrl()}/image/api/upload.php`,
       callType: 'POST',
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
       params: { id, image },
       bodyType: 'MULTIPART',
     });

@@ -30,7 +30,7 @@ export function withLocalBackend(): void {
     const { url, anonKey } = localBackend();
     process.env.EXPO_PUBLIC_SUPABASE_URL = url;
     process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = anonKey;
-    process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL = url;
+    process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL = `${url}/functions/v1`;
   });
   afterAll(() => {
     for (const name of ['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_ANON_KEY', 'EXPO_PUBLIC_IMAGE_SERVICE_URL']) {

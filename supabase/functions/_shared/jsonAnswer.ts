@@ -2,8 +2,10 @@
 const corsHeaders = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'authorization, x-client-info, apikey, content-type',
-  'access-control-allow-methods': 'POST, OPTIONS',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
 };
+
+export { corsHeaders };
 
 export function jsonAnswer(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), {

@@ -1,5 +1,6 @@
 import { jsonAnswer, preflightAnswer } from '../_shared/jsonAnswer.ts';
 import type { FunctionHandler, Project } from '../_shared/project.ts';
+import { serviceHeaders } from '../_shared/signedInUser.ts';
 import type { DeleteAccountAnswer, DeleteAccountRefusal } from './deleteAccountAnswer.ts';
 
 const statusOf: Record<DeleteAccountRefusal, number> = {
@@ -12,10 +13,6 @@ const statusOf: Record<DeleteAccountRefusal, number> = {
 
 function answer(body: DeleteAccountAnswer): Response {
   return jsonAnswer('code' in body ? statusOf[body.code] : 200, body);
-}
-
-function serviceHeaders(project: Project): Record<string, string> {
-  return { apikey: project.serviceRoleKey, authorization: `Bearer ${project.serviceRoleKey}` };
 }
 
 async function credentialsOf(request: Request): Promise<{ email: string; password: string } | undefined> {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { BACKEND_REQUEST_TIMEOUT_MS } from '@/backend/networkFetch';
+import { SupaFlow } from '@/backend/supaFlow';
 import { withNodeFetch } from '@/backend/testing/nodeFetch';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
@@ -191,6 +192,9 @@ describe('a job that asks for a screenshot', () => {
     const imageId = FFAppState.instance.imageId;
     expect(imageId).toMatch(/^[A-Za-z0-9]{10}$/);
     const [upload] = network().sentTo(UPLOAD, 'POST');
+    // As the signed-in user: the service stores the image in that user's folder.
+    const { session } = (await SupaFlow.client.auth.getSession()).data;
+    expect(upload.headers.get('authorization')).toBe(`Bearer ${session?.access_token}`);
     const body = multipartText(upload.bytes);
     expect(body).toMatch(new RegExp(`name="id"\\r\\n\\r\\n${imageId}\\r\\n`));
     expect(body).toMatch(/name="image"; filename="\d+\.png"\r\nContent-Type: image\/png/);
@@ -217,6 +221,8 @@ describe('a job that asks for a screenshot', () => {
       'screenshotTooLarge',
     ],
     ['the upload is not an image', { upload: json({ error: 'Only PNG, JPEG and GIF' }, 415) }, 'screenshotType'],
+    ['the session has ended', { upload: json({ error: 'Sign in to upload an image' }, 401) }, 'uploadSignedOut'],
+    ['the id is taken', { upload: json({ error: 'An image with this id already exists' }, 409) }, 'imageIdTaken'],
     ['the image service is unreachable', { upload: offline }, 'imageServiceUnreachable'],
     ['the read-back fails', { lookup: json({ error: 'No image with this id' }, 404) }, 'imageLookupFailed'],
     ['the read-back has no address', { lookup: json({ image: { id: 'x' } }) }, 'noImageAddress'],

@@ -24,6 +24,8 @@ export type SubmitJobStop =
   | 'screenshotTooLarge'
   | 'screenshotType'
   | 'uploadFailed'
+  | 'uploadSignedOut'
+  | 'imageIdTaken'
   | 'imageServiceUnreachable'
   | 'imageLookupFailed'
   | 'noImageAddress'
@@ -38,6 +40,8 @@ export const submitJobStopTexts: Record<SubmitJobStop, string> = {
   screenshotTooLarge: 'The screenshot is over 10 MB.',
   screenshotType: 'Please choose a JPG, PNG or GIF image.',
   uploadFailed: 'Screenshot upload failed. Try again.',
+  uploadSignedOut: 'Your session has ended. Log in again to upload the screenshot.',
+  imageIdTaken: 'This screenshot could not be stored. Please press Submit Job again.',
   imageServiceUnreachable: 'Could not reach the image service.',
   imageLookupFailed: 'Could not confirm the upload. Try again.',
   noImageAddress: 'The upload gave no image address.',
@@ -114,6 +118,10 @@ function uploadStop(upload: ApiCallResponse): SubmitJobStop {
   switch (upload.statusCode) {
     case -1:
       return 'imageServiceUnreachable';
+    case 401:
+      return 'uploadSignedOut';
+    case 409:
+      return 'imageIdTaken';
     case 413:
       return 'screenshotTooLarge';
     case 415:
