@@ -19,8 +19,8 @@ function refuse(reply: FastifyReply, status: number, error: string, message: str
 
 /**
  * The part of Supabase Storage's interface the functions use, for the service role: writing an
- * object once (`POST /object/<bucket>/<path>`, within the bucket's size limit and types) and
- * reading it back (`GET`). Buckets and objects are recorded in the storage schema, as on a hosted
+ * object once (`POST /object/<bucket>/<path>`, within the bucket's size limit and types), reading
+ * it back (`GET`) and removing objects (`DELETE /object/<bucket>` with `{ prefixes: [paths] }`). Buckets and objects are recorded in the storage schema, as on a hosted
  * project; the bytes are files of the data directory.
  */
 export async function storageRoutes(
@@ -73,6 +73,21 @@ export async function storageRoutes(
       return refuse(reply, 409, 'Duplicate', 'The resource already exists');
     }
     return { Key: `${bucket.id}/${path}`, Id: recorded.id };
+  });
+
+  app.delete('/object/:bucket', async (request: FastifyRequest<{ Params: { bucket: string } }>, reply) => {
+    const { prefixes } = (request.body ?? {}) as { prefixes?: unknown };
+    if (!Array.isArray(prefixes) || !prefixes.every((path) => typeof path === 'string' && isObjectPath(path))) {
+      return refuse(reply, 400, 'InvalidKey', 'prefixes must be a list of object paths');
+    }
+    const removed = await database.transaction((query) =>
+      query<{ name: string }>(
+        'delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning name',
+        [request.params.bucket, prefixes],
+      ),
+    );
+    for (const { name } of removed) await objects.remove(request.params.bucket, name);
+    return removed.map(({ name }) => ({ bucket_id: request.params.bucket, name }));
   });
 
   app.get('/object/:bucket/*', async (request: ObjectRequest, reply) => {

@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { FunctionsHttpError } from '@supabase/supabase-js';
 
+import { uploadedScreenshot } from './support/images';
 import { startTestServer, type Account, type TestServer } from './support/testServer';
 
 let server: TestServer;
@@ -39,9 +43,13 @@ async function canLogIn(account: Account): Promise<boolean> {
 }
 
 describe('the delete-account function', () => {
-  test('deletes the account of the e-mail and password: it can no longer log in and its device is free', async () => {
+  test('deletes the account of the e-mail and password: it can no longer log in, its device is free, its screenshots are gone', async () => {
     const account = await server.signUpAccount(server.newClient());
+    const screenshot = await uploadedScreenshot(server, account.accessToken);
+    assert.equal((await fetch(screenshot)).status, 200);
     assert.deepEqual(await deleteWith(account.email, account.password), { status: 200, body: { deleted: true } });
+    assert.equal((await fetch(screenshot)).status, 404);
+    assert.deepEqual(readdirSync(join(server.dataDir, 'storage', 'screenshots', account.id)), []);
     assert.equal(await canLogIn(account), false);
     const { data } = await server
       .newClient()

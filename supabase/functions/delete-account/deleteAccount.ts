@@ -47,6 +47,26 @@ async function signOut(project: Project, accessToken: string): Promise<void> {
   });
 }
 
+/** Where the account's screenshots are stored, read while the database still ties them to it. */
+async function screenshotPaths(project: Project, userId: string): Promise<string[]> {
+  const query = new URLSearchParams({ select: 'id,extension', owner: `eq.${userId}` });
+  const response = await fetch(`${project.url}/rest/v1/screenshots?${query}`, { headers: serviceHeaders(project) });
+  if (!response.ok) throw new Error(`the screenshots could not be read: ${response.status}`);
+  const rows = (await response.json()) as { id: string; extension: string }[];
+  return rows.map((row) => `${userId}/${row.id}.${row.extension}`);
+}
+
+async function removeScreenshots(project: Project, paths: string[]): Promise<void> {
+  if (paths.length === 0) return;
+  const response = await fetch(`${project.url}/storage/v1/object/screenshots`, {
+    method: 'DELETE',
+    headers: { ...serviceHeaders(project), 'content-type': 'application/json' },
+    body: JSON.stringify({ prefixes: paths }),
+  });
+  // The account is gone already; files left behind are the operators' to clear, not the user's problem.
+  if (!response.ok) console.error('delete-account left screenshots behind', response.status, paths);
+}
+
 async function hasPendingWithdrawal(project: Project, userId: string): Promise<boolean> {
   const query = new URLSearchParams({ select: 'id', w_user: `eq.${userId}`, status: 'eq.Pending', limit: '1' });
   const response = await fetch(`${project.url}/rest/v1/withdraw?${query}`, { headers: serviceHeaders(project) });
@@ -58,7 +78,7 @@ async function hasPendingWithdrawal(project: Project, userId: string): Promise<b
  * Deletes the account of the e-mail and password in the body. The auth service deletes the
  * account; the database's cascade removes its row and personal data and keeps the anonymous
  * trace the books need (and refuses while a withdrawal is pending, which is checked first to
- * say so).
+ * say so); then the account's screenshot files go from Storage.
  */
 export const deleteAccount: FunctionHandler = (request, project) =>
   decide(request, project).catch((error: unknown) => {
@@ -79,6 +99,7 @@ async function decide(request: Request, project: Project): Promise<Response> {
     await signOut(project, signedIn.accessToken);
     return answer({ code: 'withdrawal_pending' });
   }
+  const screenshots = await screenshotPaths(project, signedIn.userId);
   const deleted = await fetch(`${project.url}/auth/v1/admin/users/${signedIn.userId}`, {
     method: 'DELETE',
     headers: serviceHeaders(project),
@@ -87,5 +108,6 @@ async function decide(request: Request, project: Project): Promise<Response> {
     await signOut(project, signedIn.accessToken);
     return answer({ code: 'not_deleted' });
   }
+  await removeScreenshots(project, screenshots);
   return answer({ deleted: true });
 }

@@ -57,6 +57,8 @@ const insertRefusals: Readonly<Record<string, SubmitJobStop>> = {
   PL014: 'jobClosed',
   PL015: 'alreadySubmitted',
   '23505': 'alreadySubmitted',
+  // The address the image service named is not one of this user's screenshots.
+  PL029: 'imageLookupFailed',
 };
 
 const stopped = (stop: SubmitJobStop): SubmitJobOutcome => ({ kind: 'stopped', stop });
