@@ -13,14 +13,7 @@ import {
   tab,
   waitForLoginPage,
 } from '../support/app';
-import {
-  adminRows,
-  canSignIn,
-  newestLinkTo,
-  outbox,
-  setEmailConfirmations,
-  signUpBehindTheApp,
-} from '../support/backend';
+import { adminRows, canSignIn, newestLinkTo, setEmailConfirmations, signUpBehindTheApp } from '../support/backend';
 import { env, journey, newDevice, openApp, screenshot } from '../support/harness';
 
 interface UsersRowAsStored {
