@@ -351,3 +351,51 @@ describe('the balance ledger', () => {
 function randomTrnsid(): string {
   return randomUUID().replaceAll('-', '').slice(0, 8);
 }
+
+describe('the balance history', () => {
+  test("lists the caller's own entries with what each was for, and nobody else's", async () => {
+    const user = await db.signUp();
+    const other = await db.signUp();
+    const [taskValue, taskId] = [...taskIdByValue.entries()][0];
+    const [task] = await db.queryAs<{ name: string }>('service_role', 'select name from tasks where id = $1', [taskId]);
+    await db.queryAs({ userId: user }, 'select credit_task($1, $2)', [taskId, randomUUID()]);
+    const [job] = await db.queryAs<{ id: string; title: string }>(
+      'service_role',
+      'select id, title from jobs where is_active limit 1',
+    );
+    const [submission] = await db.queryAs<{ id: string }>(
+      { userId: user },
+      "insert into job_submissions (user_id, job_id, proof) values ($1, $2, 'done') returning id",
+      [user, job.id],
+    );
+    await db.queryAs('service_role', "select review_submission($1, 'approved')", [submission.id]);
+    await fund(user, 150);
+    const trnsid = randomTrnsid();
+    const [request] = await db.queryAs<{ id: string }>(
+      { userId: user },
+      "select id from request_withdrawal(100, 'Nagad', '01812345678', $1)",
+      [trnsid],
+    );
+    await db.queryAs('service_role', "select settle_withdrawal($1, 'Cancel', 'wrong number')", [request.id]);
+
+    const history = await db.queryAs<{ reason: string; detail: string; delta: string; balance_after: string }>(
+      { userId: user },
+      'select reason, detail, delta, balance_after from own_balance_history order by id desc',
+    );
+    const reward = (await db.pool.query('select amount from job_submissions where id = $1', [submission.id])).rows[0]
+      .amount;
+    const balances = [taskValue, taskValue + Number(reward), taskValue + Number(reward) + 150];
+    assert.deepEqual(
+      history.map(({ reason, detail, delta, balance_after }) => [reason, detail, Number(delta), Number(balance_after)]),
+      [
+        ['withdrawal_refund', `Nagad ${trnsid}`, 100, balances[2]],
+        ['withdrawal', `Nagad ${trnsid}`, -100, balances[2] - 100],
+        ['adjustment', 'test funding', 150, balances[2]],
+        ['job_reward', job.title, Number(reward), balances[1]],
+        ['task_credit', task.name, taskValue, balances[0]],
+      ],
+    );
+    assert.equal((await db.queryAs({ userId: other }, 'select * from own_balance_history')).length, 0);
+    await assert.rejects(db.queryAs('anon', 'select * from own_balance_history'), { code: '42501' });
+  });
+});

@@ -117,3 +117,16 @@ export const siteSettingDescription = describeTable('site_setting', {
   mobile: optional('text'),
   email: optional('text'),
 });
+
+/** A view: the signed-in user's ledger entries, with what each was for. Read only (a view's columns all read as optional). */
+export const ownBalanceHistoryDescription = describeTable('own_balance_history', {
+  id: optional('integer'),
+  created_at: optional('dateTime'),
+  /** "task_credit", "job_reward", "withdrawal", "withdrawal_refund" or "adjustment". */
+  reason: optional('text'),
+  /** The change in taka: positive for money in, negative for money out. */
+  delta: optional('double'),
+  balance_after: optional('double'),
+  /** The task's name, the job's title, the withdrawal's method and id, or the operators' reason. */
+  detail: optional('text'),
+});
