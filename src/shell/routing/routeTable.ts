@@ -54,6 +54,7 @@ export const routeTable = [
     params: { jobid: ParamType.String, jobStatus: ParamType.String },
   },
   { name: 'Payment', path: '/payment', requiresLogin: true, params: {} },
+  { name: 'balance_history', path: '/balanceHistory', requiresLogin: true, params: {} },
   { name: 'payment_Reqst', path: '/paymentReqst', requiresLogin: true, params: { userBlance: ParamType.double } },
   { name: 'notifications', path: '/notifications', requiresLogin: true, params: {} },
   {

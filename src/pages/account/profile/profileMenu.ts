@@ -5,6 +5,7 @@ export const profileMenu: readonly MenuEntry[] = [
   { label: 'Edit Profile', icon: { name: 'person-outline' }, route: 'create_profile' },
   { label: 'Job History', icon: { set: 'materialCommunity', name: 'briefcase-outline' }, route: 'job_history' },
   { label: 'Payment', icon: { name: 'payment' }, route: 'Payment' },
+  { label: 'Balance History', icon: { name: 'payments' }, route: 'balance_history' },
   { label: 'Nofications', icon: { name: 'notifications-none' }, route: 'notifications' },
   { label: 'Tutorials', icon: { name: 'video-library' }, route: 'tutorials' },
   { label: 'Get Support', icon: { name: 'support-agent' }, route: 'support' },

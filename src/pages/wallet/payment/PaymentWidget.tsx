@@ -17,7 +17,7 @@ const theme = KitworkTheme.of();
 
 /** The payment centre: the balance, the way to a new withdrawal request, and the requests so far. */
 export function PaymentWidget() {
-  const { user, history, historyTable, openProfile, openRequest, copyTrnsid } = usePaymentModel();
+  const { user, history, historyTable, openProfile, openRequest, openBalanceHistory, copyTrnsid } = usePaymentModel();
   if (user.status === 'loading') return <PageSpinner />;
   const chipText = balanceChipText(user.row?.blance ?? null);
 
@@ -54,6 +54,20 @@ export function PaymentWidget() {
               <PaymentHistoryTable controller={historyTable} rows={history.rows} onCopyTrnsid={copyTrnsid} />
             )}
           </View>
+          <FFButtonWidget
+            text="Balance History"
+            icon={{ name: 'payments', size: 20 }}
+            onPressed={openBalanceHistory}
+            options={{
+              textStyle: override(theme.titleSmall, { color: theme.primary, fontWeight: 600 }),
+              height: 48,
+              color: theme.secondaryBackground,
+              elevation: 0,
+              iconPadding: { right: 8 },
+              borderRadius: 12,
+              borderSide: { color: theme.primary, width: 1 },
+            }}
+          />
         </View>
       </ScrollView>
     </View>
@@ -62,6 +76,7 @@ export function PaymentWidget() {
 
 const styles = StyleSheet.create({
   ...pageLayout,
+  column: { ...pageLayout.column, gap: 16 },
   card: { ...cardSurface, padding: 12, gap: 12 },
   headingLine: {
     flexDirection: 'row',

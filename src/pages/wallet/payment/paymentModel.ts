@@ -21,6 +21,7 @@ export interface PaymentModel {
   openProfile: () => void;
   /** The request page, with the balance read here (left out when there is none). */
   openRequest: () => void;
+  openBalanceHistory: () => void;
   /** Puts the request's transaction id on the clipboard; a request without one copies nothing. */
   copyTrnsid: (row: WithdrawRow) => void;
 }
@@ -45,6 +46,7 @@ export function usePaymentModel(): PaymentModel {
       router.push('payment_Reqst', {
         queryParameters: withoutNulls({ userBlance: serializeParam(blance, ParamType.double) }),
       }),
+    openBalanceHistory: () => router.push('balance_history'),
     copyTrnsid: (row) => {
       if (!row.trnsid) return;
       Clipboard.setStringAsync(row.trnsid).catch((error: unknown) => console.warn('Could not copy the id:', error));
