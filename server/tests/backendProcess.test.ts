@@ -24,7 +24,7 @@ import ws from 'ws';
 
 import { freePort } from '../../supabase/tests/support/testDatabase';
 import { launchBackend, startBackend, type Exit, type ReadyBackend } from '../process/backendProcess';
-import { onePixelPng, uploadForm } from './support/images';
+import { uploadedScreenshot } from './support/images';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-process-'));
 const running = new Set<ReadyBackend>();
@@ -124,14 +124,13 @@ describe('the data directory', () => {
       ]) {
         const backend = await start(dir);
         const client = clientFor(backend.settings);
-        assert.equal(
-          (await client.auth.signUp({ email: `modes-${randomUUID()}@example.com`, password: 'secret-modes' })).error,
-          null,
-        );
-        const id = randomUUID().replaceAll('-', '');
-        const form = uploadForm({ id, image: { bytes: onePixelPng, name: 'a.png' } });
-        const upload = await fetch(`${backend.url}/image/api/upload.php`, { method: 'POST', body: form });
-        assert.equal(upload.status, 201);
+        const signedUp = await client.auth.signUp({
+          email: `modes-${randomUUID()}@example.com`,
+          password: 'secret-modes',
+        });
+        assert.equal(signedUp.error, null);
+        // A stored screenshot is among what it writes.
+        await uploadedScreenshot(backend, signedUp.data.session!.access_token);
         assert.deepEqual(sharedPaths(checked), []);
         await stop(backend);
       }
