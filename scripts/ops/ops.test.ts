@@ -165,7 +165,7 @@ describe('withdrawals', () => {
     assert.equal(await ownBalance(client, account.id), 300);
 
     for (const settle of ['cancel', 'pay']) {
-      const refused = await ops([settle, id]);
+      const refused = await ops([settle, id, '--note', 'TrxID 9XK2']);
       assert.deepEqual([refused.status, refused.err], [1, `ops ${settle}: withdrawal request already settled (PL023)`]);
     }
     assert.equal(await ownBalance(client, account.id), 300);
@@ -295,7 +295,8 @@ describe('mistakes', () => {
   test('each gets a clear line and its exit status', async () => {
     const cases: [args: string[], status: number, message: RegExp][] = [
       [['approve', '987654321'], 1, /^ops approve: unknown job submission \(PL020\)$/],
-      [['pay', '987654321'], 1, /^ops pay: unknown withdrawal request \(PL022\)$/],
+      [['pay', '987654321', '--note', 'TrxID 9XK2'], 1, /^ops pay: unknown withdrawal request \(PL022\)$/],
+      [['pay', '987654321'], 2, /--note/],
       [['deactivate-job', 'no-such-job'], 1, /^ops deactivate-job: no job with id "no-such-job"$/],
       [['balance', 'nobody@example.com'], 1, /^ops balance: no account with id or e-mail "nobody@example.com"$/],
       [['approve', '12abc'], 2, /^ops approve: the submission id must be a whole number: "12abc"/],
@@ -355,7 +356,7 @@ describe('mistakes', () => {
 
   test('npm run ops runs the tool and exits with its status', () => {
     const root = resolve(__dirname, '../..');
-    const run = spawnSync('npm', ['run', '-s', 'ops', '--', 'pay', 'x'], {
+    const run = spawnSync('npm', ['run', '-s', 'ops', '--', 'pay', 'x', '--note', 'TrxID 9XK2'], {
       cwd: root,
       encoding: 'utf8',
       env: { ...process.env, PELORIN_DATA: server.dataDir },

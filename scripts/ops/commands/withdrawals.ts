@@ -69,9 +69,16 @@ const noteSpec = { note: { type: 'string', valueName: 'text', description: 'a no
 
 const pay: Command = {
   name: 'pay',
-  summary: 'mark a pending withdrawal as paid (after sending the money)',
+  summary: 'mark a pending withdrawal as paid (after sending the money), with the payment transaction id',
   args: ['withdrawal-id'],
-  options: noteSpec,
+  options: {
+    note: {
+      type: 'string',
+      valueName: 'text',
+      required: true,
+      description: "the bKash, Nagad or Rocket transaction id of the payment; the user's receipt shows it",
+    },
+  },
   run: ({ client, args, options }) => settle(client, args[0], 'Paid', noteOption(options)),
 };
 
