@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { WithdrawTable, type WithdrawRow } from '../tables/withdraw';
-import { rowsRead, type RowsRead } from './pageRead';
+import { rowRead, rowsRead, type RowRead, type RowsRead } from './pageRead';
 
 export const withdrawKeys = {
   all: ['withdraw'] as const,
@@ -18,6 +18,17 @@ export function useOwnWithdrawals(userId: string): RowsRead<WithdrawRow> {
       queryKey: withdrawKeys.own(userId),
       queryFn: () =>
         new WithdrawTable().queryRows((query) => query.eqOrNull('w_user', userId).newestFirst('created_at')),
+      refetchOnMount: 'always',
+    }),
+  );
+}
+
+/** One of the user's own withdrawal requests, by its transaction id; no row for an id not theirs. */
+export function useOwnWithdrawal(trnsid: string | null): RowRead<WithdrawRow> {
+  return rowRead(
+    useQuery({
+      queryKey: [...withdrawKeys.all, 'trnsid', trnsid],
+      queryFn: () => new WithdrawTable().querySingleRow((query) => query.eqOrNull('trnsid', trnsid)),
       refetchOnMount: 'always',
     }),
   );

@@ -55,6 +55,7 @@ export const routeTable = [
   },
   { name: 'Payment', path: '/payment', requiresLogin: true, params: {} },
   { name: 'balance_history', path: '/balanceHistory', requiresLogin: true, params: {} },
+  { name: 'withdrawal_receipt', path: '/withdrawalReceipt', requiresLogin: true, params: { trnsid: ParamType.String } },
   { name: 'payment_Reqst', path: '/paymentReqst', requiresLogin: true, params: { userBlance: ParamType.double } },
   { name: 'notifications', path: '/notifications', requiresLogin: true, params: {} },
   {

@@ -20,10 +20,11 @@ export interface PaymentHistoryTableProps {
   controller: KitworkDataTableController<WithdrawRow>;
   rows: readonly WithdrawRow[];
   onCopyTrnsid: (row: WithdrawRow) => void;
+  onOpenReceipt: (row: WithdrawRow) => void;
 }
 
 /** The user's withdrawal requests: when and under which id, where to, how much and how far along. */
-export function PaymentHistoryTable({ controller, rows, onCopyTrnsid }: PaymentHistoryTableProps) {
+export function PaymentHistoryTable({ controller, rows, onCopyTrnsid, onOpenReceipt }: PaymentHistoryTableProps) {
   const rowBuilder: KitworkDataRowBuilder<WithdrawRow> = (row, index) => {
     const lines = withdrawalLines(row);
     return {
@@ -53,6 +54,8 @@ export function PaymentHistoryTable({ controller, rows, onCopyTrnsid }: PaymentH
               </Text>
             </>
           ),
+          onPress: () => onOpenReceipt(row),
+          accessibilityLabel: `${lines.method} ${lines.amount} ${lines.status}, open the receipt`,
         },
         {
           content: (
@@ -63,8 +66,15 @@ export function PaymentHistoryTable({ controller, rows, onCopyTrnsid }: PaymentH
               <Text style={[styles.status, styles.end, { color: lines.statusColor }]} testID="withdrawal-status">
                 {lines.status}
               </Text>
+              {lines.settledOn !== null && (
+                <Text style={[styles.second, styles.end]} numberOfLines={1}>
+                  {lines.settledOn}
+                </Text>
+              )}
             </>
           ),
+          onPress: () => onOpenReceipt(row),
+          accessibilityLabel: `${lines.amount} ${lines.status}, open the receipt`,
         },
       ],
     };
@@ -79,7 +89,7 @@ export function PaymentHistoryTable({ controller, rows, onCopyTrnsid }: PaymentH
       headingRowColor={theme.primary}
       headingTextStyle={textStyle(override(theme.labelLarge, { color: theme.info }))}
       headingRowHeight={48}
-      dataRowHeight={64}
+      dataRowHeight={76}
       rowColors={{ even: theme.secondaryBackground, odd: theme.primaryBackground }}
       dividerColor={theme.alternate}
       borderRadius={12}

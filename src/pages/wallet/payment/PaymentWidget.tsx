@@ -17,7 +17,8 @@ const theme = KitworkTheme.of();
 
 /** The payment centre: the balance, the way to a new withdrawal request, and the requests so far. */
 export function PaymentWidget() {
-  const { user, history, historyTable, openProfile, openRequest, openBalanceHistory, copyTrnsid } = usePaymentModel();
+  const { user, history, historyTable, openProfile, openRequest, openBalanceHistory, openReceipt, copyTrnsid } =
+    usePaymentModel();
   if (user.status === 'loading') return <PageSpinner />;
   const chipText = balanceChipText(user.row?.blance ?? null);
 
@@ -51,7 +52,12 @@ export function PaymentWidget() {
                 <ActivityIndicator size={40} color={theme.primary} testID="history-spinner" />
               </View>
             ) : (
-              <PaymentHistoryTable controller={historyTable} rows={history.rows} onCopyTrnsid={copyTrnsid} />
+              <PaymentHistoryTable
+                controller={historyTable}
+                rows={history.rows}
+                onCopyTrnsid={copyTrnsid}
+                onOpenReceipt={openReceipt}
+              />
             )}
           </View>
           <FFButtonWidget

@@ -18,6 +18,8 @@ export interface WithdrawalLines {
   amount: string;
   status: string;
   statusColor: string;
+  /** The day the operators paid or cancelled it; null while pending. */
+  settledOn: string | null;
 }
 
 export function withdrawalLines(row: WithdrawRow): WithdrawalLines {
@@ -30,6 +32,7 @@ export function withdrawalLines(row: WithdrawRow): WithdrawalLines {
     amount: row.amount === null ? 'BDT —' : `BDT ${formatDouble(row.amount)}ট`,
     status: valueOrDefault(row.status, 'Status'),
     statusColor: statusColor(row.status),
+    settledOn: row.settledAt === null ? null : dateTimeFormat('yMMMd', row.settledAt),
   };
 }
 

@@ -22,6 +22,7 @@ export interface PaymentModel {
   /** The request page, with the balance read here (left out when there is none). */
   openRequest: () => void;
   openBalanceHistory: () => void;
+  openReceipt: (row: WithdrawRow) => void;
   /** Puts the request's transaction id on the clipboard; a request without one copies nothing. */
   copyTrnsid: (row: WithdrawRow) => void;
 }
@@ -47,6 +48,9 @@ export function usePaymentModel(): PaymentModel {
         queryParameters: withoutNulls({ userBlance: serializeParam(blance, ParamType.double) }),
       }),
     openBalanceHistory: () => router.push('balance_history'),
+    openReceipt: (row) => {
+      if (row.trnsid) router.push('withdrawal_receipt', { queryParameters: { trnsid: row.trnsid } });
+    },
     copyTrnsid: (row) => {
       if (!row.trnsid) return;
       Clipboard.setStringAsync(row.trnsid).catch((error: unknown) => console.warn('Could not copy the id:', error));
