@@ -31,6 +31,7 @@ describe('the notice of an unreachable backend', () => {
   test('sits below the title bar of a page that has one, so its back arrow stays free', async () => {
     network().on('GET', restPath('users'), rows([usersRow({ blance: 4 })]));
     network().on('GET', restPath('withdraw'), offline);
+    network().on('GET', restPath('job_submissions'), offline);
     await renderApp('/payment', { signedInAs: rahim });
     await screen.findByRole('alert');
     const titleBar = await screen.findByTestId('page-title-bar');

@@ -65,6 +65,7 @@ describe('the balance history', () => {
   test('opens from the payment centre', async () => {
     network().on('GET', restPath('users'), rows([usersRow({ blance: 0 })]));
     network().on('GET', restPath('withdraw'), rows([]));
+    network().on('GET', restPath('job_submissions'), rows([]));
     network().on('GET', HISTORY, rows([]));
     const app = await renderApp('/payment', { signedInAs: rahim });
     fireEvent.press(await screen.findByRole('button', { name: 'Balance History' }));

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { answerDeviceOwnerPrompts } from '@/testing/fakeDeviceOwner';
-import { rahim, usersRow, withdrawRow } from '@/testing/fixtures';
+import { jobSubmissionRow, rahim, usersRow, withdrawRow } from '@/testing/fixtures';
 import { json, serverError } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
@@ -18,6 +18,7 @@ const theme = KitworkTheme.of();
 async function openPaymentCentre(user: object[] = [usersRow({ blance: 300 })], history: object[] = []) {
   network().on('GET', restPath('users'), rows(user));
   network().on('GET', restPath('withdraw'), rows(history));
+  network().on('GET', restPath('job_submissions'), rows([]));
   const app = await renderApp('/payment', { signedInAs: rahim });
   await screen.findByText('Payment History: ');
   return app;
@@ -34,6 +35,7 @@ describe('the payment centre', () => {
   test("waits for the user's row, then shows the balance and an empty history", async () => {
     const held = network().hold('GET', restPath('users'), rows([usersRow({ blance: 300 })]));
     network().on('GET', restPath('withdraw'), rows([]));
+    network().on('GET', restPath('job_submissions'), rows([]));
     await renderApp('/payment', { signedInAs: rahim });
     await waitFor(() => expect(held.sent).toBe(true));
     expect(screen.getByTestId('page-spinner')).toBeOnTheScreen();
@@ -99,10 +101,34 @@ describe('the payment centre', () => {
   test("a failed history read keeps the history's spinner", async () => {
     network().on('GET', restPath('users'), rows([usersRow()]));
     network().on('GET', restPath('withdraw'), serverError);
+    network().on('GET', restPath('job_submissions'), rows([]));
     await renderApp('/payment', { signedInAs: rahim });
     expect(await screen.findByText('Payment History: ')).toBeOnTheScreen();
     await waitFor(() => expect(network().sentTo(restPath('withdraw'))).toHaveLength(1));
     expect(screen.getByTestId('history-spinner')).toBeOnTheScreen();
+  });
+
+  test.each<[string, object[], string | null]>([
+    ['none under review', [jobSubmissionRow({ status: 'approved', amount: 5 })], null],
+    [
+      'only what still waits for review',
+      [
+        jobSubmissionRow({ status: 'pending', amount: 5 }),
+        jobSubmissionRow({ status: 'pending', amount: 0.1 }),
+        jobSubmissionRow({ status: 'pending', amount: 0.2 }),
+        jobSubmissionRow({ status: 'rejected', amount: 9 }),
+      ],
+      'Pending review: 5.3 ৳ from 3 jobs. It reaches your balance when approved.',
+    ],
+  ])('the money pending review: %s', async (_case, submissions, text) => {
+    network().on('GET', restPath('users'), rows([usersRow({ blance: 300 })]));
+    network().on('GET', restPath('withdraw'), rows([]));
+    network().on('GET', restPath('job_submissions'), rows(submissions));
+    await renderApp('/payment', { signedInAs: rahim });
+    await screen.findByText('Payment History: ');
+    await waitFor(() => expect(network().sentTo(restPath('job_submissions'))).toHaveLength(1));
+    if (text === null) expect(screen.queryByTestId('pending-rewards')).toBeNull();
+    else expect(await screen.findByTestId('pending-rewards')).toHaveTextContent(text);
   });
 
   test('the back arrow opens the profile above this page', async () => {
@@ -141,6 +167,7 @@ describe('"Withdraw Request"', () => {
     network().on('POST', rpcPath('request_withdrawal'), json(stored));
     network().on('GET', restPath('users'), rows([usersRow({ blance: 300 })]));
     network().on('GET', restPath('withdraw'), rows([stored]));
+    network().on('GET', restPath('job_submissions'), rows([]));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
 
     await waitFor(() => expect(app.stack()).toEqual(['payment', 'payment']));

@@ -17,8 +17,17 @@ const theme = KitworkTheme.of();
 
 /** The payment centre: the balance, the way to a new withdrawal request, and the requests so far. */
 export function PaymentWidget() {
-  const { user, history, historyTable, openProfile, openRequest, openBalanceHistory, openReceipt, copyTrnsid } =
-    usePaymentModel();
+  const {
+    user,
+    history,
+    pendingRewards,
+    historyTable,
+    openProfile,
+    openRequest,
+    openBalanceHistory,
+    openReceipt,
+    copyTrnsid,
+  } = usePaymentModel();
   if (user.status === 'loading') return <PageSpinner />;
   const chipText = balanceChipText(user.row?.blance ?? null);
 
@@ -31,6 +40,11 @@ export function PaymentWidget() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
+          {pendingRewards !== null && (
+            <Text style={styles.pending} testID="pending-rewards">
+              {pendingRewards}
+            </Text>
+          )}
           <View style={styles.card}>
             <View style={styles.headingLine}>
               <Text style={styles.heading}>Payment History: </Text>
@@ -94,4 +108,11 @@ const styles = StyleSheet.create({
   },
   heading: textStyle(theme.titleLarge),
   historyLoading: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  pending: {
+    ...cardSurface,
+    ...textStyle(override(theme.bodyMedium, { fontWeight: 600, color: theme.primaryText })),
+    padding: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: theme.tertiary,
+  },
 });

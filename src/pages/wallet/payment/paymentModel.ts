@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { currentUserUid } from '@/auth/currentUser';
 import type { RowRead, RowsRead } from '@/backend/queries/pageRead';
+import { useOwnJobSubmissions } from '@/backend/queries/jobSubmissionsQueries';
 import { useOwnUserRow } from '@/backend/queries/usersQueries';
 import { useOwnWithdrawals } from '@/backend/queries/withdrawQueries';
 import type { UsersRow } from '@/backend/tables/users';
@@ -13,9 +14,13 @@ import { ParamType } from '@/shell/params/paramType';
 import { withoutNulls } from '@/shell/routing/kitworkRouter';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
+import { pendingRewardsText } from './paymentHistoryTexts';
+
 export interface PaymentModel {
   user: RowRead<UsersRow>;
   history: RowsRead<WithdrawRow>;
+  /** The rewards waiting for review, in words; null while there are none or they are being read. */
+  pendingRewards: string | null;
   historyTable: KitworkDataTableController<WithdrawRow>;
   /** The back arrow: the profile page, opened on top of this one. */
   openProfile: () => void;
@@ -32,6 +37,7 @@ export function usePaymentModel(): PaymentModel {
   const userId = currentUserUid();
   const user = useOwnUserRow(userId, { freshOnMount: true });
   const history = useOwnWithdrawals(userId);
+  const submissions = useOwnJobSubmissions(userId);
   const router = useKitworkRouter();
   const [historyTable] = useState(() => new KitworkDataTableController<WithdrawRow>());
   useEffect(() => () => historyTable.dispose(), [historyTable]);
@@ -41,6 +47,7 @@ export function usePaymentModel(): PaymentModel {
   return {
     user,
     history,
+    pendingRewards: submissions.status === 'ready' ? pendingRewardsText(submissions.rows) : null,
     historyTable,
     openProfile: () => router.push('Profile'),
     openRequest: () =>

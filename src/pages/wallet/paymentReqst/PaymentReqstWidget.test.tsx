@@ -39,6 +39,7 @@ async function openRequestPage(
   // The payment centre a successful request opens.
   network().on('GET', restPath('users'), rows([]));
   network().on('GET', restPath('withdraw'), rows([]));
+  network().on('GET', restPath('job_submissions'), rows([]));
   answerWithdrawals();
   const app = await renderApp(url, { signedInAs: rahim });
   await screen.findByText('Create New Payment Request ');

@@ -16,6 +16,7 @@ describe('a withdrawal receipt', () => {
     });
     network().on('GET', restPath('users'), rows([usersRow({ blance: 100 })]));
     network().on('GET', restPath('withdraw'), rows([paid]));
+    network().on('GET', restPath('job_submissions'), rows([]));
     const app = await renderApp('/payment', { signedInAs: rahim });
     expect(await screen.findByText('Dec 21, 2026')).toBeOnTheScreen();
 
