@@ -14,6 +14,7 @@ export const env = {
   appUrl: required('E2E_APP_URL'),
   backendUrl: required('E2E_BACKEND_URL'),
   serviceRoleKey: required('E2E_SERVICE_ROLE_KEY'),
+  anonKey: required('E2E_ANON_KEY'),
 };
 
 function required(name: string): string {

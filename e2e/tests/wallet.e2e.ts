@@ -63,7 +63,7 @@ async function newUserOnPaymentCentre(context: BrowserContext, balance: number) 
   await button(page, 'Payment').click();
   await page.getByText('Payment History: ', { exact: true }).waitFor();
   await balanceChip(page, `${balance.toFixed(1)} ৳`).waitFor();
-  return { page, userId: id };
+  return { page, userId: id, account };
 }
 
 function balanceChip(page: Page, text: string) {
@@ -165,6 +165,100 @@ journey('a request the operators cancel shows red and its amount comes back', as
   await screenshot(page, 'wallet-cancelled');
   assert.equal(await balanceOf(userId), 500);
   assert.equal(await ledgerSumOf(userId), 500);
+});
+
+/** What the account does behind the app with its own token: the calls its pages make. */
+async function asUser(email: string, password: string) {
+  const signIn = await fetch(new URL('/auth/v1/token?grant_type=password', env.backendUrl), {
+    method: 'POST',
+    headers: { apikey: env.anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { access_token: token } = (await signIn.json()) as { access_token: string };
+  return (path: string, body: object) =>
+    fetch(new URL(path, env.backendUrl), {
+      method: 'POST',
+      headers: {
+        apikey: env.anonKey,
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+        Prefer: 'return=representation',
+      },
+      body: JSON.stringify(body),
+    }).then(async (response) => {
+      if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+      return response.json();
+    });
+}
+
+/** An amount as the app writes it: whole taka with ".0", others as they are (352.25). */
+const shown = (amount: number) => (Number.isInteger(amount) ? amount.toFixed(1) : String(amount));
+
+journey('receipts and the balance history explain every taka', async (context) => {
+  const { page, userId, account } = await newUserOnPaymentCentre(context, 500);
+  await addPlatformAuthenticator(page, true);
+  await requestWithdrawal(page, 'bKash', '01712345678', '150');
+  await messageBar(page, 'Request Submitted.').waitFor();
+  await balanceChip(page, '350.0 ৳').waitFor();
+  await requestWithdrawal(page, 'Nagad', '01812345678', '100');
+  await messageBar(page, 'Request Submitted.').waitFor();
+  await balanceChip(page, '250.0 ৳').waitFor();
+  const [toCancel, toPay] = await withdrawalsOf(userId);
+
+  const post = await asUser(account.email, account.password);
+  const [task] = await adminRows<{ id: number; name: string; value: number }>('tasks', 'order=id&limit=1');
+  await post('/rest/v1/rpc/credit_task', { p_task_id: task.id, p_request_id: crypto.randomUUID() });
+  const [job] = await adminRows<{ id: string; title: string; reward: number }>(
+    'jobs',
+    'is_active=eq.true&screenshot_add=eq.false&limit=1',
+  );
+  const [submission] = (await post('/rest/v1/job_submissions', {
+    user_id: userId,
+    job_id: job.id,
+    proof: 'done',
+  })) as { id: number }[];
+  await ops('approve', String(submission.id));
+  await ops('pay', String(toPay.id), '--note', 'bKash TrxID 9XK2A');
+  await ops('cancel', String(toCancel.id), '--note', 'Wrong number');
+  const balance = 500 - 150 - 100 + Number(task.value) + Number(job.reward) + 100;
+
+  await page.reload();
+  await page.getByText('Payment History: ', { exact: true }).waitFor();
+  await balanceChip(page, `${shown(balance)} ৳`).waitFor();
+  // Forced, as the date cell above: the row around the cell is marked disabled.
+  await page.getByRole('button', { name: 'BDT 150.0ট Paid, open the receipt', exact: true }).click({ force: true });
+  await page.getByLabel('Transaction ID: bKash TrxID 9XK2A').waitFor();
+  await page.getByLabel('Number: ••••••••678').waitFor();
+  await screenshot(page, 'wallet-receipt-paid');
+  await page.goBack();
+  await page.getByRole('button', { name: 'BDT 100.0ট Cancel, open the receipt', exact: true }).click({ force: true });
+  await page.getByLabel('Reason: Wrong number').waitFor();
+  await page.getByLabel('Refunded: BDT 100.0ট back to your balance').waitFor();
+  await page.goBack();
+
+  await button(page, 'Balance History').filter({ visible: true }).click();
+  const history = page.getByTestId('balance-history').filter({ visible: true });
+  await history.waitFor();
+  await screenshot(page, 'wallet-balance-history');
+  const amounts = await history.getByTestId('history-amount').allTextContents();
+  assert.deepEqual(amounts, [
+    '+100.0 ৳',
+    `+${shown(Number(job.reward))} ৳`,
+    `+${shown(Number(task.value))} ৳`,
+    '−100.0 ৳',
+    '−150.0 ৳',
+    '+500.0 ৳',
+  ]);
+  for (const what of ['Refund', 'Job reward', job.title, 'Task reward', task.name, 'Withdrawal', 'Adjustment']) {
+    await history.getByText(what, { exact: true }).first().waitFor();
+  }
+  // The newest line's balance is the balance the chip shows.
+  await history
+    .getByText(`Balance ${shown(balance)} ৳`, { exact: true })
+    .first()
+    .waitFor();
+  await balanceChip(page, `${shown(balance)} ৳`).waitFor();
+  assert.equal(await ledgerSumOf(userId), balance);
 });
 
 journey('the request page reads clearly with the keyboard open', async (context) => {
