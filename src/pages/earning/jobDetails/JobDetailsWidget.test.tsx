@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import { BACKEND_REQUEST_TIMEOUT_MS } from '@/backend/networkFetch';
 import { SupaFlow } from '@/backend/supaFlow';
 import { withNodeFetch } from '@/backend/testing/nodeFetch';
-import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 import { echoedRow, restPath, rows } from '@/testing/backendAnswers';
 import { JOB_ID, jobsRow, rahim, unsubmittedJobRow, usersRow } from '@/testing/fixtures';
@@ -285,6 +285,25 @@ describe('a submission the backend refuses', () => {
     expect(currentMessageBar()).toMatchObject({ text, kind: 'error' });
     expect(screen.getByLabelText('Proof')).toHaveProp('value', 'done');
     expect(app.getPathname()).toBe('/jobDetails');
+    log.mockRestore();
+  });
+});
+
+describe('a submission whose answer was lost', () => {
+  test('a retry that meets the filed submission says it was filed, once', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    network().on('POST', SUBMISSIONS, offline);
+    await openJob([jobsRow()]);
+    fireEvent.changeText(screen.getByLabelText('Proof'), 'done');
+    await submit();
+    expect(currentMessageBar()).toMatchObject({ text: 'Could not submit the job. Try again.' });
+    act(() => hideCurrentMessageBar());
+
+    // The first try reached the backend: the retry meets its submission.
+    network().on('POST', SUBMISSIONS, refusal(400, 'PL015', 'job already submitted'));
+    await submit();
+    expect(currentMessageBar()).toMatchObject({ text: 'Job apply success', kind: 'success' });
+    expect(network().sentTo(SUBMISSIONS, 'POST')).toHaveLength(2);
     log.mockRestore();
   });
 });

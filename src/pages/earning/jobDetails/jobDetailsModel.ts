@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { currentUserUid } from '@/auth/currentUser';
 import { useInsertJobSubmission } from '@/backend/queries/jobSubmissionsQueries';
@@ -49,6 +49,7 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
   const insert = useInsertJobSubmission();
   const router = useKitworkRouter();
   const mounted = useMountedRef();
+  const lastTryUnanswered = useRef(false);
   const [proofText, setProofText] = useState('');
   const [screenshot, setScreenshot] = useState<ChosenScreenshot | null>(null);
   const jobRow = job.status === 'ready' ? job.row : null;
@@ -76,10 +77,17 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
   };
 
   const submit = async () => {
-    const outcome = await submitJob(
-      { job: jobRow, userId: currentUserUid(), proof: proofText, screenshot: screenshot?.file ?? null },
-      (columns) => insert.mutateAsync(columns),
-    );
+    const draft = {
+      job: jobRow,
+      userId: currentUserUid(),
+      proof: proofText,
+      screenshot: screenshot?.file ?? null,
+      retryAfterNoAnswer: lastTryUnanswered.current,
+    };
+    // Cleared once the backend has answered; a failure without an answer leaves it set for the retry.
+    lastTryUnanswered.current = true;
+    const outcome = await submitJob(draft, (columns) => insert.mutateAsync(columns));
+    lastTryUnanswered.current = false;
     if (outcome.kind === 'stopped') {
       replaceMessageBar({ text: submitJobStopTexts[outcome.stop], kind: 'error' });
       return;

@@ -15,6 +15,8 @@ export interface JobSubmissionDraft {
   userId: string;
   proof: string;
   screenshot: FFUploadedFile | null;
+  /** Whether the last try of this submission ended without an answer, so the backend may have filed it. */
+  retryAfterNoAnswer: boolean;
 }
 
 /** Why a submission stopped before it was filed; each has its own error bar. */
@@ -63,6 +65,7 @@ const insertRefusals: Readonly<Record<string, SubmitJobStop>> = {
 
 const stopped = (stop: SubmitJobStop): SubmitJobOutcome => ({ kind: 'stopped', stop });
 
+
 /**
  * Files the user's submission of a job: draws a fresh image id, uploads the screenshot and reads its
  * address back when the job asks for one ("N/A" otherwise), then inserts the row. Stops with a
@@ -95,6 +98,9 @@ export async function submitJob(
     });
   } catch (error) {
     const refusal = insertRefusals[codeOf(error)];
+    // After a try that got no answer, "already submitted" is that try's submission: filed once,
+    // as the backend keeps one submission per user and job.
+    if (refusal === 'alreadySubmitted' && draft.retryAfterNoAnswer) return { kind: 'filed' };
     if (refusal) return stopped(refusal);
     throw error;
   }
