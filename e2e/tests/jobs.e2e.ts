@@ -195,3 +195,31 @@ journey('a screenshot the image service refuses files nothing and keeps the proo
   await page.setViewportSize({ width: 360, height: 640 });
   await screenshot(page, 'jobs-details-small-phone');
 });
+
+journey('a submission whose answer is lost, then tried again, is filed once', async (context) => {
+  const { page, userId } = await signUp(context);
+  await tab(page, 'Jobs').click();
+  await openJob(page, 'Join our Telegram group');
+  await field(page, 'Proof').fill('Joined as @karim');
+  // The backend files the first try, but its answer never reaches the phone.
+  await page.route(
+    /\/rest\/v1\/job_submissions(\?|$)/,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await button(page, 'Submit Job').click();
+  await messageBar(page, 'Could not submit the job. Try again.').waitFor();
+  assert.equal((await submissionsOf(userId)).length, 1, 'the backend has the submission');
+
+  await button(page, 'Submit Job').click();
+  await messageBar(page, 'Job apply success').waitFor();
+  const submissions = await submissionsOf(userId);
+  assert.deepEqual(
+    submissions.map(({ job_title, proof, status }) => ({ job_title, proof, status })),
+    [{ job_title: 'Join our Telegram group', proof: 'Joined as @karim', status: 'pending' }],
+  );
+});

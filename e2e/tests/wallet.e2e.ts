@@ -274,3 +274,31 @@ journey('the request page reads clearly with the keyboard open', async (context)
   await page.setViewportSize({ width: 360, height: 640 });
   await screenshot(page, 'wallet-request-360');
 });
+
+journey('a withdrawal whose answer is lost, then tried again, is filed once', async (context) => {
+  const { page, userId } = await newUserOnPaymentCentre(context, 250);
+  await addPlatformAuthenticator(page, true);
+  // The backend files the first try, but its answer never reaches the phone.
+  await page.route(
+    '**/rest/v1/rpc/request_withdrawal',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await requestWithdrawal(page, 'bKash', '01712345678', '100');
+  await messageBar(page, 'Could not submit your request. Check your connection and try again.').waitFor();
+  assert.equal((await withdrawalsOf(userId)).length, 1, 'the backend has the request');
+
+  await button(page, 'Submit Request').filter({ visible: true }).click();
+  await messageBar(page, 'Request Submitted.').waitFor();
+  await balanceChip(page, '150.0 ৳').waitFor();
+  const stored = await withdrawalsOf(userId);
+  assert.deepEqual(
+    stored.map(({ amount, status }) => [Number(amount), status]),
+    [[100, 'Pending']],
+  );
+  assert.equal(await balanceOf(userId), 150);
+  assert.equal(await ledgerSumOf(userId), 150);
+});
