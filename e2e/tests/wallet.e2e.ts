@@ -139,12 +139,27 @@ journey('a request the device owner does not verify is not filed', async (contex
   assert.equal(await ledgerSumOf(userId), 350);
 });
 
-journey('a device without a platform authenticator cannot file a request', async (context) => {
-  const { page, userId } = await newUserOnPaymentCentre(context, 500);
+journey('a device without a platform authenticator confirms the request with the account password', async (context) => {
+  const { page, userId, account } = await newUserOnPaymentCentre(context, 500);
   await requestWithdrawal(page, 'bKash', '01712345678', '150');
-  await messageBar(page, 'Verification Failed!').waitFor();
+  await messageBar(
+    page,
+    'This phone has no screen lock or fingerprint. Set one in Settings > Security, or confirm with your password below.',
+  ).waitFor();
   assert.deepEqual(await withdrawalsOf(userId), []);
-  assert.equal(await balanceOf(userId), 500);
+  await screenshot(page, 'wallet-password-confirmation');
+
+  await field(page, 'Your Password').fill('not the password');
+  await button(page, 'Confirm with Password').click();
+  await messageBar(page, 'Wrong password. Try again.').waitFor();
+  assert.deepEqual(await withdrawalsOf(userId), []);
+
+  await field(page, 'Your Password').fill(account.password);
+  await button(page, 'Confirm with Password').click();
+  await messageBar(page, 'Request Submitted.').waitFor();
+  await balanceChip(page, '350.0 ৳').waitFor();
+  assert.equal((await withdrawalsOf(userId)).length, 1);
+  assert.equal(await balanceOf(userId), 350);
 });
 
 journey('a request the operators cancel shows red and its amount comes back', async (context) => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { hasUserVerifiedFlag } from './authenticatorData';
+import type { DeviceOwnerCheck } from './deviceOwnerCheck';
 import { base64urlOf, bytesOfBase64url } from './base64url';
 
 const CREDENTIAL_KEY = 'pelorin_device_owner_credential';
@@ -10,19 +11,19 @@ const PROMPT_TIMEOUT_MS = 60_000;
  * Asks the device owner to confirm through the browser's platform authenticator (fingerprint,
  * face or the system's screen lock), with user verification required. The first time, a
  * credential is made for this device and its id kept; every request then asks for an assertion
- * with it. True only when the authenticator reports the owner verified: no platform
- * authenticator, a cancelled or failed prompt and a browser error are all false. The reason is
- * not shown: browsers word their prompt themselves.
+ * with it. 'verified' only when the authenticator reports the owner verified; 'noLock' without
+ * a platform authenticator; a cancelled or failed prompt and a browser error are 'notVerified'.
+ * The reason is not shown: browsers word their prompt themselves.
  */
-export async function verifyDeviceOwner(_reason: string): Promise<boolean> {
+export async function verifyDeviceOwner(_reason: string): Promise<DeviceOwnerCheck> {
   try {
-    if (!(await platformAuthenticatorAvailable())) return false;
+    if (!(await platformAuthenticatorAvailable())) return 'noLock';
     const credentialId = (await AsyncStorage.getItem(CREDENTIAL_KEY)) ?? (await registerThisDevice());
-    if (credentialId === null) return false;
-    return await assertOwner(credentialId);
+    if (credentialId === null) return 'notVerified';
+    return (await assertOwner(credentialId)) ? 'verified' : 'notVerified';
   } catch (error) {
     console.warn('Device-owner verification failed:', error);
-    return false;
+    return 'notVerified';
   }
 }
 

@@ -65,7 +65,6 @@ const insertRefusals: Readonly<Record<string, SubmitJobStop>> = {
 
 const stopped = (stop: SubmitJobStop): SubmitJobOutcome => ({ kind: 'stopped', stop });
 
-
 /**
  * Files the user's submission of a job: draws a fresh image id, uploads the screenshot and reads its
  * address back when the job asks for one ("N/A" otherwise), then inserts the row. Stops with a

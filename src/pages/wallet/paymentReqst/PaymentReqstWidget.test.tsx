@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from 'expo-router/testing-library';
 
 import { currentMessageBar, hideCurrentMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
-import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
+import { authRefusal, restPath, rows, rpcPath, sessionOf } from '@/testing/backendAnswers';
 import { answerDeviceOwnerPrompts, deviceOwnerPrompts } from '@/testing/fakeDeviceOwner';
 import { rahim } from '@/testing/fixtures';
 import { json, offline, refusal, type Answer } from '@/testing/network';
@@ -198,7 +198,7 @@ describe('the device owner', () => {
     expect(sentRequests()).toHaveLength(1);
   });
 
-  test.each(['cancelled', 'noScreenLock', 'platformError'] as const)(
+  test.each(['cancelled', 'platformError'] as const)(
     'not verified (%s): "Verification Failed!" and nothing is filed',
     async (answer) => {
       await openRequestPage();
@@ -209,6 +209,39 @@ describe('the device owner', () => {
       expect(sentRequests()).toEqual([]);
     },
   );
+});
+
+describe('a phone without a screen lock or biometrics', () => {
+  const TOKEN = '/auth/v1/token';
+
+  test('says how to set one, and the account password confirms the request instead', async () => {
+    await openRequestPage();
+    answerDeviceOwnerPrompts('noScreenLock');
+    await fillAndSubmit('200');
+    expect(currentMessageBar()).toMatchObject({
+      text: 'This phone has no screen lock or fingerprint. Set one in Settings > Security, or confirm with your password below.',
+      kind: 'notice',
+    });
+    expect(sentRequests()).toEqual([]);
+    act(() => hideCurrentMessageBar());
+
+    network().on('POST', TOKEN, authRefusal(400, 'invalid_credentials', 'Invalid login credentials'));
+    fireEvent.changeText(field('Your Password'), 'not-it');
+    await press('Confirm with Password');
+    expect(currentMessageBar()).toMatchObject({ text: 'Wrong password. Try again.', kind: 'error' });
+    expect(sentRequests()).toEqual([]);
+    act(() => hideCurrentMessageBar());
+
+    network().on('POST', TOKEN, json(sessionOf(rahim)));
+    network().on('POST', '/auth/v1/logout', { kind: 'reply', status: 204, body: '' });
+    fireEvent.changeText(field('Your Password'), 'test-password-1');
+    await press('Confirm with Password');
+    expect(sentRequests()).toHaveLength(1);
+    const [check] = network().sentTo(TOKEN, 'POST').slice(-1);
+    expect(JSON.parse(check.body ?? '{}')).toMatchObject({ email: rahim.email, password: 'test-password-1' });
+    // The check's own session is ended; the app's stays.
+    expect(network().sentTo('/auth/v1/logout', 'POST')).toHaveLength(1);
+  });
 });
 
 describe('filing the request', () => {

@@ -10,6 +10,7 @@ import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import type { PageProps } from '@/shell/routing/routeScreen';
 
+import { OwnerPasswordConfirmation } from './OwnerPasswordConfirmation';
 import { usePaymentReqstModel, type PaymentReqstField } from './paymentReqstModel';
 import {
   ACCOUNT_NUMBER_LENGTH,
@@ -98,6 +99,7 @@ export function PaymentReqstWidget({ params }: PageProps) {
                   />
                 </View>
               </View>
+              {model.passwordFallback !== null && <OwnerPasswordConfirmation fallback={model.passwordFallback} />}
             </View>
           </View>
         </ScrollView>

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
+import { currentUserEmail } from '@/auth/currentUser';
 import { verifyDeviceOwner } from '@/auth/deviceOwner/verifyDeviceOwner';
+import { confirmAccountPassword } from '@/backend/accounts/confirmAccountPassword';
+import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { useRequestWithdrawal } from '@/backend/money/moneyHooks';
 import type { RowRead } from '@/backend/queries/pageRead';
 import { useFirstSiteSetting } from '@/backend/queries/siteSettingQueries';
@@ -20,7 +23,13 @@ import {
   maskAccountNumber,
   type PaymentMethod,
 } from './paymentReqstTexts';
-import { decideSubmission, submittedMessage, verificationFailedMessage, type SubmitMessage } from './submitDecision';
+import {
+  decideSubmission,
+  noScreenLockMessage,
+  submittedMessage,
+  verificationFailedMessage,
+  type SubmitMessage,
+} from './submitDecision';
 
 export type PaymentReqstField = 'accountNumber' | 'amount';
 
@@ -37,6 +46,11 @@ export interface PaymentReqstModel {
   edit: (field: PaymentReqstField, text: string) => void;
   /** The whole submit sequence, from the page's checks to the payment centre. */
   submit: () => Promise<void>;
+  /**
+   * Shown once the phone turned out to have no screen lock or biometrics: the account's password
+   * confirms the owner instead.
+   */
+  passwordFallback: { password: string; edit: (text: string) => void; confirm: () => Promise<void> } | null;
   /** Back to the page beneath, or to the start when there is none. */
   close: () => void;
 }
@@ -61,9 +75,12 @@ export function usePaymentReqstModel(params: FFParameters): PaymentReqstModel {
   const router = useKitworkRouter();
   const mounted = useMountedRef();
 
+  const [fallbackPassword, setFallbackPassword] = useState<string | null>(null);
+
   const minimum = settings.status === 'ready' ? (settings.row?.minimumWithdraw ?? null) : null;
 
-  const submit = async () => {
+  /** The form's request once the page's own checks pass; a message (or nothing) otherwise. */
+  const checkedRequest = () => {
     const step = decideSubmission({
       numberText: texts.accountNumber,
       amountText: texts.amount,
@@ -71,10 +88,33 @@ export function usePaymentReqstModel(params: FFParameters): PaymentReqstModel {
       minimum,
       balance: userBlance,
     });
-    if (step.kind === 'stop') return;
-    if (step.kind === 'message') return show(step.message);
-    if (!(await verifyDeviceOwner(DEVICE_OWNER_REASON))) return show(verificationFailedMessage);
+    if (step.kind === 'message') show(step.message);
+    return step.kind === 'verify' ? step : null;
+  };
 
+  const submit = async () => {
+    const step = checkedRequest();
+    if (step === null) return;
+    const owner = await verifyDeviceOwner(DEVICE_OWNER_REASON);
+    if (owner === 'noLock') {
+      if (mounted.current) setFallbackPassword((current) => current ?? '');
+      return show(noScreenLockMessage);
+    }
+    if (owner !== 'verified') return show(verificationFailedMessage);
+    await file(step);
+  };
+
+  const confirmWithPassword = async () => {
+    const step = checkedRequest();
+    if (step === null || fallbackPassword === null) return;
+    if (fallbackPassword === '') return show({ text: 'Password required!', kind: 'error' });
+    const check = await confirmAccountPassword(currentUserEmail(), fallbackPassword);
+    if (check === 'wrong') return show({ text: 'Wrong password. Try again.', kind: 'error' });
+    if (check === 'unreachable') return show({ text: UNREACHABLE_NOTICE, kind: 'error' });
+    await file(step);
+  };
+
+  const file = async (step: Extract<ReturnType<typeof decideSubmission>, { kind: 'verify' }>) => {
     const request = { amount: step.amount, getway: step.method, details: texts.accountNumber };
     const result = await fileWithdrawal(request, withdrawal.mutateAsync, requestIds);
     if (!result.ok) return show(messageForFailure(result, step.minimum));
@@ -95,6 +135,10 @@ export function usePaymentReqstModel(params: FFParameters): PaymentReqstModel {
     edit: (field, text) =>
       setTexts((current) => ({ ...current, [field]: field === 'accountNumber' ? maskAccountNumber(text) : text })),
     submit,
+    passwordFallback:
+      fallbackPassword === null
+        ? null
+        : { password: fallbackPassword, edit: setFallbackPassword, confirm: confirmWithPassword },
     close: router.safePop,
   };
 }

@@ -15,6 +15,11 @@ export interface SubmitMessage {
 const selectMethodMessage: SubmitMessage = { text: 'Select Payment Method', kind: 'notice' };
 export const lowBalanceMessage: SubmitMessage = { text: 'Low Blance!', kind: 'error', clearsShownBars: true };
 export const verificationFailedMessage: SubmitMessage = { text: 'Verification Failed!', kind: 'error' };
+/** A phone with nothing to confirm the owner with: how to set it up, and the way on without it. */
+export const noScreenLockMessage: SubmitMessage = {
+  text: 'This phone has no screen lock or fingerprint. Set one in Settings > Security, or confirm with your password below.',
+  kind: 'notice',
+};
 export const submittedMessage: SubmitMessage = { text: 'Request Submitted.', kind: 'success' };
 
 /** A mobile-banking account is a Bangladeshi mobile number: 11 digits, "01", then an operator's 3 to 9. */
