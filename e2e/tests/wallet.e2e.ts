@@ -317,3 +317,13 @@ journey('a withdrawal whose answer is lost, then tried again, is filed once', as
   assert.equal(await balanceOf(userId), 150);
   assert.equal(await ledgerSumOf(userId), 150);
 });
+
+journey('an amount and number typed in Bangla digits file the same request', async (context) => {
+  const { page, userId } = await newUserOnPaymentCentre(context, 500);
+  await addPlatformAuthenticator(page, true);
+  await requestWithdrawal(page, 'bKash', '০১৭১২৩৪৫৬৭৮', '১০০');
+  await messageBar(page, 'Request Submitted.').waitFor();
+  await balanceChip(page, '400.0 ৳').waitFor();
+  const [stored] = await withdrawalsOf(userId);
+  assert.deepEqual([Number(stored.amount), stored.details], [100, '01712345678']);
+});
