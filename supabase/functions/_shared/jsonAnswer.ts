@@ -1,11 +1,9 @@
 // The app calls functions from a browser on another origin: every answer, and the preflight, allows it.
-const corsHeaders = {
+export const corsHeaders = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'authorization, x-client-info, apikey, content-type',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
 };
-
-export { corsHeaders };
 
 export function jsonAnswer(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), {

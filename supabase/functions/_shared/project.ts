@@ -7,3 +7,8 @@ export interface Project {
 
 /** What serves a function's requests, on a hosted project (under Deno.serve) and in the local backend. */
 export type FunctionHandler = (request: Request, project: Project) => Promise<Response>;
+
+/** The headers of a call to the project as the service role. */
+export function serviceHeaders(project: Project): Record<string, string> {
+  return { apikey: project.serviceRoleKey, authorization: `Bearer ${project.serviceRoleKey}` };
+}

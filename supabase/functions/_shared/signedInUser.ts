@@ -11,8 +11,3 @@ export async function signedInUserId(request: Request, project: Project): Promis
   const user = (await response.json()) as { id?: unknown };
   return typeof user.id === 'string' ? user.id : null;
 }
-
-/** The headers of a call as the service role. */
-export function serviceHeaders(project: Project): Record<string, string> {
-  return { apikey: project.serviceRoleKey, authorization: `Bearer ${project.serviceRoleKey}` };
-}

@@ -1,6 +1,5 @@
 import { jsonAnswer, preflightAnswer } from '../_shared/jsonAnswer.ts';
-import type { FunctionHandler, Project } from '../_shared/project.ts';
-import { serviceHeaders } from '../_shared/signedInUser.ts';
+import { serviceHeaders, type FunctionHandler, type Project } from '../_shared/project.ts';
 import type { DeleteAccountAnswer, DeleteAccountRefusal } from './deleteAccountAnswer.ts';
 
 const statusOf: Record<DeleteAccountRefusal, number> = {

@@ -1,7 +1,7 @@
 import { corsHeaders, jsonAnswer, preflightAnswer } from '../_shared/jsonAnswer.ts';
 import { detectImageType, type ImageType } from '../_shared/imageType.ts';
-import type { FunctionHandler, Project } from '../_shared/project.ts';
-import { serviceHeaders, signedInUserId } from '../_shared/signedInUser.ts';
+import { serviceHeaders, type FunctionHandler, type Project } from '../_shared/project.ts';
+import { signedInUserId } from '../_shared/signedInUser.ts';
 
 export const maxImageBytes = 10 * 1024 * 1024;
 const bucket = 'screenshots';
