@@ -15,6 +15,9 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(() => Promise.resolve(true)),
 }));
 
+// The home page reads the rewards still under review: none, unless a test says otherwise.
+beforeEach(() => network().on('GET', restPath('job_submissions'), rows([])));
+
 const openURL = Linking.openURL as jest.Mock;
 
 const paragraphs = (text: string) => text.split('\n\n');

@@ -9,6 +9,9 @@ import { offline } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
+// The home page reads the rewards still under review: none, unless a test says otherwise.
+beforeEach(() => network().on('GET', restPath('job_submissions'), rows([])));
+
 const USERS = restPath('users');
 
 /** The app's listener for the platform's foreground and background changes, once the app has added it. */

@@ -8,6 +8,9 @@ import { renderApp } from '@/testing/renderApp';
 
 import { FFAppState } from '../startup/ffAppState';
 
+// The home page reads the rewards still under review: none, unless a test says otherwise.
+beforeEach(() => network().on('GET', restPath('job_submissions'), rows([])));
+
 beforeEach(() => {
   network().on('GET', restPath('users'), rows([usersRow({ display_name: 'Rahim' })]));
 });

@@ -7,6 +7,9 @@ import { offline } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
+// The home page reads the rewards still under review: none, unless a test says otherwise.
+beforeEach(() => network().on('GET', restPath('job_submissions'), rows([])));
+
 const NOTICE = 'Could not reach Pelorin. Check your connection and try again.';
 
 describe('the notice of an unreachable backend', () => {

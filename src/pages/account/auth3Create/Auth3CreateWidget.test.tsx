@@ -24,6 +24,9 @@ import { ACCOUNT_NOT_SAVED_NOTICE, UNKNOWN_DEVICE_NOTICE } from './createAccount
 
 jest.mock('expo-application', () => jest.requireActual('@/testing/fakeDevice').fakeExpoApplication);
 
+// The home page reads the rewards still under review: none, unless a test says otherwise.
+beforeEach(() => network().on('GET', restPath('job_submissions'), rows([])));
+
 const DEVICE = 'TP1A.220624.014';
 const PASSWORD = 'test-password-1';
 const LOOKUP = rpcPath('device_verdict');

@@ -28,6 +28,9 @@ import { settle } from '@/testing/settle';
 jest.mock('expo-application', () => jest.requireActual('@/testing/fakeDevice').fakeExpoApplication);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeDevice').fakeExpoDevice);
 
+// The home page reads the rewards still under review: none, unless a test says otherwise.
+beforeEach(() => network().on('GET', restPath('job_submissions'), rows([])));
+
 // A phone whose accounts were never bound to its build id, unless a test says otherwise.
 beforeEach(() => setReportedBuildId(null));
 

@@ -3,11 +3,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { usersKeys } from '@/backend/queries/usersQueries';
 import { anyTableRead, restPath, rows } from '@/testing/backendAnswers';
-import { rahim, usersRow } from '@/testing/fixtures';
+import { jobSubmissionRow, rahim, usersRow } from '@/testing/fixtures';
 import { serverError } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 import { FFAppState } from '@/shell/startup/ffAppState';
+
+// The home page reads the rewards still under review: none, unless a test says otherwise.
+beforeEach(() => network().on('GET', restPath('job_submissions'), rows([])));
 
 async function openHomeWith(userRows: object[]) {
   network().on('GET', restPath('users'), rows(userRows));
@@ -62,6 +65,20 @@ describe('the home page header', () => {
     expect(screen.queryByText('All Jobs')).toBeNull();
     await act(async () => held.release());
     expect(await screen.findByText('3.0 ৳')).toBeOnTheScreen();
+  });
+});
+
+describe('the money under review', () => {
+  test("shows beside the balance while some of the user's submissions wait for review", async () => {
+    network().on(
+      'GET',
+      restPath('job_submissions'),
+      rows([jobSubmissionRow({ status: 'pending', amount: 12 }), jobSubmissionRow({ status: 'approved', amount: 5 })]),
+    );
+    await openHomeWith([usersRow({ blance: 5 })]);
+    expect(await screen.findByTestId('pending-rewards')).toHaveTextContent(
+      'Pending review: 12.0 ৳ from 1 job. It reaches your balance when approved.',
+    );
   });
 });
 

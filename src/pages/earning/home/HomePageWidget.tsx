@@ -4,6 +4,7 @@ import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { UserHeaderBand } from '@/pages/shared/userHeader/UserHeaderBand';
 import { AccountNotLoaded } from '@/pages/shared/AccountNotLoaded';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
+import { PendingRewardsNote } from '@/pages/shared/pendingRewards/PendingRewardsNote';
 
 import { useHomePageModel } from './homePageModel';
 import { homeTiles } from './homeTiles';
@@ -14,12 +15,13 @@ import { HomeTileCard } from './HomeTileCard';
  * Every account has its row, so a missing one means it could not be read: the page says so and offers a retry.
  */
 export function HomePageWidget() {
-  const { user, openTile, reloadUser } = useHomePageModel();
+  const { user, pendingRewards, openTile, reloadUser } = useHomePageModel();
   if (user.status === 'loading') return <PageSpinner />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {user.row ? <UserHeaderBand row={user.row} /> : <AccountNotLoaded onRetry={reloadUser} />}
       <View style={styles.tiles}>
+        {pendingRewards !== null && <PendingRewardsNote text={pendingRewards} />}
         {homeTiles.map((tile) => (
           <HomeTileCard key={tile.route} tile={tile} onPress={() => openTile(tile)} />
         ))}

@@ -5,6 +5,7 @@ import { currentUserUid } from '@/auth/currentUser';
 import type { RowRead } from '@/backend/queries/pageRead';
 import { useOwnUserRow, usersKeys } from '@/backend/queries/usersQueries';
 import type { UsersRow } from '@/backend/tables/users';
+import { usePendingRewards } from '@/pages/shared/pendingRewards/usePendingRewards';
 import { useRefuseBackAction } from '@/pages/shared/useRefuseBackAction';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { FFAppState } from '@/shell/startup/ffAppState';
@@ -13,6 +14,8 @@ import type { MenuEntry } from '@/pages/shared/menuEntry';
 
 export interface HomePageModel {
   user: RowRead<UsersRow>;
+  /** The rewards still under review, in words; null while there are none. */
+  pendingRewards: string | null;
   openTile: (tile: MenuEntry) => void;
   /** Reads the user's row again, after it could not be read. */
   reloadUser: () => Promise<void>;
@@ -25,6 +28,7 @@ export interface HomePageModel {
 export function useHomePageModel(): HomePageModel {
   const userId = currentUserUid();
   const user = useOwnUserRow(userId, { freshOnMount: true });
+  const pendingRewards = usePendingRewards(userId);
   const queryClient = useQueryClient();
   const router = useKitworkRouter();
   useRefuseBackAction();
@@ -33,6 +37,7 @@ export function useHomePageModel(): HomePageModel {
   }, []);
   return {
     user,
+    pendingRewards,
     openTile: (tile) => router.push(tile.route),
     reloadUser: () => queryClient.refetchQueries({ queryKey: usersKeys.own(userId) }),
   };

@@ -23,6 +23,9 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
+
+// The home page reads the rewards still under review: none, unless a test says otherwise.
+beforeEach(() => network().on('GET', restPath('job_submissions'), rows([])));
 const picker = jest.mocked(ImagePicker);
 
 // Picked files are read through the runtime's fetch (data addresses).

@@ -8,6 +8,7 @@ import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { BalanceChip } from '@/pages/shared/BalanceChip';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+import { PendingRewardsNote } from '@/pages/shared/pendingRewards/PendingRewardsNote';
 
 import { balanceChipText } from './paymentHistoryTexts';
 import { PaymentHistoryTable } from './PaymentHistoryTable';
@@ -40,11 +41,7 @@ export function PaymentWidget() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          {pendingRewards !== null && (
-            <Text style={styles.pending} testID="pending-rewards">
-              {pendingRewards}
-            </Text>
-          )}
+          {pendingRewards !== null && <PendingRewardsNote text={pendingRewards} />}
           <View style={styles.card}>
             <View style={styles.headingLine}>
               <Text style={styles.heading}>Payment History: </Text>
@@ -108,11 +105,4 @@ const styles = StyleSheet.create({
   },
   heading: textStyle(theme.titleLarge),
   historyLoading: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  pending: {
-    ...cardSurface,
-    ...textStyle(override(theme.bodyMedium, { fontWeight: 600, color: theme.primaryText })),
-    padding: 12,
-    borderLeftWidth: 4,
-    borderLeftColor: theme.tertiary,
-  },
 });

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 
 import { currentUserUid } from '@/auth/currentUser';
 import type { RowRead, RowsRead } from '@/backend/queries/pageRead';
-import { useOwnJobSubmissions } from '@/backend/queries/jobSubmissionsQueries';
 import { useOwnUserRow } from '@/backend/queries/usersQueries';
 import { useOwnWithdrawals } from '@/backend/queries/withdrawQueries';
 import type { UsersRow } from '@/backend/tables/users';
@@ -12,9 +11,8 @@ import { KitworkDataTableController } from '@/kitwork/dataTable/kitworkDataTable
 import { serializeParam } from '@/shell/params/serializeParam';
 import { ParamType } from '@/shell/params/paramType';
 import { withoutNulls } from '@/shell/routing/kitworkRouter';
+import { usePendingRewards } from '@/pages/shared/pendingRewards/usePendingRewards';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
-
-import { pendingRewardsText } from './paymentHistoryTexts';
 
 export interface PaymentModel {
   user: RowRead<UsersRow>;
@@ -37,7 +35,7 @@ export function usePaymentModel(): PaymentModel {
   const userId = currentUserUid();
   const user = useOwnUserRow(userId, { freshOnMount: true });
   const history = useOwnWithdrawals(userId);
-  const submissions = useOwnJobSubmissions(userId);
+  const pendingRewards = usePendingRewards(userId);
   const router = useKitworkRouter();
   const [historyTable] = useState(() => new KitworkDataTableController<WithdrawRow>());
   useEffect(() => () => historyTable.dispose(), [historyTable]);
@@ -47,7 +45,7 @@ export function usePaymentModel(): PaymentModel {
   return {
     user,
     history,
-    pendingRewards: submissions.status === 'ready' ? pendingRewardsText(submissions.rows) : null,
+    pendingRewards,
     historyTable,
     openProfile: () => router.push('Profile'),
     openRequest: () =>

@@ -1,0 +1,15 @@
+import type { JobSubmissionsRow } from '@/backend/tables/jobSubmissions';
+import { formatDouble } from '@/kitwork/format/numberText';
+
+/**
+ * The money waiting for the operators' review: the rewards of the user's submissions still
+ * "pending", which reach the balance when approved. Null while there are none.
+ */
+export function pendingRewardsText(submissions: readonly JobSubmissionsRow[]): string | null {
+  const pending = submissions.filter((submission) => submission.status === 'pending');
+  if (pending.length === 0) return null;
+  // Summed in poisha, so that the figure is exact.
+  const total = pending.reduce((sum, submission) => sum + Math.round((submission.amount ?? 0) * 100), 0) / 100;
+  const jobs = pending.length === 1 ? '1 job' : `${pending.length} jobs`;
+  return `Pending review: ${formatDouble(total)} ৳ from ${jobs}. It reaches your balance when approved.`;
+}
