@@ -1,6 +1,7 @@
-import { isAuthApiError, isAuthError, isAuthRetryableFetchError, type AuthError, type User } from '@supabase/auth-js';
+import { isAuthApiError, isAuthError, type AuthError, type User } from '@supabase/auth-js';
 
-import { gotNoAnswer, UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
+import { authGotNoAnswer } from '@/backend/accounts/separateAuthClient';
+import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { SupaFlow } from '@/backend/supaFlow';
 import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
 
@@ -11,7 +12,7 @@ import { setCurrentAuthUser } from './currentUser';
 
 /** The notice for a failure of the account service: a refusal, or no answer at all. */
 function authErrorNotice(error: AuthError): string {
-  if (isAuthRetryableFetchError(error) && gotNoAnswer(error)) return UNREACHABLE_NOTICE;
+  if (authGotNoAnswer(error)) return UNREACHABLE_NOTICE;
   return error.message.includes('User already registered')
     ? 'Error: The email is already in use by a different account'
     : `Error: ${error.message}`;

@@ -1,9 +1,4 @@
-import { isAuthRetryableFetchError } from '@supabase/auth-js';
-
-import { createBackendClient } from '../backendClient';
-import { gotNoAnswer } from '../backendUnreachableError';
-import { BACKEND_REQUEST_TIMEOUT_MS, fetchWithTimeout } from '../networkFetch';
-import { backendSettings } from '../supaFlow';
+import { authGotNoAnswer, separateAuthClient } from './separateAuthClient';
 
 /** How checking the account's password ended. */
 export type PasswordCheck = 'confirmed' | 'wrong' | 'unreachable';
@@ -14,16 +9,9 @@ export type PasswordCheck = 'confirmed' | 'wrong' | 'unreachable';
  * opened is ended again.
  */
 export async function confirmAccountPassword(email: string, password: string): Promise<PasswordCheck> {
-  const { url, anonKey } = backendSettings();
-  const client = createBackendClient({
-    url,
-    anonKey,
-    headers: { 'X-Client-Info': 'kitwork' },
-    fetch: fetchWithTimeout(BACKEND_REQUEST_TIMEOUT_MS),
-    detectSessionInUrl: false,
-  });
+  const client = separateAuthClient();
   const { error } = await client.auth.signInWithPassword({ email, password });
-  if (error) return isAuthRetryableFetchError(error) && gotNoAnswer(error) ? 'unreachable' : 'wrong';
+  if (error) return authGotNoAnswer(error) ? 'unreachable' : 'wrong';
   await client.auth.signOut({ scope: 'local' }).catch(() => undefined);
   return 'confirmed';
 }
