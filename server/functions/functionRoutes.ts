@@ -36,8 +36,8 @@ export function functionRoutes(app: FastifyInstance, { project }: { project: () 
   const serve = async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
     const handler = Object.hasOwn(edgeFunctions, request.params.name) ? edgeFunctions[request.params.name] : undefined;
     if (!handler) return reply.code(404).send({ code: 'NOT_FOUND', message: 'Requested function was not found' });
-    const { url } = project();
-    const response = await handler(webRequestOf(request, url), project());
+    const target = project();
+    const response = await handler(webRequestOf(request, target.url), target);
     reply.code(response.status);
     response.headers.forEach((value, name) => reply.header(name, value));
     return reply.send(Buffer.from(await response.arrayBuffer()));

@@ -5,12 +5,13 @@ import { KitworkDataTable, type KitworkDataColumn } from '@/kitwork/dataTable/Ki
 import type { KitworkDataRowBuilder } from '@/kitwork/dataTable/kitworkDataTableController';
 import { ActivityIndicator } from '@/kitwork/paper';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
-import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { BalanceChip } from '@/pages/shared/BalanceChip';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
+import { historyCellStyles, historyTableLook } from '../historyTableLook';
 import { balanceChipText } from '../payment/paymentHistoryTexts';
 import { useBalanceHistoryModel } from './balanceHistoryModel';
 import { historyLine } from './balanceHistoryTexts';
@@ -84,13 +85,8 @@ export function BalanceHistoryWidget() {
                 data={history.rows}
                 columns={columns}
                 rowBuilder={rowBuilder}
-                headingRowColor={theme.primary}
-                headingTextStyle={textStyle(override(theme.labelLarge, { color: theme.info }))}
-                headingRowHeight={48}
+                {...historyTableLook}
                 dataRowHeight={64}
-                rowColors={{ even: theme.secondaryBackground, odd: theme.primaryBackground }}
-                dividerColor={theme.alternate}
-                borderRadius={12}
                 testID="balance-history"
               />
             )}
@@ -106,7 +102,5 @@ const styles = StyleSheet.create({
   card: { ...cardSurface, padding: 12 },
   loading: { height: 160, alignItems: 'center', justifyContent: 'center' },
   empty: { ...textStyle(theme.bodyMedium), padding: 12, textAlign: 'center' },
-  first: textStyle(override(theme.bodyMedium, { fontWeight: 600 })),
-  second: { ...textStyle(override(theme.bodySmall, { color: theme.secondaryText })), flexShrink: 1 },
-  end: { textAlign: 'right' },
+  ...historyCellStyles,
 });

@@ -1,7 +1,8 @@
 import type { OwnBalanceHistoryRow } from '@/backend/tables/ownBalanceHistory';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+
+import { takaText } from '../payment/paymentHistoryTexts';
 
 const theme = KitworkTheme.of();
 
@@ -24,16 +25,14 @@ const kinds: Record<string, string> = {
   account_closed: 'Account closed',
 };
 
-const taka = (amount: number) => `${formatDouble(amount)} ৳`;
-
 export function historyLine(row: OwnBalanceHistoryRow): HistoryLine {
   const delta = row.delta ?? 0;
   return {
     date: row.createdAt === null ? '' : dateTimeFormat('yMMMd', row.createdAt),
     what: kinds[row.reason ?? ''] ?? 'Change',
     detail: row.detail,
-    amount: `${delta >= 0 ? '+' : '−'}${taka(Math.abs(delta))}`,
+    amount: `${delta >= 0 ? '+' : '−'}${takaText(Math.abs(delta))}`,
     amountColor: delta >= 0 ? theme.success : theme.error,
-    balanceAfter: row.balanceAfter === null ? '' : `Balance ${taka(row.balanceAfter)}`,
+    balanceAfter: row.balanceAfter === null ? '' : `Balance ${takaText(row.balanceAfter)}`,
   };
 }

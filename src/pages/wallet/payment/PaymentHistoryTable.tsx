@@ -6,6 +6,7 @@ import { KitworkDataTable, type KitworkDataColumn } from '@/kitwork/dataTable/Ki
 import type { KitworkDataRowBuilder, KitworkDataTableController } from '@/kitwork/dataTable/kitworkDataTableController';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
+import { historyCellStyles, historyTableLook } from '../historyTableLook';
 import { withdrawalLines } from './paymentHistoryTexts';
 
 const theme = KitworkTheme.of();
@@ -86,22 +87,15 @@ export function PaymentHistoryTable({ controller, rows, onCopyTrnsid, onOpenRece
       data={rows}
       columns={columns}
       rowBuilder={rowBuilder}
-      headingRowColor={theme.primary}
-      headingTextStyle={textStyle(override(theme.labelLarge, { color: theme.info }))}
-      headingRowHeight={48}
+      {...historyTableLook}
       dataRowHeight={76}
-      rowColors={{ even: theme.secondaryBackground, odd: theme.primaryBackground }}
-      dividerColor={theme.alternate}
-      borderRadius={12}
       testID="payment-history"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  first: textStyle(override(theme.bodyMedium, { fontWeight: 600 })),
-  second: { ...textStyle(override(theme.bodySmall, { color: theme.secondaryText })), flexShrink: 1 },
+  ...historyCellStyles,
   idLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: textStyle(override(theme.bodySmall, { fontWeight: 600 })),
-  end: { textAlign: 'right' },
 });

@@ -22,14 +22,18 @@ export interface WithdrawalLines {
   settledOn: string | null;
 }
 
+/** A withdrawal's amount, "BDT 200.0ট": the Bengali letter "ট", as on the request page. */
+export function withdrawalAmountText(amount: number | null): string {
+  return amount === null ? 'BDT —' : `BDT ${formatDouble(amount)}ট`;
+}
+
 export function withdrawalLines(row: WithdrawRow): WithdrawalLines {
   return {
     date: dateTimeFormat('yMMMd', row.createdAt),
     trnsid: valueOrDefault(row.trnsid, 'Tnx ID'),
     method: valueOrDefault(row.getway, 'Method'),
     accountNumber: valueOrDefault(row.details, SAMPLE_ACCOUNT_NUMBER),
-    // The Bengali letter "ট", as on the request page.
-    amount: row.amount === null ? 'BDT —' : `BDT ${formatDouble(row.amount)}ট`,
+    amount: withdrawalAmountText(row.amount),
     status: valueOrDefault(row.status, 'Status'),
     statusColor: statusColor(row.status),
     settledOn: row.settledAt === null ? null : dateTimeFormat('yMMMd', row.settledAt),
@@ -44,6 +48,11 @@ function statusColor(status: string | null): string {
 }
 
 /** The balance chip's text; none when the balance is unknown. */
+/** An amount in taka as the balance is written, "25.0 ৳". */
+export function takaText(amount: number): string {
+  return `${formatDouble(amount)} ৳`;
+}
+
 export function balanceChipText(blance: number | null): string | null {
-  return blance === null ? null : `${formatDouble(blance)} ৳`;
+  return blance === null ? null : takaText(blance);
 }

@@ -1,6 +1,7 @@
 import type { WithdrawRow } from '@/backend/tables/withdraw';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+
+import { withdrawalAmountText } from '../payment/paymentHistoryTexts';
 
 /** One labelled line of a receipt. */
 export interface ReceiptLine {
@@ -15,7 +16,6 @@ export function maskedNumber(number: string | null): string {
 }
 
 const when = (at: Date | null) => (at === null ? '' : dateTimeFormat('MMM d, y, h:mm a', at));
-const taka = (amount: number | null) => (amount === null ? 'BDT —' : `BDT ${formatDouble(amount)}ট`);
 
 /**
  * What a withdrawal's receipt says: the request, and once settled when it was paid and under which
@@ -23,7 +23,7 @@ const taka = (amount: number | null) => (amount === null ? 'BDT —' : `BDT ${fo
  */
 export function receiptLines(row: WithdrawRow): ReceiptLine[] {
   const request: ReceiptLine[] = [
-    { label: 'Amount', value: taka(row.amount) },
+    { label: 'Amount', value: withdrawalAmountText(row.amount) },
     { label: 'Method', value: row.getway ?? '' },
     { label: 'Number', value: maskedNumber(row.details) },
     { label: 'Request ID', value: row.trnsid ?? '' },
@@ -42,7 +42,7 @@ export function receiptLines(row: WithdrawRow): ReceiptLine[] {
       ...request,
       { label: 'Cancelled', value: when(row.settledAt) },
       { label: 'Reason', value: row.settleNote ?? '' },
-      { label: 'Refunded', value: `${taka(row.amount)} back to your balance` },
+      { label: 'Refunded', value: `${withdrawalAmountText(row.amount)} back to your balance` },
     ];
   }
   return [...request, { label: 'Paid', value: 'Waiting for our team to send it' }];
