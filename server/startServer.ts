@@ -14,7 +14,9 @@ import { makeOwnerOnly } from './dataDir/ownerOnly';
 import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
 import { devSettingsRoutes } from './dev/devSettingsRoutes';
+import { devTaskVisitRoutes } from './dev/devTaskVisitRoutes';
 import { functionRoutes } from './functions/functionRoutes';
+import { startReviewDeadline } from './jobs/reviewDeadline';
 import { Deliveries } from './mail/deliveries';
 import { devMailRoutes } from './mail/outbox';
 import { restRoutes } from './rest/restRoutes';
@@ -86,6 +88,7 @@ function buildApp(parts: {
   });
   app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys, deliveries });
   app.register(devSettingsRoutes, { prefix: '/_dev/settings', keys: parts.keys, settings: parts.settings });
+  app.register(devTaskVisitRoutes, { prefix: '/_dev/task-visits', keys: parts.keys, database: parts.database });
   return app;
 }
 
@@ -113,6 +116,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       poolSize: options.poolSize,
     });
     cleanups.push(() => database.close());
+    cleanups.push(startReviewDeadline(database));
     const schema = await loadSchemaCache(database);
 
     let url: string | undefined;

@@ -3,7 +3,8 @@ import type { Database } from '../../server/db/database';
 export interface Fixtures {
   /** Account ids with a users row and nothing credited yet. */
   userIds: string[];
-  taskId: number;
+  /** Per account, a visit of a task whose wait is over, ready to be credited. */
+  visitIds: Map<string, string>;
 }
 
 /**
@@ -26,6 +27,13 @@ export async function seedFixtures(database: Database, users: number): Promise<F
     );
     const [task] = await query<{ id: number }>('select id::int from public.tasks order by id limit 1');
     if (!task) throw new Error('no task to credit: the seed has none');
-    return { userIds: ids.map((row) => row.id), taskId: task.id };
+    const visits = await query<{ user_id: string; id: string }>(
+      `insert into public.task_visits (user_id, task_id, wait_seconds, started_at)
+       select u.id, $1, 15, now() - interval '1 minute' from public.users u
+       where u.email like 'bench-%'
+       returning user_id::text, id::text`,
+      [task.id],
+    );
+    return { userIds: ids.map((row) => row.id), visitIds: new Map(visits.map((visit) => [visit.user_id, visit.id])) };
   });
 }

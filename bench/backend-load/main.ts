@@ -1,12 +1,12 @@
 /**
  * `npm run bench:backend-load`: 50 concurrent clients for 20 s against the
  * local backend running in its own process, first reading the jobs list as
- * the app sends it, then crediting tasks; once on PGlite and once on
+ * the app sends it, then crediting task visits (each user's visit, its wait
+ * over, at most once per 15 s); once on PGlite and once on
  * embedded Postgres. Prints requests/s, p50, p99 and the error count.
  *
  * BENCH_SECONDS, BENCH_CLIENTS and BENCH_CREDIT_USERS change the defaults.
  */
-import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -104,8 +104,8 @@ async function measure(backendName: string, location: DatabaseLocation): Promise
       step: async (client) => {
         const { id, headers: creditHeaders } = current[client];
         lastCredit.set(id, performance.now());
-        const body = JSON.stringify({ p_task_id: fixtures.taskId, p_request_id: randomUUID() });
-        const answer = await http.send('POST', '/rest/v1/rpc/credit_task', creditHeaders, body);
+        const body = JSON.stringify({ p_visit_id: fixtures.visitIds.get(id) });
+        const answer = await http.send('POST', '/rest/v1/rpc/credit_task_visit', creditHeaders, body);
         return answer.status === 200 && answer.body.includes('"credited"')
           ? undefined
           : `${answer.status} ${answer.body.slice(0, 200)}`;

@@ -102,3 +102,13 @@ export async function newestLinkTo(address: string): Promise<string> {
   if (!link) throw new Error(`no mailed link to ${address}`);
   return link;
 }
+
+/** Ends a task visit's wait at once (a route only the local backend has), so that it can be credited. */
+export async function finishTaskVisit(visitId: string): Promise<void> {
+  const response = await fetch(new URL('/_dev/task-visits/finish', env.backendUrl), {
+    method: 'POST',
+    headers: operatorHeaders(),
+    body: JSON.stringify({ visit_id: visitId }),
+  });
+  if (!response.ok) throw new Error(`finishing the visit answered ${response.status}: ${await response.text()}`);
+}

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
-import { adminRows } from '../support/backend';
+import { adminRows, finishTaskVisit } from '../support/backend';
 import { env, journey, openApp, screenshot } from '../support/harness';
 
 const TASK_NAME = 'Visit the daily offer page';
@@ -32,8 +32,14 @@ async function ledgerAndBalance(email: string) {
   return { blance: Number(user.blance), ledger };
 }
 
+/** The whole seconds the visit's wait started with, and its id, from the task page's address. */
+function visitOf(page: Page): { drawn: number; visitId: string } {
+  const query = new URL(page.url()).searchParams;
+  return { drawn: Number(query.get('timer')), visitId: query.get('visitID') ?? '' };
+}
+
 journey(
-  'a daily task waits out its clock, credits its reward once, and refuses a second credit right away',
+  'a daily task waits out the wait the backend keeps, credits its reward once, and refuses back and a second credit',
   async (context) => {
     // The demo tasks' ads: a page of their own, without going to the network.
     await context.route('https://*.example.com/**', (route) =>
@@ -58,22 +64,20 @@ journey(
     await ad.close();
 
     await page.waitForURL((url) => url.pathname === '/viewTask');
-    const drawn = Number(new URL(page.url()).searchParams.get('timer'));
+    const { drawn, visitId } = visitOf(page);
     assert.ok(drawn >= 15 && drawn <= 40, `the drawn wait ${drawn} is from 15 to 40 seconds`);
     await page.getByText('Wait', { exact: true }).waitFor();
     const first = await clockSeconds(page);
     assert.ok(first <= drawn && first >= drawn - 2, `the clock starts at the drawn ${drawn} s (shows ${first})`);
     assert.equal(await visibleButton(page, 'Back').count(), 0, 'no way to credit while waiting');
 
-    await page.waitForFunction((start) => {
-      const clock = [...document.querySelectorAll('[data-testid="task-clock"]')].find(
-        (node) => (node as HTMLElement).offsetParent,
-      );
-      const [minutes, seconds] = (clock?.textContent ?? '').split(':').map(Number);
-      return minutes * 60 + seconds < start;
-    }, first);
+    // The browser's back button during the wait stays on the page.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/viewTask');
+    await page.getByText('Wait', { exact: true }).filter({ visible: true }).waitFor();
+
     await screenshot(page, 'tasks-waiting');
-    assert.equal(await visibleButton(page, 'Back').count(), 0, 'still no way to credit while the clock runs');
 
     await visibleButton(page, 'Back').waitFor({ timeout: (drawn + 10) * 1000 });
     assert.equal(await clockSeconds(page), 0, 'Back comes when the clock has run out');
@@ -87,23 +91,50 @@ journey(
     await visibleTestId(page, 'user-balance').filter({ hasText: '0.5 ৳' }).waitFor();
     await screenshot(page, 'tasks-credited');
 
+    // Back on the list stays on the list: the credited visit is not in the history to return to.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/tasks');
+    assert.equal((await page.getByText('BDT 0.50 ৳ Credited.').count()) <= 1, true);
+
     const afterCredit = await ledgerAndBalance(account.email);
     assert.deepEqual(
       afterCredit.ledger.map(({ delta, reason }) => ({ delta: Number(delta), reason })),
       [{ delta: 0.5, reason: 'task_credit' }],
     );
     assert.equal(afterCredit.blance, 0.5);
-    assert.equal(Number(afterCredit.ledger.at(-1)?.balance_after), afterCredit.blance);
 
-    // The same task by its address at once: no wait is pending, so Back shows, and the backend's
-    // spacing rule refuses the credit.
-    const [task] = await adminRows<{ id: number }>('tasks', `name=eq.${encodeURIComponent(TASK_NAME)}`);
+    // A second visit: a reload, and its address with the wait set to 0, show the time the backend
+    // says is left; once the backend's wait is over, the spacing between credits refuses it.
+    await page.getByText(TASK_NAME, { exact: true }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === '/viewTask' && url.searchParams.get('visitID') !== visitId);
+    const second = visitOf(page);
+    const secondOpenedAt = Date.now();
+    await page.getByText('Wait', { exact: true }).filter({ visible: true }).waitFor();
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.goto(new URL(`/viewTask?timer=20&tastValue=0.5&taskID=${task.id}`, env.appUrl).toString());
+    for (const address of [page.url(), page.url().replace(/timer=\d+/, 'timer=0')]) {
+      await page.goto(address);
+      await page.getByText('Wait', { exact: true }).filter({ visible: true }).waitFor();
+      const left = second.drawn - (Date.now() - secondOpenedAt) / 1000;
+      const shown = await clockSeconds(page);
+      assert.ok(
+        shown <= Math.ceil(left) + 1 && shown >= left - 3,
+        `after a reload the clock shows ${shown}, ${left} s left`,
+      );
+      assert.equal(await visibleButton(page, 'Back').count(), 0, 'still no way to credit after a reload');
+    }
+    await screenshot(page, 'tasks-reloaded-360');
+    await finishTaskVisit(second.visitId);
+    await page.reload();
     await visibleButton(page, 'Back').click();
     await messageBar(page, SPACING_TEXT).waitFor();
     assert.equal(new URL(page.url()).pathname, '/viewTask');
     await screenshot(page, 'tasks-refused-360');
+
+    // The credited visit's address again: nothing more to credit.
+    await page.goto(new URL(`/viewTask?timer=0&tastValue=0.5&visitID=${visitId}`, env.appUrl).toString());
+    await page.getByText('This visit was already credited. Open the task again from the task list.').waitFor();
+    assert.equal(await visibleButton(page, 'Back').count(), 0);
 
     const afterRefusal = await ledgerAndBalance(account.email);
     assert.equal(afterRefusal.ledger.length, 1, 'the refused credit wrote no ledger row');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, field, messageBar, newAccount, waitForLoginPage } from '../support/app';
-import { adjustBalance, adminRows, balanceOf, ledgerSumOf, userIdOf } from '../support/backend';
+import { adjustBalance, adminRows, balanceOf, finishTaskVisit, ledgerSumOf, userIdOf } from '../support/backend';
 import { env, journey, screenshot } from '../support/harness';
 import { ops } from '../support/operators';
 
@@ -222,7 +222,9 @@ journey('receipts and the balance history explain every taka', async (context) =
 
   const post = await asUser(account.email, account.password);
   const [task] = await adminRows<{ id: number; name: string; value: number }>('tasks', 'order=id&limit=1');
-  await post('/rest/v1/rpc/credit_task', { p_task_id: task.id, p_request_id: crypto.randomUUID() });
+  const [visit] = (await post('/rest/v1/rpc/start_task_visit', { p_task_id: task.id })) as { id: string }[];
+  await finishTaskVisit(visit.id);
+  await post('/rest/v1/rpc/credit_task_visit', { p_visit_id: visit.id });
   const [job] = await adminRows<{ id: string; title: string; reward: number }>(
     'jobs',
     'is_active=eq.true&screenshot_add=eq.false&limit=1',

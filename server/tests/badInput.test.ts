@@ -252,7 +252,7 @@ const restCases: Case[] = [
   },
   {
     name: 'function argument of the wrong type',
-    send: () => post('/rest/v1/rpc/credit_task', JSON.stringify({ p_task_id: 'abc', p_request_id: randomUUID() })),
+    send: () => post('/rest/v1/rpc/start_task_visit', JSON.stringify({ p_task_id: 'abc' })),
     status: 400,
     body: { code: '22P02' },
   },

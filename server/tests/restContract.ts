@@ -259,25 +259,25 @@ export function restContract(start: () => Promise<Backend>): void {
   });
 
   describe('functions', () => {
-    test('a task credit answers the credited value and balance; a second one too soon is refused with its code', async () => {
+    test('a task visit answers its drawn wait; a credit before the wait is over is refused with the seconds left', async () => {
       const [task] = (await bobClient.from('tasks').select('*').order('value').limit(1)).data!;
-      const credit = await bobClient.rpc('credit_task', { p_task_id: task.id, p_request_id: randomUUID() });
-      assert.equal(credit.error, null);
-      assert.deepEqual(credit.data, { credited: task.value, blance: task.value });
-      const again = await bobClient.rpc('credit_task', { p_task_id: task.id, p_request_id: randomUUID() });
-      assert.equal(again.status, 400);
-      assert.equal(again.error?.code, 'PL004');
-      assert.equal(again.error?.message, 'too soon after the last task credit');
+      const started = await bobClient.rpc('start_task_visit', { p_task_id: task.id });
+      assert.equal(started.error, null);
+      assert.equal(started.data.length, 1);
+      const [visit] = started.data;
+      assert.ok(visit.wait_seconds >= 15 && visit.wait_seconds <= 40);
+      assert.ok(visit.seconds_left > 0 && visit.seconds_left <= visit.wait_seconds);
+      const early = await bobClient.rpc('credit_task_visit', { p_visit_id: visit.id });
+      assert.equal(early.status, 400);
+      assert.equal(early.error?.code, 'PL030');
+      assert.equal(early.error?.message, "the task's wait is not over");
+      assert.ok(Number(early.error?.details) > 0 && Number(early.error?.details) <= visit.wait_seconds);
       const row = await bobClient.from('users').select('blance').eq('id', bob.id).single();
-      assert.equal(row.data?.blance, task.value);
+      assert.equal(row.data?.blance, 0);
     });
 
     test('a function called by GET runs read-only: a money function refuses', async () => {
-      const { status, error } = await aliceClient.rpc(
-        'credit_task',
-        { p_task_id: 1, p_request_id: randomUUID() },
-        { get: true },
-      );
+      const { status, error } = await aliceClient.rpc('start_task_visit', { p_task_id: 1 }, { get: true });
       assert.equal(status, 405);
       assert.equal(error?.code, '25006');
     });

@@ -133,7 +133,7 @@ const matrix: Case[] = [
 
   // balance_ledger: own entries only, read only
   { who: 'anon', sql: 'select * from balance_ledger', expect: denied },
-  { who: 'alice', sql: 'select * from balance_ledger', expect: { rows: 0 } },
+  { who: 'alice', sql: 'select * from balance_ledger', expect: { rows: 1 } },
   { who: 'alice', sql: 'select * from balance_ledger where user_id = {bob}', expect: { rows: 0 } },
   {
     who: 'alice',
@@ -142,6 +142,18 @@ const matrix: Case[] = [
   },
   { who: 'alice', sql: 'update balance_ledger set balance_after = 1000', expect: denied },
   { who: 'alice', sql: 'delete from balance_ledger', expect: denied },
+
+  // task visits: own rows only, written only through start_task_visit and credit_task_visit
+  // (alice has one credited visit, bob one visit of his own)
+  { who: 'alice', sql: 'select * from task_visits', expect: { rows: 1 } },
+  { who: 'alice', sql: 'select * from task_visits where user_id = {bob}', expect: { rows: 0 } },
+  { who: 'alice', sql: 'select * from own_task_visits', expect: { rows: 1 } },
+  { who: 'alice', sql: 'select * from own_task_credits_today', expect: { rows: 1 } },
+  { who: 'anon', sql: 'select * from own_task_visits', expect: denied },
+  { who: 'anon', sql: 'select * from own_task_credits_today', expect: denied },
+  { who: 'alice', sql: "update task_visits set started_at = now() - interval '1 hour'", expect: denied },
+  { who: 'alice', sql: 'update task_visits set credited_at = null', expect: denied },
+  { who: 'alice', sql: 'delete from task_visits', expect: denied },
 
   // the view: the caller's own rows only (7 jobs, one submitted by alice)
   { who: 'anon', sql: 'select * from unsubmitted_jobs_per_user', expect: denied },
@@ -157,7 +169,8 @@ const matrix: Case[] = [
   { who: 'alice', sql: 'delete from unsubmitted_jobs_per_user', expect: { refused: '55000' } },
 
   // functions
-  { who: 'anon', sql: "select * from credit_task(1, '00000000-0000-4000-8000-000000000001')", expect: denied },
+  { who: 'anon', sql: 'select * from start_task_visit(1)', expect: denied },
+  { who: 'anon', sql: "select * from credit_task_visit('00000000-0000-4000-8000-000000000001')", expect: denied },
   { who: 'anon', sql: "select * from request_withdrawal(100, 'bKash', '01711111111', 'abcdEFG1')", expect: denied },
   { who: 'alice', sql: 'select * from adjust_balance({alice}, 1000, null)', expect: denied },
   { who: 'anon', sql: "select * from device_verdict('bob-phone', 'someone@example.com')", expect: { rows: 1 } },
@@ -168,6 +181,7 @@ const matrix: Case[] = [
     { who, sql: "select review_submission(1, 'rejected', 'no')", expect: denied },
     { who, sql: "select settle_withdrawal(1, 'Cancel')", expect: denied },
     { who, sql: "select settle_withdrawal(1, 'Paid', 'sent')", expect: denied },
+    { who, sql: 'select auto_approve_due_submissions()', expect: denied },
     { who, sql: "select private.insert_account_row({alice}, '{}', 'x')", expect: denied },
   ]),
 ];
@@ -195,6 +209,8 @@ describe('access rules', () => {
     await submit(bob, bobJob);
     await db.queryAs('service_role', "select adjust_balance($1, 300, 'fixture')", [bob]);
     await db.queryAs({ userId: bob }, "select request_withdrawal(100, 'Nagad', '01922222222', 'bobWd001')");
+    await db.queryAs({ userId: alice }, 'select credit_task_visit($1)', [await db.finishedTaskVisit(alice, 1)]);
+    await db.finishedTaskVisit(bob, 1);
     fixture = { alice, bob, aliceJob, bobJob };
   });
 

@@ -56,77 +56,134 @@ const ageLastCredit = async (userId: string, seconds: number) => {
   }
 };
 
-describe('credit_task', () => {
+describe('task visits', () => {
   let user: string;
   beforeEach(async () => {
     user = await db.signUp();
   });
 
-  const credit = (taskId: number, requestId: string = randomUUID(), actor = user) =>
-    db.queryAs<{ credited: string; blance: string }>({ userId: actor }, 'select * from credit_task($1, $2)', [
-      taskId,
-      requestId,
+  const start = (taskId: number, actor = user) =>
+    db.queryAs<{ id: string; wait_seconds: number; seconds_left: number }>(
+      { userId: actor },
+      'select * from start_task_visit($1)',
+      [taskId],
+    );
+  const credit = (visitId: string, actor = user) =>
+    db.queryAs<{ credited: string; blance: string }>({ userId: actor }, 'select * from credit_task_visit($1)', [
+      visitId,
     ]);
 
-  test("credits the task's own value and records it", async () => {
+  test("a finished visit credits the task's own value once and records it", async () => {
     const taskId = taskIdByValue.get(0.75)!;
-    const [result] = await credit(taskId);
+    const visit = await db.finishedTaskVisit(user, taskId);
+    const [result] = await credit(visit);
     assert.deepEqual(
       { credited: Number(result.credited), blance: Number(result.blance) },
       { credited: 0.75, blance: 0.75 },
     );
+    // a retried call (its answer was lost) answers as the first and credits nothing more
+    await ageLastCredit(user, 60);
+    assert.deepEqual(await credit(visit), [result]);
     assert.equal(await balanceOf(user), 0.75);
     assert.deepEqual(await ledgerOf(user), [
       { before: 0, after: 0.75, delta: 0.75, reason: 'task_credit', reference: `task:${taskId}` },
     ]);
   });
 
-  test('refuses a second credit within 15 seconds and allows it after', async () => {
-    const taskId = taskIdByValue.get(0.5)!;
-    await credit(taskId);
-    await ageLastCredit(user, 14);
-    await assert.rejects(credit(taskIdByValue.get(2)!), {
-      code: 'PL004',
-      message: 'too soon after the last task credit',
+  test('the server draws the wait and refuses a credit before it is over, saying what is left', async () => {
+    const [visit] = await start(taskIdByValue.get(0.5)!);
+    assert.ok(visit.wait_seconds >= 15 && visit.wait_seconds <= 40, String(visit.wait_seconds));
+    assert.equal(visit.seconds_left, visit.wait_seconds);
+    await db.pool.query("update task_visits set started_at = started_at - interval '10 seconds' where id = $1", [
+      visit.id,
+    ]);
+    await assert.rejects(credit(visit.id), {
+      code: 'PL030',
+      message: "the task's wait is not over",
+      detail: String(visit.wait_seconds - 10),
     });
+    const [{ seconds_left }] = await db.queryAs<{ seconds_left: number }>(
+      { userId: user },
+      'select seconds_left from own_task_visits where id = $1',
+      [visit.id],
+    );
+    assert.equal(seconds_left, visit.wait_seconds - 10);
+    assert.equal(await balanceOf(user), 0);
+  });
+
+  test('the client can neither write a visit nor choose its wait', async () => {
+    const attempts = [
+      "insert into task_visits (user_id, task_id, wait_seconds, started_at) values ($1, 1, 15, now() - interval '1 hour')",
+      "update task_visits set started_at = now() - interval '1 hour' where user_id = $1",
+    ];
+    await start(taskIdByValue.get(0.5)!);
+    for (const sql of attempts) {
+      await assert.rejects(db.queryAs({ userId: user }, sql, [user]), { code: '42501' }, sql);
+    }
+    await assert.rejects(db.queryAs({ userId: user }, 'select * from start_task_visit($1, 0)', [1]), {
+      code: '42883',
+    });
+  });
+
+  test('refuses a second credit within 15 seconds and allows it after', async () => {
+    await credit(await db.finishedTaskVisit(user, taskIdByValue.get(0.5)!));
+    await ageLastCredit(user, 14);
+    const next = await db.finishedTaskVisit(user, taskIdByValue.get(2)!);
+    await assert.rejects(credit(next), { code: 'PL004', message: 'too soon after the last task credit' });
     assert.equal(await balanceOf(user), 0.5);
 
     await ageLastCredit(user, 2);
-    await credit(taskId);
-    assert.equal(await balanceOf(user), 1);
+    await credit(next);
+    assert.equal(await balanceOf(user), 2.5);
   });
 
-  test('a repeated request id credits once and answers as the first call did', async () => {
-    const requestId = randomUUID();
-    const first = await credit(taskIdByValue.get(2)!, requestId);
+  test("a task's daily limit counts the user's credits of the Bangladesh day", async () => {
+    const [{ id: taskId }] = (
+      await db.pool.query<{ id: string }>(
+        "insert into tasks (name, value, link, daily_limit) values ('Limited', 1, 'https://ads.example.com/l', 1) returning id",
+      )
+    ).rows;
+    const visit = await db.finishedTaskVisit(user, Number(taskId));
+    // a second visit started before the first was credited
+    const early = await db.finishedTaskVisit(user, Number(taskId));
+    await credit(visit);
     await ageLastCredit(user, 60);
-    const repeated = await credit(taskIdByValue.get(2)!, requestId);
-    assert.deepEqual(repeated, first);
-    assert.equal(await balanceOf(user), 2);
-    assert.equal((await ledgerOf(user)).length, 1);
-
-    // the key is the caller's: another user's identical key is a request of its own
+    // the next midnight in Dhaka (UTC+6)
+    const day = 24 * 3600_000;
+    const offset = 6 * 3600_000;
+    const opens = (Math.floor((Date.now() + offset) / day) + 1) * day - offset;
+    for (const call of [() => start(Number(taskId)), () => credit(early)]) {
+      await assert.rejects(call(), (error: { code: string; detail: string }) => {
+        assert.equal(error.code, 'PL032');
+        assert.equal(new Date(error.detail).getTime(), opens);
+        return true;
+      });
+    }
+    // other users and other tasks are not limited by it
     const other = await db.signUp();
-    await credit(taskIdByValue.get(2)!, requestId, other);
-    assert.equal(await balanceOf(other), 2);
+    await credit(await db.finishedTaskVisit(other, Number(taskId)), other);
+    // yesterday's credits do not count
+    await db.pool.query("update task_visits set credited_at = credited_at - interval '1 day' where user_id = $1", [
+      user,
+    ]);
+    await credit(early);
+    assert.equal(await balanceOf(user), 2);
   });
 
   test('refusals', async () => {
     const noRow = await db.accountWithoutRow();
+    const visit = await db.finishedTaskVisit(user, taskIdByValue.get(1)!);
     const cases: { what: string; call: () => Promise<unknown>; code: string }[] = [
-      { what: 'unknown task', call: () => credit(999_999), code: 'PL003' },
-      {
-        what: 'no request id',
-        call: () => db.queryAs({ userId: user }, 'select * from credit_task(1, null)'),
-        code: 'PL005',
-      },
-      { what: 'signed up without a users row', call: () => credit(1, randomUUID(), noRow), code: 'PL002' },
+      { what: 'unknown task', call: () => start(999_999), code: 'PL003' },
+      { what: 'unknown visit', call: () => credit(randomUUID()), code: 'PL031' },
+      { what: "another user's visit", call: async () => credit(visit, await db.signUp()), code: 'PL031' },
+      { what: 'signed up without a users row', call: () => start(1, noRow), code: 'PL002' },
       {
         what: 'authenticated role without a user id',
         call: () =>
           db.runAs({ userId: user }, async (client) => {
             await client.query(`select set_config('request.jwt.claims', '{"role":"authenticated"}', true)`);
-            return client.query('select * from credit_task(1, $1)', [randomUUID()]);
+            return client.query('select * from credit_task_visit($1)', [visit]);
           }),
         code: 'PL001',
       },
@@ -358,7 +415,7 @@ describe('the balance history', () => {
     const other = await db.signUp();
     const [taskValue, taskId] = [...taskIdByValue.entries()][0];
     const [task] = await db.queryAs<{ name: string }>('service_role', 'select name from tasks where id = $1', [taskId]);
-    await db.queryAs({ userId: user }, 'select credit_task($1, $2)', [taskId, randomUUID()]);
+    await db.queryAs({ userId: user }, 'select credit_task_visit($1)', [await db.finishedTaskVisit(user, taskId)]);
     const [job] = await db.queryAs<{ id: string; title: string }>(
       'service_role',
       'select id, title from jobs where is_active limit 1',

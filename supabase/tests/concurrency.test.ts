@@ -26,13 +26,20 @@ test('200 concurrent credits and withdrawals keep every balance whole', async ()
     await db.pool.query<{ id: string; value: string }>('select id, value from tasks order by value desc limit 1')
   ).rows;
 
-  // Per user, interleaved: 5 task credits with distinct request ids and 5 withdrawals of 100.
+  // Per user, interleaved: 5 task credits, each of its own finished visit, and 5 withdrawals of 100.
+  const visits = new Map<string, string[]>();
+  for (const userId of ids) {
+    visits.set(
+      userId,
+      await Promise.all(Array.from({ length: callsPerUser / 2 }, () => db.finishedTaskVisit(userId, taskId))),
+    );
+  }
   const calls = ids.flatMap((userId) =>
     Array.from({ length: callsPerUser }, (_, n) => {
       const kind = n % 2 === 0 ? 'credit' : 'withdrawal';
       const run =
         kind === 'credit'
-          ? db.queryAs({ userId }, 'select * from credit_task($1, $2)', [taskId, randomUUID()])
+          ? db.queryAs({ userId }, 'select * from credit_task_visit($1)', [visits.get(userId)![n / 2]])
           : db.queryAs({ userId }, "select * from request_withdrawal($1, 'bKash', '01712345678', $2)", [
               withdrawal,
               randomUUID().replaceAll('-', '').slice(0, 8),
@@ -71,4 +78,20 @@ test('200 concurrent credits and withdrawals keep every balance whole', async ()
     [ids],
   );
   assert.equal(rows[0].n, results.filter((result) => result.kind === 'withdrawal' && result.outcome === 'ok').length);
+});
+
+test('20 concurrent credits of one visit credit it once, each answering with that credit', async () => {
+  const userId = await db.signUp();
+  const [{ id: taskId, value }] = (
+    await db.pool.query<{ id: string; value: string }>('select id, value from tasks order by id limit 1')
+  ).rows;
+  const visit = await db.finishedTaskVisit(userId, taskId);
+  const answers = await Promise.all(
+    Array.from({ length: 20 }, () =>
+      db.queryAs<{ credited: string; blance: string }>({ userId }, 'select * from credit_task_visit($1)', [visit]),
+    ),
+  );
+  for (const [answer] of answers) assert.deepEqual(answer, { credited: value, blance: value });
+  const { rows } = await db.pool.query('select blance from users where id = $1', [userId]);
+  assert.equal(Number(rows[0].blance), Number(value));
 });

@@ -50,7 +50,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
       from pg_class c join pg_roles r on r.oid = c.relowner
       where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
-    assert.equal(rows.length, 13);
+    assert.equal(rows.length, 16);
     assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
   });
 
@@ -64,13 +64,15 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       from pg_proc p where p.pronamespace = 'public'::regnamespace order by p.proname`);
     assert.deepEqual(rows, [
       { proname: 'adjust_balance', callers: ['service_role'] },
+      { proname: 'auto_approve_due_submissions', callers: ['service_role'] },
       { proname: 'bind_account_to_device', callers: ['authenticated'] },
-      { proname: 'credit_task', callers: ['authenticated'] },
+      { proname: 'credit_task_visit', callers: ['authenticated'] },
       { proname: 'device_verdict', callers: ['anon', 'authenticated'] },
       { proname: 'ledger_totals', callers: ['service_role'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
       { proname: 'review_submission', callers: ['service_role'] },
       { proname: 'settle_withdrawal', callers: ['service_role'] },
+      { proname: 'start_task_visit', callers: ['authenticated'] },
     ]);
   });
 

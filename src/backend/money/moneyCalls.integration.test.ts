@@ -5,6 +5,7 @@ import { randomString } from '@/kitwork/util/randomData';
 import { UsersTable } from '../tables/users';
 import {
   anonymousClient,
+  finishTaskVisit,
   fund,
   insertAsOperator,
   serviceClient,
@@ -12,8 +13,8 @@ import {
   withLocalBackend,
   type TestUser,
 } from '../testing/localBackend';
-import { creditTask } from './creditTask';
 import { requestWithdrawal, type WithdrawalRequest } from './requestWithdrawal';
+import { creditTaskVisit, startTaskVisit } from './taskVisits';
 
 withLocalBackend();
 
@@ -29,31 +30,75 @@ beforeAll(async () => {
   ]);
 });
 
-describe('creditTask', () => {
-  it('credits the task’s own value once per request id, and refuses another credit right after', async () => {
+describe('task visits', () => {
+  async function finishedVisit(user: TestUser, task = taskId): Promise<string> {
+    const started = await startTaskVisit(task, user.client);
+    if (!started.ok) throw new Error(`the visit did not start: ${started.refusal}`);
+    const visitId = started.visit.id!;
+    await finishTaskVisit(visitId);
+    return visitId;
+  }
+
+  it('starts a visit with the wait the backend drew, and refuses its credit until the wait is over', async () => {
+    const user = await signedUpUser();
+    const started = await startTaskVisit(taskId, user.client);
+    expect(started).toMatchObject({ ok: true });
+    const visit = started.ok ? started.visit : null;
+    expect(visit?.waitSeconds).toBeGreaterThanOrEqual(15);
+    expect(visit?.waitSeconds).toBeLessThanOrEqual(40);
+    const early = await creditTaskVisit(visit!.id!, user.client);
+    expect(early).toMatchObject({ ok: false, refusal: 'waitNotOver' });
+    expect(early.ok === false && early.refusal === 'waitNotOver' && early.secondsLeft).toBeGreaterThan(10);
+  });
+
+  it('credits the task’s own value once per visit, and refuses another credit right after', async () => {
     const user = await signedUpUser();
     await fund(user.id, 10);
-    const requestId = randomUUID();
+    const visit = await finishedVisit(user);
 
-    const first = await creditTask(taskId, requestId, user.client);
+    const first = await creditTaskVisit(visit, user.client);
     expect(first).toEqual({ ok: true, credited: 0.5, blance: 10.5 });
-    await expect(creditTask(taskId, requestId, user.client)).resolves.toEqual(first);
+    await expect(creditTaskVisit(visit, user.client)).resolves.toEqual(first);
     expect(await balanceOf(user)).toBe(10.5);
 
-    await expect(creditTask(taskId, randomUUID(), user.client)).resolves.toEqual({ ok: false, refusal: 'tooSoon' });
+    await expect(creditTaskVisit(await finishedVisit(user), user.client)).resolves.toEqual({
+      ok: false,
+      refusal: 'tooSoon',
+    });
     expect(await balanceOf(user)).toBe(10.5);
+  });
+
+  it('says when a task at its daily limit opens again', async () => {
+    const [limited] = await insertAsOperator<{ id: number }>('tasks', [
+      { name: 'Once a day', value: 1, link: 'https://example.com', daily_limit: 1 },
+    ]);
+    const user = await signedUpUser();
+    await creditTaskVisit(await finishedVisit(user, limited.id), user.client);
+    const again = await startTaskVisit(limited.id, user.client);
+    expect(again).toMatchObject({ ok: false, refusal: 'dailyLimit' });
+    const opensAt = again.ok === false && again.refusal === 'dailyLimit' ? again.opensAt.getTime() : 0;
+    expect(opensAt).toBeGreaterThan(Date.now());
+    expect(opensAt - Date.now()).toBeLessThanOrEqual(24 * 3600_000);
   });
 
   it.each([
     ['an unknown task', async () => ({ client: (await signedUpUser()).client, task: 987654321 }), 'unknownTask'],
     ['nobody signed in', async () => ({ client: anonymousClient(), task: taskId }), 'notSignedIn'],
-  ] as const)('is refused for %s', async (_case, arrange, refusal) => {
+  ] as const)('a start is refused for %s', async (_case, arrange, refusal) => {
     const { client, task } = await arrange();
-    await expect(creditTask(task, randomUUID(), client)).resolves.toEqual({ ok: false, refusal });
+    await expect(startTaskVisit(task, client)).resolves.toEqual({ ok: false, refusal });
+  });
+
+  it('a credit of another user’s visit is refused', async () => {
+    const visit = await finishedVisit(await signedUpUser());
+    await expect(creditTaskVisit(visit, (await signedUpUser()).client)).resolves.toEqual({
+      ok: false,
+      refusal: 'unknownVisit',
+    });
   });
 
   it('is a failure, not a refusal, when the backend cannot be reached', async () => {
-    const result = await creditTask(taskId, randomUUID(), anonymousClient('http://127.0.0.1:9'));
+    const result = await creditTaskVisit(randomUUID(), anonymousClient('http://127.0.0.1:9'));
     expect(result).toMatchObject({ ok: false, refusal: 'failed' });
   });
 });

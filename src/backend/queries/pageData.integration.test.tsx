@@ -7,9 +7,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { randomString } from '@/kitwork/util/randomData';
 import { testQueryClient } from '@/testing/testQueryClient';
 
-import { useCreditTask, useRequestWithdrawal } from '../money/moneyHooks';
+import { useCreditTaskVisit, useRequestWithdrawal, useStartTaskVisit } from '../money/moneyHooks';
 import { SupaFlow } from '../supaFlow';
-import { fund, insertAsOperator, withLocalBackend } from '../testing/localBackend';
+import { finishTaskVisit, fund, insertAsOperator, withLocalBackend } from '../testing/localBackend';
 import { useInsertJobSubmission, useOwnJobSubmissions } from './jobSubmissionsQueries';
 import { useJob } from './jobsQueries';
 import { useNotication, useNotications } from './noticationsQueries';
@@ -127,7 +127,8 @@ describe('signed in', () => {
       () => ({
         user: useOwnUserRow(userId),
         withdrawals: useOwnWithdrawals(userId),
-        credit: useCreditTask(),
+        start: useStartTaskVisit(),
+        credit: useCreditTaskVisit(),
         withdraw: useRequestWithdrawal(),
       }),
       { wrapper },
@@ -135,7 +136,10 @@ describe('signed in', () => {
     await waitFor(() => expect(rowOf(result.current.user)?.blance).toBe(200));
     await waitFor(() => expect(rowsOf(result.current.withdrawals)).toEqual([]));
 
-    const credit = await act(() => result.current.credit.mutateAsync({ taskId: task.id, requestId: randomUUID() }));
+    const started = await act(() => result.current.start.mutateAsync(task.id));
+    if (!started.ok) throw new Error(`the visit did not start: ${started.refusal}`);
+    await finishTaskVisit(started.visit.id!);
+    const credit = await act(() => result.current.credit.mutateAsync(started.visit.id!));
     expect(credit).toEqual({ ok: true, credited: 2, blance: 202 });
     await waitFor(() => expect(rowOf(result.current.user)?.blance).toBe(202));
 

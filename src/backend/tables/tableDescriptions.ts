@@ -49,6 +49,12 @@ export const jobSubmissionsDescription = describeTable('job_submissions', {
   /** Why the operators decided as they did (a rejection always says why). */
   review_note: optional('text'),
   reviewed_at: optional('dateTime'),
+  /** For a rejected submission: "revise" when the job may be sent again, otherwise "final". */
+  rejection: optional('text'),
+  /** When a submission still pending is approved by itself. */
+  decide_by: optional('dateTime'),
+  /** True when the review deadline, not an operator, approved it. */
+  auto_approved: optional('boolean'),
 });
 
 /** A view: per user, the jobs that user has not submitted yet. Read only. */
@@ -60,6 +66,8 @@ export const unsubmittedJobsPerUserDescription = describeTable('unsubmitted_jobs
   job_title: optional('text'),
   /** The reward in taka. */
   reward: optional('integer'),
+  /** The job's places still free; null when the job takes any number of submissions. */
+  places_left: optional('integer'),
 });
 
 /** The daily tasks. */
@@ -70,6 +78,25 @@ export const tasksDescription = describeTable('tasks', {
   /** The reward in taka. */
   value: optional('double'),
   link: optional('text'),
+  /** How often a user may be credited for the task a Bangladesh day; null for no limit. */
+  daily_limit: optional('integer'),
+});
+
+/** A view: the signed-in user's task visits, with the seconds of the wait left by the backend's clock. Read only. */
+export const ownTaskVisitsDescription = describeTable('own_task_visits', {
+  id: optional('text'),
+  task_id: optional('integer'),
+  wait_seconds: optional('integer'),
+  seconds_left: optional('integer'),
+  credited_at: optional('dateTime'),
+});
+
+/** A view: per task, how often the signed-in user was credited this Bangladesh day. Read only. */
+export const ownTaskCreditsTodayDescription = describeTable('own_task_credits_today', {
+  task_id: optional('integer'),
+  credits_today: optional('integer'),
+  /** When the day ends and a task at its limit opens again. */
+  opens_again_at: optional('dateTime'),
 });
 
 /** One row per withdrawal request. */

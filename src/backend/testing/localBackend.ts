@@ -99,3 +99,14 @@ export async function insertAsOperator<Row>(table: string, rows: object[]): Prom
   if (error) throw error;
   return data as Row[];
 }
+
+/** Ends a task visit's wait at once (a route only the local backend has), so that it can be credited. */
+export async function finishTaskVisit(visitId: string): Promise<void> {
+  const { url, serviceRoleKey } = localBackend();
+  const response = await fetch(new URL('/_dev/task-visits/finish', url), {
+    method: 'POST',
+    headers: { apikey: serviceRoleKey, Authorization: `Bearer ${serviceRoleKey}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ visit_id: visitId }),
+  });
+  if (!response.ok) throw new Error(`finishing the visit answered ${response.status}: ${await response.text()}`);
+}

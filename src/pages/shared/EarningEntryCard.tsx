@@ -14,17 +14,19 @@ export interface EarningEntryCardProps {
   titleLines: number;
   /** The reward line; none when the entry has no reward to show. */
   reward: string | null;
+  /** A line under the reward (places left, when a task opens again); none when null or left out. */
+  note?: string | null;
   onPress: () => void;
   /** Names the card, and its title and reward as `<testID>-title` and `<testID>-reward`. */
   testID?: string;
 }
 
 /** One job or task of a list: a badge, its title and reward, and a forward arrow; the whole card taps. */
-export function EarningEntryCard({ icon, title, titleLines, reward, onPress, testID }: EarningEntryCardProps) {
+export function EarningEntryCard({ icon, title, titleLines, reward, note, onPress, testID }: EarningEntryCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={reward === null ? title : `${title}, ${reward.trim()}`}
+      accessibilityLabel={[title, reward?.trim(), note].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
@@ -41,6 +43,11 @@ export function EarningEntryCard({ icon, title, titleLines, reward, onPress, tes
             {reward}
           </Text>
         )}
+        {note ? (
+          <Text style={styles.note} testID={testID && `${testID}-note`}>
+            {note}
+          </Text>
+        ) : null}
       </View>
       <KitworkIconView icon={{ name: 'chevron-right', size: 24, color: theme.secondaryText }} />
     </Pressable>
@@ -69,4 +76,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: textStyle(override(theme.titleSmall, { color: theme.primaryText, fontWeight: 600 })),
   reward: textStyle(override(theme.bodyMedium, { color: theme.success, fontWeight: 600 })),
+  note: textStyle(override(theme.bodySmall, { color: theme.secondaryText })),
 });

@@ -16,6 +16,8 @@ export interface NavigationOptions<N extends RouteName> {
 export interface KitworkRouter {
   /** Opens the route on top of the current page. */
   push<N extends RouteName>(name: N, options?: NavigationOptions<N>): void;
+  /** Opens the route in place of the current page, which leaves the history. */
+  replace<N extends RouteName>(name: N, options?: NavigationOptions<N>): void;
   /** Goes to the route, replacing the whole page stack. */
   go<N extends RouteName>(name: N, options?: NavigationOptions<N>): void;
   /** Back to the previous page; to "/" when there is none. */
@@ -46,6 +48,7 @@ export function createKitworkRouter(router: ImperativeRouter, notifier: AppState
     goToLocation(router, targetOf(name, options));
   return {
     push: (name, options) => router.push(targetOf(name, options)),
+    replace: (name, options) => router.replace(targetOf(name, options)),
     go,
     safePop: () => (router.canGoBack() ? router.back() : goToLocation(router, '/')),
     goNamedAuth: (name, mounted, options) => {

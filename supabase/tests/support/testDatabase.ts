@@ -53,6 +53,8 @@ export interface TestDatabase {
   signUp(input?: SignUpInput): Promise<string>;
   /** An account left without its users row; returns its id. */
   accountWithoutRow(input?: Pick<SignUpInput, 'email' | 'displayName' | 'phoneNumber'>): Promise<string>;
+  /** Starts a visit of the task as the user and moves its start back past its wait; returns its id. */
+  finishedTaskVisit(userId: string, taskId: number | string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -148,6 +150,12 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
     return id;
   };
 
+  const finishedTaskVisit = async (userId: string, taskId: number | string) => {
+    const [visit] = await queryAs<{ id: string }>({ userId }, 'select id from start_task_visit($1)', [taskId]);
+    await pool.query("update task_visits set started_at = started_at - interval '1 minute' where id = $1", [visit.id]);
+    return visit.id;
+  };
+
   return {
     pool,
     url,
@@ -156,6 +164,7 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
     queryAs,
     signUp,
     accountWithoutRow,
+    finishedTaskVisit,
     stop: async () => {
       await pool.end();
       await server.stop();

@@ -1,7 +1,9 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { restPath, rows } from '@/testing/backendAnswers';
+import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
+import { json, offline, refusal } from '@/testing/network';
 import { rahim, usersRow } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
@@ -70,45 +72,118 @@ describe('the tasks list', () => {
   });
 });
 
+const VISIT = '7d1f3c2a-4b5e-4f60-9a71-82b3c4d5e6f7';
+
+function startedVisit(taskId: number, secondsLeft = 27) {
+  return json([
+    { id: VISIT, task_id: taskId, wait_seconds: secondsLeft, seconds_left: secondsLeft, credited_at: null },
+  ]);
+}
+
 describe('opening a task', () => {
-  test('draws the wait into the app state and opens the task view with it', async () => {
+  test('starts a visit on the backend and opens the task view with the wait the backend drew', async () => {
+    network().on('POST', rpcPath('start_task_visit'), startedVisit(1));
     const app = await openTasks();
     fireEvent.press(await screen.findByRole('button', { name: /^Watch a sponsored video/ }));
     await waitFor(() => expect(app.getPathname()).toBe('/viewTask'));
 
-    const seconds = FFAppState.instance.taskSeconds;
-    expect(seconds).toBeGreaterThanOrEqual(15);
-    expect(seconds).toBeLessThanOrEqual(40);
+    const [sent] = network().sentTo(rpcPath('start_task_visit'), 'POST');
+    expect(JSON.parse(sent.body!)).toEqual({ p_task_id: 1 });
+    expect(FFAppState.instance.taskSeconds).toBe(27);
     expect(Object.fromEntries(viewTaskQuery(app))).toEqual({
-      timer: String(seconds),
+      timer: '27',
       taskLink: 'https://ads.example.com/video/1',
       tastValue: '0.25',
       taskID: '1',
+      visitID: VISIT,
     });
+    // The view counts from the visit the list received: no second read of it.
+    expect(await screen.findByTestId('task-clock')).toHaveTextContent('00:27');
+    expect(network().sentTo(restPath('own_task_visits'))).toHaveLength(0);
   });
 
   test('leaves out the values a task does not have', async () => {
     // The view it opens has no link to hand on, and logs so.
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    network().on('POST', rpcPath('start_task_visit'), startedVisit(3));
     const app = await openTasks();
     fireEvent.press(await screen.findByRole('button', { name: 'No link yet' }));
     await waitFor(() => expect(app.getPathname()).toBe('/viewTask'));
-    expect([...viewTaskQuery(app).keys()].sort()).toEqual(['taskID', 'timer']);
+    expect([...viewTaskQuery(app).keys()].sort()).toEqual(['taskID', 'timer', 'visitID']);
     await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringContaining('The task has no link to open')));
   });
 
-  test('the same task opened again after coming back draws again and opens the view again', async () => {
+  test('taps while the backend starts the visit start no second one', async () => {
+    const held = network().hold('POST', rpcPath('start_task_visit'), startedVisit(1));
     const app = await openTasks();
-    const openedWaits: string[] = [];
-    for (let visit = 0; visit < 2; visit++) {
-      FFAppState.instance.taskSeconds = 0;
-      fireEvent.press(await screen.findByRole('button', { name: /^Watch a sponsored video/ }));
-      await waitFor(() => expect(app.getPathname()).toBe('/viewTask'));
-      expect(FFAppState.instance.taskSeconds).toBeGreaterThanOrEqual(15);
-      openedWaits.push(viewTaskQuery(app).get('timer')!);
-      expect(openedWaits.at(-1)).toBe(String(FFAppState.instance.taskSeconds));
-      act(() => router.back());
-      await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
-    }
+    const entry = await screen.findByRole('button', { name: /^Watch a sponsored video/ });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await waitFor(() => expect(held.sent).toBe(true));
+    await act(async () => held.release());
+    await waitFor(() => expect(app.getPathname()).toBe('/viewTask'));
+    expect(network().sentTo(rpcPath('start_task_visit'), 'POST')).toHaveLength(1);
+  });
+
+  test.each([
+    ['no connection', offline, 'Could not open the task. Check your connection and try again.'],
+    ['a task that is gone', refusal(400, 'PL003', 'unknown task'), 'This task is no longer available.'],
+  ])('a visit that does not start (%s) says why and stays on the list', async (_case, answer, text) => {
+    network().on('POST', rpcPath('start_task_visit'), answer);
+    const app = await openTasks();
+    fireEvent.press(await screen.findByRole('button', { name: /^Watch a sponsored video/ }));
+    await waitFor(() => expect(currentMessageBar()).toMatchObject({ kind: 'error', text }));
+    expect(app.getPathname()).toBe('/tasks');
+  });
+});
+
+describe('daily limits', () => {
+  const OPENS = '2026-12-21T18:00:00Z';
+  const limited = [
+    { id: 1, name: 'Once a day', value: 1, link: 'https://ads.example.com/1', daily_limit: 1 },
+    { id: 2, name: 'Three a day', value: 1, link: 'https://ads.example.com/2', daily_limit: 3 },
+  ];
+
+  test('a task done as often as its limit says when it opens again; the others stay open', async () => {
+    network().on(
+      'GET',
+      restPath('own_task_credits_today'),
+      rows([
+        { task_id: 1, credits_today: 1, opens_again_at: OPENS },
+        { task_id: 2, credits_today: 2, opens_again_at: OPENS },
+      ]),
+    );
+    await openTasks(undefined, limited);
+    const notes = await screen.findAllByTestId('task-entry-note');
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toHaveTextContent(`Done for today. Opens again at ${dateTimeFormat('h:mm a', new Date(OPENS))}.`);
+    expect(screen.getByRole('button', { name: /^Once a day/ })).toHaveProp(
+      'accessibilityLabel',
+      expect.stringContaining('Done for today'),
+    );
+  });
+
+  test('the backend refusing a task at its limit says when it opens again', async () => {
+    network().on('GET', restPath('own_task_credits_today'), rows([]));
+    network().on(
+      'POST',
+      rpcPath('start_task_visit'),
+      json({ code: 'PL032', message: "the task's daily limit is reached", details: OPENS, hint: null }, 400),
+    );
+    const app = await openTasks(undefined, limited);
+    fireEvent.press(await screen.findByRole('button', { name: /^Once a day/ }));
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({
+        kind: 'error',
+        text: `Done for today. Opens again at ${dateTimeFormat('h:mm a', new Date(OPENS))}.`,
+      }),
+    );
+    expect(app.getPathname()).toBe('/tasks');
+  });
+
+  test("without limits the day's credits are not read", async () => {
+    await openTasks();
+    expect(await screen.findByText('Watch a sponsored video')).toBeOnTheScreen();
+    expect(network().sentTo(restPath('own_task_credits_today'))).toHaveLength(0);
   });
 });

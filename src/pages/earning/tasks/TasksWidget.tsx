@@ -10,7 +10,7 @@ import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
 
 import { useTasksModel } from './tasksModel';
-import { taskNameText, taskRewardText } from './taskTexts';
+import { opensAgainText, taskNameText, taskRewardText } from './taskTexts';
 
 const theme = KitworkTheme.of();
 
@@ -28,14 +28,15 @@ export function TasksWidget() {
       ) : (
         <FlatList
           data={tasks.rows}
-          keyExtractor={(task) => String(task.id)}
-          renderItem={({ item }) => (
+          keyExtractor={({ task }) => String(task.id)}
+          renderItem={({ item: { task, opensAgainAt } }) => (
             <EarningEntryCard
               icon="ads-click"
-              title={taskNameText(item.name)}
+              title={taskNameText(task.name)}
               titleLines={2}
-              reward={taskRewardText(item.value)}
-              onPress={() => openTask(item)}
+              reward={taskRewardText(task.value)}
+              note={opensAgainAt === null ? null : opensAgainText(opensAgainAt)}
+              onPress={() => void openTask(task)}
               testID="task-entry"
             />
           )}

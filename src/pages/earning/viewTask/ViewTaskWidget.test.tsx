@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { BackHandler, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
@@ -10,7 +11,12 @@ import { renderApp } from '@/testing/renderApp';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 const LINK = 'https://ads.example.com/offer';
-const fromList = `/viewTask?timer=20&taskLink=${encodeURIComponent(LINK)}&tastValue=0.5&taskID=2`;
+const VISIT = '7d1f3c2a-4b5e-4f60-9a71-82b3c4d5e6f7';
+const fromList = `/viewTask?timer=20&taskLink=${encodeURIComponent(LINK)}&tastValue=0.5&taskID=2&visitID=${VISIT}`;
+
+function visitRow(changes: object = {}) {
+  return { id: VISIT, task_id: 2, wait_seconds: 20, seconds_left: 20, credited_at: null, ...changes };
+}
 
 let opened: jest.SpyInstance;
 beforeEach(() => {
@@ -20,9 +26,9 @@ beforeEach(() => {
   network().on('GET', restPath('tasks'), rows([{ id: 2, name: 'Visit the daily offer page', value: 0.5, link: LINK }]));
 });
 
-/** The task view as the tasks list opens it: the drawn wait already in the app state. */
-async function openTaskView(url = fromList, taskSeconds = 20) {
-  FFAppState.instance.taskSeconds = taskSeconds;
+/** The task view opened by its address, the backend counting `secondsLeft` of the visit's wait. */
+async function openTaskView(url = fromList, secondsLeft = 20) {
+  network().on('GET', restPath('own_task_visits'), rows([visitRow({ seconds_left: secondsLeft })]));
   const app = await renderApp(url, { signedInAs: rahim });
   await screen.findByTestId('task-clock');
   return app;
@@ -68,7 +74,7 @@ describe('the wait', () => {
     expect(backButton()).toBeNull();
     await advance(10_000);
     expect(backButton()).toBeNull();
-    expect(network().sentTo(rpcPath('credit_task'))).toHaveLength(0);
+    expect(network().sentTo(rpcPath('credit_task_visit'))).toHaveLength(0);
   });
 
   test('a link that does not open still leads to Back after the wait', async () => {
@@ -108,8 +114,8 @@ describe('the wait', () => {
 });
 
 describe('the credit', () => {
-  test('"Back" credits the task by its id and shows the amount the backend credited on the tasks list', async () => {
-    network().on('POST', rpcPath('credit_task'), credited(0.5, 10.5));
+  test('"Back" credits the visit and shows the amount the backend credited on the tasks list, in place of the page', async () => {
+    network().on('POST', rpcPath('credit_task_visit'), credited(0.5, 10.5));
     // A forged value in the address changes only what is shown before the credit.
     const app = await openTaskView(fromList.replace('tastValue=0.5', 'tastValue=99'));
     expect(screen.getByText('You Get ৳ 99.0')).toBeOnTheScreen();
@@ -118,8 +124,9 @@ describe('the credit', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
     expect(currentMessageBar()).toMatchObject({ kind: 'success', text: 'BDT 0.50 ৳ Credited.', durationMs: 4000 });
-    const [sent] = network().sentTo(rpcPath('credit_task'), 'POST');
-    expect(JSON.parse(sent.body!)).toEqual({ p_task_id: 2, p_request_id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+    const [sent] = network().sentTo(rpcPath('credit_task_visit'), 'POST');
+    expect(JSON.parse(sent.body!)).toEqual({ p_visit_id: VISIT });
+    expect(router.canGoBack()).toBe(false);
   });
 
   test.each([
@@ -130,11 +137,16 @@ describe('the credit', () => {
     ],
     ['not signed in', refusal(401, 'PL001', 'not signed in'), 'Please log in again to collect this reward.'],
     ['no connection', offline, 'Could not credit the task. Tap Back again.'],
+    [
+      'the backend counting seconds still to wait',
+      json({ code: 'PL030', message: "the task's wait is not over", details: '3', hint: null }, 400),
+      'Wait 3 more seconds, then tap Back.',
+    ],
   ])(
-    'refused (%s): an error bar, the page stays, and Back credits once with the same request id',
+    'refused (%s): an error bar, the page stays, and Back asks again for the same visit',
     async (_case, answer, text) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      network().on('POST', rpcPath('credit_task'), answer, 1);
+      network().on('POST', rpcPath('credit_task_visit'), answer, 1);
       const app = await openTaskView();
       await waitOut();
 
@@ -142,18 +154,18 @@ describe('the credit', () => {
       await waitFor(() => expect(currentMessageBar()).toMatchObject({ kind: 'error', text }));
       expect(app.getPathname()).toBe('/viewTask');
 
-      network().on('POST', rpcPath('credit_task'), credited(0.5, 10.5));
+      network().on('POST', rpcPath('credit_task_visit'), credited(0.5, 10.5));
       fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
       await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
       const [first, second] = network()
-        .sentTo(rpcPath('credit_task'), 'POST')
+        .sentTo(rpcPath('credit_task_visit'), 'POST')
         .map((request) => JSON.parse(request.body!));
-      expect(second.p_request_id).toBe(first.p_request_id);
+      expect(second).toEqual(first);
     },
   );
 
   test('an unknown task is refused with a bar and leaves only the way back to the list', async () => {
-    network().on('POST', rpcPath('credit_task'), refusal(400, 'PL003', 'unknown task'));
+    network().on('POST', rpcPath('credit_task_visit'), refusal(400, 'PL003', 'unknown task'));
     const app = await openTaskView();
     await waitOut();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -167,27 +179,71 @@ describe('the credit', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
   });
 
-  test('a second visit draws a new request id', async () => {
-    network().on('POST', rpcPath('credit_task'), credited(0.5, 10.5));
+  test('a second visit from the list credits the new visit', async () => {
+    network().on('POST', rpcPath('credit_task_visit'), credited(0.5, 10.5));
     const app = await openTaskView(fromList, 0);
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
+    const next = visitRow({ id: 'a2b3c4d5-0000-4000-8000-000000000002', seconds_left: 40 });
+    network().on('POST', rpcPath('start_task_visit'), json([next]));
     fireEvent.press(await screen.findByRole('button', { name: /^Visit the daily offer page/ }));
+    await waitFor(() => expect(app.getPathnameWithParams()).toContain(next.id));
+    expect(await screen.findByTestId('task-clock')).toHaveTextContent('00:40');
     await waitOut(40);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(network().sentTo(rpcPath('credit_task'), 'POST')).toHaveLength(2));
+    await waitFor(() => expect(network().sentTo(rpcPath('credit_task_visit'), 'POST')).toHaveLength(2));
     const [first, second] = network()
-      .sentTo(rpcPath('credit_task'), 'POST')
+      .sentTo(rpcPath('credit_task_visit'), 'POST')
       .map((request) => JSON.parse(request.body!));
-    expect(second.p_request_id).not.toBe(first.p_request_id);
+    expect([first.p_visit_id, second.p_visit_id]).toEqual([VISIT, next.id]);
   });
 });
 
-describe('an address that names no task or no wait', () => {
+describe("the backend's record of the visit decides the wait", () => {
+  test('a reload shows the time the backend says is left, whatever the address says', async () => {
+    await openTaskView(fromList.replace('timer=20', 'timer=0'), 7);
+    expect(screen.getByText('Wait')).toBeOnTheScreen();
+    expect(screen.getByTestId('task-clock')).toHaveTextContent('00:07');
+    await advance(500 + 6_000);
+    expect(backButton()).toBeNull();
+    await waitOut(1);
+  });
+
+  test('the page waits for the record before it shows anything', async () => {
+    const held = network().hold('GET', restPath('own_task_visits'), rows([visitRow()]));
+    await renderApp(fromList, { signedInAs: rahim });
+    await waitFor(() => expect(held.sent).toBe(true));
+    expect(screen.getByTestId('page-spinner')).toBeOnTheScreen();
+    expect(opened).not.toHaveBeenCalled();
+    await act(async () => held.release());
+    expect(await screen.findByTestId('task-clock')).toHaveTextContent('00:20');
+  });
+
   test.each([
-    ['no taskID', `/viewTask?timer=20&taskLink=${encodeURIComponent(LINK)}&tastValue=0.5`],
-    ['no timer', `/viewTask?taskLink=${encodeURIComponent(LINK)}&tastValue=0.5&taskID=2`],
-    ['a taskID that is not a number', `/viewTask?timer=20&taskID=two`],
+    [
+      'a credited visit',
+      [visitRow({ seconds_left: 0, credited_at: '2026-12-21T10:00:00Z' })],
+      'This visit was already credited. Open the task again from the task list.',
+    ],
+    ["a visit that is not the user's", [], 'This task cannot be credited. Open it again from the task list.'],
+  ])('%s offers only the way back to the list', async (_case, answer, text) => {
+    network().on('GET', restPath('own_task_visits'), rows(answer));
+    const app = await renderApp(fromList, { signedInAs: rahim });
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(opened).not.toHaveBeenCalled();
+    expect(backButton()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Tasks' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/tasks'));
+  });
+});
+
+describe('an address that names no visit', () => {
+  test.each([
+    [
+      'the address of an older version',
+      `/viewTask?timer=20&taskLink=${encodeURIComponent(LINK)}&tastValue=0.5&taskID=2`,
+    ],
+    ['an empty visit', `/viewTask?timer=20&taskID=2&visitID=`],
   ])('%s: says the task cannot be credited and leads back to the list', async (_case, url) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = await renderApp(url, { signedInAs: rahim });

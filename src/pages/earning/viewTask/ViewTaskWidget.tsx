@@ -11,8 +11,11 @@ import { KitworkTimer } from '@/kitwork/timer/KitworkTimer';
 import { minutesSecondsText } from '@/kitwork/timer/minutesSecondsText';
 import type { PageProps } from '@/shell/routing/routeScreen';
 
+import { PageSpinner } from '@/pages/shared/PageSpinner';
+
 import { CANNOT_CREDIT_TEXT, CREDIT_FAILURE_TEXT, VIEW_AD_FAILURE_TEXT } from './creditTexts';
-import { useViewTaskModel, type ViewTaskModel } from './viewTaskModel';
+import type { TaskVisitAddress } from './taskVisit';
+import { useTaskWaitModel, useViewTaskPage, type ViewTaskPage } from './viewTaskModel';
 
 const theme = KitworkTheme.of();
 
@@ -23,13 +26,28 @@ const STATUS_TEXTS = {
 
 /** One daily task: opens its ad, makes the user wait out the clock, then credits the reward. */
 export function ViewTaskWidget({ params }: PageProps) {
-  const model = useViewTaskModel(params);
-  return model.stage === 'cannotCredit' ? <CannotCredit onBack={model.backToTasks} /> : <TaskWait model={model} />;
+  const page = useViewTaskPage(params);
+  switch (page.stage) {
+    case 'loading':
+      return <PageSpinner />;
+    case 'cannotCredit':
+      return <CannotCredit text={page.text} onBack={page.backToTasks} />;
+    case 'visit':
+      return <TaskWait address={page.address} read={page.read} />;
+  }
 }
 
-function TaskWait({ model }: { model: ViewTaskModel }) {
+function TaskWait({
+  address,
+  read,
+}: {
+  address: TaskVisitAddress;
+  read: Extract<ViewTaskPage, { stage: 'visit' }>['read'];
+}) {
+  const model = useTaskWaitModel(address, read);
   const insets = useSafeAreaInsets();
-  const stage = model.stage === 'waiting' ? 'waiting' : 'ready';
+  if (model.stage === 'cannotCredit') return <CannotCredit text={CANNOT_CREDIT_TEXT} onBack={model.backToTasks} />;
+  const stage = model.stage;
   return (
     <View style={styles.screen}>
       <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
@@ -81,12 +99,12 @@ function TaskWait({ model }: { model: ViewTaskModel }) {
   );
 }
 
-function CannotCredit({ onBack }: { onBack: () => void }) {
+function CannotCredit({ text, onBack }: { text: string; onBack: () => void }) {
   return (
     <View style={[styles.screen, styles.centred]}>
       <View style={[styles.card, styles.notice]}>
         <KitworkIconView icon={{ name: 'error-outline', size: 36, color: theme.error }} />
-        <Text style={styles.status}>{CANNOT_CREDIT_TEXT}</Text>
+        <Text style={styles.status}>{text}</Text>
         <FFButtonWidget
           text="Back to Tasks"
           icon={{ name: 'chevron-left', size: 24 }}

@@ -1,26 +1,33 @@
+import type { TaskVisitRead } from '@/backend/queries/taskVisitQueries';
 import { ParamType } from '@/shell/params/paramType';
 import type { FFParameters } from '@/shell/routing/ffParameters';
 
-/** One visit of the task view, as the tasks list opened it. */
-export interface TaskVisit {
-  /** The task the credit names; the backend credits this task's own value. */
-  readonly taskId: number;
-  /** Where the clock counts down from. */
-  readonly timerMilliseconds: number;
+/** The task view's address, as the tasks list opened it. */
+export interface TaskVisitAddress {
+  /** The visit the backend started; the backend credits its task's own value once its wait is over. */
+  readonly visitId: string;
   readonly link: string | null;
   /** The reward the list showed; only for display, the credited amount is the backend's. */
   readonly shownValue: number | null;
 }
 
-/** The visit the address describes; null when it names no task or no wait, so nothing can be credited. */
-export function taskVisitOf(params: FFParameters): TaskVisit | null {
-  const taskId = params.getParam('taskID', ParamType.int);
-  const timer = params.getParam('timer', ParamType.int);
-  if (taskId === null || timer === null) return null;
+/** The visit the address names; null when it names none, so nothing can be credited. */
+export function taskVisitAddressOf(params: FFParameters): TaskVisitAddress | null {
+  const visitId = params.getParam('visitID', ParamType.String);
+  if (visitId === null || visitId === '') return null;
   return {
-    taskId,
-    timerMilliseconds: Math.max(0, timer) * 1000,
+    visitId,
     link: params.getParam('taskLink', ParamType.String),
     shownValue: params.getParam('tastValue', ParamType.double),
   };
+}
+
+/**
+ * The whole seconds of the visit's wait still to go at `now`: the backend's count when it answered,
+ * less the time since. Never less than the backend's count allows, so the page never offers the
+ * credit before the backend would give it.
+ */
+export function secondsLeftOf(read: Extract<TaskVisitRead, { status: 'ready' }>, now: number): number {
+  const backendSeconds = read.visit?.secondsLeft ?? 0;
+  return Math.max(0, Math.ceil(backendSeconds - (now - read.readAt) / 1000));
 }

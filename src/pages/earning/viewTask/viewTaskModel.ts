@@ -1,7 +1,7 @@
-import { randomUUID } from 'expo-crypto';
 import { useEffect, useState } from 'react';
 
-import { useCreditTask } from '@/backend/money/moneyHooks';
+import { useCreditTaskVisit } from '@/backend/money/moneyHooks';
+import { useTaskVisit, type TaskVisitRead } from '@/backend/queries/taskVisitQueries';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useKitworkTimerController, type KitworkTimerController } from '@/kitwork/timer/kitworkTimerController';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
@@ -11,69 +11,100 @@ import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { FFAppState, useFFAppState } from '@/shell/startup/ffAppState';
 
 import { taskRewardText } from '../tasks/taskTexts';
-import { creditedText, creditRefusalText, isFinalRefusal } from './creditTexts';
+import {
+  ALREADY_CREDITED_TEXT,
+  CANNOT_CREDIT_TEXT,
+  creditedText,
+  creditRefusalText,
+  isFinalRefusal,
+} from './creditTexts';
 import { openTaskLink, startTaskView } from './taskViewSequence';
-import { taskVisitOf } from './taskVisit';
+import { secondsLeftOf, taskVisitAddressOf, type TaskVisitAddress } from './taskVisit';
 
-/** What the page offers: the wait, then the credit; or, when the task cannot be credited, the way back. */
-export type ViewTaskStage = 'waiting' | 'ready' | 'cannotCredit';
+type ReadyVisit = Extract<TaskVisitRead, { status: 'ready' }>;
+
+/** What the page shows: nothing yet, the way back when nothing can be credited, or the visit. */
+export type ViewTaskPage =
+  | { readonly stage: 'loading' }
+  | { readonly stage: 'cannotCredit'; readonly text: string; readonly backToTasks: () => void }
+  | { readonly stage: 'visit'; readonly address: TaskVisitAddress; readonly read: ReadyVisit };
+
+/**
+ * The task view's page: reads the visit its address names from the backend, whose record of when
+ * the visit began decides the time left (a reload or a pasted address shows the real time left).
+ * The system back action cannot leave the page.
+ */
+export function useViewTaskPage(params: FFParameters): ViewTaskPage {
+  const [address] = useState(() => taskVisitAddressOf(params));
+  const read = useTaskVisit(address?.visitId ?? null);
+  const router = useKitworkRouter();
+  useRefuseBackAction();
+
+  if (read.status === 'loading') return { stage: 'loading' };
+  const backToTasks = () => router.replace('Tasks');
+  if (address === null || read.visit === null) return { stage: 'cannotCredit', text: CANNOT_CREDIT_TEXT, backToTasks };
+  if (read.visit.creditedAt !== null) return { stage: 'cannotCredit', text: ALREADY_CREDITED_TEXT, backToTasks };
+  return { stage: 'visit', address, read };
+}
 
 export interface ViewTaskModel {
-  stage: ViewTaskStage;
+  /** The wait, then the credit; or, after a final refusal, the way back. */
+  stage: 'waiting' | 'ready' | 'cannotCredit';
   timerMilliseconds: number;
   timerController: KitworkTimerController;
   /** The reward the list showed, "You Get ৳ 0.5"; null when it named none. */
   rewardText: string | null;
   /** Opens the task's link again. */
   viewAd: () => Promise<void>;
-  /** Credits the task and opens the tasks list; a refusal leaves the page where it is. */
+  /** Credits the visit and replaces the page by the tasks list; a refusal leaves the page where it is. */
   back: () => Promise<void>;
-  /** The way out when the task cannot be credited. */
   backToTasks: () => void;
 }
 
 /**
- * The task view's state and actions. The page cannot be left with the system back action; once the
- * app's `taskSeconds` has counted down, "Back" credits the task. The request id is drawn once per
- * visit, so a retried tap after a lost answer credits once.
+ * One visit's wait and credit. The clock starts from the seconds left by the backend's count; once
+ * the app's `taskSeconds` has counted down, "Back" credits the visit. The visit is the request's
+ * identity, so a retried tap after a lost answer credits once.
  */
-export function useViewTaskModel(params: FFParameters): ViewTaskModel {
+export function useTaskWaitModel(address: TaskVisitAddress, read: ReadyVisit): ViewTaskModel {
   const appState = useFFAppState();
-  const [visit] = useState(() => taskVisitOf(params));
-  const [requestId] = useState(() => randomUUID());
-  const [creditable, setCreditable] = useState(visit !== null);
+  const [timerMilliseconds] = useState(() => {
+    const seconds = secondsLeftOf(read, Date.now());
+    FFAppState.instance.taskSeconds = seconds;
+    return seconds * 1000;
+  });
+  const [creditable, setCreditable] = useState(true);
   const timerController = useKitworkTimerController();
-  const credit = useCreditTask();
+  const credit = useCreditTaskVisit();
   const router = useKitworkRouter();
   const mounted = useMountedRef();
-  useRefuseBackAction();
 
-  useEffect(() => {
-    if (visit === null) return;
-    return startTaskView({ link: visit.link, timerController, appState: FFAppState.instance });
-  }, [visit, timerController]);
+  useEffect(
+    () => startTaskView({ link: address.link, timerController, appState: FFAppState.instance }),
+    [address, timerController],
+  );
 
   const back = async () => {
-    if (visit === null) return;
-    const result = await credit.mutateAsync({ taskId: visit.taskId, requestId });
+    const result = await credit.mutateAsync(address.visitId);
     if (result.ok) {
-      router.push('Tasks');
+      // Replaced, not covered: the credited visit is not left in the history to come back to.
+      router.replace('Tasks');
       replaceMessageBar({ text: creditedText(result.credited), kind: 'success' });
       return;
     }
     // No refusal came back (no connection, or an unknown answer): the button's failure bar says so.
     if (result.refusal === 'failed') throw new Error(result.error);
-    replaceMessageBar({ text: creditRefusalText(result.refusal), kind: 'error' });
+    replaceMessageBar({ text: creditRefusalText(result), kind: 'error' });
     if (isFinalRefusal(result.refusal) && mounted.current) setCreditable(false);
   };
 
   return {
     stage: !creditable ? 'cannotCredit' : appState.taskSeconds > 0 ? 'waiting' : 'ready',
-    timerMilliseconds: visit?.timerMilliseconds ?? 0,
+    timerMilliseconds,
     timerController,
-    rewardText: taskRewardText(visit?.shownValue ?? null),
-    viewAd: () => openTaskLink(visit?.link ?? null),
+    rewardText: taskRewardText(address.shownValue),
+    viewAd: () => openTaskLink(address.link),
     back,
-    backToTasks: () => router.push('Tasks'),
+    backToTasks: () => router.replace('Tasks'),
   };
 }
