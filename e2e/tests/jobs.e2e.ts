@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, field, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
 import { adminRows, balanceOf, ledgerSumOf, userIdOf } from '../support/backend';
-import { journey, openApp, screenshot } from '../support/harness';
+import { env, journey, openApp, screenshot } from '../support/harness';
 import { ops } from '../support/operators';
 
 const SCREENSHOT_PNG = join(__dirname, '..', '..', 'assets', 'images', 'pelorin.png');
@@ -143,7 +143,13 @@ journey('a new user submits jobs, the operators review them, and the reward reac
   assert.equal(await colourOf(page, 'pending'), ORANGE);
   await screenshot(page, 'jobs-history-pending');
 
-  const rejected = await ops<SubmissionAsStored>('reject', String(withScreenshot.id), '--note', 'Cropped screenshot');
+  const rejected = await ops<SubmissionAsStored>(
+    'reject',
+    String(withScreenshot.id),
+    '--note',
+    'Cropped screenshot',
+    '--revise',
+  );
   assert.equal(rejected.status, 'rejected');
   const approved = await ops<SubmissionAsStored>('approve', String(submissions[1].id));
   assert.equal(approved.status, 'approved');
@@ -162,15 +168,93 @@ journey('a new user submits jobs, the operators review them, and the reward reac
   assert.equal(await balanceOf(userId), rewardedBalance);
   assert.equal(await ledgerSumOf(userId), rewardedBalance);
 
+  // The rejection's reason, and a second try.
   await openJobHistory(page);
-  await page.getByRole('button', { name: 'Subscribe to our YouTube channel, rejected' }).click();
-  await page.getByText('Status: rejected', { exact: true }).waitFor();
-  assert.equal(
-    await page.getByText('Status: rejected', { exact: true }).evaluate((e) => getComputedStyle(e).color),
-    RED,
-  );
-  await page.getByText('Complete Job Details', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('Reason: Cropped screenshot', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('You can send this job again.', { exact: true }).filter({ visible: true }).waitFor();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await screenshot(page, 'jobs-history-reviewed-360');
+  for (const status of ['approved', 'rejected']) {
+    const [lines, clipped] = await visibleStatus(page, status)
+      .first()
+      .evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return [range.getClientRects().length, element.scrollWidth > element.clientWidth];
+      });
+    assert.deepEqual([lines, clipped], [1, false], `"${status}" stays whole on one line at 360 px`);
+  }
+  await page.getByRole('button', { name: /^Subscribe to our YouTube channel, rejected/ }).click();
+  const statusLine = page.getByTestId('job-status').filter({ visible: true });
+  await statusLine.filter({ hasText: 'Status: rejected' }).waitFor();
+  const [lineColour, valueColour] = await statusLine.evaluate((line) => [
+    getComputedStyle(line).color,
+    getComputedStyle(line.lastElementChild!).color,
+  ]);
+  assert.equal(valueColour, RED);
+  assert.notEqual(lineColour, RED, 'only the value is coloured');
+  await page.getByText('Reason: Cropped screenshot', { exact: true }).filter({ visible: true }).waitFor();
   await screenshot(page, 'jobs-submitted-view');
+
+  await button(page, 'Send Again').filter({ visible: true }).click();
+  await page.getByText('Job Details', { exact: true }).filter({ visible: true }).waitFor();
+  await pickScreenshot(page, SCREENSHOT_PNG);
+  await page.getByTestId('screenshot-preview-image').filter({ visible: true }).waitFor();
+  await field(page, 'Proof').fill('Subscribed, whole screen this time');
+  await button(page, 'Submit Job').click();
+  await messageBar(page, 'Job apply success').waitFor();
+  const afterRetry = await submissionsOf(userId);
+  assert.deepEqual(
+    afterRetry.map((row) => [row.job_title, row.status]),
+    [
+      ['Subscribe to our YouTube channel', 'rejected'],
+      ['Visit the partner website for 30 seconds', 'approved'],
+      ['Subscribe to our YouTube channel', 'pending'],
+    ],
+  );
+});
+
+journey('a job whose places are taken leaves the list, and its page says it is full', async (context) => {
+  const { page } = await signUp(context);
+  const job = await ops<{ id: string }>(
+    'add-job',
+    '--title',
+    'Follow our page (limited)',
+    '--reward',
+    '7',
+    '--slots',
+    '1',
+  );
+  await tab(page, 'Jobs').click();
+  const entry = jobEntries(page).filter({ hasText: 'Follow our page (limited)' });
+  await entry.getByText('1 place left', { exact: true }).waitFor();
+  await screenshot(page, 'jobs-places-left');
+
+  // Someone else takes the last place.
+  const other = newAccount('Other User');
+  const signUpAnswer = await fetch(new URL('/auth/v1/signup', env.backendUrl), {
+    method: 'POST',
+    headers: { apikey: env.anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: other.email, password: other.password, data: { display_name: 'Other User' } }),
+  });
+  const { access_token: token, user } = (await signUpAnswer.json()) as { access_token: string; user: { id: string } };
+  const taken = await fetch(new URL('/rest/v1/job_submissions', env.backendUrl), {
+    method: 'POST',
+    headers: { apikey: env.anonKey, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: user.id, job_id: job.id, proof: 'followed' }),
+  });
+  assert.equal(taken.status, 201, await taken.text());
+
+  // The list read again (the page opened afresh) no longer has it; its address says it is full.
+  await tab(page, 'Home').click();
+  await tab(page, 'Jobs').click();
+  await jobEntries(page).first().waitFor();
+  assert.equal(await entry.count(), 0);
+  await page.goto(new URL(`/jobDetails?jobID=${job.id}`, env.appUrl).toString());
+  await field(page, 'Proof').fill('followed too');
+  await button(page, 'Submit Job').click();
+  await messageBar(page, 'This job is full. Please choose another job.').waitFor();
+  await screenshot(page, 'jobs-full');
 });
 
 journey('a screenshot the image service refuses files nothing and keeps the proof', async (context) => {
@@ -191,6 +275,10 @@ journey('a screenshot the image service refuses files nothing and keeps the proo
   assert.equal(await field(page, 'Proof').inputValue(), 'Liked and followed');
   assert.deepEqual(await submissionsOf(userId), []);
   await screenshot(page, 'jobs-upload-refused');
+
+  // A file that is no image at all, picked through "All files": the format check says what it is.
+  await pickScreenshot(page, { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await messageBar(page, 'Invalid file format: application/pdf').waitFor();
 
   await page.setViewportSize({ width: 360, height: 640 });
   await screenshot(page, 'jobs-details-small-phone');

@@ -87,7 +87,7 @@ describe('job submissions', () => {
       [{ proof: 'Rated 5 stars as rahim_bd', screen_shot: screenShot, email: account.email }],
     );
     const table = (await ops(['submissions'])).out.split('\n');
-    assert.match(table[0], /^id\s+submitted\s+user\s+job\s+amount\s+proof\s+screenshot$/);
+    assert.match(table[0], /^id\s+submitted\s+user\s+job\s+amount\s+proof\s+screenshot\s+approved by itself$/);
     assert.ok(table.some((line) => line.startsWith(id) && line.includes(account.email) && line.includes(screenShot)));
 
     const approved = await ops(['approve', id, '--note', 'Looks good']);
@@ -134,8 +134,65 @@ describe('job submissions', () => {
     const rejected = await ops(['reject', id, '--note', 'No such member in the group']);
     assert.equal(rejected.status, 0, rejected.err);
     assert.equal(await ownBalance(client, account.id), 0);
-    const { data: own } = await client.from('job_submissions').select('status, review_note').eq('id', id).single();
-    assert.deepEqual(own, { status: 'rejected', review_note: 'No such member in the group' });
+    const { data: own } = await client
+      .from('job_submissions')
+      .select('status, review_note, rejection')
+      .eq('id', id)
+      .single();
+    assert.deepEqual(own, { status: 'rejected', review_note: 'No such member in the group', rejection: 'final' });
+  });
+
+  test('"--revise" lets the user send the job again; the last try is final', async () => {
+    const { account, client } = await appUser();
+    const job = await opsJson<{ id: string; slots: number; max_tries: number }>([
+      'add-job',
+      '--title',
+      'Rate the app',
+      '--reward',
+      '3',
+      '--slots',
+      '5',
+      '--tries',
+      '2',
+    ]);
+    assert.deepEqual([job.slots, job.max_tries], [5, 2]);
+    const submit = async () => {
+      const { data, error } = await client
+        .from('job_submissions')
+        .insert({ user_id: account.id, job_id: job.id, proof: 'rated', screen_shot: 'N/A' })
+        .select()
+        .single();
+      if (error) throw error;
+      return String(data.id);
+    };
+    const first = await ops(['reject', await submit(), '--note', 'Cropped screenshot', '--revise']);
+    assert.match(first.out, /rejected: the user may send it again\./);
+    const last = await ops(['reject', await submit(), '--note', 'Still cropped', '--revise']);
+    assert.match(last.out, /rejected: final\./);
+    await assert.rejects(submit(), { code: 'PL034' });
+  });
+
+  test('"auto-approve" approves the submissions past their review time', async () => {
+    const { account, client } = await appUser();
+    const job = await opsJson<{ id: string }>([
+      'add-job',
+      '--title',
+      'Quick review',
+      '--reward',
+      '2',
+      '--review-hours',
+      '1',
+    ]);
+    const { data: submission } = await client
+      .from('job_submissions')
+      .insert({ user_id: account.id, job_id: job.id, proof: 'done', screen_shot: 'N/A' })
+      .select()
+      .single();
+    assert.deepEqual(await opsJson(['auto-approve']), { approved: 0 });
+    const past = new Date(Date.now() - 60_000).toISOString();
+    await service.from('job_submissions').update({ decide_by: past }).eq('id', submission.id);
+    assert.equal((await ops(['auto-approve'])).out.split('\n')[0], '1 submission approved.');
+    assert.equal(await ownBalance(client, account.id), 2);
   });
 });
 
@@ -305,6 +362,8 @@ describe('mistakes', () => {
       [['add-task', '--name', 'x', '--link', 'y'], 2, /^ops add-task: needs --value/],
       [['add-task', '--name', 'x', '--value', '0.555', '--link', 'y'], 2, /at most two decimals/],
       [['add-job', '--title', 'x', '--reward', '2.5'], 2, /a whole number of taka/],
+      [['add-job', '--title', 'x', '--reward', '2', '--slots', '0'], 2, /--slots must be a whole number from 1/],
+      [['add-task', '--name', 'x', '--value', '1', '--link', 'y', '--daily-limit', 'two'], 2, /--daily-limit must be/],
       [['adjust', 'a@example.com', '--amount', '-5', '--reason', 'x'], 2, /--amount=-XYZ/],
       [['approve', '1', '--force'], 2, /Unknown option '--force'/],
       [['reject', '1', '--note', '\n'], 2, /^ops reject: --note needs a visible character/],

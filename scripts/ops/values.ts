@@ -15,3 +15,12 @@ export function takaOf(text: string, what: string, { signed = false, whole = fal
   }
   return Number(text);
 }
+
+/** A whole number from `least` to `most`, such as a job's places or a task's daily limit. */
+export function countOf(text: string, what: string, least: number, most: number): number {
+  const value = /^[0-9]{1,6}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(value >= least && value <= most)) {
+    throw new OpsError(`${what} must be a whole number from ${least} to ${most}: "${text}"`, 'usage');
+  }
+  return value;
+}

@@ -3,7 +3,18 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { textOption, type Command, type OptionValues } from '../command';
 import { dataOf, OpsError } from '../opsError';
 import { recordOutput } from '../output';
-import { takaOf } from '../values';
+import { countOf, takaOf } from '../values';
+
+/** The option's value as a count from `least` to `most`, under its column name; nothing when left out. */
+function givenCount(
+  options: OptionValues,
+  option: string,
+  column: string,
+  [least, most]: readonly [number, number],
+): Record<string, number> {
+  const text = textOption(options, option);
+  return text === undefined ? {} : { [column]: countOf(text, `--${option}`, least, most) };
+}
 
 /** Inserts one row as the operators and answers it as stored. */
 async function insertRow(client: SupabaseClient, table: string, row: object): Promise<Record<string, unknown>> {
@@ -34,6 +45,17 @@ const addJob: Command = {
     instructions: { type: 'string', valueName: 'text', description: 'the steps, one per line' },
     link: { type: 'string', valueName: 'url', description: 'the address the job opens' },
     screenshot: { type: 'boolean', description: 'submissions need a screenshot' },
+    slots: { type: 'string', valueName: 'n', description: 'how many users may take the job (default: any number)' },
+    tries: {
+      type: 'string',
+      valueName: 'n',
+      description: 'submissions a user may send after "revise" rejections (default 2)',
+    },
+    'review-hours': {
+      type: 'string',
+      valueName: 'n',
+      description: 'hours until a submission not reviewed is approved by itself (default 72)',
+    },
   },
   async run({ client, options }) {
     const row = await insertRow(client, 'jobs', {
@@ -45,8 +67,19 @@ const addJob: Command = {
       }),
       reward: takaOf(textOption(options, 'reward')!, 'the reward', { whole: true }),
       screenshot_add: options.screenshot === true,
+      ...givenCount(options, 'slots', 'slots', [1, 1_000_000]),
+      ...givenCount(options, 'tries', 'max_tries', [1, 10]),
+      ...givenCount(options, 'review-hours', 'review_hours', [1, 2160]),
     });
-    const shown = { title: row.title, reward: row.reward, screenshot: row.screenshot_add, link: row.job_link };
+    const shown = {
+      title: row.title,
+      reward: row.reward,
+      screenshot: row.screenshot_add,
+      link: row.job_link,
+      places: row.slots ?? 'any number',
+      tries: row.max_tries,
+      'review hours': row.review_hours,
+    };
     return recordOutput(`Job ${row.id} added.`, shown, row);
   },
 };
@@ -71,13 +104,20 @@ const addTask: Command = {
     name: { type: 'string', valueName: 'text', required: true, description: 'the name on the tasks list' },
     value: { type: 'string', valueName: 'taka', required: true, description: 'what one visit credits' },
     link: { type: 'string', valueName: 'url', required: true, description: 'the address the task opens' },
+    'daily-limit': {
+      type: 'string',
+      valueName: 'n',
+      description: 'credits per user a Bangladesh day (default: no limit)',
+    },
   },
   async run({ client, options }) {
     const row = await insertRow(client, 'tasks', {
       ...givenColumns(options, { name: 'name', link: 'link' }),
       value: takaOf(textOption(options, 'value')!, 'the value'),
+      ...givenCount(options, 'daily-limit', 'daily_limit', [1, 1000]),
     });
-    return recordOutput(`Task ${row.id} added.`, { name: row.name, value: row.value, link: row.link }, row);
+    const shown = { name: row.name, value: row.value, link: row.link, 'daily limit': row.daily_limit ?? 'none' };
+    return recordOutput(`Task ${row.id} added.`, shown, row);
   },
 };
 

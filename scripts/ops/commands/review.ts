@@ -17,6 +17,8 @@ interface Submission {
   screen_shot: string;
   status: string;
   review_note: string | null;
+  rejection: 'final' | 'revise' | null;
+  decide_by: string | null;
 }
 
 const pending: Command = {
@@ -42,30 +44,41 @@ const pending: Command = {
         { title: 'amount', value: (row) => row.amount },
         { title: 'proof', value: (row) => row.proof, maxWidth: 40 },
         { title: 'screenshot', value: (row) => row.screen_shot },
+        { title: 'approved by itself', value: (row) => (row.decide_by ? utcMinutes(row.decide_by) : null) },
       ],
       'No job submissions wait for review.',
     );
   },
 };
 
-async function review(
-  client: SupabaseClient,
-  idText: string,
-  status: 'approved' | 'rejected',
-  note: string | undefined,
-) {
+type Decision = { status: 'approved' } | { status: 'rejected'; rejection: 'final' | 'revise' };
+
+async function review(client: SupabaseClient, idText: string, decision: Decision, note: string | undefined) {
   const id = idOf(idText, 'the submission id');
+  const { status } = decision;
   const decided = dataOf(
-    await client.rpc('review_submission', { p_submission_id: id, p_status: status, p_note: note ?? null }),
+    await client.rpc('review_submission', {
+      p_submission_id: id,
+      p_status: status,
+      p_note: note ?? null,
+      ...(decision.status === 'rejected' ? { p_rejection: decision.rejection } : {}),
+    }),
   ) as Submission;
+  const outcome =
+    decided.status === 'approved'
+      ? `: ${decided.amount} ৳ credited`
+      : decided.rejection === 'revise'
+        ? ': the user may send it again'
+        : ': final';
   const [{ email }] = await withEmails(client, [decided], (row) => row.user_id);
   return recordOutput(
-    `Submission ${id} ${status}${status === 'approved' ? `: ${decided.amount} ৳ credited` : ''}.`,
+    `Submission ${id} ${status}${outcome}.`,
     {
       user: email ?? decided.user_id,
       job: decided.job_title,
       amount: decided.amount,
       status: decided.status,
+      rejection: decided.rejection,
       note: decided.review_note,
     },
     decided,
@@ -77,15 +90,42 @@ const approve: Command = {
   summary: 'approve a pending submission and credit its amount to the user',
   args: ['submission-id'],
   options: { note: { type: 'string', valueName: 'text', description: 'a note the user can read' } },
-  run: ({ client, args, options }) => review(client, args[0], 'approved', noteOption(options)),
+  run: ({ client, args, options }) => review(client, args[0], { status: 'approved' }, noteOption(options)),
 };
 
 const reject: Command = {
   name: 'reject',
   summary: 'reject a pending submission, saying why; nothing is credited',
   args: ['submission-id'],
-  options: { note: { type: 'string', valueName: 'text', required: true, description: 'why, for the user to read' } },
-  run: ({ client, args, options }) => review(client, args[0], 'rejected', noteOption(options)),
+  options: {
+    note: { type: 'string', valueName: 'text', required: true, description: 'why, for the user to read' },
+    revise: {
+      type: 'boolean',
+      description: 'the user may send the job again (unless it was their last try); without it the rejection is final',
+    },
+  },
+  run: ({ client, args, options }) =>
+    review(
+      client,
+      args[0],
+      { status: 'rejected', rejection: options.revise === true ? 'revise' : 'final' },
+      noteOption(options),
+    ),
 };
 
-export const reviewCommands = [pending, approve, reject];
+const autoApprove: Command = {
+  name: 'auto-approve',
+  summary: 'approve now every submission past its review time (the backend also does it every few minutes)',
+  args: [],
+  options: {},
+  async run({ client }) {
+    const approved = dataOf(await client.rpc('auto_approve_due_submissions')) as number;
+    return recordOutput(
+      approved === 1 ? '1 submission approved.' : `${approved} submissions approved.`,
+      { approved },
+      { approved },
+    );
+  },
+};
+
+export const reviewCommands = [pending, approve, reject, autoApprove];

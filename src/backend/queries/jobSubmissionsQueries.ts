@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ColumnMap } from '../table/supabaseTable';
 import { JobSubmissionsTable, type JobSubmissionsColumn, type JobSubmissionsRow } from '../tables/jobSubmissions';
-import { rowsRead, type RowsRead } from './pageRead';
+import { rowRead, rowsRead, type RowRead, type RowsRead } from './pageRead';
 import { unsubmittedJobsKeys } from './unsubmittedJobsQueries';
 
 const jobSubmissionsKeys = {
@@ -22,6 +22,16 @@ export function useOwnJobSubmissions(userId: string): RowsRead<JobSubmissionsRow
       refetchOnMount: 'always',
     }),
   );
+}
+
+/** One of the user's own submissions by its id; none without an id. */
+export function useOwnJobSubmission(submissionId: number | null): RowRead<JobSubmissionsRow> {
+  const result = useQuery({
+    queryKey: [...jobSubmissionsKeys.all, 'one', submissionId],
+    queryFn: () => new JobSubmissionsTable().querySingleRow((query) => query.eqOrNull('id', submissionId)),
+    enabled: submissionId !== null,
+  });
+  return submissionId === null ? { status: 'ready', row: null } : rowRead(result);
 }
 
 /** Files a submission; the job then leaves the user's unsubmitted jobs. */

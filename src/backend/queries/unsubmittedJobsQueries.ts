@@ -8,7 +8,10 @@ export const unsubmittedJobsKeys = {
   forUser: (userId: string) => [...unsubmittedJobsKeys.all, userId] as const,
 };
 
-/** The active jobs the user has not submitted yet, newest first. */
+/**
+ * The active jobs the user can submit, newest first. Read again each time a page showing them opens
+ * (the cached answer shows meanwhile): other users fill a job's places at any time.
+ */
 export function useUnsubmittedJobs(userId: string): RowsRead<UnsubmittedJobsPerUserRow> {
   return rowsRead(
     useQuery({
@@ -17,6 +20,7 @@ export function useUnsubmittedJobs(userId: string): RowsRead<UnsubmittedJobsPerU
         new UnsubmittedJobsPerUserTable().queryRows((query) =>
           query.eq('is_active', true).eqOrNull('user_id', userId).newestFirst('created_at'),
         ),
+      refetchOnMount: 'always',
     }),
   );
 }

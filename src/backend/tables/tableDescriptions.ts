@@ -35,6 +35,7 @@ export const jobsDescription = describeTable('jobs', {
 
 /** One row per proof a user submits for a job. */
 export const jobSubmissionsDescription = describeTable('job_submissions', {
+  id: optional('integer'),
   /** Empty only on the books' trace of a deleted account, never on a row the app reads. */
   user_id: optional('text'),
   job_id: optional('text'),

@@ -7,6 +7,7 @@ import {
 } from 'expo-image-picker';
 
 import { bytesOfBase64 } from '../format/binaryText';
+import { fileTypes } from './fileTypes';
 import type { MediaSource, SelectedFile } from './selectedFile';
 import { extensionOf, newStoragePath } from './storagePath';
 
@@ -31,12 +32,21 @@ export async function selectMedia({
     base64: !isVideo,
   };
   let result;
-  if (source === 'camera') {
-    const permission = await requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-    result = await launchCameraAsync(options);
-  } else {
-    result = await launchImageLibraryAsync(options);
+  try {
+    if (source === 'camera') {
+      const permission = await requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      result = await launchCameraAsync(options);
+    } else {
+      result = await launchImageLibraryAsync(options);
+    }
+  } catch (error) {
+    // The browser's picker refuses a file that is neither image nor video ("All files"): the file
+    // is answered by its type alone, without bytes, so that the format check names that type.
+    const refusedType = unsupportedTypeOf(error);
+    if (refusedType === null) throw error;
+    const extension = (await fileTypes()).getExtension(refusedType) ?? 'unknown';
+    return [{ storagePath: newStoragePath(extension), bytes: new Uint8Array(), dimensions: null }];
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
@@ -44,6 +54,12 @@ export async function selectMedia({
   const extension = isVideo ? 'mp4' : extensionOf(asset.fileName ?? lastSegment(asset.uri));
   const bytes = asset.base64 ? bytesOfBase64(asset.base64) : await readBytes(asset.uri);
   return [{ storagePath: newStoragePath(extension), bytes, dimensions: null }];
+}
+
+/** The type named by the web picker's refusal of a file it cannot read as an image or video; else null. */
+function unsupportedTypeOf(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  return /^Unsupported file type: ([^\s]*)\./.exec(message)?.[1] ?? null;
 }
 
 function lastSegment(uri: string): string {

@@ -97,6 +97,21 @@ describe('selectMediaWithSourceBottomSheet', () => {
     expect(Array.from(files![0].bytes)).toEqual(jpeg);
   });
 
+  it.each([
+    ['application/pdf', /^\d{16,}\.pdf$/],
+    ['application/x-made-up', /^\d{16,}\.unknown$/],
+  ])("answers a %s file the browser's picker refuses by its type alone", async (type, path) => {
+    picker.launchImageLibraryAsync.mockRejectedValue(
+      new Error(`Unsupported file type: ${type}. Only images and videos are supported.`),
+    );
+    const { selection } = await openSheet();
+    await act(async () => fireEvent.press(screen.getByText('Gallery')));
+    const files = await selection;
+    expect(files).toHaveLength(1);
+    expect(files![0].storagePath).toMatch(path);
+    expect(files![0].bytes).toHaveLength(0);
+  });
+
   it('takes a photo with the rear camera', async () => {
     picker.launchCameraAsync.mockResolvedValue(pickedPng);
     const { selection } = await openSheet();

@@ -57,7 +57,7 @@ export const routeTable = [
     name: 'job_details_complete',
     path: '/jobDetailsComplete',
     requiresLogin: true,
-    params: { jobid: ParamType.String, jobStatus: ParamType.String },
+    params: { jobid: ParamType.String, jobStatus: ParamType.String, submissionID: ParamType.int },
   },
   { name: 'Payment', path: '/payment', requiresLogin: true, params: {} },
   { name: 'balance_history', path: '/balanceHistory', requiresLogin: true, params: {} },

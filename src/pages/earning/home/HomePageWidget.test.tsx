@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { usersKeys } from '@/backend/queries/usersQueries';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { anyTableRead, restPath, rows } from '@/testing/backendAnswers';
 import { jobSubmissionRow, rahim, usersRow } from '@/testing/fixtures';
 import { serverError } from '@/testing/network';
@@ -73,11 +74,17 @@ describe('the money under review', () => {
     network().on(
       'GET',
       restPath('job_submissions'),
-      rows([jobSubmissionRow({ status: 'pending', amount: 12 }), jobSubmissionRow({ status: 'approved', amount: 5 })]),
+      rows([
+        jobSubmissionRow({ status: 'pending', amount: 12, decide_by: '2026-12-23T09:00:00Z' }),
+        jobSubmissionRow({ status: 'pending', amount: 3, decide_by: '2026-12-24T09:00:00Z' }),
+        jobSubmissionRow({ status: 'approved', amount: 5 }),
+      ]),
     );
     await openHomeWith([usersRow({ blance: 5 })]);
+    // The day by which the last of them is decided.
+    const lastDecided = dateTimeFormat('yMMMd', new Date('2026-12-24T09:00:00Z'));
     expect(await screen.findByTestId('pending-rewards')).toHaveTextContent(
-      'Pending review: 12.0 ৳ from 1 job. It reaches your balance when approved.',
+      `Pending review: 15.0 ৳ from 2 jobs, decided by ${lastDecided}. It reaches your balance when approved.`,
     );
   });
 });

@@ -76,6 +76,9 @@ export function JobDetailsWidget({ params }: PageProps) {
 
 const styles = StyleSheet.create({
   ...pageLayout,
+  // Room under "Submit Job" for a message bar (one or two lines and its margin), so that a bar
+  // about the submission never covers the button.
+  content: { paddingBottom: 112 },
   body: { ...pageLayout.column, paddingTop: 8, gap: 12 },
   heading: { ...textStyle(override(theme.titleSmall, { color: theme.primaryText, fontWeight: 600 })), marginTop: 8 },
   field: { backgroundColor: theme.secondaryBackground },

@@ -32,7 +32,9 @@ export type SubmitJobStop =
   | 'imageLookupFailed'
   | 'noImageAddress'
   | 'alreadySubmitted'
-  | 'jobClosed';
+  | 'jobClosed'
+  | 'jobFull'
+  | 'noMoreTries';
 
 export type SubmitJobOutcome = { readonly kind: 'filed' } | { readonly kind: 'stopped'; readonly stop: SubmitJobStop };
 
@@ -49,6 +51,8 @@ export const submitJobStopTexts: Record<SubmitJobStop, string> = {
   noImageAddress: 'The upload gave no image address.',
   alreadySubmitted: 'You have already submitted this job.',
   jobClosed: 'This job is no longer available.',
+  jobFull: 'This job is full. Please choose another job.',
+  noMoreTries: 'This job cannot be sent again.',
 };
 
 /** What the submission row holds besides what the backend fills in itself. */
@@ -59,6 +63,8 @@ const insertRefusals: Readonly<Record<string, SubmitJobStop>> = {
   PL014: 'jobClosed',
   PL015: 'alreadySubmitted',
   '23505': 'alreadySubmitted',
+  PL033: 'jobFull',
+  PL034: 'noMoreTries',
   // The address the image service named is not one of this user's screenshots.
   PL029: 'imageLookupFailed',
 };

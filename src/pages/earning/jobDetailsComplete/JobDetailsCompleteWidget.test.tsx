@@ -1,9 +1,10 @@
-import { screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { restPath, rows } from '@/testing/backendAnswers';
-import { JOB_ID, jobsRow, rahim } from '@/testing/fixtures';
+import { JOB_ID, jobsRow, jobSubmissionRow, rahim } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
@@ -16,9 +17,15 @@ async function openSubmitted(query: string, jobRows: object[] = [jobsRow()]) {
   expect(await screen.findByText('Complete Job Details')).toBeOnTheScreen();
 }
 
+/** The status line's text, the colour of the line's label and the colour of its value. */
 function statusShown() {
   const line = screen.getByTestId('job-status');
-  return { text: line.props.children, color: StyleSheet.flatten(line.props.style).color };
+  const value = within(line).getAllByText(/.*/).at(-1)!;
+  return {
+    text: [line.props.children[0], value.props.children].join(''),
+    labelColor: StyleSheet.flatten(line.props.style).color,
+    color: StyleSheet.flatten(value.props.style).color,
+  };
 }
 
 describe('the submitted job view', () => {
@@ -30,7 +37,8 @@ describe('the submitted job view', () => {
     ['', 'Status: Status', theme.success],
   ])('opened with "%s" shows %s in its colour', async (query, text, color) => {
     await openSubmitted(`?jobid=${JOB_ID}${query.replace('?', '&')}`);
-    expect(statusShown()).toEqual({ text, color });
+    // Only the value is coloured.
+    expect(statusShown()).toEqual({ text, color, labelColor: theme.primaryText });
   });
 
   test('shows the job behind the submission, read by its id', async () => {
@@ -66,5 +74,45 @@ describe('the submitted job view', () => {
     await openSubmitted('?jobStatus=pending');
     expect(network().sentTo(JOBS, 'GET')).toHaveLength(0);
     expect(screen.getByTestId('job-title')).toHaveTextContent('Title', { exact: true });
+  });
+});
+
+describe('the review of the submission the history named', () => {
+  const SUBMISSIONS = restPath('job_submissions');
+
+  test('a rejection for revision shows its reason and sends the user to the job again', async () => {
+    network().on(
+      'GET',
+      SUBMISSIONS,
+      rows([
+        jobSubmissionRow({ id: 7, status: 'rejected', rejection: 'revise', review_note: 'The screenshot is cropped' }),
+      ]),
+    );
+    await openSubmitted(`?jobid=${JOB_ID}&jobStatus=rejected&submissionID=7`);
+    expect(await screen.findByText('Reason: The screenshot is cropped')).toBeOnTheScreen();
+    expect(screen.getByText('You can send this job again.')).toBeOnTheScreen();
+    expect(network().sentTo(SUBMISSIONS, 'GET')[0].url.searchParams.get('id')).toBe('eq.7');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Again' }));
+    await waitFor(() => expect(screen.getByText('Job Details')).toBeOnTheScreen());
+  });
+
+  test.each([
+    [
+      { status: 'rejected', rejection: 'final', review_note: 'Not your account' },
+      ['Reason: Not your account', 'Final: this job cannot be sent again.'],
+    ],
+    [
+      { status: 'pending', decide_by: '2026-12-24T09:30:00+00:00' },
+      [`Decided by ${dateTimeFormat('yMMMd', new Date('2026-12-24T09:30:00+00:00'))}`],
+    ],
+    [{ status: 'approved', auto_approved: true }, ['Approved automatically after the review time.']],
+    [{ status: 'approved', auto_approved: false }, []],
+  ])('%o reads %o, with no way to send it again', async (columns, notes) => {
+    network().on('GET', SUBMISSIONS, rows([jobSubmissionRow({ id: 7, ...columns })]));
+    await openSubmitted(`?jobid=${JOB_ID}&jobStatus=${columns.status}&submissionID=7`);
+    await waitFor(() => expect(network().sentTo(SUBMISSIONS, 'GET')).toHaveLength(1));
+    if (notes.length > 0) expect(await screen.findByText(notes[0])).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('review-note').map((note) => note.props.children)).toEqual(notes);
+    expect(screen.queryByRole('button', { name: 'Send Again' })).toBeNull();
   });
 });

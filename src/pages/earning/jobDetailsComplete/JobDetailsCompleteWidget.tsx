@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { pageActionOptions } from '@/pages/shared/pageActionOptions';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import type { PageProps } from '@/shell/routing/routeScreen';
@@ -14,7 +16,7 @@ const theme = KitworkTheme.of();
 
 /** A job the user has submitted, read only, with the review status of that submission. */
 export function JobDetailsCompleteWidget({ params }: PageProps) {
-  const { job, jobStatus, back } = useJobDetailsCompleteModel(params);
+  const { job, jobStatus, reviewNotes, sendAgain, back } = useJobDetailsCompleteModel(params);
   if (job.status === 'loading') return <PageSpinner />;
   const status = statusLine(jobStatus);
   return (
@@ -25,9 +27,20 @@ export function JobDetailsCompleteWidget({ params }: PageProps) {
           <JobSummary
             texts={jobDetailsCompleteTexts(job.row)}
             status={
-              <Text style={[styles.status, { color: status.color }]} testID="job-status">
-                {status.text}
-              </Text>
+              <View style={styles.review}>
+                <Text style={styles.status} testID="job-status">
+                  {status.label}
+                  <Text style={{ color: status.color }}>{status.value}</Text>
+                </Text>
+                {reviewNotes.map((note) => (
+                  <Text key={note} style={styles.note} testID="review-note">
+                    {note}
+                  </Text>
+                ))}
+                {sendAgain === null ? null : (
+                  <FFButtonWidget text="Send Again" onPressed={sendAgain} options={pageActionOptions} />
+                )}
+              </View>
             }
           />
         </View>
@@ -39,5 +52,7 @@ export function JobDetailsCompleteWidget({ params }: PageProps) {
 const styles = StyleSheet.create({
   ...pageLayout,
   body: { ...pageLayout.column, paddingTop: 8, gap: 12 },
+  review: { gap: 8 },
   status: textStyle(override(theme.bodyLarge, { fontWeight: 700 })),
+  note: textStyle(theme.bodyMedium),
 });

@@ -1,20 +1,43 @@
+import { useOwnJobSubmission } from '@/backend/queries/jobSubmissionsQueries';
 import { useJob } from '@/backend/queries/jobsQueries';
 import type { RowRead } from '@/backend/queries/pageRead';
 import type { JobsRow } from '@/backend/tables/jobs';
 import { ParamType } from '@/shell/params/paramType';
 import type { FFParameters } from '@/shell/routing/ffParameters';
+import { withoutNulls } from '@/shell/routing/kitworkRouter';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import { maySendAgain, reviewNotes } from '../jobSummary/reviewNotes';
 
 export interface JobDetailsCompleteModel {
   job: RowRead<JobsRow>;
   /** The submission's status as the job history passed it. */
   jobStatus: string | null;
+  /** What the review said, one line each; empty while the submission is read or when none was named. */
+  reviewNotes: string[];
+  /** Opens the job to send it again; null unless the operators asked for a second try. */
+  sendAgain: (() => void) | null;
   back: () => void;
 }
 
-/** The submitted job view's data: the job behind the submission, and the status it was opened with. */
+/**
+ * The submitted job view's data: the job behind the submission, the status it was opened with,
+ * and the review of the submission the history named.
+ */
 export function useJobDetailsCompleteModel(params: FFParameters): JobDetailsCompleteModel {
-  const job = useJob(params.getParam('jobid', ParamType.String));
+  const jobId = params.getParam('jobid', ParamType.String);
+  const job = useJob(jobId);
+  const submission = useOwnJobSubmission(params.getParam('submissionID', ParamType.int));
   const router = useKitworkRouter();
-  return { job, jobStatus: params.getParam('jobStatus', ParamType.String), back: router.safePop };
+  const reviewed = submission.status === 'ready' ? submission.row : null;
+  return {
+    job,
+    jobStatus: params.getParam('jobStatus', ParamType.String),
+    reviewNotes: reviewed === null ? [] : reviewNotes(reviewed),
+    sendAgain:
+      reviewed !== null && maySendAgain(reviewed)
+        ? () => router.push('job_details', { queryParameters: withoutNulls({ jobID: jobId }) })
+        : null,
+    back: router.safePop,
+  };
 }

@@ -16,11 +16,14 @@ export function jobDetailsCompleteTexts(job: JobsRow | null): JobSummaryTexts {
 }
 
 export interface StatusLine {
-  text: string;
+  label: 'Status: ';
+  /** The submission's status as the history passed it ("Status" when not given). */
+  value: string;
+  /** The value's colour, by the status. */
   color: string;
 }
 
-/** "Status: " and the submission's status as the history passed it ("Status" when not given), coloured by it. */
+/** "Status: " and the submission's status, the value coloured by it. */
 export function statusLine(jobStatus: string | null): StatusLine {
-  return { text: `Status: ${valueOrDefault(jobStatus, 'Status')}`, color: submissionStatusColor(jobStatus) };
+  return { label: 'Status: ', value: valueOrDefault(jobStatus, 'Status'), color: submissionStatusColor(jobStatus) };
 }

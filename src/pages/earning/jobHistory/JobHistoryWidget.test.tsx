@@ -35,6 +35,32 @@ function statusColors(): string[] {
 }
 
 describe('the job history', () => {
+  test('a rejection shows its reason and whether the job can be sent again; a pending job when it will be decided', async () => {
+    const decideBy = '2026-12-24T09:30:00+00:00';
+    await openHistory([
+      jobSubmissionRow({ id: 3, status: 'pending', decide_by: decideBy, submitted_at: DEC_20 }),
+      jobSubmissionRow({
+        id: 2,
+        status: 'rejected',
+        rejection: 'revise',
+        review_note: 'Cropped',
+        submitted_at: DEC_19,
+      }),
+      jobSubmissionRow({ id: 1, status: 'rejected', rejection: 'final', review_note: 'Fake', submitted_at: DEC_1 }),
+    ]);
+    expect(
+      screen.queryAllByTestId('data-table-row').map((row) =>
+        within(row)
+          .queryAllByTestId('submission-note')
+          .map((note) => note.props.children),
+      ),
+    ).toEqual([
+      [`Decided by ${dateTimeFormat('yMMMd', new Date(decideBy))}`],
+      ['Reason: Cropped', 'You can send this job again.'],
+      ['Reason: Fake', 'Final: this job cannot be sent again.'],
+    ]);
+  });
+
   test('shows the four columns of each submission, newest first, with their fallbacks', async () => {
     await openHistory([
       jobSubmissionRow({ job_title: 'Older job', amount: 12, status: 'approved', submitted_at: DEC_1 }),
@@ -90,8 +116,12 @@ describe('the job history', () => {
   });
 
   test.each([
-    ['a rejected submission', { status: 'rejected' }, `/jobDetailsComplete?jobid=${JOB_ID}&jobStatus=rejected`],
-    ['one without a status', { status: null }, `/jobDetailsComplete?jobid=${JOB_ID}`],
+    [
+      'a rejected submission',
+      { status: 'rejected' },
+      `/jobDetailsComplete?jobid=${JOB_ID}&jobStatus=rejected&submissionID=1`,
+    ],
+    ['one without a status', { status: null }, `/jobDetailsComplete?jobid=${JOB_ID}&submissionID=1`],
   ])('a tap on the job of %s opens its view', async (_case, columns, location) => {
     network().on('GET', restPath('jobs'), rows([jobsRow()]));
     const app = await openHistory([jobSubmissionRow(columns)]);

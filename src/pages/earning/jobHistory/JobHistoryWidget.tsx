@@ -16,10 +16,10 @@ const theme = KitworkTheme.of();
 const BLACK = '#000000';
 
 const columns: readonly KitworkDataColumn[] = [
-  { label: 'Job ID', share: 1.6 },
+  { label: 'Job ID', share: 1.5 },
   { label: 'Date', share: 1.1 },
-  { label: 'Status', share: 0.9 },
-  { label: 'Amount', share: 1, alignEnd: true },
+  { label: 'Status', share: 1.1 },
+  { label: 'Amount', share: 1.1, alignEnd: true },
 ];
 
 /** Every job the user has submitted, newest first, with its review status; a job opens its view. */
@@ -40,20 +40,31 @@ export function JobHistoryWidget() {
               <Text style={styles.small} numberOfLines={1}>
                 {texts.jobId}
               </Text>
+              {texts.notes.map((note) => (
+                <Text key={note} style={styles.note} testID="submission-note">
+                  {note}
+                </Text>
+              ))}
             </>
           ),
           onPress: () => openSubmission(row),
-          accessibilityLabel: `${texts.jobTitle}, ${texts.status}`,
+          accessibilityLabel: [texts.jobTitle, texts.status, ...texts.notes].join(', '),
         },
         { content: <Text style={styles.cellText}>{texts.date}</Text> },
         {
           content: (
-            <Text style={[styles.status, { color: texts.statusColor }]} testID="submission-status">
+            <Text style={[styles.status, { color: texts.statusColor }]} numberOfLines={1} testID="submission-status">
               {texts.status}
             </Text>
           ),
         },
-        { content: <Text style={styles.cellText}>{texts.amount}</Text> },
+        {
+          content: (
+            <Text style={styles.cellText} numberOfLines={1}>
+              {texts.amount}
+            </Text>
+          ),
+        },
       ],
     };
   };
@@ -98,6 +109,7 @@ const styles = StyleSheet.create({
   card: { ...cardSurface, borderRadius: 8 },
   jobTitle: textStyle(override(theme.bodySmall, { color: theme.success, fontWeight: 600 })),
   small: textStyle(override(theme.bodySmall, { color: theme.secondaryText })),
+  note: textStyle(override(theme.bodySmall, { color: theme.primaryText, fontSize: 11 })),
   cellText: textStyle(theme.bodySmall),
   status: textStyle(override(theme.bodySmall, { fontWeight: 700 })),
 });

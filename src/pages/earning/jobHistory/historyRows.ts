@@ -4,6 +4,7 @@ import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { valueOrDefault } from '@/kitwork/util/values';
 
 import { MISSING_VALUE, submissionStatusColor } from '../jobSummary/jobTexts';
+import { reviewNotes } from '../jobSummary/reviewNotes';
 
 /**
  * The submissions newest first, those without a submission time last; equal times keep the
@@ -21,6 +22,8 @@ export interface HistoryRowTexts {
   status: string;
   statusColor: string;
   amount: string;
+  /** The review's reason, whether the job can be sent again, when it will be decided. */
+  notes: string[];
 }
 
 /** What one row of the job history says. */
@@ -33,5 +36,6 @@ export function historyRowTexts(row: JobSubmissionsRow): HistoryRowTexts {
     status: valueOrDefault(row.status, 'Status'),
     statusColor: submissionStatusColor(row.status),
     amount: `BDT ${amount === null ? MISSING_VALUE : formatDouble(amount)}৳`,
+    notes: reviewNotes(row),
   };
 }

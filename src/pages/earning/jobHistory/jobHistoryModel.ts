@@ -37,7 +37,11 @@ export function useJobHistoryModel(): JobHistoryModel {
     tableController,
     openSubmission: (submission) =>
       router.push('job_details_complete', {
-        queryParameters: withoutNulls({ jobid: submission.jobId, jobStatus: submission.status }),
+        queryParameters: withoutNulls({
+          jobid: submission.jobId,
+          jobStatus: submission.status,
+          submissionID: submission.id === null ? null : String(submission.id),
+        }),
       }),
     back: router.safePop,
   };

@@ -48,6 +48,19 @@ describe('the jobs list', () => {
     expect(screen.getByTestId('user-balance')).toHaveTextContent('25.0 ৳', { exact: true });
   });
 
+  test('a job with a limited number of places says how many are left', async () => {
+    await openJobs([
+      unsubmittedJobRow({ job_title: 'Limited', places_left: 3 }),
+      unsubmittedJobRow({ job_id: OTHER_JOB_ID, job_title: 'Last one', places_left: 1 }),
+      unsubmittedJobRow({ job_id: 'unlimited', job_title: 'Open', places_left: null }),
+    ]);
+    await screen.findByText('Open');
+    expect(screen.getAllByTestId('job-entry-note').map((note) => note.props.children)).toEqual([
+      '3 places left',
+      '1 place left',
+    ]);
+  });
+
   test('an empty list shows the title bar and no entries', async () => {
     await openJobs([]);
     expect(screen.queryAllByTestId('job-entry')).toHaveLength(0);

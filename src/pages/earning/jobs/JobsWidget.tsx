@@ -44,13 +44,14 @@ function keyOf(job: UnsubmittedJobsPerUserRow, index: number): string {
 }
 
 function JobEntry({ job, onPress }: { job: UnsubmittedJobsPerUserRow; onPress: () => void }) {
-  const { title, reward } = jobEntryTexts(job);
+  const { title, reward, places } = jobEntryTexts(job);
   return (
     <EarningEntryCard
       icon="work-outline"
       title={title}
       titleLines={1}
       reward={reward}
+      note={places}
       onPress={onPress}
       testID="job-entry"
     />

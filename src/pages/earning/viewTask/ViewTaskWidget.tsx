@@ -75,26 +75,29 @@ function TaskWait({
           </View>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <View style={styles.badge}>
-            <KitworkIconView
-              icon={{ name: stage === 'waiting' ? 'hourglass-top' : 'check-circle', size: 30, color: theme.success }}
-            />
+      {/* The footer scrolls with the card, so that a short (landscape) screen clips neither. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.body}>
+          <View style={styles.card}>
+            <View style={styles.badge}>
+              <KitworkIconView
+                icon={{ name: stage === 'waiting' ? 'hourglass-top' : 'check-circle', size: 30, color: theme.success }}
+              />
+            </View>
+            {model.rewardText === null ? null : <Text style={styles.reward}>{model.rewardText}</Text>}
+            <Text style={styles.status}>{STATUS_TEXTS[stage]}</Text>
           </View>
-          {model.rewardText === null ? null : <Text style={styles.reward}>{model.rewardText}</Text>}
-          <Text style={styles.status}>{STATUS_TEXTS[stage]}</Text>
+        </View>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
+          <Text style={styles.hint}>If the ad doesn&apos;t show, click this button.</Text>
+          <FFButtonWidget
+            text="View Ad"
+            onPressed={model.viewAd}
+            failureText={VIEW_AD_FAILURE_TEXT}
+            options={viewAdOptions}
+          />
         </View>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
-        <Text style={styles.hint}>If the ad doesn&apos;t show, click this button.</Text>
-        <FFButtonWidget
-          text="View Ad"
-          onPressed={model.viewAd}
-          failureText={VIEW_AD_FAILURE_TEXT}
-          options={viewAdOptions}
-        />
-      </View>
     </View>
   );
 }
@@ -167,6 +170,8 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(57, 210, 192, 0.45)',
   },
   clockText: textStyle(override(theme.titleMedium, { fontWeight: 600 })),
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
   body: { ...pageLayout.column, flexGrow: 1, justifyContent: 'center' },
   card: { ...cardSurface, alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 28 },
   notice: { width: '100%', maxWidth: 480 },

@@ -1,9 +1,11 @@
 import type { JobSubmissionsRow } from '@/backend/tables/jobSubmissions';
 import { formatDouble } from '@/kitwork/format/numberText';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 /**
  * The money waiting for the operators' review: the rewards of the user's submissions still
- * "pending", which reach the balance when approved. Null while there are none.
+ * "pending", which reach the balance when approved, and the day by which the last of them is
+ * decided (a submission not reviewed by then is approved by itself). Null while there are none.
  */
 export function pendingRewardsText(submissions: readonly JobSubmissionsRow[]): string | null {
   const pending = submissions.filter((submission) => submission.status === 'pending');
@@ -11,5 +13,8 @@ export function pendingRewardsText(submissions: readonly JobSubmissionsRow[]): s
   // Summed in poisha, so that the figure is exact.
   const total = pending.reduce((sum, submission) => sum + Math.round((submission.amount ?? 0) * 100), 0) / 100;
   const jobs = pending.length === 1 ? '1 job' : `${pending.length} jobs`;
-  return `Pending review: ${formatDouble(total)} ৳ from ${jobs}. It reaches your balance when approved.`;
+  const deadlines = pending.map((submission) => submission.decideBy?.getTime() ?? Number.NaN);
+  const decidedBy = deadlines.some(Number.isNaN) ? null : new Date(Math.max(...deadlines));
+  const when = decidedBy === null ? '' : `, decided by ${dateTimeFormat('yMMMd', decidedBy)}`;
+  return `Pending review: ${formatDouble(total)} ৳ from ${jobs}${when}. It reaches your balance when approved.`;
 }
