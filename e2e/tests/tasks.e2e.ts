@@ -79,6 +79,16 @@ journey(
 
     await screenshot(page, 'tasks-waiting');
 
+    // Turned on its side, the reward card and the ad's button both show whole, one after the other.
+    await page.setViewportSize({ width: 851, height: 393 });
+    const reward = page.getByText('You Get ৳ 0.5', { exact: true }).filter({ visible: true });
+    const hint = page.getByText("If the ad doesn't show, click this button.").filter({ visible: true });
+    await hint.scrollIntoViewIfNeeded();
+    const [rewardBox, hintBox] = [(await reward.boundingBox())!, (await hint.boundingBox())!];
+    assert.ok(rewardBox.y + rewardBox.height <= hintBox.y, 'the footer does not cover the reward card');
+    await screenshot(page, 'tasks-waiting-landscape');
+    await page.setViewportSize({ width: 393, height: 851 });
+
     await visibleButton(page, 'Back').waitFor({ timeout: (drawn + 10) * 1000 });
     assert.equal(await clockSeconds(page), 0, 'Back comes when the clock has run out');
     assert.equal(await page.getByText('Wait', { exact: true }).filter({ visible: true }).count(), 0);
