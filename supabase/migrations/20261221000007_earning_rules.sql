@@ -410,12 +410,18 @@ grant execute on function
   public.review_submission(bigint, text, text, text), public.auto_approve_due_submissions()
   to service_role;
 
--- On a hosted project pg_cron runs the deadline every five minutes.
+-- On a hosted project pg_cron runs the deadline every five minutes. Where the extension cannot be
+-- turned on here, the migration still applies and says so; the deadline is then scheduled by hand
+-- (the README says how).
 do $$
 begin
   if exists (select from pg_available_extensions where name = 'pg_cron') then
-    create extension if not exists pg_cron with schema pg_catalog;
-    perform cron.schedule('auto-approve-submissions', '*/5 * * * *', 'select public.auto_approve_due_submissions()');
+    begin
+      create extension if not exists pg_cron with schema pg_catalog;
+      perform cron.schedule('auto-approve-submissions', '*/5 * * * *', 'select public.auto_approve_due_submissions()');
+    exception when others then
+      raise warning 'the review deadline is not scheduled: %', sqlerrm;
+    end;
   end if;
 end
 $$;
