@@ -60,11 +60,12 @@ const matrix: Case[] = [
   },
   { who: 'alice', sql: 'delete from users where id = {alice}', expect: denied },
 
-  // content tables: signed-in users read, nobody writes
+  // content tables: signed-in users read, only operators write (row security leaves others no row)
   ...['jobs', 'tasks', 'notications', 'tutorial'].flatMap((table): Case[] => [
     { who: 'anon', sql: `select * from ${table}`, expect: denied },
-    { who: 'alice', sql: `delete from ${table}`, expect: denied },
-    { who: 'alice', sql: `update ${table} set created_at = now()`, expect: denied },
+    { who: 'anon', sql: `delete from ${table}`, expect: denied },
+    { who: 'alice', sql: `delete from ${table}`, expect: { rows: 0 } },
+    { who: 'alice', sql: `update ${table} set created_at = now()`, expect: { rows: 0 } },
   ]),
   { who: 'alice', sql: 'select * from jobs', expect: { rows: 7 } },
   { who: 'alice', sql: 'select * from tasks', expect: { rows: 5 } },
@@ -80,7 +81,7 @@ const matrix: Case[] = [
   { who: 'anon', sql: 'select * from site_setting', expect: { rows: 1 } },
   { who: 'alice', sql: 'select * from site_setting', expect: { rows: 1 } },
   { who: 'anon', sql: 'update site_setting set minimum_withdraw = 0', expect: denied },
-  { who: 'alice', sql: 'update site_setting set minimum_withdraw = 0', expect: denied },
+  { who: 'alice', sql: 'update site_setting set minimum_withdraw = 0', expect: { rows: 0 } },
   { who: 'alice', sql: "insert into site_setting (id, app_name) values (2, 'x')", expect: denied },
   { who: 'alice', sql: 'delete from site_setting', expect: denied },
 
@@ -175,12 +176,18 @@ const matrix: Case[] = [
   { who: 'alice', sql: 'select * from adjust_balance({alice}, 1000, null)', expect: denied },
   { who: 'anon', sql: "select * from device_verdict('bob-phone', 'someone@example.com')", expect: { rows: 1 } },
   { who: 'alice', sql: 'select private.move_balance({alice}, 1000, null, null)', expect: denied },
-  // the operators' functions
+  // the operators' functions: closed to anon, refused to a user who is no operator
+  ...(['anon', 'alice'] as const).flatMap((who): Case[] => {
+    const refused = who === 'anon' ? denied : { refused: 'PL036' };
+    return [
+      { who, sql: "select review_submission(1, 'approved')", expect: refused },
+      { who, sql: "select review_submission(1, 'rejected', 'no')", expect: refused },
+      { who, sql: "select settle_withdrawal(1, 'Cancel')", expect: refused },
+      { who, sql: "select settle_withdrawal(1, 'Paid', 'sent')", expect: refused },
+      { who, sql: "select release_account_device({bob}, 'new phone')", expect: refused },
+    ];
+  }),
   ...(['anon', 'alice'] as const).flatMap((who): Case[] => [
-    { who, sql: "select review_submission(1, 'approved')", expect: denied },
-    { who, sql: "select review_submission(1, 'rejected', 'no')", expect: denied },
-    { who, sql: "select settle_withdrawal(1, 'Cancel')", expect: denied },
-    { who, sql: "select settle_withdrawal(1, 'Paid', 'sent')", expect: denied },
     { who, sql: 'select auto_approve_due_submissions()', expect: denied },
     { who, sql: "select private.insert_account_row({alice}, '{}', 'x')", expect: denied },
   ]),

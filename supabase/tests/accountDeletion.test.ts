@@ -147,9 +147,11 @@ describe('deleting an account', () => {
     await assert.rejects(db.pool.query('delete from audit_events'), { code: 'PL028' });
     await assert.rejects(db.pool.query('truncate audit_events'), { code: 'PL028' });
     for (const actor of ['anon', { userId: other }] as const) {
-      await assert.rejects(db.queryAs(actor, 'select * from audit_events'), { code: '42501' });
       await assert.rejects(db.queryAs(actor, 'select * from ledger_totals()'), { code: '42501' });
     }
+    // Operators read the audit trail; for anyone else it is closed or empty.
+    await assert.rejects(db.queryAs('anon', 'select * from audit_events'), { code: '42501' });
+    assert.deepEqual(await db.queryAs({ userId: other }, 'select * from audit_events'), []);
     await assert.rejects(db.queryAs('service_role', "insert into audit_events (action, subject) values ('x', 'y')"), {
       code: '42501',
     });

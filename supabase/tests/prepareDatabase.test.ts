@@ -68,10 +68,12 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'bind_account_to_device', callers: ['authenticated'] },
       { proname: 'credit_task_visit', callers: ['authenticated'] },
       { proname: 'device_verdict', callers: ['anon', 'authenticated'] },
+      { proname: 'is_operator', callers: ['authenticated'] },
       { proname: 'ledger_totals', callers: ['service_role'] },
+      { proname: 'release_account_device', callers: ['authenticated', 'service_role'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
-      { proname: 'review_submission', callers: ['service_role'] },
-      { proname: 'settle_withdrawal', callers: ['service_role'] },
+      { proname: 'review_submission', callers: ['authenticated', 'service_role'] },
+      { proname: 'settle_withdrawal', callers: ['authenticated', 'service_role'] },
       { proname: 'start_task_visit', callers: ['authenticated'] },
     ]);
   });

@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+
+import { startTestDatabase, type Actor, type TestDatabase } from './support/testDatabase';
+
+let db: TestDatabase;
+let jobId: string;
+
+before(async () => {
+  db = await startTestDatabase({ max: 40 });
+  jobId = (
+    await db.pool.query<{ id: string }>("insert into jobs (title, reward) values ('Operator job', 6) returning id")
+  ).rows[0].id;
+});
+
+after(() => db.stop());
+
+/** A new account made an operator the way `ops grant-operator` does it. */
+const newOperator = async () => {
+  const id = await db.signUp();
+  await db.queryAs('service_role', "update users set role = 'admin' where id = $1", [id]);
+  return id;
+};
+
+const pendingSubmission = async () => {
+  const user = await db.signUp();
+  const [row] = await db.queryAs<{ id: string }>(
+    { userId: user },
+    "insert into job_submissions (user_id, job_id, proof) values ($1, $2, 'done') returning id",
+    [user, jobId],
+  );
+  return { user, submission: Number(row.id) };
+};
+
+const pendingWithdrawal = async () => {
+  const user = await db.signUp();
+  await db.queryAs('service_role', "select adjust_balance($1, 300, 'funding')", [user]);
+  const [row] = await db.queryAs<{ id: string }>(
+    { userId: user },
+    "select id from request_withdrawal(100, 'bKash', '01712345678', $1)",
+    [randomUUID().replaceAll('-', '').slice(0, 8)],
+  );
+  return { user, withdrawal: Number(row.id) };
+};
+
+const auditOf = async (subject: string) =>
+  (
+    await db.pool.query<{ actor: string | null; actor_role: string; action: string }>(
+      'select actor, actor_role, action from audit_events where subject = $1 order by id',
+      [subject],
+    )
+  ).rows;
+
+const balanceMatchesLedger = async (userId: string) => {
+  const { rows } = await db.pool.query<{ blance: string; sum: string | null }>(
+    'select u.blance, (select sum(delta) from balance_ledger l where l.user_id = u.id) as sum from users u where u.id = $1',
+    [userId],
+  );
+  return Number(rows[0].blance) === Number(rows[0].sum ?? 0);
+};
+
+describe('operators decide, and each decision names its maker', () => {
+  test('an operator approves, rejects, pays and cancels; the rows and the audit trail say who', async () => {
+    const operator = await newOperator();
+    const as: Actor = { userId: operator };
+    const [approved, rejected] = [await pendingSubmission(), await pendingSubmission()];
+    const [paid, cancelled] = [await pendingWithdrawal(), await pendingWithdrawal()];
+
+    await db.queryAs(as, "select review_submission($1, 'approved')", [approved.submission]);
+    await db.queryAs(as, "select review_submission($1, 'rejected', 'Blurry', 'revise')", [rejected.submission]);
+    await db.queryAs(as, "select settle_withdrawal($1, 'Paid', 'TrxID 9XK2A')", [paid.withdrawal]);
+    await db.queryAs(as, "select settle_withdrawal($1, 'Cancel', 'Wrong number')", [cancelled.withdrawal]);
+
+    const { rows: submissions } = await db.pool.query(
+      'select status, reviewed_by from job_submissions where id = any($1) order by id',
+      [[approved.submission, rejected.submission]],
+    );
+    assert.deepEqual(
+      submissions.map((row) => [row.status, row.reviewed_by]),
+      [
+        ['approved', operator],
+        ['rejected', operator],
+      ],
+    );
+    const { rows: withdrawals } = await db.pool.query(
+      'select status, settled_by from withdraw where id = any($1) order by id',
+      [[paid.withdrawal, cancelled.withdrawal]],
+    );
+    assert.deepEqual(
+      withdrawals.map((row) => [row.status, row.settled_by]),
+      [
+        ['Paid', operator],
+        ['Cancel', operator],
+      ],
+    );
+    for (const [subject, action] of [
+      [`job_submission:${approved.submission}`, 'submission_approved'],
+      [`job_submission:${rejected.submission}`, 'submission_rejected'],
+      [`withdraw:${paid.withdrawal}`, 'withdrawal_paid'],
+      [`withdraw:${cancelled.withdrawal}`, 'withdrawal_cancel'],
+    ]) {
+      assert.deepEqual(await auditOf(subject), [{ actor: operator, actor_role: 'operator', action }], subject);
+    }
+    assert.equal(await balanceMatchesLedger(approved.user), true);
+    assert.equal(await balanceMatchesLedger(cancelled.user), true);
+  });
+
+  test('the service role and the review deadline are recorded as what they are', async () => {
+    const byTool = await pendingSubmission();
+    await db.queryAs('service_role', "select review_submission($1, 'approved')", [byTool.submission]);
+    const byDeadline = await pendingSubmission();
+    await db.pool.query("update job_submissions set decide_by = now() - interval '1 minute' where id = $1", [
+      byDeadline.submission,
+    ]);
+    await db.queryAs('service_role', 'select auto_approve_due_submissions()');
+    assert.deepEqual(await auditOf(`job_submission:${byTool.submission}`), [
+      { actor: null, actor_role: 'service_role', action: 'submission_approved' },
+    ]);
+    assert.deepEqual(await auditOf(`job_submission:${byDeadline.submission}`), [
+      { actor: null, actor_role: 'automatic', action: 'submission_approved' },
+    ]);
+  });
+
+  test('a user who is no operator is refused, whatever the request claims', async () => {
+    const { submission } = await pendingSubmission();
+    const { withdrawal } = await pendingWithdrawal();
+    // Signed up asking for the role in its user data: the row is a plain user's.
+    const mallory = await db.signUp({ displayName: 'Mallory' });
+    await db.pool.query(
+      `update auth.users set raw_user_meta_data = raw_user_meta_data || '{"role": "admin"}',
+       raw_app_meta_data = '{"role": "admin"}' where id = $1`,
+      [mallory],
+    );
+    await assert.rejects(db.queryAs({ userId: mallory }, "update users set role = 'admin' where id = $1", [mallory]), {
+      code: '42501',
+    });
+    const forgedClaims = JSON.stringify({
+      sub: mallory,
+      role: 'authenticated',
+      app_metadata: { role: 'admin' },
+      user_metadata: { role: 'admin' },
+      user_role: 'admin',
+    });
+    for (const sql of [
+      `select review_submission(${submission}, 'approved')`,
+      `select settle_withdrawal(${withdrawal}, 'Cancel', 'x')`,
+      `select release_account_device('${mallory}', 'mine')`,
+    ]) {
+      await assert.rejects(
+        db.runAs({ userId: mallory }, async (client) => {
+          await client.query("select set_config('request.jwt.claims', $1, true)", [forgedClaims]);
+          return client.query(sql);
+        }),
+        { code: 'PL036', message: 'operators only' },
+        sql,
+      );
+    }
+    assert.deepEqual(await db.queryAs({ userId: mallory }, 'select * from audit_events'), []);
+    assert.equal((await db.queryAs({ userId: mallory }, 'select * from job_submissions')).length, 0);
+    const [{ is_operator }] = await db.queryAs<{ is_operator: boolean }>({ userId: mallory }, 'select is_operator()');
+    assert.equal(is_operator, false);
+  });
+
+  test('a revoked operator is refused again; both changes of the role are in the audit trail', async () => {
+    const operator = await newOperator();
+    await db.queryAs('service_role', "update users set role = 'user' where id = $1", [operator]);
+    const { submission } = await pendingSubmission();
+    await assert.rejects(db.queryAs({ userId: operator }, "select review_submission($1, 'approved')", [submission]), {
+      code: 'PL036',
+    });
+    assert.deepEqual(
+      (await auditOf(`user:${operator}`)).map((row) => row.action),
+      ['operator_granted', 'operator_revoked'],
+    );
+  });
+});
+
+describe('decisions only through the functions', () => {
+  test('a direct write of a decision is refused for every role', async () => {
+    const { submission } = await pendingSubmission();
+    const { withdrawal } = await pendingWithdrawal();
+    const writes = [
+      `update job_submissions set status = 'approved' where id = ${submission}`,
+      `update job_submissions set review_note = 'fine' where id = ${submission}`,
+      `update withdraw set status = 'Paid' where id = ${withdrawal}`,
+      `update withdraw set settle_note = 'paid' where id = ${withdrawal}`,
+    ];
+    for (const sql of writes) {
+      await assert.rejects(db.queryAs('service_role', sql), { code: 'PL037' }, `service role: ${sql}`);
+      await assert.rejects(db.pool.query(sql), { code: 'PL037' }, `database owner: ${sql}`);
+      await assert.rejects(db.queryAs({ userId: await newOperator() }, sql), { code: '42501' }, `operator: ${sql}`);
+    }
+    // What is no decision still changes (the review deadline, by the service role).
+    await db.queryAs('service_role', "update job_submissions set decide_by = now() + interval '1 day' where id = $1", [
+      submission,
+    ]);
+  });
+
+  test('20 operators working one queue at once decide each row once and keep every balance whole', async () => {
+    const operators = await Promise.all(Array.from({ length: 20 }, () => newOperator()));
+    const submissions = await Promise.all(Array.from({ length: 10 }, () => pendingSubmission()));
+    const withdrawals = await Promise.all(Array.from({ length: 10 }, () => pendingWithdrawal()));
+    const calls = operators.flatMap((operator, n) => [
+      ...submissions.map(({ submission }) =>
+        db
+          .queryAs({ userId: operator }, 'select review_submission($1, $2, $3)', [
+            submission,
+            n % 2 === 0 ? 'approved' : 'rejected',
+            'checked',
+          ])
+          .then(
+            () => 'ok',
+            (error: { code?: string }) => error.code,
+          ),
+      ),
+      ...withdrawals.map(({ withdrawal }) =>
+        db
+          .queryAs({ userId: operator }, 'select settle_withdrawal($1, $2, $3)', [
+            withdrawal,
+            n % 2 === 0 ? 'Paid' : 'Cancel',
+            'TrxID',
+          ])
+          .then(
+            () => 'ok',
+            (error: { code?: string }) => error.code,
+          ),
+      ),
+    ]);
+    const outcomes = await Promise.all(calls);
+    assert.equal(outcomes.filter((outcome) => outcome === 'ok').length, 20);
+    assert.deepEqual(new Set(outcomes.filter((outcome) => outcome !== 'ok')), new Set(['PL021', 'PL023']));
+    for (const { user } of [...submissions, ...withdrawals]) assert.equal(await balanceMatchesLedger(user), true);
+    for (const { submission } of submissions) {
+      assert.equal((await auditOf(`job_submission:${submission}`)).length, 1);
+    }
+  });
+});
+
+describe('the rest of an operator’s work', () => {
+  test('published content and a released device are in the audit trail, with the operator', async () => {
+    const operator = await newOperator();
+    const as: Actor = { userId: operator };
+    const [task] = await db.queryAs<{ id: string }>(
+      as,
+      "insert into tasks (name, value, link) values ('Operator task', 0.5, 'https://ads.example.com/op') returning id",
+    );
+    await db.queryAs(as, 'delete from tasks where id = $1', [task.id]);
+    assert.deepEqual(
+      (await auditOf(`tasks:${task.id}`)).map((row) => [row.action, row.actor]),
+      [
+        ['tasks_insert', operator],
+        ['tasks_delete', operator],
+      ],
+    );
+
+    const phoneOwner = await db.signUp({ deviceId: `old-phone-${randomUUID()}` });
+    const [released] = await db.queryAs<{ device_id: string }>(
+      as,
+      "select device_id from release_account_device($1, 'Lost phone; checked her name and number')",
+      [phoneOwner],
+    );
+    assert.equal(released.device_id, '');
+    assert.deepEqual(
+      (await auditOf(`user:${phoneOwner}`)).map((row) => [row.action, row.actor]),
+      [['device_released', operator]],
+    );
+    await assert.rejects(db.queryAs(as, "select release_account_device($1, ' ')", [phoneOwner]), { code: 'PL025' });
+    await assert.rejects(db.queryAs(as, "select release_account_device($1, 'x')", [randomUUID()]), {
+      code: 'PL038',
+    });
+    // Operators read the audit trail.
+    assert.ok((await db.queryAs(as, 'select * from audit_events')).length > 0);
+  });
+});
