@@ -47,3 +47,19 @@ export function noteOption(options: OptionValues, name = 'note'): string | undef
   }
   return note;
 }
+
+/** The option that lets a value far outside the usual through. */
+export const confirmOptionSpec: OptionSpec = {
+  type: 'boolean',
+  description: 'go ahead with a value far outside the usual (the tool asks for it when it sees one)',
+};
+
+/**
+ * Stops a command whose value is far outside the usual (`unusual` says how) unless `--confirm` was
+ * given: such a value reaches users' balances at once, so a slip of the keyboard must not.
+ */
+export function requireConfirmation(options: OptionValues, unusual: string | null): void {
+  if (unusual !== null && options.confirm !== true) {
+    throw new OpsError(`${unusual}; add --confirm if that is meant`, 'usage');
+  }
+}

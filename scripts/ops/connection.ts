@@ -18,9 +18,17 @@ export interface OpsConnection {
 /**
  * The project the tool works on: `SUPABASE_URL` and `SUPABASE_SERVICE_ROLE_KEY` from the
  * environment when set (any Supabase project), else the local backend's `local.env` in `dataDir`.
+ * A data directory given on the command line together with the environment is refused.
  */
-export function opsConnection(env: Environment, dataDir: string): OpsConnection {
+export function opsConnection(env: Environment, dataDir: string, dataDirGiven = false): OpsConnection {
   const { SUPABASE_URL: url, SUPABASE_SERVICE_ROLE_KEY: key } = env;
+  if (dataDirGiven && (url || key)) {
+    throw new OpsError(
+      '--data names a local backend while SUPABASE_URL or SUPABASE_SERVICE_ROLE_KEY names a project: ' +
+        'give one of them, so that it is clear which project the command acts on',
+      'setup',
+    );
+  }
   if (url && key) return { url, serviceRoleKey: key, source: 'SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY' };
   if (url || key) {
     const missing = url ? 'SUPABASE_SERVICE_ROLE_KEY' : 'SUPABASE_URL';

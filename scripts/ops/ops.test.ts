@@ -196,6 +196,61 @@ describe('job submissions', () => {
   });
 });
 
+describe('operators and phones', () => {
+  test('grant-operator and revoke-operator change the role, release-device frees the phone; each is audited', async () => {
+    const { account } = await appUser();
+    const granted = await ops(['grant-operator', account.email]);
+    assert.equal(granted.status, 0, granted.err);
+    assert.match(granted.out, /is an operator now\./);
+    assert.match(granted.out, new RegExp(`\\(project: ${server.url.replaceAll('.', '\\.')}\\)$`));
+    const { data: row } = await service.from('users').select('role').eq('id', account.id).single();
+    assert.equal(row?.role, 'admin');
+    assert.match((await ops(['revoke-operator', account.id])).out, /is no operator any more\./);
+
+    const released = await opsJson<{ device_id: string }>([
+      'release-device',
+      account.email,
+      '--note',
+      'Checked by phone',
+    ]);
+    assert.equal(released.device_id, '');
+    const events = await opsJson<{ action: string; subject: string }[]>(['audit', '--limit', '3']);
+    assert.deepEqual(
+      events.map((event) => [event.action, event.subject]),
+      [
+        ['device_released', `user:${account.id}`],
+        ['operator_revoked', `user:${account.id}`],
+        ['operator_granted', `user:${account.id}`],
+      ],
+    );
+  });
+
+  test('a queue of 1,000 users lists whole, with each e-mail', async () => {
+    const { data: job } = await service.from('jobs').insert({ title: 'Long queue', reward: 1 }).select().single();
+    const users = await Promise.all(
+      Array.from({ length: 1000 }, async (_, n) => {
+        const email = `queue-${n}-${randomUUID()}@example.com`;
+        const { data, error } = await service.auth.admin.createUser({
+          email,
+          password: 'secret12',
+          email_confirm: true,
+          user_metadata: { display_name: 'Queue', phone_number: '01700000000', device_id: '' },
+        });
+        if (error) throw error;
+        return { id: data.user!.id, email };
+      }),
+    );
+    const { error } = await service
+      .from('job_submissions')
+      .insert(users.map((user) => ({ user_id: user.id, job_id: job.id, proof: 'done', screen_shot: 'N/A' })));
+    assert.equal(error, null);
+    const listed = await opsJson<{ job_id: string; email: string | null }[]>(['submissions']);
+    const mine = listed.filter((row) => row.job_id === job.id);
+    assert.equal(mine.length, 1000);
+    assert.ok(mine.every((row) => row.email !== null && row.email.startsWith('queue-')));
+  });
+});
+
 describe('withdrawals', () => {
   test('a cancelled request is refunded once; a settled one stays settled', async () => {
     const { account, client } = await appUser();
@@ -360,10 +415,21 @@ describe('mistakes', () => {
       [['approve'], 2, /^ops approve: takes <submission-id>, got none/],
       [['withdrawals', 'extra'], 2, /^ops withdrawals: takes no arguments, got "extra"/],
       [['add-task', '--name', 'x', '--link', 'y'], 2, /^ops add-task: needs --value/],
-      [['add-task', '--name', 'x', '--value', '0.555', '--link', 'y'], 2, /at most two decimals/],
+      [['add-task', '--name', 'x', '--value', '0.555', '--link', 'https://a.example'], 2, /at most two decimals/],
+      [['add-task', '--name', 'x', '--value', '1', '--link', 'notaurl'], 2, /--link must be a web address/],
+      [['add-task', '--name', 'x', '--value', '500', '--link', 'https://a.example'], 2, /more than 5 ৳; add --confirm/],
+      [['add-job', '--title', 'x', '--reward', '0'], 2, /a reward of 0 ৳ pays nothing; add --confirm/],
+      [['adjust', 'a@example.com', '--amount', '1000000', '--reason', 'x'], 2, /more than 1000 ৳; add --confirm/],
+      [['settings', '--minimum', '0'], 2, /a minimum of 0 ৳ lets any amount be withdrawn; add --confirm/],
+      [['remove-task', '987654321'], 1, /^ops remove-task: no task with id 987654321$/],
+      [['release-device', 'nobody@example.com', '--note', 'x'], 1, /no account with id or e-mail/],
       [['add-job', '--title', 'x', '--reward', '2.5'], 2, /a whole number of taka/],
       [['add-job', '--title', 'x', '--reward', '2', '--slots', '0'], 2, /--slots must be a whole number from 1/],
-      [['add-task', '--name', 'x', '--value', '1', '--link', 'y', '--daily-limit', 'two'], 2, /--daily-limit must be/],
+      [
+        ['add-task', '--name', 'x', '--value', '1', '--link', 'https://a.example', '--daily-limit', 'two'],
+        2,
+        /--daily-limit must be/,
+      ],
       [['adjust', 'a@example.com', '--amount', '-5', '--reason', 'x'], 2, /--amount=-XYZ/],
       [['approve', '1', '--force'], 2, /Unknown option '--force'/],
       [['reject', '1', '--note', '\n'], 2, /^ops reject: --note needs a visible character/],
@@ -395,6 +461,19 @@ describe('mistakes', () => {
       assert.notEqual(run.status, 0);
       assert.match(run.err, message, JSON.stringify(env));
     }
+    // As the README says: a backend the tool cannot find or reach is 2, a refusal 1.
+    const unreachable = await ops(['submissions'], {
+      SUPABASE_URL: 'http://127.0.0.1:9',
+      SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey,
+    });
+    assert.equal(unreachable.status, 2);
+    // --data and a project in the environment at once: refused, never one of them silently.
+    const both = await ops(['submissions', '--data', server.dataDir], {
+      SUPABASE_URL: server.url,
+      SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey,
+    });
+    assert.equal(both.status, 2);
+    assert.match(both.err, /--data names a local backend while SUPABASE_URL/);
     const elsewhere = await ops(['submissions'], {
       SUPABASE_URL: server.url,
       SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey,

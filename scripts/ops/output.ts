@@ -57,7 +57,12 @@ export function recordOutput(
   return { data, text: [headline, ...lines].join('\n') };
 }
 
-/** A timestamp of the backend as "2026-12-20 14:05 UTC". */
-export function utcMinutes(timestamp: string | null): string | null {
-  return timestamp === null ? null : `${new Date(timestamp).toISOString().slice(0, 16).replace('T', ' ')} UTC`;
+/** Bangladesh's offset from UTC (no daylight saving). */
+const BANGLADESH_OFFSET_MS = 6 * 3600_000;
+
+/** A timestamp of the backend in Bangladesh time, as the operators read it: "2026-12-20 20:05 (UTC+6)". */
+export function bangladeshMinutes(timestamp: string | null): string | null {
+  if (timestamp === null) return null;
+  const shifted = new Date(new Date(timestamp).getTime() + BANGLADESH_OFFSET_MS);
+  return `${shifted.toISOString().slice(0, 16).replace('T', ' ')} (UTC+6)`;
 }

@@ -29,16 +29,22 @@ export async function runOps(argv: readonly string[], io: OpsIo): Promise<number
       io.out(commandHelp(command));
       return 0;
     }
-    const connection = opsConnection(io.env, line.dataDir ?? io.env.PELORIN_DATA ?? '.pelorin');
+    const connection = opsConnection(
+      io.env,
+      line.dataDir ?? io.env.PELORIN_DATA ?? '.pelorin',
+      line.dataDir !== undefined,
+    );
     backendUrl = connection.url;
     const output = await command.run({ client: operatorClient(connection), args: line.args, options: line.options });
-    io.out(line.json ? JSON.stringify(output.data, null, 2) : output.text);
+    // The project named under every answer, so that an operator never acts on the wrong one unawares.
+    io.out(line.json ? JSON.stringify(output.data, null, 2) : `${output.text}\n(project: ${connection.url})`);
     return 0;
   } catch (error) {
     if (!(error instanceof OpsError)) throw error;
     const unreachable = backendUrl !== undefined && /fetch failed/i.test(error.message);
     io.err(`ops ${name}: ${unreachable ? `no answer from ${backendUrl}; is the backend running?` : error.message}`);
     if (error.kind === 'usage') io.err(`see: npm run ops -- ${name} --help`);
-    return error.kind === 'refused' ? 1 : 2;
+    // A backend that does not answer is one the tool cannot find (2), not a refusal (1).
+    return error.kind === 'refused' && !unreachable ? 1 : 2;
   }
 }

@@ -20,6 +20,8 @@ export async function findUser(client: SupabaseClient, ref: string): Promise<Use
   return rows[0];
 }
 
+const ID_CHUNK = 100;
+
 /** The rows, each with the e-mail of the account it belongs to (null when none is found). */
 export async function withEmails<Row>(
   client: SupabaseClient,
@@ -27,9 +29,12 @@ export async function withEmails<Row>(
   userIdOf: (row: Row) => string,
 ): Promise<(Row & { email: string | null })[]> {
   const ids = [...new Set(rows.map(userIdOf))];
-  const accounts = ids.length === 0 ? [] : dataOf(await client.from('users').select('id, email').in('id', ids));
-  const emails = new Map(
-    (accounts as { id: string; email: string | null }[]).map((account) => [account.id, account.email]),
-  );
+  const emails = new Map<string, string | null>();
+  // A request names at most ID_CHUNK ids, so that a long queue keeps within a request's size.
+  for (let start = 0; start < ids.length; start += ID_CHUNK) {
+    const chunk = ids.slice(start, start + ID_CHUNK);
+    const accounts = dataOf(await client.from('users').select('id, email').in('id', chunk));
+    for (const account of accounts as { id: string; email: string | null }[]) emails.set(account.id, account.email);
+  }
   return rows.map((row) => ({ ...row, email: emails.get(userIdOf(row)) ?? null }));
 }

@@ -24,3 +24,27 @@ export function countOf(text: string, what: string, least: number, most: number)
   }
   return value;
 }
+
+/** A web address (http or https), such as a job's or a task's link. */
+export function linkOf(text: string, what: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') {
+    throw new OpsError(`${what} must be a web address (https://…): "${text}"`, 'usage');
+  }
+  return text;
+}
+
+/** The values past which the tool asks for --confirm. */
+export const UNUSUAL = {
+  /** A task credit above this many taka per visit. */
+  taskValue: 5,
+  /** A job reward above this many taka. */
+  jobReward: 500,
+  /** A change of a balance by more than this many taka. */
+  adjustment: 1000,
+} as const;

@@ -12,7 +12,7 @@ import { requestAuth } from './requestAuth';
 import type { RestContext, RestReply, RestRequest } from './restContext';
 import { RestError } from './restError';
 import { splitParams } from './syntax/requestParams';
-import { insertRows, readRows, updateRows } from './tableOperations';
+import { deleteRows, insertRows, readRows, updateRows } from './tableOperations';
 
 export interface RestRoutesOptions {
   context: RestContext;
@@ -77,4 +77,5 @@ export async function restRoutes(app: FastifyInstance, { context, keys, signer }
   app.get('/:name', table(readRows));
   app.post('/:name', table(insertRows));
   app.patch('/:name', table(updateRows));
+  app.delete('/:name', table(deleteRows));
 }

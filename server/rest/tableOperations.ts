@@ -6,7 +6,7 @@ import { invalidBody, RestError } from './restError';
 import { runAsRole } from './runAsRole';
 import type { Relation } from './schemaCache';
 import type { JsonResult } from './sql/jsonResult';
-import { insertStatement, updateStatement, type Returning } from './sql/mutationStatements';
+import { deleteStatement, insertStatement, updateStatement, type Returning } from './sql/mutationStatements';
 import { readStatement } from './sql/readStatement';
 import type { Statement } from './sql/statement';
 import { columnsOf, filtersOf, orderOf, rangeOf, selectOf } from './syntax/requestParams';
@@ -123,5 +123,14 @@ export async function updateRows(context: RestContext, relationName: string, req
   }
   const statement = updateStatement(relation, columns, JSON.stringify(body), filters, returningOf(request));
   const result = await runWrite(context, request, statement);
+  return result ? jsonReply(200, request, result) : { status: 204, body: null, headers: {} };
+}
+
+export async function deleteRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
+  const relation = findRelation(context, relationName);
+  const filters = filtersOf(request.params);
+  // As on hosted projects (safeupdate): a delete must say which rows it removes.
+  if (filters.length === 0) throw new RestError(400, '21000', 'DELETE requires a WHERE clause');
+  const result = await runWrite(context, request, deleteStatement(relation, filters, returningOf(request)));
   return result ? jsonReply(200, request, result) : { status: 204, body: null, headers: {} };
 }

@@ -258,6 +258,21 @@ export function restContract(start: () => Promise<Backend>): void {
     });
   });
 
+  describe('deletes', () => {
+    test('a delete removes the filtered rows the caller may write and answers them; without a filter it is refused', async () => {
+      const name = `delete-${randomUUID()}`;
+      const { data: task } = await service.from('tasks').insert({ name, value: 1 }).select().single();
+      // A user who is no operator: row security leaves nothing to delete.
+      const byUser = await aliceClient.from('tasks').delete().eq('id', task.id).select();
+      assert.deepEqual([byUser.error, byUser.data], [null, []]);
+      const removed = await service.from('tasks').delete().eq('id', task.id).select('name');
+      assert.deepEqual([removed.error, removed.data], [null, [{ name }]]);
+      assert.deepEqual((await service.from('tasks').select('id').eq('id', task.id)).data, []);
+      const everything = await service.from('tasks').delete();
+      assert.equal(everything.error?.code, '21000');
+    });
+  });
+
   describe('functions', () => {
     test('a task visit answers its drawn wait; a credit before the wait is over is refused with the seconds left', async () => {
       const [task] = (await bobClient.from('tasks').select('*').order('value').limit(1)).data!;

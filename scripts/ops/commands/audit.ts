@@ -1,6 +1,6 @@
 import { textOption, type Command } from '../command';
 import { dataOf } from '../opsError';
-import { recordOutput, tableOutput, utcMinutes } from '../output';
+import { recordOutput, tableOutput, bangladeshMinutes } from '../output';
 import { idOf } from '../values';
 
 interface AuditEvent {
@@ -29,7 +29,7 @@ const audit: Command = {
       rows,
       [
         { title: 'id', value: (row) => row.id },
-        { title: 'at', value: (row) => utcMinutes(row.at) },
+        { title: 'at', value: (row) => bangladeshMinutes(row.at) },
         { title: 'action', value: (row) => row.action },
         { title: 'subject', value: (row) => row.subject },
         { title: 'by', value: (row) => row.actor ?? 'owner' },

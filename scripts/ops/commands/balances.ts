@@ -1,8 +1,8 @@
-import { textOption, type Command } from '../command';
+import { confirmOptionSpec, requireConfirmation, textOption, type Command } from '../command';
 import { dataOf } from '../opsError';
 import { recordOutput } from '../output';
 import { findUser } from '../users';
-import { takaOf } from '../values';
+import { takaOf, UNUSUAL } from '../values';
 
 const adjust: Command = {
   name: 'adjust',
@@ -16,13 +16,19 @@ const adjust: Command = {
       description: 'added; a negative one (--amount=-20) is taken',
     },
     reason: { type: 'string', valueName: 'text', required: true, description: 'kept with the ledger entry' },
+    confirm: confirmOptionSpec,
   },
   async run({ client, args, options }) {
+    const delta = takaOf(textOption(options, 'amount')!, 'the amount', { signed: true });
+    requireConfirmation(
+      options,
+      Math.abs(delta) > UNUSUAL.adjustment ? `a change of ${delta} ৳ is more than ${UNUSUAL.adjustment} ৳` : null,
+    );
     const user = await findUser(client, args[0]);
     const entry = dataOf(
       await client.rpc('adjust_balance', {
         p_user_id: user.id,
-        p_delta: takaOf(textOption(options, 'amount')!, 'the amount', { signed: true }),
+        p_delta: delta,
         p_reference: textOption(options, 'reason'),
       }),
     ) as { balance_before: number; balance_after: number; delta: number; reference: string };

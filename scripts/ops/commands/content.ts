@@ -1,9 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { textOption, type Command, type OptionValues } from '../command';
+import { confirmOptionSpec, requireConfirmation, textOption, type Command, type OptionValues } from '../command';
 import { dataOf, OpsError } from '../opsError';
-import { recordOutput } from '../output';
-import { countOf, takaOf } from '../values';
+import { bangladeshMinutes, recordOutput, tableOutput } from '../output';
+import { countOf, idOf, linkOf, takaOf, UNUSUAL } from '../values';
 
 /** The option's value as a count from `least` to `most`, under its column name; nothing when left out. */
 function givenCount(
@@ -21,6 +21,9 @@ async function insertRow(client: SupabaseClient, table: string, row: object): Pr
   return dataOf(await client.from(table).insert(row).select().single()) as Record<string, unknown>;
 }
 
+/** Options whose value is a web address, checked as one. */
+const LINK_OPTIONS: ReadonlySet<string> = new Set(['link', 'telegram', 'whatsapp']);
+
 /** The options given, under their column names (options left out are not written). */
 function givenColumns(
   options: OptionValues,
@@ -29,7 +32,8 @@ function givenColumns(
   return Object.fromEntries(
     Object.entries(columnsByOption).flatMap(([option, column]) => {
       const value = textOption(options, option);
-      return value === undefined ? [] : [[column, value]];
+      if (value === undefined) return [];
+      return [[column, LINK_OPTIONS.has(option) ? linkOf(value, `--${option}`) : value]];
     }),
   );
 }
@@ -56,8 +60,18 @@ const addJob: Command = {
       valueName: 'n',
       description: 'hours until a submission not reviewed is approved by itself (default 72)',
     },
+    confirm: confirmOptionSpec,
   },
   async run({ client, options }) {
+    const reward = takaOf(textOption(options, 'reward')!, 'the reward', { whole: true });
+    requireConfirmation(
+      options,
+      reward === 0
+        ? 'a reward of 0 ৳ pays nothing'
+        : reward > UNUSUAL.jobReward
+          ? `a reward of ${reward} ৳ is more than ${UNUSUAL.jobReward} ৳`
+          : null,
+    );
     const row = await insertRow(client, 'jobs', {
       ...givenColumns(options, {
         title: 'title',
@@ -65,7 +79,7 @@ const addJob: Command = {
         instructions: 'instructions',
         link: 'job_link',
       }),
-      reward: takaOf(textOption(options, 'reward')!, 'the reward', { whole: true }),
+      reward,
       screenshot_add: options.screenshot === true,
       ...givenCount(options, 'slots', 'slots', [1, 1_000_000]),
       ...givenCount(options, 'tries', 'max_tries', [1, 10]),
@@ -109,11 +123,21 @@ const addTask: Command = {
       valueName: 'n',
       description: 'credits per user a Bangladesh day (default: no limit)',
     },
+    confirm: confirmOptionSpec,
   },
   async run({ client, options }) {
+    const value = takaOf(textOption(options, 'value')!, 'the value');
+    requireConfirmation(
+      options,
+      value === 0
+        ? 'a value of 0 ৳ pays nothing'
+        : value > UNUSUAL.taskValue
+          ? `a value of ${value} ৳ a visit is more than ${UNUSUAL.taskValue} ৳`
+          : null,
+    );
     const row = await insertRow(client, 'tasks', {
       ...givenColumns(options, { name: 'name', link: 'link' }),
-      value: takaOf(textOption(options, 'value')!, 'the value'),
+      value,
       ...givenCount(options, 'daily-limit', 'daily_limit', [1, 1000]),
     });
     const shown = { name: row.name, value: row.value, link: row.link, 'daily limit': row.daily_limit ?? 'none' };
@@ -177,12 +201,15 @@ const settings: Command = {
     whatsapp: { type: 'string', valueName: 'url', description: 'the support WhatsApp link' },
     mobile: { type: 'string', valueName: 'number', description: 'the support phone number' },
     email: { type: 'string', valueName: 'address', description: 'the support e-mail address' },
+    confirm: confirmOptionSpec,
   },
   async run({ client, options }) {
-    const minimum = textOption(options, 'minimum');
+    const minimumText = textOption(options, 'minimum');
+    const minimum = minimumText === undefined ? undefined : takaOf(minimumText, 'the minimum');
+    requireConfirmation(options, minimum === 0 ? 'a minimum of 0 ৳ lets any amount be withdrawn' : null);
     const changes = {
       ...givenColumns(options, settingColumns),
-      ...(minimum === undefined ? {} : { minimum_withdraw: takaOf(minimum, 'the minimum') }),
+      ...(minimum === undefined ? {} : { minimum_withdraw: minimum }),
     };
     let rows: Record<string, unknown>[];
     if (Object.keys(changes).length === 0) {
@@ -204,4 +231,79 @@ const settings: Command = {
   },
 };
 
-export const contentCommands = [addJob, deactivateJob, addTask, notify, addTutorial, settings];
+const listJobs: Command = {
+  name: 'jobs',
+  summary: 'list the jobs, newest first, with their ids, places and whether they are on the list',
+  args: [],
+  options: {},
+  async run({ client }) {
+    const rows = dataOf(await client.from('jobs').select('*').order('created_at', { ascending: false })) as Record<
+      string,
+      unknown
+    >[];
+    return tableOutput(
+      rows,
+      [
+        { title: 'id', value: (row) => row.id },
+        { title: 'title', value: (row) => row.title, maxWidth: 40 },
+        { title: 'reward', value: (row) => row.reward },
+        { title: 'places', value: (row) => (row.slots === null ? 'any' : `${row.slots_taken}/${row.slots}`) },
+        { title: 'tries', value: (row) => row.max_tries },
+        { title: 'active', value: (row) => row.is_active },
+        { title: 'added', value: (row) => bangladeshMinutes(row.created_at as string) },
+      ],
+      'There are no jobs.',
+    );
+  },
+};
+
+const listTasks: Command = {
+  name: 'tasks',
+  summary: 'list the daily tasks with their ids, values and daily limits',
+  args: [],
+  options: {},
+  async run({ client }) {
+    const rows = dataOf(await client.from('tasks').select('*').order('id')) as Record<string, unknown>[];
+    return tableOutput(
+      rows,
+      [
+        { title: 'id', value: (row) => row.id },
+        { title: 'name', value: (row) => row.name, maxWidth: 40 },
+        { title: 'value', value: (row) => row.value },
+        { title: 'daily limit', value: (row) => row.daily_limit ?? 'none' },
+        { title: 'link', value: (row) => row.link, maxWidth: 48 },
+      ],
+      'There are no tasks.',
+    );
+  },
+};
+
+/** A command that takes one row of `table` down by its id. */
+function removeCommand(name: string, table: string, what: string): Command {
+  return {
+    name,
+    summary: `take a ${what} down (it leaves the app at once)`,
+    args: [`${what}-id`],
+    options: {},
+    async run({ client, args }) {
+      const id = idOf(args[0], `the ${what} id`);
+      const rows = dataOf(await client.from(table).delete().eq('id', id).select()) as Record<string, unknown>[];
+      if (rows.length === 0) throw new OpsError(`no ${what} with id ${id}`);
+      return recordOutput(`The ${what} ${id} was taken down.`, { title: rows[0].title ?? rows[0].name }, rows[0]);
+    },
+  };
+}
+
+export const contentCommands = [
+  listJobs,
+  addJob,
+  deactivateJob,
+  listTasks,
+  addTask,
+  removeCommand('remove-task', 'tasks', 'task'),
+  notify,
+  removeCommand('remove-notification', 'notications', 'notification'),
+  addTutorial,
+  removeCommand('remove-tutorial', 'tutorial', 'tutorial'),
+  settings,
+];

@@ -2,6 +2,7 @@ import type { Command } from '../command';
 import { auditCommands } from './audit';
 import { balanceCommands } from './balances';
 import { contentCommands } from './content';
+import { operatorCommands } from './operators';
 import { reviewCommands } from './review';
 import { withdrawalCommands } from './withdrawals';
 
@@ -11,5 +12,6 @@ export const commands: readonly Command[] = [
   ...withdrawalCommands,
   ...contentCommands,
   ...balanceCommands,
+  ...operatorCommands,
   ...auditCommands,
 ];

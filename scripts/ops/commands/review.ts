@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { noteOption, type Command } from '../command';
 import { dataOf } from '../opsError';
-import { recordOutput, tableOutput, utcMinutes } from '../output';
+import { recordOutput, tableOutput, bangladeshMinutes } from '../output';
 import { withEmails } from '../users';
 import { idOf } from '../values';
 
@@ -38,13 +38,13 @@ const pending: Command = {
       await withEmails(client, rows, (row) => row.user_id),
       [
         { title: 'id', value: (row) => row.id },
-        { title: 'submitted', value: (row) => utcMinutes(row.submitted_at) },
+        { title: 'submitted', value: (row) => bangladeshMinutes(row.submitted_at) },
         { title: 'user', value: (row) => row.email },
         { title: 'job', value: (row) => row.job_title, maxWidth: 32 },
         { title: 'amount', value: (row) => row.amount },
         { title: 'proof', value: (row) => row.proof, maxWidth: 40 },
         { title: 'screenshot', value: (row) => row.screen_shot },
-        { title: 'approved by itself', value: (row) => (row.decide_by ? utcMinutes(row.decide_by) : null) },
+        { title: 'approved by itself', value: (row) => (row.decide_by ? bangladeshMinutes(row.decide_by) : null) },
       ],
       'No job submissions wait for review.',
     );

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { noteOption, type Command } from '../command';
 import { dataOf } from '../opsError';
-import { recordOutput, tableOutput, utcMinutes } from '../output';
+import { recordOutput, tableOutput, bangladeshMinutes } from '../output';
 import { withEmails } from '../users';
 import { idOf } from '../values';
 
@@ -31,7 +31,7 @@ const pending: Command = {
       await withEmails(client, rows, (row) => row.w_user),
       [
         { title: 'id', value: (row) => row.id },
-        { title: 'requested', value: (row) => utcMinutes(row.created_at) },
+        { title: 'requested', value: (row) => bangladeshMinutes(row.created_at) },
         { title: 'user', value: (row) => row.email },
         { title: 'amount', value: (row) => row.amount },
         { title: 'method', value: (row) => row.getway },

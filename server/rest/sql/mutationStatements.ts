@@ -52,3 +52,10 @@ export function updateStatement(
     whereClause(relation, filters, params);
   return { text: withReturning(relation, write, returning), values: params.values };
 }
+
+/** Deletes the rows the filters select (the caller has checked that there are filters). */
+export function deleteStatement(relation: Relation, filters: readonly Filter[], returning: Returning): Statement {
+  const params = new BindParams();
+  const write = `delete from ${qualified(relation.name)} as ${rowAlias}` + whereClause(relation, filters, params);
+  return { text: withReturning(relation, write, returning), values: params.values };
+}
