@@ -273,3 +273,52 @@ describe('the rest of an operator’s work', () => {
     assert.ok((await db.queryAs(as, 'select * from audit_events')).length > 0);
   });
 });
+
+describe('the queues operators decide from', () => {
+  test('a submission says how many other accounts sent the same screenshot or proof, and how its user fared', async () => {
+    const operator = await newOperator();
+    const digest = 'ab'.repeat(32);
+    const sendWith = async (user: string, imageId: string, proof: string) => {
+      await db.pool.query("insert into screenshots (id, owner, extension, content_sha256) values ($1, $2, 'png', $3)", [
+        imageId,
+        user,
+        digest,
+      ]);
+      const [row] = await db.queryAs<{ id: string }>(
+        { userId: user },
+        'insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, $3, $4) returning id',
+        [user, jobId, proof, `https://img.example/functions/v1/image/files/${imageId}.png`],
+      );
+      return Number(row.id);
+    };
+    const [first, second] = [await db.signUp(), await db.signUp()];
+    const firstSubmission = await sendWith(first, `dup${Date.now()}a`, 'Followed as Karim');
+    const secondSubmission = await sendWith(second, `dup${Date.now()}b`, '  followed AS karim ');
+
+    const queue = await db.queryAs<Record<string, unknown>>({ userId: operator }, 'select * from review_queue()');
+    const flagsOf = (id: number) => {
+      const row = queue.find((entry) => Number(entry.id) === id)!;
+      return [row.same_screenshot_accounts, row.same_proof_accounts, row.approved_before, row.rejected_before];
+    };
+    assert.deepEqual(flagsOf(firstSubmission), [1, 1, 0, 0]);
+    assert.deepEqual(flagsOf(secondSubmission), [1, 1, 0, 0]);
+    // Oldest first.
+    const ids = queue.map((entry) => Number(entry.id));
+    assert.ok(ids.indexOf(firstSubmission) < ids.indexOf(secondSubmission));
+
+    await assert.rejects(db.queryAs({ userId: first }, 'select * from review_queue()'), { code: 'PL036' });
+    await assert.rejects(db.queryAs({ userId: first }, 'select * from withdrawal_queue()'), { code: 'PL036' });
+    await assert.rejects(db.queryAs('anon', 'select * from review_queue()'), { code: '42501' });
+  });
+
+  test('a pending withdrawal comes with its user’s balance and ledger sum', async () => {
+    const operator = await newOperator();
+    const { user, withdrawal } = await pendingWithdrawal();
+    const queue = await db.queryAs<Record<string, unknown>>({ userId: operator }, 'select * from withdrawal_queue()');
+    const row = queue.find((entry) => Number(entry.id) === withdrawal)!;
+    assert.deepEqual(
+      [row.user_id, Number(row.amount), Number(row.blance), Number(row.ledger_sum)],
+      [user, 100, 200, 200],
+    );
+  });
+});

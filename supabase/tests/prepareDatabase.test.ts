@@ -72,9 +72,11 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'ledger_totals', callers: ['service_role'] },
       { proname: 'release_account_device', callers: ['authenticated', 'service_role'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
+      { proname: 'review_queue', callers: ['authenticated', 'service_role'] },
       { proname: 'review_submission', callers: ['authenticated', 'service_role'] },
       { proname: 'settle_withdrawal', callers: ['authenticated', 'service_role'] },
       { proname: 'start_task_visit', callers: ['authenticated'] },
+      { proname: 'withdrawal_queue', callers: ['authenticated', 'service_role'] },
     ]);
   });
 

@@ -44,12 +44,18 @@ async function findScreenshot(project: Project, id: string): Promise<StoredScree
   return row ?? null;
 }
 
-/** Records the id for its owner: false when the id is taken (by anyone). */
-async function claimId(project: Project, screenshot: StoredScreenshot): Promise<boolean> {
+/** The SHA-256 of the image's bytes, in hex: the operators see when two accounts send the same image. */
+async function contentDigest(content: Uint8Array<ArrayBuffer>): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', content));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Records the id for its owner, with its content's digest: false when the id is taken (by anyone). */
+async function claimId(project: Project, screenshot: StoredScreenshot, contentSha256: string): Promise<boolean> {
   const response = await fetch(`${project.url}/rest/v1/screenshots`, {
     method: 'POST',
     headers: { ...serviceHeaders(project), 'content-type': 'application/json', prefer: 'return=minimal' },
-    body: JSON.stringify(screenshot),
+    body: JSON.stringify({ ...screenshot, content_sha256: contentSha256 }),
   });
   if (response.status === 409) return false;
   if (!response.ok)
@@ -88,7 +94,9 @@ async function upload(request: Request, project: Project): Promise<Response> {
   if (!type) throw new Refusal(415, 'Only PNG, JPEG and GIF images are accepted');
 
   const screenshot: StoredScreenshot = { id, owner, extension: type.extension };
-  if (!(await claimId(project, screenshot))) throw new Refusal(409, 'An image with this id already exists');
+  if (!(await claimId(project, screenshot, await contentDigest(content)))) {
+    throw new Refusal(409, 'An image with this id already exists');
+  }
   const stored = await fetch(`${project.url}/storage/v1/object/${bucket}/${objectPath(screenshot)}`, {
     method: 'POST',
     headers: { ...serviceHeaders(project), 'content-type': type.mimeType, 'x-upsert': 'false' },
