@@ -4,12 +4,15 @@ import type { IconName, IconSetName } from './iconNames';
 export const cutGlyphMaps = {
   material: {
     add: 0xe145,
+    'admin-panel-settings': 0xef3d,
     'ads-click': 0xe762,
     'arrow-back': 0xe5c4,
     'arrow-forward': 0xe5c8,
     'arrow-forward-ios': 0xe5e1,
     call: 0xe0b0,
     'chat-bubble-outline': 0xe0cb,
+    'check-box': 0xe834,
+    'check-box-outline-blank': 0xe835,
     'check-circle': 0xe86c,
     'chevron-left': 0xe5cb,
     'chevron-right': 0xe5cc,

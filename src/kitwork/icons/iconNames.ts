@@ -6,12 +6,15 @@
 export const iconNames = {
   material: [
     'add',
+    'admin-panel-settings',
     'ads-click',
     'arrow-back',
     'arrow-forward',
     'arrow-forward-ios',
     'call',
     'chat-bubble-outline',
+    'check-box',
+    'check-box-outline-blank',
     'check-circle',
     'chevron-left',
     'chevron-right',

@@ -153,6 +153,10 @@ describe('the one-device rule', () => {
     });
     expect(network().sentTo(SIGN_IN)).toEqual([]);
     expect(app.getPathname()).toBe('/auth3Login');
+    // Beside the message, how to have the account moved to this phone.
+    expect(await screen.findByTestId('moved-phone-help')).toHaveTextContent(
+      "Got a new phone? Ask support at 01712345678 or support@pelorin.example to move your account to it; give them your account's e-mail address.",
+    );
   });
 
   test('signs the bound account in with the texts as typed and goes home', async () => {

@@ -40,6 +40,11 @@ export function Auth3LoginWidget(_props: PageProps) {
         />
       </View>
       <FFButtonWidget text="Login" onPressed={model.login} options={primaryActionOptions} pressRef={pressLogin} />
+      {model.movedPhoneHelp === null ? null : (
+        <Text style={authStyles.subtitle} testID="moved-phone-help">
+          {model.movedPhoneHelp}
+        </Text>
+      )}
       <View style={authStyles.links}>
         <AuthLinkLine
           lead="Don't have an account? "

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useAuthLinkFor } from '@/auth/authLinks/authLinkInbox';
-import { useFirstSiteSettingSettled } from '@/backend/queries/siteSettingQueries';
+import { useFirstSiteSetting, useFirstSiteSettingSettled } from '@/backend/queries/siteSettingQueries';
+import type { SiteSettingRow } from '@/backend/tables/siteSetting';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useFormTexts } from '@/kitwork/util/useFormTexts';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
@@ -25,11 +26,20 @@ export interface Auth3LoginModel extends Auth3LoginFields {
   edit: (field: keyof Auth3LoginFields, text: string) => void;
   togglePasswordVisibility: () => void;
   login: () => Promise<void>;
+  /** After a refusal for the account's other phone: how to have the account moved; null otherwise. */
+  movedPhoneHelp: string | null;
   openCreateAccount: () => void;
   openForgotPassword: () => void;
 }
 
 const EMPTY_FORM: Auth3LoginFields = { emailText: '', passwordText: '' };
+
+/** How to have an account moved to a new phone, with the support contacts the settings name. */
+function movedPhoneHelpText(settings: SiteSettingRow | null): string {
+  const contacts = [settings?.mobile, settings?.email].filter((contact) => contact);
+  const reach = contacts.length === 0 ? 'through Get Support' : `at ${contacts.join(' or ')}`;
+  return `Got a new phone? Ask support ${reach} to move your account to it; give them your account's e-mail address.`;
+}
 
 /**
  * The login page's form and actions. Each showing refreshes the app name and the device
@@ -41,6 +51,8 @@ export function useAuth3LoginModel(): Auth3LoginModel {
   const mounted = useMountedRef();
   const { texts, edit } = useFormTexts(EMPTY_FORM);
   const [passwordVisibility, setPasswordVisibility] = useState(false);
+  const [boundElsewhere, setBoundElsewhere] = useState(false);
+  const settings = useFirstSiteSetting();
 
   useEffect(() => {
     void refreshAppStateOnShow();
@@ -57,7 +69,11 @@ export function useAuth3LoginModel(): Auth3LoginModel {
     passwordVisibility,
     edit,
     togglePasswordVisibility: () => setPasswordVisibility((visible) => !visible),
-    login: () => login(texts, { router, isMounted: () => mounted.current }),
+    login: async () => {
+      const outcome = await login(texts, { router, isMounted: () => mounted.current });
+      if (mounted.current) setBoundElsewhere(outcome === 'boundElsewhere');
+    },
+    movedPhoneHelp: boundElsewhere ? movedPhoneHelpText(settings.status === 'ready' ? settings.row : null) : null,
     openCreateAccount: () => router.push('auth_3_Create', shownAtOnce),
     openForgotPassword: () => router.push('auth_3_ForgotPassword', shownAtOnce),
   };

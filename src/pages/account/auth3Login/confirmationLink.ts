@@ -28,7 +28,7 @@ export async function signInFromConfirmationLink(link: AuthLink, { router, isMou
   });
   if (error) return showRefusalBar(isAuthRetryableFetchError(error) ? UNREACHABLE_NOTICE : CONFIRMATION_LINK_EXPIRED);
   const deviceId = await readDeviceIdentifier();
-  if (deviceId === null || !(await keepSignedInHere(deviceId))) return;
+  if (deviceId === null || (await keepSignedInHere(deviceId)) !== 'kept') return;
   showMessageBar({ text: EMAIL_CONFIRMED_NOTICE, kind: 'success' });
   router.goNamedAuth('HomePage', isMounted());
 }

@@ -13,24 +13,26 @@ import { loginDecision } from './loginDecision';
 const BOUND_ELSEWHERE_NOTICE = 'This account bind another device.';
 const BINDING_FAILED_NOTICE = 'Your account could not be checked. Please try again.';
 
+/** How a login ended: signed in (or stopped with its own message), or refused for the account's other phone. */
+export type LoginOutcome = 'done' | 'boundElsewhere';
+
 /**
  * After a sign-in on a device no account is bound to: binds the account to it when it is bound to
- * none (or to this phone's build id); otherwise signs it out again with the refusal. Whether the
- * account may go on.
+ * none (or to this phone's build id); otherwise signs it out again with the refusal.
  */
-export async function keepSignedInHere(deviceId: string): Promise<boolean> {
+export async function keepSignedInHere(deviceId: string): Promise<'kept' | 'boundElsewhere' | 'failed'> {
   const binding = await bindAccountToDevice(deviceId, getBuildId());
-  if (binding === 'bound') return true;
+  if (binding === 'bound') return 'kept';
   showRefusalBar(binding === 'boundElsewhere' ? BOUND_ELSEWHERE_NOTICE : BINDING_FAILED_NOTICE);
   await authManager().signOut();
-  return false;
+  return binding === 'boundElsewhere' ? 'boundElsewhere' : 'failed';
 }
 
 /**
  * The "Login" action: asks which account this device is bound to, refuses any other, and signs the
  * bound one in, then goes home (unless a location waits to be restored after login).
  */
-export async function login(model: Auth3LoginFields, { router, isMounted }: AuthActionContext): Promise<void> {
+export async function login(model: Auth3LoginFields, { router, isMounted }: AuthActionContext): Promise<LoginOutcome> {
   const appState = FFAppState.instance;
   const deviceId = appState.uniqeDeviceID;
   const deviceLookupResponse = await GetDeviceIdCall.call({
@@ -41,17 +43,21 @@ export async function login(model: Auth3LoginFields, { router, isMounted }: Auth
   const decision = loginDecision(deviceLookupResponse, deviceId);
   if (decision.kind === 'unreachable') {
     showRefusalBar(UNREACHABLE_NOTICE);
-    return;
+    return 'done';
   }
-  if (decision.kind === 'stop') return;
+  if (decision.kind === 'stop') return 'done';
 
   if (decision.kind === 'refuse') {
     showRefusalBar(BOUND_ELSEWHERE_NOTICE);
-    return;
+    return 'boundElsewhere';
   }
   router.prepareAuthEvent();
   const user = await authManager().signInWithEmail(model.emailText, model.passwordText);
-  if (user === null) return;
-  if (decision.kind === 'signInAndBind' && !(await keepSignedInHere(deviceId))) return;
+  if (user === null) return 'done';
+  if (decision.kind === 'signInAndBind') {
+    const kept = await keepSignedInHere(deviceId);
+    if (kept !== 'kept') return kept === 'boundElsewhere' ? 'boundElsewhere' : 'done';
+  }
   router.goNamedAuth('HomePage', isMounted());
+  return 'done';
 }

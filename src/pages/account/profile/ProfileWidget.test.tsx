@@ -46,6 +46,15 @@ describe('the profile page', () => {
     }
   });
 
+  test.each([
+    ['an operator', 'admin', true],
+    ['a user', 'user', false],
+  ])('%s finds the operator console at the end of the menu: %s', async (_case, role, shown) => {
+    await openProfileWith([usersRow({ role })]);
+    expect(await screen.findByText('Delete Account')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Operator Console' }) !== null).toBe(shown);
+  });
+
   test('the row is read again each time the page is built', async () => {
     network().on('GET', anyTableRead, rows([]));
     await openProfileWith([usersRow({ display_name: 'Rahim' })]);

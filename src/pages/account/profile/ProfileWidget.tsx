@@ -8,7 +8,7 @@ import { divide } from '@/kitwork/util/lists';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 
 import { UserHeaderBand } from '@/pages/shared/userHeader/UserHeaderBand';
-import { profileMenu } from './profileMenu';
+import { profileMenuFor } from './profileMenu';
 import { ProfileMenuBar } from './ProfileMenuBar';
 import { useProfileModel } from './profileModel';
 
@@ -24,7 +24,7 @@ export function ProfileWidget() {
       <View style={styles.body}>
         <View style={styles.menu}>
           {divide(
-            profileMenu.map((entry) => (
+            profileMenuFor(user.row?.role ?? null).map((entry) => (
               <ProfileMenuBar key={entry.route} entry={entry} onPress={() => openEntry(entry)} />
             )),
             <View style={styles.divider} />,

@@ -15,3 +15,15 @@ export const profileMenu: readonly MenuEntry[] = [
   { label: 'Developer', icon: { name: 'more-vert' }, route: 'developer' },
   { label: 'Delete Account', icon: { name: 'delete-outline' }, route: 'delete_account' },
 ];
+
+/** The entry operators find at the end of the menu. */
+export const operatorConsoleEntry: MenuEntry = {
+  label: 'Operator Console',
+  icon: { name: 'admin-panel-settings' },
+  route: 'operator_console',
+};
+
+/** The menu for the account: operators (role "admin") also find their console. */
+export function profileMenuFor(role: string | null): readonly MenuEntry[] {
+  return role === 'admin' ? [...profileMenu, operatorConsoleEntry] : profileMenu;
+}

@@ -1,0 +1,4 @@
+import { OperatorConsolePage } from '@/pages/console/OperatorConsolePage';
+import { routeScreen } from '@/shell/routing/routeScreen';
+
+export default routeScreen('operator_console', OperatorConsolePage);

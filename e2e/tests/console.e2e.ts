@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { button, createAccountFromLogin, logIn, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
+import { adjustBalance, adminRows, balanceOf, ledgerSumOf } from '../support/backend';
+import { env, journey, newDevice, openApp, screenshot } from '../support/harness';
+import { ops } from '../support/operators';
+
+const SCREENSHOT_PNG = readFileSync(join(__dirname, '..', '..', 'assets', 'images', 'pelorin.png'));
+const PHONE = { width: 360, height: 740 };
+
+interface ApiUser {
+  id: string;
+  email: string;
+  password: string;
+  token: string;
+}
+
+/** An account made through the auth service, as the create-account page makes one, with its session. */
+async function apiUser(name: string): Promise<ApiUser> {
+  const account = newAccount(name);
+  const answer = await fetch(new URL('/auth/v1/signup', env.backendUrl), {
+    method: 'POST',
+    headers: { apikey: env.anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      data: { display_name: name, phone_number: account.phone },
+    }),
+  });
+  const body = (await answer.json()) as { access_token: string; user: { id: string } };
+  return { id: body.user.id, email: account.email, password: account.password, token: body.access_token };
+}
+
+async function asUser(user: ApiUser, path: string, init: { method?: string; body?: BodyInit; json?: unknown }) {
+  const response = await fetch(new URL(path, env.backendUrl), {
+    method: init.method ?? 'POST',
+    headers: {
+      apikey: env.anonKey,
+      Authorization: `Bearer ${user.token}`,
+      ...(init.json === undefined ? {} : { 'Content-Type': 'application/json', Prefer: 'return=representation' }),
+    },
+    body: init.json === undefined ? init.body : JSON.stringify(init.json),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+/** The user uploads the same picture through the image service and submits the job with it. */
+async function submitWithScreenshot(user: ApiUser, jobId: string, proof: string): Promise<number> {
+  const imageId = `e2e${Math.random().toString(36).slice(2, 12)}`;
+  const form = new FormData();
+  form.set('id', imageId);
+  form.set('image', new Blob([SCREENSHOT_PNG], { type: 'image/png' }), 'screenshot.png');
+  const uploaded = (await asUser(user, '/functions/v1/image/api/upload.php', { body: form })) as {
+    image: { image_url: string };
+  };
+  const [row] = (await asUser(user, '/rest/v1/job_submissions', {
+    json: { user_id: user.id, job_id: jobId, proof, screen_shot: uploaded.image.image_url },
+  })) as { id: number }[];
+  return row.id;
+}
+
+async function requestWithdrawal(user: ApiUser, amount: number, trnsid: string): Promise<void> {
+  await asUser(user, '/rest/v1/rpc/request_withdrawal', {
+    json: { p_amount: amount, p_getway: 'bKash', p_details: '01712345678', p_trnsid: trnsid },
+  });
+}
+
+function card(page: import('playwright-core').Page, testId: string, text: string) {
+  return page.getByTestId(testId).filter({ visible: true, hasText: text });
+}
+
+journey('an operator reviews and pays from a phone, and the users see each decision', async (context) => {
+  // Two users who sent the same screenshot, and two withdrawals.
+  const [job] = await adminRows<{ id: string; title: string }>(
+    'jobs',
+    `title=eq.${encodeURIComponent('Like and follow our Facebook page')}&select=id,title`,
+  );
+  const [rina, sumon] = [await apiUser('Rina Akter'), await apiUser('Sumon Mia')];
+  await submitWithScreenshot(rina, job.id, 'Liked as Rina');
+  await submitWithScreenshot(sumon, job.id, 'Liked as Sumon');
+  await adjustBalance(rina.id, 300);
+  await adjustBalance(sumon.id, 300);
+  await requestWithdrawal(rina, 150, 'RinaWd01');
+  await requestWithdrawal(sumon, 120, 'SumoWd01');
+
+  // The operator signs up on a phone and is made an operator with the tool.
+  const operatorAccount = newAccount('Operator Nadia');
+  const page = await openApp(context, '/');
+  await page.setViewportSize(PHONE);
+  await waitForLoginPage(page);
+  await createAccountFromLogin(page, operatorAccount);
+  await page.getByText('All Jobs', { exact: true }).waitFor();
+  await ops('grant-operator', operatorAccount.email);
+  await tab(page, 'Profile').click();
+  await button(page, 'Operator Console').filter({ visible: true }).click();
+  await page.getByText('Operator Console', { exact: true }).filter({ visible: true }).waitFor();
+
+  const rinaCard = card(page, 'queued-submission', 'Liked as Rina');
+  const sumonCard = card(page, 'queued-submission', 'Liked as Sumon');
+  await rinaCard.getByText('Same screenshot as 1 other account', { exact: true }).waitFor();
+  await sumonCard.getByText('Same screenshot as 1 other account', { exact: true }).waitFor();
+  await rinaCard.getByText('New account (less than a day old)', { exact: true }).waitFor();
+  const shot = rinaCard.getByTestId('queued-screenshot');
+  await page.waitForFunction(
+    (element) => element instanceof HTMLElement && (element.querySelector('img')?.naturalWidth ?? 0) > 0,
+    await shot.elementHandle(),
+  );
+  await screenshot(page, 'console-queue-phone');
+
+  // Reject Rina's with a ready reason, letting her send it again; approve Sumon's.
+  await rinaCard.getByRole('button', { name: 'Reject', exact: true }).click();
+  await rinaCard.getByRole('button', { name: 'The same screenshot was sent from another account.' }).click();
+  await rinaCard.getByRole('checkbox', { name: 'The user may send it again' }).click();
+  await screenshot(page, 'console-reject-phone');
+  await rinaCard.getByRole('button', { name: 'Confirm Reject', exact: true }).click();
+  await messageBar(page, 'Rejected: the user may send it again.').waitFor();
+  await sumonCard.getByRole('button', { name: 'Approve', exact: true }).click();
+  await messageBar(page, 'Approved: 3.0 ৳ credited.').waitFor();
+  await sumonCard.waitFor({ state: 'detached' });
+
+  // Pay Rina's withdrawal with its transaction id; cancel Sumon's.
+  await page.getByRole('tab', { name: 'Withdrawals' }).click();
+  const rinaWithdrawal = card(page, 'queued-withdrawal', 'RinaWd01');
+  const sumonWithdrawal = card(page, 'queued-withdrawal', 'SumoWd01');
+  await rinaWithdrawal.getByText('Balance 150.0 ৳ · ledger 150.0 ৳', { exact: true }).waitFor();
+  await rinaWithdrawal.getByRole('button', { name: 'Paid', exact: true }).click();
+  await rinaWithdrawal.getByLabel('Transaction ID', { exact: true }).fill('bKash TrxID 7QW3E');
+  await rinaWithdrawal.getByRole('button', { name: 'Confirm Paid', exact: true }).click();
+  await messageBar(page, 'Marked paid.').waitFor();
+  await sumonWithdrawal.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await sumonWithdrawal.getByText("The 120.0 ৳ go back to the user's balance.", { exact: true }).waitFor();
+  await sumonWithdrawal.getByLabel('Reason', { exact: true }).fill('The number is not a bKash account');
+  await sumonWithdrawal.getByRole('button', { name: 'Confirm Cancel', exact: true }).click();
+  await messageBar(page, 'Cancelled: 120.0 ৳ went back to the balance.').waitFor();
+  await page.getByText('No withdrawals wait to be paid.', { exact: true }).waitFor();
+  await screenshot(page, 'console-withdrawals-done');
+
+  // Every decision names the operator; the books stay in step.
+  const [operatorRow] = await adminRows<{ id: string }>(
+    'users',
+    `email=eq.${encodeURIComponent(operatorAccount.email)}&select=id`,
+  );
+  const decisions = await adminRows<{ action: string; actor: string; actor_role: string }>(
+    'audit_events',
+    `actor=eq.${operatorRow.id}&select=action,actor,actor_role&order=id`,
+  );
+  assert.deepEqual(
+    decisions.map((event) => event.action),
+    ['submission_rejected', 'submission_approved', 'withdrawal_paid', 'withdrawal_cancel'],
+  );
+  for (const user of [rina, sumon]) assert.equal(await balanceOf(user.id), await ledgerSumOf(user.id));
+  assert.equal(await balanceOf(sumon.id), 300 + 3);
+
+  // Rina sees the reason and the payment on her pages, and the console turns her away.
+  const rinaPhone = await newDevice(PHONE);
+  const rinaPage = await openApp(rinaPhone, '/');
+  await waitForLoginPage(rinaPage);
+  await logIn(rinaPage, rina.email, rina.password);
+  await rinaPage.getByText('All Jobs', { exact: true }).waitFor();
+  await tab(rinaPage, 'Profile').click();
+  await button(rinaPage, 'Job History').filter({ visible: true }).click();
+  await rinaPage
+    .getByText('Reason: The same screenshot was sent from another account.', { exact: true })
+    .filter({ visible: true })
+    .waitFor();
+  await rinaPage.getByText('You can send this job again.', { exact: true }).filter({ visible: true }).waitFor();
+  await screenshot(rinaPage, 'console-user-sees-reason');
+  await rinaPage.goto(new URL('/operatorConsole', env.appUrl).toString());
+  await rinaPage.getByText('This page is for operators only.', { exact: true }).waitFor();
+  await screenshot(rinaPage, 'console-refused-to-user');
+  const [paid] = await adminRows<{ status: string; settle_note: string }>(
+    'withdraw',
+    `trnsid=eq.RinaWd01&select=status,settle_note`,
+  );
+  assert.deepEqual(paid, { status: 'Paid', settle_note: 'bKash TrxID 7QW3E' });
+  await rinaPhone.close();
+});

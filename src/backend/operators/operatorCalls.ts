@@ -1,0 +1,151 @@
+import type { PostgrestError } from '@supabase/postgrest-js';
+
+import type { BackendClient } from '../backendClient';
+import { SupaFlow } from '../supaFlow';
+
+/** A pending submission as the operators' queue gives it, with what an operator weighs. */
+export interface QueuedSubmission {
+  readonly id: number;
+  readonly submittedAt: Date;
+  readonly decideBy: Date | null;
+  readonly userId: string | null;
+  readonly email: string | null;
+  readonly accountCreatedAt: Date | null;
+  readonly jobTitle: string | null;
+  readonly amount: number;
+  readonly proof: string;
+  /** The screenshot's address, or null when the job asked for none. */
+  readonly screenshot: string | null;
+  readonly approvedBefore: number;
+  readonly rejectedBefore: number;
+  readonly sameScreenshotAccounts: number;
+  readonly sameProofAccounts: number;
+}
+
+/** A pending withdrawal as the operators' queue gives it. */
+export interface QueuedWithdrawal {
+  readonly id: number;
+  readonly createdAt: Date;
+  readonly userId: string | null;
+  readonly email: string | null;
+  readonly amount: number;
+  readonly getway: string;
+  readonly details: string;
+  readonly trnsid: string;
+  readonly balance: number;
+  readonly ledgerSum: number;
+}
+
+export type SubmissionDecision =
+  | { readonly status: 'approved' }
+  | { readonly status: 'rejected'; readonly note: string; readonly rejection: 'final' | 'revise' };
+
+export type WithdrawalDecision = { readonly status: 'Paid' | 'Cancel'; readonly note: string };
+
+/** Why a decision did not go through. */
+export type DecisionRefusal = 'alreadyDecided' | 'notOperator' | 'needsNote' | 'failed';
+
+export type DecisionResult = { readonly ok: true } | { readonly ok: false; readonly refusal: DecisionRefusal };
+
+const DECISION_REFUSALS: Readonly<Record<string, DecisionRefusal>> = {
+  PL021: 'alreadyDecided',
+  PL023: 'alreadyDecided',
+  PL036: 'notOperator',
+  '42501': 'notOperator',
+  PL025: 'needsNote',
+};
+
+function refusalOf(error: PostgrestError): DecisionResult {
+  return { ok: false, refusal: DECISION_REFUSALS[error.code] ?? 'failed' };
+}
+
+type Row = Record<string, unknown>;
+
+const dateOf = (value: unknown) => (typeof value === 'string' ? new Date(value) : null);
+
+function queuedSubmissionOf(row: Row): QueuedSubmission {
+  const screenshot = String(row.screen_shot ?? 'N/A');
+  return {
+    id: Number(row.id),
+    submittedAt: new Date(String(row.submitted_at)),
+    decideBy: dateOf(row.decide_by),
+    userId: (row.user_id as string | null) ?? null,
+    email: (row.email as string | null) ?? null,
+    accountCreatedAt: dateOf(row.account_created_at),
+    jobTitle: (row.job_title as string | null) ?? null,
+    amount: Number(row.amount ?? 0),
+    proof: String(row.proof ?? ''),
+    screenshot: screenshot === 'N/A' ? null : screenshot,
+    approvedBefore: Number(row.approved_before ?? 0),
+    rejectedBefore: Number(row.rejected_before ?? 0),
+    sameScreenshotAccounts: Number(row.same_screenshot_accounts ?? 0),
+    sameProofAccounts: Number(row.same_proof_accounts ?? 0),
+  };
+}
+
+function queuedWithdrawalOf(row: Row): QueuedWithdrawal {
+  return {
+    id: Number(row.id),
+    createdAt: new Date(String(row.created_at)),
+    userId: (row.user_id as string | null) ?? null,
+    email: (row.email as string | null) ?? null,
+    amount: Number(row.amount),
+    getway: String(row.getway),
+    details: String(row.details),
+    trnsid: String(row.trnsid),
+    balance: Number(row.blance ?? 0),
+    ledgerSum: Number(row.ledger_sum ?? 0),
+  };
+}
+
+async function queue<T>(name: string, shape: (row: Row) => T, client: BackendClient): Promise<T[]> {
+  const { data, error } = await client.rpc(name);
+  if (error) throw new Error(`${error.message} (${error.code})`);
+  return (data as Row[]).map(shape);
+}
+
+/** The pending submissions, oldest first (operators only). */
+export function reviewQueue(client: BackendClient = SupaFlow.client): Promise<QueuedSubmission[]> {
+  return queue('review_queue', queuedSubmissionOf, client);
+}
+
+/** The pending withdrawals, oldest first (operators only). */
+export function withdrawalQueue(client: BackendClient = SupaFlow.client): Promise<QueuedWithdrawal[]> {
+  return queue('withdrawal_queue', queuedWithdrawalOf, client);
+}
+
+/** Approves or rejects a pending submission as the signed-in operator. */
+export async function reviewSubmission(
+  id: number,
+  decision: SubmissionDecision,
+  client: BackendClient = SupaFlow.client,
+): Promise<DecisionResult> {
+  try {
+    const { error } = await client.rpc('review_submission', {
+      p_submission_id: id,
+      p_status: decision.status,
+      ...(decision.status === 'rejected' ? { p_note: decision.note, p_rejection: decision.rejection } : {}),
+    });
+    return error ? refusalOf(error) : { ok: true };
+  } catch {
+    return { ok: false, refusal: 'failed' };
+  }
+}
+
+/** Marks a pending withdrawal paid (the note is the payment's transaction id) or cancels it (the note says why). */
+export async function settleWithdrawal(
+  id: number,
+  decision: WithdrawalDecision,
+  client: BackendClient = SupaFlow.client,
+): Promise<DecisionResult> {
+  try {
+    const { error } = await client.rpc('settle_withdrawal', {
+      p_withdraw_id: id,
+      p_status: decision.status,
+      p_note: decision.note,
+    });
+    return error ? refusalOf(error) : { ok: true };
+  } catch {
+    return { ok: false, refusal: 'failed' };
+  }
+}

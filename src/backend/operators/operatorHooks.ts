@@ -1,0 +1,48 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import {
+  reviewQueue,
+  reviewSubmission,
+  settleWithdrawal,
+  withdrawalQueue,
+  type SubmissionDecision,
+  type WithdrawalDecision,
+} from './operatorCalls';
+
+const operatorKeys = {
+  all: ['operators'] as const,
+  reviewQueue: ['operators', 'review_queue'] as const,
+  withdrawalQueue: ['operators', 'withdrawal_queue'] as const,
+};
+
+/** The pending submissions, read afresh each time the console opens. */
+export function useReviewQueue() {
+  return useQuery({ queryKey: operatorKeys.reviewQueue, queryFn: () => reviewQueue(), refetchOnMount: 'always' });
+}
+
+/** The pending withdrawals, read afresh each time the console opens. */
+export function useWithdrawalQueue() {
+  return useQuery({
+    queryKey: operatorKeys.withdrawalQueue,
+    queryFn: () => withdrawalQueue(),
+    refetchOnMount: 'always',
+  });
+}
+
+/** Decides a submission; whatever the outcome, the queue is read again (another operator may have decided it). */
+export function useReviewSubmission() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, decision }: { id: number; decision: SubmissionDecision }) => reviewSubmission(id, decision),
+    onSettled: () => queryClient.invalidateQueries({ queryKey: operatorKeys.reviewQueue }),
+  });
+}
+
+/** Settles a withdrawal; whatever the outcome, the queue is read again. */
+export function useSettleWithdrawal() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, decision }: { id: number; decision: WithdrawalDecision }) => settleWithdrawal(id, decision),
+    onSettled: () => queryClient.invalidateQueries({ queryKey: operatorKeys.withdrawalQueue }),
+  });
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
+import { rahim, usersRow } from '@/testing/fixtures';
+import { json, refusal } from '@/testing/network';
+import { network } from '@/testing/pageTestSetup';
+import { renderApp } from '@/testing/renderApp';
+
+const SCREENSHOT = 'https://img.example/functions/v1/image/files/abc123.png';
+
+function queuedSubmission(changes: object = {}) {
+  return {
+    id: 41,
+    submitted_at: '2026-12-20T09:00:00Z',
+    decide_by: '2026-12-23T09:00:00Z',
+    user_id: 'user-1',
+    email: 'karim@example.com',
+    account_created_at: '2026-11-01T00:00:00Z',
+    job_id: 'job-1',
+    job_title: 'Subscribe to our YouTube channel',
+    amount: 5,
+    proof: 'Subscribed as Karim',
+    screen_shot: SCREENSHOT,
+    approved_before: 1,
+    rejected_before: 1,
+    same_screenshot_accounts: 1,
+    same_proof_accounts: 0,
+    ...changes,
+  };
+}
+
+const queuedWithdrawal = {
+  id: 7,
+  created_at: '2026-12-20T10:00:00Z',
+  user_id: 'user-2',
+  email: 'shirin@example.com',
+  amount: 150,
+  getway: 'bKash',
+  details: '01712345678',
+  trnsid: 'AB12cd34',
+  blance: 350,
+  ledger_sum: 350,
+};
+
+async function openConsole(role = 'admin') {
+  network().on('GET', restPath('users'), rows([usersRow({ role })]));
+  network().on(
+    'POST',
+    rpcPath('review_queue'),
+    json([queuedSubmission(), queuedSubmission({ id: 42, screen_shot: 'N/A', same_screenshot_accounts: 0 })]),
+  );
+  network().on('POST', rpcPath('withdrawal_queue'), json([queuedWithdrawal]));
+  await renderApp('/operatorConsole', { signedInAs: rahim });
+}
+
+const sentBodies = (name: string) =>
+  network()
+    .sentTo(rpcPath(name), 'POST')
+    .map((request) => JSON.parse(request.body!));
+
+describe('the operator console', () => {
+  test('turns away a user who is no operator, without reading any queue', async () => {
+    await openConsole('user');
+    expect(await screen.findByText('This page is for operators only.')).toBeOnTheScreen();
+    expect(network().sentTo(rpcPath('review_queue'))).toHaveLength(0);
+  });
+
+  test('shows each pending submission with its flags and its screenshot large', async () => {
+    await openConsole();
+    expect(await screen.findByText('Same screenshot as 1 other account')).toBeOnTheScreen();
+    expect(screen.getAllByText('Approved 1 of 2 before (50%)')).toHaveLength(2);
+    expect(screen.getByTestId('queued-screenshot')).toHaveProp('source', { uri: SCREENSHOT });
+    expect(screen.getByText('No screenshot (the job asks for none).')).toBeOnTheScreen();
+  });
+
+  test('a rejection needs a reason; a ready one is picked and the user may be let to send it again', async () => {
+    network().on('POST', rpcPath('review_submission'), json({}));
+    await openConsole();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Reject' }))[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Reject' }));
+    await waitFor(() => expect(currentMessageBar()).toMatchObject({ text: 'Write the reason first.', kind: 'error' }));
+    expect(sentBodies('review_submission')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'The screenshot is cropped or unclear.' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'The user may send it again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Reject' }));
+    await waitFor(() => expect(sentBodies('review_submission')).toHaveLength(1));
+    expect(sentBodies('review_submission')[0]).toEqual({
+      p_submission_id: 41,
+      p_status: 'rejected',
+      p_note: 'The screenshot is cropped or unclear.',
+      p_rejection: 'revise',
+    });
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Rejected: the user may send it again.'));
+  });
+
+  test('the selected submissions are approved together; one another operator decided is said so', async () => {
+    // The first is approved; the second was decided by another operator meanwhile.
+    network().on('POST', rpcPath('review_submission'), refusal(400, 'PL021', 'job submission already reviewed'));
+    network().on('POST', rpcPath('review_submission'), json({}), 1);
+    await openConsole();
+    await screen.findAllByTestId('queued-submission');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select submission 41' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select submission 42' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Approve Selected (2)' }));
+    await waitFor(() => expect(sentBodies('review_submission')).toHaveLength(2));
+    expect(sentBodies('review_submission').map((body) => [body.p_submission_id, body.p_status])).toEqual([
+      [41, 'approved'],
+      [42, 'approved'],
+    ]);
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({
+        text: 'Approved 1 submission. Another operator has decided this already.',
+        kind: 'error',
+      }),
+    );
+  });
+
+  test('"Paid" needs the transaction id; "Cancel" says the amount goes back', async () => {
+    network().on('POST', rpcPath('settle_withdrawal'), json({}));
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Withdrawals' }));
+    expect(await screen.findByText('Balance 350.0 ৳ · ledger 350.0 ৳')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Paid' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Write the transaction ID of the payment first.'));
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'bKash TrxID 9XK2A');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Paid' }));
+    await waitFor(() => expect(sentBodies('settle_withdrawal')).toHaveLength(1));
+    expect(sentBodies('settle_withdrawal')[0]).toEqual({
+      p_withdraw_id: 7,
+      p_status: 'Paid',
+      p_note: 'bKash TrxID 9XK2A',
+    });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(screen.getByText("The 150.0 ৳ go back to the user's balance.")).toBeOnTheScreen();
+  });
+});

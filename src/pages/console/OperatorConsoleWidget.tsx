@@ -1,0 +1,129 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { ActivityIndicator } from '@/kitwork/paper';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+
+import { CONSOLE_TEXTS } from './consoleTexts';
+import { actionOptions } from './consoleStyles';
+import { useOperatorConsoleModel, type ConsoleTab, type QueueRead } from './operatorConsoleModel';
+import { SubmissionCard } from './SubmissionCard';
+import { WithdrawalCard } from './WithdrawalCard';
+
+const theme = KitworkTheme.of();
+
+/** The operators' console: the submissions to review and the withdrawals to pay, oldest first. */
+export default function OperatorConsoleWidget() {
+  const model = useOperatorConsoleModel();
+  const [now] = useState(() => new Date());
+  return (
+    <View style={styles.screen}>
+      <PageTitleBar title={CONSOLE_TEXTS.title} onBack={model.back} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <Tab tab="submissions" label={CONSOLE_TEXTS.submissionsTab} model={model} />
+        <Tab tab="withdrawals" label={CONSOLE_TEXTS.withdrawalsTab} model={model} />
+      </View>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        {model.tab === 'submissions' ? (
+          <Queue read={model.submissions} empty={CONSOLE_TEXTS.noSubmissions}>
+            {(rows) => (
+              <>
+                {model.selected.size > 0 ? (
+                  <FFButtonWidget
+                    text={`Approve Selected (${model.selected.size})`}
+                    onPressed={model.approveSelected}
+                    options={actionOptions('main')}
+                  />
+                ) : null}
+                {rows.map((submission) => (
+                  <SubmissionCard
+                    key={submission.id}
+                    submission={submission}
+                    selected={model.selected.has(submission.id)}
+                    onToggleSelected={() => model.toggleSelected(submission.id)}
+                    now={now}
+                  />
+                ))}
+              </>
+            )}
+          </Queue>
+        ) : (
+          <Queue read={model.withdrawals} empty={CONSOLE_TEXTS.noWithdrawals}>
+            {(rows) => rows.map((withdrawal) => <WithdrawalCard key={withdrawal.id} withdrawal={withdrawal} />)}
+          </Queue>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Tab({
+  tab,
+  label,
+  model,
+}: {
+  tab: ConsoleTab;
+  label: string;
+  model: ReturnType<typeof useOperatorConsoleModel>;
+}) {
+  const selected = model.tab === tab;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() => model.showTab(tab)}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Queue<Row>({
+  read,
+  empty,
+  children,
+}: {
+  read: QueueRead<Row>;
+  empty: string;
+  children: (rows: readonly Row[]) => ReactNode;
+}) {
+  if (read.status === 'loading') {
+    return <ActivityIndicator size={40} color={theme.primary} style={styles.waiting} testID="queue-spinner" />;
+  }
+  if (read.status === 'failed') {
+    return (
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>{CONSOLE_TEXTS.queueFailed}</Text>
+        <FFButtonWidget text="Try again" onPressed={read.retry} options={actionOptions('main')} />
+      </View>
+    );
+  }
+  if (read.rows.length === 0) return <Text style={styles.noticeText}>{empty}</Text>;
+  return <View style={styles.cards}>{children(read.rows)}</View>;
+}
+
+const styles = StyleSheet.create({
+  ...pageLayout,
+  content: { ...pageLayout.column, maxWidth: 1200, paddingBottom: 112 },
+  tabs: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: 1200,
+    alignSelf: 'center',
+  },
+  tab: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12, backgroundColor: theme.secondaryBackground },
+  tabSelected: { backgroundColor: theme.primary },
+  tabText: textStyle(override(theme.titleSmall, { color: theme.primary, fontWeight: 600 })),
+  tabTextSelected: { color: theme.info },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  waiting: { marginTop: 48 },
+  notice: { gap: 12, alignItems: 'flex-start' },
+  noticeText: { ...textStyle(override(theme.bodyLarge, { color: theme.secondaryText })), paddingVertical: 24 },
+});

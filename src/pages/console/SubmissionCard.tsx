@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
+import { formatDouble } from '@/kitwork/format/numberText';
+import { TextInput } from '@/kitwork/paper';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+
+import { READY_REASONS } from './consoleTexts';
+import { actionOptions, consoleStyles } from './consoleStyles';
+import { submissionFlags } from './submissionFlags';
+import { useSubmissionReview } from './useSubmissionReview';
+
+const theme = KitworkTheme.of();
+
+export interface SubmissionCardProps {
+  submission: QueuedSubmission;
+  selected: boolean;
+  onToggleSelected: () => void;
+  now: Date;
+}
+
+/** One pending submission: what was sent, its flags, the screenshot large, and the decision. */
+export function SubmissionCard({ submission, selected, onToggleSelected, now }: SubmissionCardProps) {
+  const review = useSubmissionReview(submission);
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <View style={consoleStyles.card} testID="queued-submission">
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: selected }}
+          accessibilityLabel={`Select submission ${submission.id}`}
+          onPress={onToggleSelected}
+          hitSlop={8}
+        >
+          <KitworkIconView
+            icon={{ name: selected ? 'check-box' : 'check-box-outline-blank', size: 24, color: theme.primary }}
+          />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text style={consoleStyles.heading}>{submission.jobTitle ?? 'Job'}</Text>
+          <Text style={consoleStyles.muted}>
+            {submission.email ?? 'account deleted'} · {dateTimeFormat('d/M/y h:mm a', submission.submittedAt)}
+          </Text>
+        </View>
+        <Text style={consoleStyles.amount}>{formatDouble(submission.amount)} ৳</Text>
+      </View>
+      <View style={styles.flags}>
+        {submissionFlags(submission, now).map((flag) => (
+          <Text
+            key={flag.text}
+            style={[styles.flag, flag.level === 'warning' ? styles.warning : styles.info]}
+            testID={`flag-${flag.level}`}
+          >
+            {flag.text}
+          </Text>
+        ))}
+      </View>
+      <Text style={consoleStyles.line}>Proof: {submission.proof === '' ? '(none)' : submission.proof}</Text>
+      {submission.screenshot === null ? (
+        <Text style={consoleStyles.muted}>No screenshot (the job asks for none).</Text>
+      ) : (
+        <>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Zoom the screenshot"
+            onPress={() => setZoomed(true)}
+          >
+            <Image
+              source={{ uri: submission.screenshot }}
+              style={styles.screenshot}
+              resizeMode="contain"
+              testID="queued-screenshot"
+            />
+          </Pressable>
+          <Modal visible={zoomed} transparent animationType="fade" onRequestClose={() => setZoomed(false)}>
+            <Pressable style={styles.zoom} accessibilityLabel="Close the screenshot" onPress={() => setZoomed(false)}>
+              <Image source={{ uri: submission.screenshot }} style={styles.zoomed} resizeMode="contain" />
+            </Pressable>
+          </Modal>
+        </>
+      )}
+      {review.rejecting ? (
+        <View style={styles.reject}>
+          <Text style={consoleStyles.line}>Why is it rejected? The user reads this.</Text>
+          <View style={styles.reasons}>
+            {READY_REASONS.map((reason) => (
+              <Pressable
+                key={reason}
+                accessibilityRole="button"
+                onPress={() => review.pickReason(reason)}
+                style={[styles.reason, review.reason === reason && styles.reasonPicked]}
+              >
+                <Text style={consoleStyles.muted}>{reason}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <TextInput
+            mode="outlined"
+            label="Reason"
+            accessibilityLabel="Reason"
+            value={review.reason}
+            onChangeText={review.editReason}
+            multiline
+            style={consoleStyles.field}
+          />
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: review.revise }}
+            onPress={review.toggleRevise}
+            style={styles.revise}
+          >
+            <KitworkIconView
+              icon={{ name: review.revise ? 'check-box' : 'check-box-outline-blank', size: 22, color: theme.primary }}
+            />
+            <Text style={consoleStyles.line}>The user may send it again</Text>
+          </Pressable>
+          <View style={consoleStyles.actions}>
+            <FFButtonWidget text="Confirm Reject" onPressed={review.confirmReject} options={actionOptions('danger')} />
+            <FFButtonWidget text="Keep" onPressed={review.closeReject} options={actionOptions('plain')} />
+          </View>
+        </View>
+      ) : (
+        <View style={consoleStyles.actions}>
+          <FFButtonWidget text="Approve" onPressed={review.approve} options={actionOptions('main')} />
+          <FFButtonWidget text="Reject" onPressed={review.openReject} options={actionOptions('danger')} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titles: { flex: 1, gap: 2 },
+  flags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  flag: {
+    ...textStyle(override(theme.bodySmall, { fontWeight: 600 })),
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+  },
+  warning: { backgroundColor: '#FDECEC', color: theme.error },
+  info: { backgroundColor: theme.accent2, color: theme.primaryText },
+  screenshot: { width: '100%', height: 320, borderRadius: 8, backgroundColor: theme.primaryBackground },
+  zoom: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)', alignItems: 'center', justifyContent: 'center' },
+  zoomed: { width: '100%', height: '100%' },
+  reject: { gap: 10 },
+  reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  reason: { borderWidth: 1, borderColor: theme.alternate, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  reasonPicked: { borderColor: theme.primary, backgroundColor: theme.accent2 },
+  revise: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { QueuedWithdrawal } from '@/backend/operators/operatorCalls';
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { formatDouble } from '@/kitwork/format/numberText';
+import { TextInput } from '@/kitwork/paper';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+
+import { actionOptions, consoleStyles } from './consoleStyles';
+import { useWithdrawalSettlement } from './useWithdrawalSettlement';
+
+const theme = KitworkTheme.of();
+
+/** One pending withdrawal: where the money goes, the user's balance beside the ledger, and the settlement. */
+export function WithdrawalCard({ withdrawal }: { withdrawal: QueuedWithdrawal }) {
+  const settlement = useWithdrawalSettlement(withdrawal);
+  const inStep = Math.round(withdrawal.balance * 100) === Math.round(withdrawal.ledgerSum * 100);
+  return (
+    <View style={consoleStyles.card} testID="queued-withdrawal">
+      <View style={styles.top}>
+        <View style={styles.titles}>
+          <Text style={consoleStyles.heading}>
+            {withdrawal.getway} {withdrawal.details}
+          </Text>
+          <Text style={consoleStyles.muted}>
+            {withdrawal.email ?? 'account deleted'} · {dateTimeFormat('d/M/y h:mm a', withdrawal.createdAt)} ·{' '}
+            {withdrawal.trnsid}
+          </Text>
+        </View>
+        <Text style={consoleStyles.amount}>{formatDouble(withdrawal.amount)} ৳</Text>
+      </View>
+      <Text style={[consoleStyles.line, !inStep && styles.outOfStep]}>
+        Balance {formatDouble(withdrawal.balance)} ৳ · ledger {formatDouble(withdrawal.ledgerSum)} ৳
+        {inStep ? '' : ' (not in step: check the books)'}
+      </Text>
+      {settlement.mode === 'idle' ? (
+        <View style={consoleStyles.actions}>
+          <FFButtonWidget text="Paid" onPressed={settlement.openPay} options={actionOptions('main')} />
+          <FFButtonWidget text="Cancel" onPressed={settlement.openCancel} options={actionOptions('danger')} />
+        </View>
+      ) : (
+        <View style={styles.settle}>
+          {settlement.mode === 'cancel' ? (
+            <Text style={consoleStyles.line}>
+              The {formatDouble(withdrawal.amount)} ৳ go back to the user&apos;s balance.
+            </Text>
+          ) : null}
+          <TextInput
+            mode="outlined"
+            label={settlement.mode === 'pay' ? 'Transaction ID' : 'Reason'}
+            accessibilityLabel={settlement.mode === 'pay' ? 'Transaction ID' : 'Reason'}
+            value={settlement.note}
+            onChangeText={settlement.editNote}
+            style={consoleStyles.field}
+          />
+          <View style={consoleStyles.actions}>
+            <FFButtonWidget
+              text={settlement.mode === 'pay' ? 'Confirm Paid' : 'Confirm Cancel'}
+              onPressed={settlement.confirm}
+              options={actionOptions(settlement.mode === 'pay' ? 'main' : 'danger')}
+            />
+            <FFButtonWidget text="Keep" onPressed={settlement.close} options={actionOptions('plain')} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titles: { flex: 1, gap: 2 },
+  settle: { gap: 10 },
+  outOfStep: textStyle(override(theme.bodyMedium, { color: theme.error, fontWeight: 600 })),
+});

@@ -1,0 +1,47 @@
+import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
+
+import { submissionFlags } from './submissionFlags';
+
+const now = new Date('2026-12-21T12:00:00Z');
+
+function queued(changes: Partial<QueuedSubmission> = {}): QueuedSubmission {
+  return {
+    id: 1,
+    submittedAt: now,
+    decideBy: null,
+    userId: 'u',
+    email: 'u@example.com',
+    accountCreatedAt: new Date('2026-11-01T00:00:00Z'),
+    jobTitle: 'Job',
+    amount: 5,
+    proof: 'done',
+    screenshot: null,
+    approvedBefore: 0,
+    rejectedBefore: 0,
+    sameScreenshotAccounts: 0,
+    sameProofAccounts: 0,
+    ...changes,
+  };
+}
+
+describe('the flags of a submission', () => {
+  test.each<[string, Partial<QueuedSubmission>, string[]]>([
+    ['a first submission of an old account', {}, ['info: No decided submissions yet']],
+    [
+      'a screenshot and proof other accounts sent too',
+      { sameScreenshotAccounts: 1, sameProofAccounts: 3, approvedBefore: 1, rejectedBefore: 2 },
+      [
+        'warning: Same screenshot as 1 other account',
+        'warning: Same proof as 3 other accounts',
+        'info: Approved 1 of 3 before (33%)',
+      ],
+    ],
+    [
+      'an account made an hour ago',
+      { accountCreatedAt: new Date('2026-12-21T11:00:00Z'), approvedBefore: 2 },
+      ['warning: New account (less than a day old)', 'info: Approved 2 of 2 before (100%)'],
+    ],
+  ])('%s', (_case, changes, flags) => {
+    expect(submissionFlags(queued(changes), now).map((flag) => `${flag.level}: ${flag.text}`)).toEqual(flags);
+  });
+});

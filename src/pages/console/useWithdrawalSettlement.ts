@@ -1,0 +1,62 @@
+import { useState } from 'react';
+
+import type { QueuedWithdrawal } from '@/backend/operators/operatorCalls';
+import { useSettleWithdrawal } from '@/backend/operators/operatorHooks';
+import { formatDouble } from '@/kitwork/format/numberText';
+import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
+
+import { CONSOLE_TEXTS, decisionRefusalText } from './consoleTexts';
+import { announceDecision } from './useSubmissionReview';
+
+export interface WithdrawalSettlement {
+  /** What the operator is about to do: nothing yet, mark it paid, or cancel it. */
+  mode: 'idle' | 'pay' | 'cancel';
+  /** The payment's transaction id, or why it is cancelled. */
+  note: string;
+  openPay: () => void;
+  openCancel: () => void;
+  close: () => void;
+  editNote: (note: string) => void;
+  /** Settles with the note; refused on the page while there is none. */
+  confirm: () => Promise<void>;
+}
+
+/** One withdrawal's settlement in the console: paid with its transaction id, or cancelled with a reason. */
+export function useWithdrawalSettlement(withdrawal: QueuedWithdrawal): WithdrawalSettlement {
+  const settle = useSettleWithdrawal();
+  const [mode, setMode] = useState<WithdrawalSettlement['mode']>('idle');
+  const [note, setNote] = useState('');
+  const open = (next: WithdrawalSettlement['mode']) => {
+    setMode(next);
+    setNote('');
+  };
+  return {
+    mode,
+    note,
+    openPay: () => open('pay'),
+    openCancel: () => open('cancel'),
+    close: () => open('idle'),
+    editNote: setNote,
+    confirm: async () => {
+      const text = note.trim();
+      if (mode === 'idle') return;
+      const paid = mode === 'pay';
+      if (text === '') {
+        replaceMessageBar({
+          text: paid ? CONSOLE_TEXTS.needsTransactionId : decisionRefusalText('needsNote'),
+          kind: 'error',
+        });
+        return;
+      }
+      const result = await settle.mutateAsync({
+        id: withdrawal.id,
+        decision: { status: paid ? 'Paid' : 'Cancel', note: text },
+      });
+      announceDecision(
+        result,
+        paid ? 'Marked paid.' : `Cancelled: ${formatDouble(withdrawal.amount)} ৳ went back to the balance.`,
+      );
+      if (result.ok) open('idle');
+    },
+  };
+}
