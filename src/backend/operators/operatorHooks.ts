@@ -8,6 +8,7 @@ import {
   type SubmissionDecision,
   type WithdrawalDecision,
 } from './operatorCalls';
+import { operatorUserView, releaseAccountDevice } from './operatorUserCalls';
 
 const operatorKeys = {
   all: ['operators'] as const,
@@ -44,5 +45,21 @@ export function useSettleWithdrawal() {
   return useMutation({
     mutationFn: ({ id, decision }: { id: number; decision: WithdrawalDecision }) => settleWithdrawal(id, decision),
     onSettled: () => queryClient.invalidateQueries({ queryKey: operatorKeys.withdrawalQueue }),
+  });
+}
+
+const userKey = (userId: string) => ['operators', 'user', userId] as const;
+
+/** One account as the operators see it, read afresh each time its page opens. */
+export function useOperatorUserView(userId: string) {
+  return useQuery({ queryKey: userKey(userId), queryFn: () => operatorUserView(userId), refetchOnMount: 'always' });
+}
+
+/** Releases the account's device; the account is read again afterwards. */
+export function useReleaseAccountDevice(userId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (note: string) => releaseAccountDevice(userId, note),
+    onSettled: () => queryClient.invalidateQueries({ queryKey: userKey(userId) }),
   });
 }

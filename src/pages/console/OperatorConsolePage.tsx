@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '@/auth/currentUser';
@@ -8,20 +8,27 @@ import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme'
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { pageActionOptions } from '@/pages/shared/pageActionOptions';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
+import { ParamType } from '@/shell/params/paramType';
+import type { PageProps } from '@/shell/routing/routeScreen';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { CONSOLE_TEXTS } from './consoleTexts';
 
 const theme = KitworkTheme.of();
 
-// Fetched only when an operator opens the console: users never load it.
-const OperatorConsoleWidget = lazy(() => import('./OperatorConsoleWidget'));
+// Fetched only when an operator opens them, as one chunk: users never load the console's code.
+const OperatorConsoleWidget = lazy(() =>
+  import('./consoleScreens').then((screens) => ({ default: screens.OperatorConsoleWidget })),
+);
+const OperatorUserWidget = lazy(() =>
+  import('./consoleScreens').then((screens) => ({ default: screens.OperatorUserWidget })),
+);
 
 /**
- * The console's address: operators (role "admin" on their own row) get the console; anyone else is
- * turned away (the backend refuses them whatever they send).
+ * Shows `children` to operators (role "admin" on their own row) and turns anyone else away; the
+ * backend refuses them whatever they send.
  */
-export function OperatorConsolePage() {
+function OperatorsOnly({ children }: { children: ReactNode }) {
   const user = useOwnUserRow(currentUserUid(), { freshOnMount: true });
   const router = useKitworkRouter();
   if (user.status === 'loading') return <PageSpinner />;
@@ -37,10 +44,24 @@ export function OperatorConsolePage() {
       </View>
     );
   }
+  return <Suspense fallback={<PageSpinner />}>{children}</Suspense>;
+}
+
+/** The console's queues. */
+export function OperatorConsolePage() {
   return (
-    <Suspense fallback={<PageSpinner />}>
+    <OperatorsOnly>
       <OperatorConsoleWidget />
-    </Suspense>
+    </OperatorsOnly>
+  );
+}
+
+/** One account as the operators see it. */
+export function OperatorUserPage({ params }: PageProps) {
+  return (
+    <OperatorsOnly>
+      <OperatorUserWidget userId={params.getParam('userID', ParamType.String) ?? ''} />
+    </OperatorsOnly>
   );
 }
 

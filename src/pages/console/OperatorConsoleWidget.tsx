@@ -44,6 +44,7 @@ export default function OperatorConsoleWidget() {
                     submission={submission}
                     selected={model.selected.has(submission.id)}
                     onToggleSelected={() => model.toggleSelected(submission.id)}
+                    onOpenUser={model.openUser}
                     now={now}
                   />
                 ))}
@@ -52,7 +53,11 @@ export default function OperatorConsoleWidget() {
           </Queue>
         ) : (
           <Queue read={model.withdrawals} empty={CONSOLE_TEXTS.noWithdrawals}>
-            {(rows) => rows.map((withdrawal) => <WithdrawalCard key={withdrawal.id} withdrawal={withdrawal} />)}
+            {(rows) =>
+              rows.map((withdrawal) => (
+                <WithdrawalCard key={withdrawal.id} withdrawal={withdrawal} onOpenUser={model.openUser} />
+              ))
+            }
           </Queue>
         )}
       </ScrollView>

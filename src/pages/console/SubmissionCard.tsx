@@ -10,6 +10,7 @@ import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme'
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { READY_REASONS } from './consoleTexts';
+import { UserLink } from './UserLink';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { submissionFlags } from './submissionFlags';
 import { useSubmissionReview } from './useSubmissionReview';
@@ -20,11 +21,12 @@ export interface SubmissionCardProps {
   submission: QueuedSubmission;
   selected: boolean;
   onToggleSelected: () => void;
+  onOpenUser: (userId: string) => void;
   now: Date;
 }
 
 /** One pending submission: what was sent, its flags, the screenshot large, and the decision. */
-export function SubmissionCard({ submission, selected, onToggleSelected, now }: SubmissionCardProps) {
+export function SubmissionCard({ submission, selected, onToggleSelected, onOpenUser, now }: SubmissionCardProps) {
   const review = useSubmissionReview(submission);
   const [zoomed, setZoomed] = useState(false);
   return (
@@ -43,9 +45,8 @@ export function SubmissionCard({ submission, selected, onToggleSelected, now }: 
         </Pressable>
         <View style={styles.titles}>
           <Text style={consoleStyles.heading}>{submission.jobTitle ?? 'Job'}</Text>
-          <Text style={consoleStyles.muted}>
-            {submission.email ?? 'account deleted'} · {dateTimeFormat('d/M/y h:mm a', submission.submittedAt)}
-          </Text>
+          <UserLink email={submission.email} userId={submission.userId} onOpenUser={onOpenUser} />
+          <Text style={consoleStyles.muted}>{dateTimeFormat('d/M/y h:mm a', submission.submittedAt)}</Text>
         </View>
         <Text style={consoleStyles.amount}>{formatDouble(submission.amount)} ৳</Text>
       </View>

@@ -8,12 +8,19 @@ import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme'
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { actionOptions, consoleStyles } from './consoleStyles';
+import { UserLink } from './UserLink';
 import { useWithdrawalSettlement } from './useWithdrawalSettlement';
 
 const theme = KitworkTheme.of();
 
 /** One pending withdrawal: where the money goes, the user's balance beside the ledger, and the settlement. */
-export function WithdrawalCard({ withdrawal }: { withdrawal: QueuedWithdrawal }) {
+export function WithdrawalCard({
+  withdrawal,
+  onOpenUser,
+}: {
+  withdrawal: QueuedWithdrawal;
+  onOpenUser: (userId: string) => void;
+}) {
   const settlement = useWithdrawalSettlement(withdrawal);
   const inStep = Math.round(withdrawal.balance * 100) === Math.round(withdrawal.ledgerSum * 100);
   return (
@@ -23,9 +30,9 @@ export function WithdrawalCard({ withdrawal }: { withdrawal: QueuedWithdrawal })
           <Text style={consoleStyles.heading}>
             {withdrawal.getway} {withdrawal.details}
           </Text>
+          <UserLink email={withdrawal.email} userId={withdrawal.userId} onOpenUser={onOpenUser} />
           <Text style={consoleStyles.muted}>
-            {withdrawal.email ?? 'account deleted'} · {dateTimeFormat('d/M/y h:mm a', withdrawal.createdAt)} ·{' '}
-            {withdrawal.trnsid}
+            {dateTimeFormat('d/M/y h:mm a', withdrawal.createdAt)} · {withdrawal.trnsid}
           </Text>
         </View>
         <Text style={consoleStyles.amount}>{formatDouble(withdrawal.amount)} ৳</Text>

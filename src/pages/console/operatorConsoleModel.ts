@@ -30,6 +30,8 @@ export interface OperatorConsoleModel {
   toggleSelected: (id: number) => void;
   /** Approves every selected submission, one after the other, and says how it went. */
   approveSelected: () => Promise<void>;
+  /** Opens the page of the account a row belongs to. */
+  openUser: (userId: string) => void;
   back: () => void;
 }
 
@@ -70,6 +72,7 @@ export function useOperatorConsoleModel(): OperatorConsoleModel {
         return next;
       }),
     approveSelected,
+    openUser: (userId) => router.push('operator_user', { queryParameters: { userID: userId } }),
     back: router.safePop,
   };
 }

@@ -54,6 +54,7 @@ export const routeTable = [
   { name: 'job_details', path: '/jobDetails', requiresLogin: true, params: { jobID: ParamType.String } },
   // The operators' console; the page itself turns away anyone who is no operator.
   { name: 'operator_console', path: '/operatorConsole', requiresLogin: true, params: {} },
+  { name: 'operator_user', path: '/operatorUser', requiresLogin: true, params: { userID: ParamType.String } },
   { name: 'job_history', path: '/jobHistory', requiresLogin: true, params: {} },
   {
     name: 'job_details_complete',

@@ -1,0 +1,4 @@
+import { OperatorUserPage } from '@/pages/console/OperatorConsolePage';
+import { routeScreen } from '@/shell/routing/routeScreen';
+
+export default routeScreen('operator_user', OperatorUserPage);

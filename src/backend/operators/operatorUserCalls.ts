@@ -1,0 +1,145 @@
+import type { BackendClient } from '../backendClient';
+import { SupaFlow } from '../supaFlow';
+import type { DecisionResult } from './operatorCalls';
+
+/** How many of each kind of row the user page shows, newest first. */
+const SHOWN = 20;
+
+export interface OperatorUserView {
+  readonly account: {
+    readonly id: string;
+    readonly email: string | null;
+    readonly displayName: string | null;
+    readonly phoneNumber: string | null;
+    readonly createdAt: Date;
+    readonly role: string;
+    readonly deviceBound: boolean;
+    readonly balance: number;
+  };
+  readonly ledgerSum: number;
+  readonly ledger: readonly { id: number; at: Date; reason: string; reference: string; delta: number; after: number }[];
+  readonly submissions: readonly {
+    id: number;
+    at: Date;
+    jobTitle: string | null;
+    status: string;
+    note: string | null;
+  }[];
+  readonly withdrawals: readonly {
+    id: number;
+    at: Date;
+    amount: number;
+    getway: string;
+    status: string;
+    note: string | null;
+  }[];
+  /** The decisions and actions about the account and its rows, newest first. */
+  readonly audit: readonly {
+    id: number;
+    at: Date;
+    action: string;
+    subject: string;
+    actorRole: string;
+    note: string | null;
+  }[];
+}
+
+type Row = Record<string, unknown>;
+
+async function rowsOf(request: PromiseLike<{ data: unknown; error: { message: string } | null }>): Promise<Row[]> {
+  const { data, error } = await request;
+  if (error) throw new Error(error.message);
+  return (data ?? []) as Row[];
+}
+
+/** Everything an operator looks at about one account (operators only; row security decides). */
+export async function operatorUserView(
+  userId: string,
+  client: BackendClient = SupaFlow.client,
+): Promise<OperatorUserView | null> {
+  const [accounts, ledgerSums, ledger, submissions, withdrawals] = await Promise.all([
+    rowsOf(client.from('users').select('*').eq('id', userId)),
+    rowsOf(client.from('balance_ledger').select('delta').eq('user_id', userId)),
+    rowsOf(
+      client.from('balance_ledger').select('*').eq('user_id', userId).order('id', { ascending: false }).limit(SHOWN),
+    ),
+    rowsOf(
+      client.from('job_submissions').select('*').eq('user_id', userId).order('id', { ascending: false }).limit(SHOWN),
+    ),
+    rowsOf(client.from('withdraw').select('*').eq('w_user', userId).order('id', { ascending: false }).limit(SHOWN)),
+  ]);
+  const [account] = accounts;
+  if (account === undefined) return null;
+  const subjects = [
+    `user:${userId}`,
+    ...submissions.map((row) => `job_submission:${row.id}`),
+    ...withdrawals.map((row) => `withdraw:${row.id}`),
+  ];
+  const audit = await rowsOf(
+    client.from('audit_events').select('*').in('subject', subjects).order('id', { ascending: false }).limit(SHOWN),
+  );
+  // Summed in poisha, so that the figure is exact.
+  const ledgerSum = ledgerSums.reduce((sum, row) => sum + Math.round(Number(row.delta) * 100), 0) / 100;
+  return {
+    account: {
+      id: String(account.id),
+      email: (account.email as string | null) ?? null,
+      displayName: (account.display_name as string | null) ?? null,
+      phoneNumber: (account.phone_number as string | null) ?? null,
+      createdAt: new Date(String(account.created_at)),
+      role: String(account.role),
+      deviceBound: Boolean(account.device_id),
+      balance: Number(account.blance),
+    },
+    ledgerSum,
+    ledger: ledger.map((row) => ({
+      id: Number(row.id),
+      at: new Date(String(row.created_at)),
+      reason: String(row.reason),
+      reference: String(row.reference),
+      delta: Number(row.delta),
+      after: Number(row.balance_after),
+    })),
+    submissions: submissions.map((row) => ({
+      id: Number(row.id),
+      at: new Date(String(row.submitted_at)),
+      jobTitle: (row.job_title as string | null) ?? null,
+      status: String(row.status),
+      note: (row.review_note as string | null) ?? null,
+    })),
+    withdrawals: withdrawals.map((row) => ({
+      id: Number(row.id),
+      at: new Date(String(row.created_at)),
+      amount: Number(row.amount),
+      getway: String(row.getway),
+      status: String(row.status),
+      note: (row.settle_note as string | null) ?? null,
+    })),
+    audit: audit.map((row) => ({
+      id: Number(row.id),
+      at: new Date(String(row.at)),
+      action: String(row.action),
+      subject: String(row.subject),
+      actorRole: String(row.actor_role),
+      note: ((row.details as Row | null)?.note as string | null) ?? null,
+    })),
+  };
+}
+
+/** Frees the account's phone binding, after the operator checked the user; the note says how. */
+export async function releaseAccountDevice(
+  userId: string,
+  note: string,
+  client: BackendClient = SupaFlow.client,
+): Promise<DecisionResult> {
+  try {
+    const { error } = await client.rpc('release_account_device', { p_user_id: userId, p_note: note });
+    if (!error) return { ok: true };
+    return {
+      ok: false,
+      refusal: error.code === 'PL036' ? 'notOperator' : error.code === 'PL025' ? 'needsNote' : 'failed',
+    };
+  } catch {
+    return { ok: false, refusal: 'failed' };
+  }
+}

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+
+const theme = KitworkTheme.of();
+
+/** The account a row belongs to, opening its page; plain text once the account is gone. */
+export function UserLink({
+  email,
+  userId,
+  onOpenUser,
+}: {
+  email: string | null;
+  userId: string | null;
+  onOpenUser: (userId: string) => void;
+}) {
+  if (userId === null) return <Text style={styles.gone}>account deleted</Text>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Open the account ${email ?? userId}`}
+      onPress={() => onOpenUser(userId)}
+    >
+      <Text style={styles.link}>{email ?? userId}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    ...textStyle(override(theme.bodySmall, { color: theme.primary, fontWeight: 600 })),
+    textDecorationLine: 'underline',
+  },
+  gone: textStyle(override(theme.bodySmall, { color: theme.secondaryText })),
+});

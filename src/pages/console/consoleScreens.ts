@@ -1,0 +1,3 @@
+// The console's screens, one module so that they load as one chunk, only when an operator opens one.
+export { default as OperatorConsoleWidget } from './OperatorConsoleWidget';
+export { default as OperatorUserWidget } from './OperatorUserWidget';

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+
+import { useOperatorUserView, useReleaseAccountDevice } from '@/backend/operators/operatorHooks';
+import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
+import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+
+import { decisionRefusalText } from './consoleTexts';
+import { announceDecision } from './useSubmissionReview';
+
+/** One account's page: what it holds and did, and releasing its phone binding. */
+export function useOperatorUser(userId: string) {
+  const read = useOperatorUserView(userId);
+  const release = useReleaseAccountDevice(userId);
+  const [releaseNote, setReleaseNote] = useState('');
+  const router = useKitworkRouter();
+  const view =
+    read.data !== undefined
+      ? ({ status: 'ready', rows: [read.data] } as const)
+      : read.isError
+        ? ({ status: 'failed', retry: () => void read.refetch() } as const)
+        : ({ status: 'loading' } as const);
+  return {
+    view,
+    releaseNote,
+    editReleaseNote: setReleaseNote,
+    releaseDevice: async () => {
+      const note = releaseNote.trim();
+      if (note === '') {
+        replaceMessageBar({ text: decisionRefusalText('needsNote'), kind: 'error' });
+        return;
+      }
+      const result = await release.mutateAsync(note);
+      announceDecision(result, 'The device was released: the next login binds the new phone.');
+      if (result.ok) setReleaseNote('');
+    },
+    back: router.safePop,
+  };
+}
