@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
@@ -136,5 +136,38 @@ describe('the operator console', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
     expect(screen.getByText("The 150.0 ৳ go back to the user's balance.")).toBeOnTheScreen();
+  });
+
+  test('publishing: a task worth far more than usual needs a second tap; a notification is removed', async () => {
+    for (const table of ['jobs', 'tasks', 'tutorial']) network().on('GET', restPath(table), rows([]));
+    network().on('GET', restPath('notications'), rows([{ id: 9, title: 'Old news' }]));
+    network().on('POST', restPath('tasks'), json([{ id: 30 }], 201));
+    network().on('DELETE', restPath('notications'), json([{ id: 9 }]));
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Content' }));
+    fireEvent.changeText(await screen.findByLabelText('Tasks: Name'), 'Big offer');
+    fireEvent.changeText(screen.getByLabelText('Tasks: Value a visit (taka)'), '500');
+    fireEvent.changeText(screen.getByLabelText('Tasks: Link'), 'https://ads.example.com/big');
+    const addTask = () =>
+      fireEvent.press(within(screen.getByTestId('content-tasks')).getByRole('button', { name: 'Add' }));
+    addTask();
+    await waitFor(() =>
+      expect(currentMessageBar()?.text).toBe(
+        'A value of 500 ৳ a visit is more than 5 ৳. Tap Add again if that is meant.',
+      ),
+    );
+    expect(network().sentTo(restPath('tasks'), 'POST')).toHaveLength(0);
+    addTask();
+    await waitFor(() => expect(network().sentTo(restPath('tasks'), 'POST')).toHaveLength(1));
+    expect(JSON.parse(network().sentTo(restPath('tasks'), 'POST')[0].body!)).toEqual({
+      name: 'Big offer',
+      value: 500,
+      link: 'https://ads.example.com/big',
+    });
+
+    fireEvent.press(within(screen.getByTestId('content-notications')).getByRole('button', { name: 'Remove' }));
+    await waitFor(() => expect(network().sentTo(restPath('notications'), 'DELETE')).toHaveLength(1));
+    expect(network().sentTo(restPath('notications'), 'DELETE')[0].url.searchParams.get('id')).toBe('eq.9');
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Removed.'));
   });
 });

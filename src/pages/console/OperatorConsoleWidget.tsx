@@ -8,6 +8,7 @@ import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
 import { CONSOLE_TEXTS } from './consoleTexts';
+import { ContentTab } from './ContentTab';
 import { actionOptions } from './consoleStyles';
 import { useOperatorConsoleModel, type ConsoleTab, type QueueRead } from './operatorConsoleModel';
 import { SubmissionCard } from './SubmissionCard';
@@ -25,6 +26,7 @@ export default function OperatorConsoleWidget() {
       <View style={styles.tabs} accessibilityRole="tablist">
         <Tab tab="submissions" label={CONSOLE_TEXTS.submissionsTab} model={model} />
         <Tab tab="withdrawals" label={CONSOLE_TEXTS.withdrawalsTab} model={model} />
+        <Tab tab="content" label={CONSOLE_TEXTS.contentTab} model={model} />
       </View>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         {model.tab === 'submissions' ? (
@@ -51,6 +53,8 @@ export default function OperatorConsoleWidget() {
               </>
             )}
           </Queue>
+        ) : model.tab === 'content' ? (
+          <ContentTab />
         ) : (
           <Queue read={model.withdrawals} empty={CONSOLE_TEXTS.noWithdrawals}>
             {(rows) =>

@@ -24,6 +24,7 @@ export const CONSOLE_TEXTS = {
   title: 'Operator Console',
   submissionsTab: 'Submissions',
   withdrawalsTab: 'Withdrawals',
+  contentTab: 'Content',
   noSubmissions: 'No submissions wait for review.',
   noWithdrawals: 'No withdrawals wait to be paid.',
   queueFailed: 'Could not read the queue. Check your connection and try again.',

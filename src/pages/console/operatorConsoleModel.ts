@@ -19,7 +19,7 @@ function queueRead<Row>(query: { data?: Row[]; isError: boolean; refetch: () => 
   return { status: 'loading' };
 }
 
-export type ConsoleTab = 'submissions' | 'withdrawals';
+export type ConsoleTab = 'submissions' | 'withdrawals' | 'content';
 
 export interface OperatorConsoleModel {
   tab: ConsoleTab;
