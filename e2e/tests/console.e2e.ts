@@ -168,6 +168,13 @@ journey('an operator reviews and pays from a phone, and the users see each decis
     .waitFor();
   await rinaPage.getByText('You can send this job again.', { exact: true }).filter({ visible: true }).waitFor();
   await screenshot(rinaPage, 'console-user-sees-reason');
+  await button(rinaPage, 'Back').filter({ visible: true }).click();
+  await button(rinaPage, 'Payment').filter({ visible: true }).click();
+  await rinaPage.getByText('Payment History: ', { exact: true }).waitFor();
+  // Forced: the row around the cell is marked disabled.
+  await rinaPage.getByRole('button', { name: 'BDT 150.0ট Paid, open the receipt', exact: true }).click({ force: true });
+  await rinaPage.getByLabel('Transaction ID: bKash TrxID 7QW3E').waitFor();
+  await screenshot(rinaPage, 'console-user-sees-payment');
   await rinaPage.goto(new URL('/operatorConsole', env.appUrl).toString());
   await rinaPage.getByText('This page is for operators only.', { exact: true }).waitFor();
   await screenshot(rinaPage, 'console-refused-to-user');
