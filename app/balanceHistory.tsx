@@ -1,4 +1,4 @@
-import { BalanceHistoryWidget } from '@/pages/wallet/balanceHistory/BalanceHistoryWidget';
+import { LazyBalanceHistoryWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('balance_history', BalanceHistoryWidget);
+export default routeScreen('balance_history', LazyBalanceHistoryWidget);

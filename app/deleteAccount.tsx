@@ -1,4 +1,4 @@
-import { DeleteAccountWidget } from '@/pages/account/deleteAccount/DeleteAccountWidget';
+import { LazyDeleteAccountWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('delete_account', DeleteAccountWidget);
+export default routeScreen('delete_account', LazyDeleteAccountWidget);

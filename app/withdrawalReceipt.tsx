@@ -1,4 +1,4 @@
-import { WithdrawalReceiptWidget } from '@/pages/wallet/withdrawalReceipt/WithdrawalReceiptWidget';
+import { LazyWithdrawalReceiptWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('withdrawal_receipt', WithdrawalReceiptWidget);
+export default routeScreen('withdrawal_receipt', LazyWithdrawalReceiptWidget);
