@@ -1,5 +1,6 @@
 // What the journeys check behind the app: rows as the operators see them (service role) and the
 // local mail outbox.
+import { newAccount } from './app';
 import { env } from './harness';
 
 async function getJson<T>(path: string, headers: Record<string, string> = {}): Promise<T> {
@@ -111,4 +112,42 @@ export async function finishTaskVisit(visitId: string): Promise<void> {
     body: JSON.stringify({ visit_id: visitId }),
   });
   if (!response.ok) throw new Error(`finishing the visit answered ${response.status}: ${await response.text()}`);
+}
+
+export interface ApiUser {
+  id: string;
+  email: string;
+  password: string;
+  token: string;
+}
+
+/** An account made through the auth service, as the create-account page makes one, with its session. */
+export async function apiUser(name: string): Promise<ApiUser> {
+  const account = newAccount(name);
+  const answer = await fetch(new URL('/auth/v1/signup', env.backendUrl), {
+    method: 'POST',
+    headers: { apikey: env.anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      data: { display_name: name, phone_number: account.phone },
+    }),
+  });
+  const body = (await answer.json()) as { access_token: string; user: { id: string } };
+  return { id: body.user.id, email: account.email, password: account.password, token: body.access_token };
+}
+
+/** A request to the backend with the user's session. */
+export async function asUser(user: ApiUser, path: string, init: { method?: string; body?: BodyInit; json?: unknown }) {
+  const response = await fetch(new URL(path, env.backendUrl), {
+    method: init.method ?? 'POST',
+    headers: {
+      apikey: env.anonKey,
+      Authorization: `Bearer ${user.token}`,
+      ...(init.json === undefined ? {} : { 'Content-Type': 'application/json', Prefer: 'return=representation' }),
+    },
+    body: init.json === undefined ? init.body : JSON.stringify(init.json),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return response.json();
 }

@@ -3,49 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { button, createAccountFromLogin, logIn, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
-import { adjustBalance, adminRows, balanceOf, ledgerSumOf } from '../support/backend';
+import { adjustBalance, adminRows, apiUser, asUser, balanceOf, ledgerSumOf, type ApiUser } from '../support/backend';
 import { env, journey, newDevice, openApp, screenshot } from '../support/harness';
 import { ops } from '../support/operators';
 
 const SCREENSHOT_PNG = readFileSync(join(__dirname, '..', '..', 'assets', 'images', 'pelorin.png'));
 const PHONE = { width: 360, height: 740 };
-
-interface ApiUser {
-  id: string;
-  email: string;
-  password: string;
-  token: string;
-}
-
-/** An account made through the auth service, as the create-account page makes one, with its session. */
-async function apiUser(name: string): Promise<ApiUser> {
-  const account = newAccount(name);
-  const answer = await fetch(new URL('/auth/v1/signup', env.backendUrl), {
-    method: 'POST',
-    headers: { apikey: env.anonKey, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: account.email,
-      password: account.password,
-      data: { display_name: name, phone_number: account.phone },
-    }),
-  });
-  const body = (await answer.json()) as { access_token: string; user: { id: string } };
-  return { id: body.user.id, email: account.email, password: account.password, token: body.access_token };
-}
-
-async function asUser(user: ApiUser, path: string, init: { method?: string; body?: BodyInit; json?: unknown }) {
-  const response = await fetch(new URL(path, env.backendUrl), {
-    method: init.method ?? 'POST',
-    headers: {
-      apikey: env.anonKey,
-      Authorization: `Bearer ${user.token}`,
-      ...(init.json === undefined ? {} : { 'Content-Type': 'application/json', Prefer: 'return=representation' }),
-    },
-    body: init.json === undefined ? init.body : JSON.stringify(init.json),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return response.json();
-}
 
 /** The user uploads the same picture through the image service and submits the job with it. */
 async function submitWithScreenshot(user: ApiUser, jobId: string, proof: string): Promise<number> {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { button, createAccountFromLogin, field, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
-import { adminRows, balanceOf, ledgerSumOf, userIdOf } from '../support/backend';
+import { adminRows, apiUser, asUser, balanceOf, ledgerSumOf, userIdOf } from '../support/backend';
 import { env, journey, openApp, screenshot } from '../support/harness';
 import { ops } from '../support/operators';
 
@@ -231,19 +231,10 @@ journey('a job whose places are taken leaves the list, and its page says it is f
   await screenshot(page, 'jobs-places-left');
 
   // Someone else takes the last place.
-  const other = newAccount('Other User');
-  const signUpAnswer = await fetch(new URL('/auth/v1/signup', env.backendUrl), {
-    method: 'POST',
-    headers: { apikey: env.anonKey, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: other.email, password: other.password, data: { display_name: 'Other User' } }),
+  const other = await apiUser('Other User');
+  await asUser(other, '/rest/v1/job_submissions', {
+    json: { user_id: other.id, job_id: job.id, proof: 'followed' },
   });
-  const { access_token: token, user } = (await signUpAnswer.json()) as { access_token: string; user: { id: string } };
-  const taken = await fetch(new URL('/rest/v1/job_submissions', env.backendUrl), {
-    method: 'POST',
-    headers: { apikey: env.anonKey, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_id: user.id, job_id: job.id, proof: 'followed' }),
-  });
-  assert.equal(taken.status, 201, await taken.text());
 
   // The list read again (the page opened afresh) no longer has it; its address says it is full.
   await tab(page, 'Home').click();
