@@ -1,16 +1,13 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setMinimumWithdrawal } from '@/backend/operators/contentCalls';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
-import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 
 import { CONTENT_KINDS, type ContentKind } from './contentKinds';
 import { actionOptions, consoleStyles } from './consoleStyles';
-import { useContentKind } from './useContentKind';
+import { useContentKind, useMinimumSetting } from './useContentKind';
 
 const theme = KitworkTheme.of();
 
@@ -81,30 +78,7 @@ function ContentSection({ kind }: { kind: ContentKind }) {
 }
 
 function MinimumSetting() {
-  const [typed, setTyped] = useState('');
-  const [warned, setWarned] = useState(false);
-  const save = async () => {
-    if (!/^[0-9]{1,10}(\.[0-9]{1,2})?$/.test(typed.trim())) {
-      replaceMessageBar({ text: 'Write an amount of taka with at most two decimals.', kind: 'error' });
-      return;
-    }
-    const minimum = Number(typed.trim());
-    if (minimum === 0 && !warned) {
-      setWarned(true);
-      replaceMessageBar({
-        text: 'A minimum of 0 ৳ lets any amount be withdrawn. Tap Save again if that is meant.',
-        kind: 'error',
-      });
-      return;
-    }
-    const result = await setMinimumWithdrawal(minimum);
-    replaceMessageBar(
-      result.ok
-        ? { text: 'The minimum withdrawal is saved.', kind: 'success' }
-        : { text: result.message, kind: 'error' },
-    );
-    setWarned(false);
-  };
+  const setting = useMinimumSetting();
   return (
     <View style={consoleStyles.card}>
       <Text style={consoleStyles.heading}>Settings</Text>
@@ -112,15 +86,12 @@ function MinimumSetting() {
         mode="outlined"
         label="Minimum withdrawal (taka)"
         accessibilityLabel="Minimum withdrawal (taka)"
-        value={typed}
-        onChangeText={(text) => {
-          setTyped(text);
-          setWarned(false);
-        }}
+        value={setting.typed}
+        onChangeText={setting.edit}
         keyboardType="decimal-pad"
         style={consoleStyles.field}
       />
-      <FFButtonWidget text="Save" onPressed={save} options={actionOptions('main')} />
+      <FFButtonWidget text="Save" onPressed={setting.save} options={actionOptions('main')} />
     </View>
   );
 }

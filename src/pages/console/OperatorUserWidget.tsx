@@ -10,7 +10,7 @@ import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
-import { CONSOLE_TEXTS } from './consoleTexts';
+import { booksLine, CONSOLE_TEXTS } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { useOperatorUser } from './useOperatorUser';
 
@@ -44,7 +44,7 @@ export default function OperatorUserWidget({ userId }: { userId: string }) {
 
 function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnType<typeof useOperatorUser> }) {
   const { account } = user;
-  const inStep = Math.round(account.balance * 100) === Math.round(user.ledgerSum * 100);
+  const books = booksLine(account.balance, user.ledgerSum);
   return (
     <View style={styles.cards}>
       <Section title={account.email ?? account.id}>
@@ -53,8 +53,7 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
           {account.role === 'admin' ? ' · operator' : ''}
         </Text>
         <Text style={consoleStyles.line} testID="user-books">
-          Balance {formatDouble(account.balance)} ৳ · ledger {formatDouble(user.ledgerSum)} ৳
-          {inStep ? '' : ' (not in step: check the books)'}
+          {books.text}
         </Text>
         <Text style={consoleStyles.line}>
           {account.deviceBound ? 'Bound to a phone.' : 'Bound to no phone: the next login binds one.'}

@@ -7,6 +7,7 @@ import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
+import { booksLine } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { UserLink } from './UserLink';
 import { useWithdrawalSettlement } from './useWithdrawalSettlement';
@@ -22,7 +23,7 @@ export function WithdrawalCard({
   onOpenUser: (userId: string) => void;
 }) {
   const settlement = useWithdrawalSettlement(withdrawal);
-  const inStep = Math.round(withdrawal.balance * 100) === Math.round(withdrawal.ledgerSum * 100);
+  const books = booksLine(withdrawal.balance, withdrawal.ledgerSum);
   return (
     <View style={consoleStyles.card} testID="queued-withdrawal">
       <View style={styles.top}>
@@ -37,10 +38,7 @@ export function WithdrawalCard({
         </View>
         <Text style={consoleStyles.amount}>{formatDouble(withdrawal.amount)} ৳</Text>
       </View>
-      <Text style={[consoleStyles.line, !inStep && styles.outOfStep]}>
-        Balance {formatDouble(withdrawal.balance)} ৳ · ledger {formatDouble(withdrawal.ledgerSum)} ৳
-        {inStep ? '' : ' (not in step: check the books)'}
-      </Text>
+      <Text style={[consoleStyles.line, !books.inStep && styles.outOfStep]}>{books.text}</Text>
       {settlement.mode === 'idle' ? (
         <View style={consoleStyles.actions}>
           <FFButtonWidget text="Paid" onPressed={settlement.openPay} options={actionOptions('main')} />

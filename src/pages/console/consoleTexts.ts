@@ -1,4 +1,5 @@
 import type { DecisionRefusal } from '@/backend/operators/operatorCalls';
+import { formatDouble } from '@/kitwork/format/numberText';
 
 /** Reasons an operator picks from when rejecting; free text may replace or follow them. */
 export const READY_REASONS = [
@@ -32,3 +33,12 @@ export const CONSOLE_TEXTS = {
   backHome: 'Back to Home',
   needsTransactionId: 'Write the transaction ID of the payment first.',
 } as const;
+
+/** A user's balance beside their ledger's sum, and whether the two agree (to the poisha). */
+export function booksLine(balance: number, ledgerSum: number): { text: string; inStep: boolean } {
+  const inStep = Math.round(balance * 100) === Math.round(ledgerSum * 100);
+  return {
+    text: `Balance ${formatDouble(balance)} ৳ · ledger ${formatDouble(ledgerSum)} ৳${inStep ? '' : ' (not in step: check the books)'}`,
+    inStep,
+  };
+}

@@ -125,7 +125,7 @@ function parsedField(field: ContentField, text: string): unknown {
     case 'wholeTaka':
       return /^[0-9]{1,9}$/.test(text) ? Number(text) : undefined;
     case 'taka':
-      return /^[0-9]{1,10}(\.[0-9]{1,2})?$/.test(text) ? Number(text) : undefined;
+      return takaOfText(text);
     case 'count':
       return /^[1-9][0-9]{0,5}$/.test(text) ? Number(text) : undefined;
     case 'link':
@@ -148,4 +148,10 @@ function problemOf(kind: FieldKind): string {
     default:
       return 'check what you wrote.';
   }
+}
+
+/** An amount of taka with at most two decimals, as typed; undefined when it is not one. */
+export function takaOfText(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[0-9]{1,10}(\.[0-9]{1,2})?$/.test(trimmed) ? Number(trimmed) : undefined;
 }

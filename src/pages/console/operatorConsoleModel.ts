@@ -13,7 +13,8 @@ export type QueueRead<Row> =
   | { readonly status: 'failed'; readonly retry: () => void }
   | { readonly status: 'ready'; readonly rows: readonly Row[] };
 
-function queueRead<Row>(query: { data?: Row[]; isError: boolean; refetch: () => unknown }): QueueRead<Row> {
+/** A query's state as the console shows it. */
+export function queueRead<Row>(query: { data?: Row[]; isError: boolean; refetch: () => unknown }): QueueRead<Row> {
   if (query.data !== undefined) return { status: 'ready', rows: query.data };
   if (query.isError) return { status: 'failed', retry: () => void query.refetch() };
   return { status: 'loading' };

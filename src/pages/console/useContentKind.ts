@@ -1,10 +1,16 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { addContent, contentRows, takeDownContent, type PublishResult } from '@/backend/operators/contentCalls';
+import {
+  addContent,
+  contentRows,
+  setMinimumWithdrawal,
+  takeDownContent,
+  type PublishResult,
+} from '@/backend/operators/contentCalls';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 
-import { contentRowOf, type ContentKind, type FieldValues } from './contentKinds';
+import { contentRowOf, takaOfText, type ContentKind, type FieldValues } from './contentKinds';
 
 function announce(result: PublishResult, done: string) {
   replaceMessageBar(result.ok ? { text: done, kind: 'success' } : { text: result.message, kind: 'error' });
@@ -56,5 +62,35 @@ export function useContentKind(kind: ContentKind) {
     },
     takeDown: async (id: unknown) =>
       announce(await takeDown.mutateAsync(id), kind.takeDown === 'deactivate' ? 'Taken off the list.' : 'Removed.'),
+  };
+}
+
+/** The minimum withdrawal in the console's settings; a minimum of 0 needs a second tap. */
+export function useMinimumSetting() {
+  const [typed, setTyped] = useState('');
+  const [warned, setWarned] = useState(false);
+  return {
+    typed,
+    edit: (text: string) => {
+      setTyped(text);
+      setWarned(false);
+    },
+    save: async () => {
+      const minimum = takaOfText(typed);
+      if (minimum === undefined) {
+        replaceMessageBar({ text: 'Write an amount of taka with at most two decimals.', kind: 'error' });
+        return;
+      }
+      if (minimum === 0 && !warned) {
+        setWarned(true);
+        replaceMessageBar({
+          text: 'A minimum of 0 ৳ lets any amount be withdrawn. Tap Save again if that is meant.',
+          kind: 'error',
+        });
+        return;
+      }
+      announce(await setMinimumWithdrawal(minimum), 'The minimum withdrawal is saved.');
+      setWarned(false);
+    },
   };
 }

@@ -5,6 +5,7 @@ import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { decisionRefusalText } from './consoleTexts';
+import { queueRead } from './operatorConsoleModel';
 import { announceDecision } from './useSubmissionReview';
 
 /** One account's page: what it holds and did, and releasing its phone binding. */
@@ -13,12 +14,8 @@ export function useOperatorUser(userId: string) {
   const release = useReleaseAccountDevice(userId);
   const [releaseNote, setReleaseNote] = useState('');
   const router = useKitworkRouter();
-  const view =
-    read.data !== undefined
-      ? ({ status: 'ready', rows: [read.data] } as const)
-      : read.isError
-        ? ({ status: 'failed', retry: () => void read.refetch() } as const)
-        : ({ status: 'loading' } as const);
+  // One row: the account (or null when there is none).
+  const view = queueRead({ ...read, data: read.data === undefined ? undefined : [read.data] });
   return {
     view,
     releaseNote,
