@@ -203,7 +203,13 @@ journey('a new user submits jobs, the operators review them, and the reward reac
   await field(page, 'Proof').fill('Subscribed, whole screen this time');
   await button(page, 'Submit Job').click();
   await messageBar(page, 'Job apply success').waitFor();
-  const afterRetry = await submissionsOf(userId);
+  // The page closes back to the submitted job's view; the new row may take a moment to be read.
+  await page.getByText('Complete Job Details', { exact: true }).filter({ visible: true }).waitFor();
+  let afterRetry = await submissionsOf(userId);
+  for (let tries = 0; afterRetry.length < 3 && tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    afterRetry = await submissionsOf(userId);
+  }
   assert.deepEqual(
     afterRetry.map((row) => [row.job_title, row.status]),
     [
