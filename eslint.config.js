@@ -30,7 +30,7 @@ module.exports = defineConfig([
   },
   {
     // The browser's faces are WOFF2 files, which Metro takes as assets too (metro.config.js).
-    files: ['src/kitwork/theme/fontFiles.web.ts'],
+    files: ['src/kitwork/theme/fontFiles.web.ts', 'src/kitwork/theme/banglaFontFiles.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   // Layout is Prettier's (`npm run lint` checks it): no lint rule argues with it.

@@ -1,7 +1,7 @@
 /**
  * `npm run fonts:web`: writes the browser's copies of the bundled faces to assets/fonts/web, as
  * WOFF2 cut to the characters each face is there for, with the families' licences beside them.
- * Phones keep the whole TrueType files. Run it again after changing the kept characters or a
+ * Phones keep the whole TrueType files (and draw Bangla in the system's Noto Sans Bengali). Run it again after changing the kept characters or a
  * font package.
  */
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -9,8 +9,14 @@ import { dirname, join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { takaFaces, textFaceNames, type FaceName } from '../../src/kitwork/theme/fonts';
-import { takaCharacters, textFaceCharacters } from './characters';
+import {
+  banglaFaces,
+  takaFaces,
+  textFaceNames,
+  type BanglaFaceName,
+  type FaceName,
+} from '../../src/kitwork/theme/fonts';
+import { banglaFaceCharacters, takaCharacters, textFaceCharacters } from './characters';
 
 const root = join(__dirname, '..', '..');
 const outputDir = join(root, 'assets', 'fonts', 'web');
@@ -23,12 +29,15 @@ const textFamilyPackages = {
   PlusJakartaSans: '@expo-google-fonts/plus-jakarta-sans',
 } as const;
 
+const BANGLA_PACKAGE = '@expo-google-fonts/noto-sans-bengali';
+const banglaStyles = { 400: '400Regular', 500: '500Medium', 600: '600SemiBold', 700: '700Bold' } as const;
+
 function packageDir(name: string): string {
   return dirname(require.resolve(`${name}/package.json`));
 }
 
 interface WebFace {
-  name: FaceName;
+  name: FaceName | BanglaFaceName;
   source: string;
   characters: string;
 }
@@ -49,7 +58,15 @@ function webFaces(): WebFace[] {
     source: join(root, 'assets', 'fonts', `NotoSansBengaliTaka-${weight}.ttf`),
     characters: takaCharacters,
   }));
-  return [...textFaces, ...taka];
+  const bangla = Object.entries(banglaFaces).map(([weight, name]) => {
+    const style = banglaStyles[Number(weight) as keyof typeof banglaStyles];
+    return {
+      name,
+      source: join(packageDir(BANGLA_PACKAGE), style, `NotoSansBengali_${style}.ttf`),
+      characters: banglaFaceCharacters(),
+    };
+  });
+  return [...textFaces, ...taka, ...bangla];
 }
 
 const licences = [

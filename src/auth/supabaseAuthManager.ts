@@ -1,7 +1,6 @@
 import { isAuthApiError, isAuthError, type AuthError, type User } from '@supabase/auth-js';
 
 import { authGotNoAnswer } from '@/backend/accounts/separateAuthClient';
-import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { SupaFlow } from '@/backend/supaFlow';
 import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
 
@@ -9,13 +8,15 @@ import { AccountNotSavedError, isAccountNotSaved } from './accountNotSavedError'
 import { authLinkAddress } from './authLinks/authLinkAddress';
 import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
 import { setCurrentAuthUser } from './currentUser';
+import { texts } from '@/texts/language';
 
 /** The notice for a failure of the account service: a refusal, or no answer at all. */
 function authErrorNotice(error: AuthError): string {
-  if (authGotNoAnswer(error)) return UNREACHABLE_NOTICE;
+  const t = texts();
+  if (authGotNoAnswer(error)) return t.unreachable;
   return error.message.includes('User already registered')
-    ? 'Error: The email is already in use by a different account'
-    : `Error: ${error.message}`;
+    ? t.account.auth.emailInUse
+    : t.account.auth.error(error.message, error.code);
 }
 
 async function emailSignInFunc(email: string, password: string): Promise<User | null> {
@@ -39,8 +40,6 @@ export interface NewAccountData {
  * confirms the address (a project that confirms e-mails); or refused, which a message bar says.
  */
 export type SignUpOutcome = { kind: 'signedIn'; user: BaseAuthUser } | { kind: 'confirmEmail' } | { kind: 'refused' };
-
-export const CONFIRM_FIRST_NOTICE = 'Confirm your email first: we sent you a new link.';
 
 const signUpLinkOptions = () => ({ emailRedirectTo: authLinkAddress('auth3Login') });
 
@@ -86,7 +85,7 @@ export class SupabaseAuthManager {
       replaceMessageBar({ text: authErrorNotice(error), kind: 'error' });
       return;
     }
-    showMessageBar({ text: 'Password reset email sent', kind: 'success' });
+    showMessageBar({ text: texts().account.auth.resetSent, kind: 'success' });
   }
 
   /** The router learns of the sign-out through the user stream. */
@@ -103,7 +102,8 @@ export class SupabaseAuthManager {
       if (!isAuthError(error)) throw error;
       if (isAuthApiError(error) && error.code === 'email_not_confirmed') {
         // A way on from a lost or expired confirmation mail: logging in sends a new one.
-        if (await this.resendConfirmation(email)) replaceMessageBar({ text: CONFIRM_FIRST_NOTICE, kind: 'error' });
+        if (await this.resendConfirmation(email))
+          replaceMessageBar({ text: texts().account.auth.confirmFirst, kind: 'error' });
         return null;
       }
       replaceMessageBar({ text: authErrorNotice(error), kind: 'error' });

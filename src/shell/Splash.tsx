@@ -1,12 +1,18 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { splashLogo } from './splashLogo';
+import { texts } from '@/texts/language';
 
 /** Shown in place of every page until the sign-in state has settled. */
 export function Splash() {
   return (
     <View style={styles.screen} testID="splash">
-      <Image source={splashLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Pelorin" />
+      <Image
+        source={splashLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={texts().account.logoLabel}
+      />
     </View>
   );
 }

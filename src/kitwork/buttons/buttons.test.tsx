@@ -4,7 +4,7 @@ import { currentMessageBar } from '../messageBar/messageBar';
 import { KitworkTheme } from '../theme/kitworkTheme';
 import { FFButtonWidget, type FFButtonOptions } from './FFButtonWidget';
 import { KitworkIconButton } from './KitworkIconButton';
-import { DEFAULT_FAILURE_TEXT } from './useGuardedPress';
+import { english } from '@/texts/english';
 
 const theme = KitworkTheme.of();
 const options: FFButtonOptions = { textStyle: theme.titleSmall, height: 44, color: theme.primary };
@@ -38,7 +38,7 @@ describe('FFButtonWidget', () => {
 
   test.each([
     ["the page's own text", 'Could not submit the job.', 'Could not submit the job.'],
-    ['no text of the page', undefined, DEFAULT_FAILURE_TEXT],
+    ['no text of the page', undefined, english.actionFailed],
   ])('a failing handler shows an error bar with %s and leaves the button usable', async (_case, failureText, shown) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('network down');

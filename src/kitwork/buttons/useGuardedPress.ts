@@ -2,15 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showMessageBar } from '../messageBar/messageBar';
 import { useMountedRef } from '../util/safeSetState';
-
-/** What a button says when its action fails and the page names nothing more precise. */
-export const DEFAULT_FAILURE_TEXT = 'Something went wrong. Check your connection and try again.';
+import { texts } from '@/texts/language';
 
 /**
  * The one rule for an action that fails: the failure goes to the log, and the user sees an error
  * bar with `failureText`. The button is usable again afterwards.
  */
-function reportPressFailure(error: unknown, failureText: string = DEFAULT_FAILURE_TEXT): void {
+function reportPressFailure(error: unknown, failureText: string = texts().actionFailed): void {
   console.error('Button action failed:', error);
   showMessageBar({ text: failureText, kind: 'error' });
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PaperIconName } from '../icons/PaperIcon';
 import { IconButton } from '../paper';
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -18,12 +19,13 @@ export interface DataTablePagerProps {
 /** Under a paged table: which rows show, and the way to the previous and the next page. */
 export function DataTablePager(props: DataTablePagerProps) {
   const { page, pageCount, onPageChange } = props;
+  const t = useTexts();
   return (
     <View style={styles.pager}>
-      <Text style={styles.label}>{`${props.firstRowShown}-${props.lastRowShown} of ${props.rowCount}`}</Text>
+      <Text style={styles.label}>{t.pagerRange(props.firstRowShown, props.lastRowShown, props.rowCount)}</Text>
       <IconButton
         icon={'chevron-left' satisfies PaperIconName}
-        accessibilityLabel="Previous page"
+        accessibilityLabel={t.previousPage}
         disabled={page === 0}
         onPress={() => onPageChange(page - 1)}
         iconColor={theme.primaryText}
@@ -31,7 +33,7 @@ export function DataTablePager(props: DataTablePagerProps) {
       />
       <IconButton
         icon={'chevron-right' satisfies PaperIconName}
-        accessibilityLabel="Next page"
+        accessibilityLabel={t.nextPage}
         disabled={page >= pageCount - 1}
         onPress={() => onPageChange(page + 1)}
         iconColor={theme.primaryText}

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
 import { registerMediaSourceSheet, type OfferedSource } from './mediaSourceSheet';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -11,6 +12,7 @@ type Resolve = (source: OfferedSource | null) => void;
 /** The bottom sheet that asks where a picked image comes from; rendered once at the root of the app. */
 export function MediaSourceSheetHost() {
   const [open, setOpen] = useState(false);
+  const t = useTexts();
   const pending = useRef<Resolve | null>(null);
 
   const close = (source: OfferedSource | null) => {
@@ -38,11 +40,11 @@ export function MediaSourceSheetHost() {
     <Modal visible={open} transparent animationType="slide" onRequestClose={() => close(null)}>
       <Pressable style={styles.backdrop} onPress={() => close(null)} testID="media-source-backdrop" />
       <View style={styles.sheet}>
-        <Text style={[textStyle(theme.bodyMedium), styles.heading]}>Choose Source</Text>
+        <Text style={[textStyle(theme.bodyMedium), styles.heading]}>{t.chooseSource}</Text>
         <View style={styles.divider} />
-        <SourceOption label="Gallery" onPress={() => close('photoGallery')} />
+        <SourceOption label={t.gallery} onPress={() => close('photoGallery')} />
         <View style={styles.divider} />
-        <SourceOption label="Camera" onPress={() => close('camera')} />
+        <SourceOption label={t.camera} onPress={() => close('camera')} />
         <View style={styles.divider} />
         <View style={styles.bottomGap} />
       </View>

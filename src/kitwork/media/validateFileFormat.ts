@@ -1,5 +1,6 @@
 import { replaceMessageBar } from '../messageBar/messageBar';
 import { fileTypes } from './fileTypes';
+import { texts } from '@/texts/language';
 
 const ALLOWED_TYPES: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'video/mp4', 'image/gif']);
 
@@ -10,6 +11,6 @@ const ALLOWED_TYPES: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', '
 export async function validateFileFormat(path: string): Promise<boolean> {
   const type = (await fileTypes()).getType(path);
   if (type !== null && ALLOWED_TYPES.has(type)) return true;
-  replaceMessageBar({ text: `Invalid file format: ${type ?? 'null'}`, kind: 'error' });
+  replaceMessageBar({ text: texts().invalidFileFormat(type ?? null), kind: 'error' });
   return false;
 }

@@ -25,6 +25,19 @@ export const takaFaces = {
   700: 'NotoSansBengaliTaka_700',
 } as const satisfies Record<FontWeightValue, string>;
 
+/**
+ * Bangla text in a browser, at each weight: Noto Sans Bengali (@expo-google-fonts/noto-sans-bengali
+ * 0.4.4, SIL Open Font License) cut to the Bengali block. Loaded only once Bangla is chosen; until
+ * then the text styles name a family the browser does not have and skips.
+ */
+export const banglaFaces = {
+  400: 'NotoSansBengali_400',
+  500: 'NotoSansBengali_500',
+  600: 'NotoSansBengali_600',
+  700: 'NotoSansBengali_700',
+} as const satisfies Record<FontWeightValue, string>;
+export type BanglaFaceName = (typeof banglaFaces)[FontWeightValue];
+
 /** A face of the two text families, as the text styles name it. */
 export type TextFaceName = (typeof faceNames)[FontFamilyName][FontWeightValue] | typeof ITALIC_FACE;
 export type TakaFaceName = (typeof takaFaces)[FontWeightValue];

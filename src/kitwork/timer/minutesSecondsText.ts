@@ -1,3 +1,5 @@
+import { languagePack } from '@/texts/language';
+
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /**
@@ -7,5 +9,5 @@ const pad = (value: number) => String(value).padStart(2, '0');
  */
 export function minutesSecondsText(milliseconds: number): string {
   const seconds = Math.ceil(Math.max(0, milliseconds) / 1000);
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  return languagePack().digits(`${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`);
 }

@@ -1,20 +1,25 @@
 import { format, formatDistanceStrict } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 
-/** Skeletons the pages use, as the English patterns they stand for. */
-const skeletons: Record<string, string> = {
-  yMMMd: 'MMM d, y',
+import { languagePack } from '@/texts/language';
+
+/** Skeletons the pages use, as the patterns they stand for in each language. */
+const skeletons: Record<string, { en: string; bn: string }> = {
+  yMMMd: { en: 'MMM d, y', bn: 'd MMMM, y' },
+  'MMM d, y, h:mm a': { en: 'MMM d, y, h:mm a', bn: 'd MMMM, y, h:mm a' },
 };
 
 /**
- * Formats a date-time in English: "relative" gives the time elapsed followed by "ago"; any other
- * text is a date pattern ("d/M/y h:mm a" → 5/1/2024 3:07 PM, "yMMMd" → Jan 5, 2024).
+ * Formats a date-time in the language in use: "relative" gives the time elapsed followed by "ago";
+ * any other text is a date pattern ("d/M/y h:mm a" → 5/1/2024 3:07 PM, "yMMMd" → Jan 5, 2024; in
+ * Bangla with Bangla month names and digits, "yMMMd" → ৫ জানুয়ারি, ২০২৪).
  */
 export function dateTimeFormat(pattern: string, dateTime: Date, now: Date = new Date()): string {
+  const pack = languagePack();
+  const { texts, dateLocale: locale } = pack;
   if (pattern === 'relative') {
     const elapsedFrom = dateTime > now ? now : dateTime;
-    if (now.getTime() - elapsedFrom.getTime() < 60_000) return 'a moment ago';
-    return `${formatDistanceStrict(elapsedFrom, now, { locale: enUS, roundingMethod: 'floor' })} ago`;
+    if (now.getTime() - elapsedFrom.getTime() < 60_000) return texts.momentAgo;
+    return texts.ago(pack.digits(formatDistanceStrict(elapsedFrom, now, { locale, roundingMethod: 'floor' })));
   }
-  return format(dateTime, skeletons[pattern] ?? pattern, { locale: enUS });
+  return pack.digits(format(dateTime, skeletons[pattern]?.[pack.language] ?? pattern, { locale }));
 }

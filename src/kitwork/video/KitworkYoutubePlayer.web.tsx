@@ -6,6 +6,7 @@ import type { KitworkYoutubePlayerProps } from './kitworkYoutubePlayerProps';
 import { usePauseWhenCovered } from './usePauseWhenCovered';
 import { YOUTUBE_SITE, youtubeEmbedUrl } from './youtubePlayerSettings';
 import { useYoutubeFullScreenWrapper } from './YoutubeFullScreenWrapper';
+import { texts } from '@/texts/language';
 
 /** A command to the embedded player, as the IFrame Player API takes it by message. */
 function sendPlayerCommand(frame: HTMLIFrameElement | null, command: 'pauseVideo'): void {
@@ -48,7 +49,7 @@ export function KitworkYoutubePlayer({ url }: KitworkYoutubePlayerProps) {
         <iframe
           ref={frame}
           src={src}
-          title="YouTube video player"
+          title={texts().videoPlayer}
           allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
           allowFullScreen={wrapper !== null}
           style={frameStyle}

@@ -6,9 +6,12 @@ import { rahim, usersRow } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
-import { aboutUsText } from './aboutUs/aboutUsText';
-import { privacyPolicyText } from './privacyPolicy/privacyPolicyText';
-import { termsofServiceText } from './termsofService/termsofServiceText';
+import { OPERATOR_CONTACT_EMAIL } from './information/operatorContact';
+import { english } from '@/texts/english';
+
+const aboutUsText = english.about.text(OPERATOR_CONTACT_EMAIL);
+const privacyPolicyText = english.privacy.text(OPERATOR_CONTACT_EMAIL);
+const termsofServiceText = english.terms.text(OPERATOR_CONTACT_EMAIL);
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),

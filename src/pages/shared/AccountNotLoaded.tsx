@@ -6,16 +6,18 @@ import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 
 import { pageActionOptions } from './pageActionOptions';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** What a page says when the signed-in account's own row could not be read: the reason and a retry. */
 export function AccountNotLoaded({ onRetry }: { onRetry: () => Promise<unknown> }) {
+  const t = useTexts();
   return (
     <View style={[pageLayout.column, styles.card]} accessibilityRole="alert">
-      <Text style={styles.title}>Your account could not be loaded.</Text>
-      <Text style={styles.line}>Check your connection and try again.</Text>
-      <FFButtonWidget text="Try again" onPressed={onRetry} options={pageActionOptions} />
+      <Text style={styles.title}>{t.accountNotLoaded}</Text>
+      <Text style={styles.line}>{t.checkConnection}</Text>
+      <FFButtonWidget text={t.tryAgain} onPressed={onRetry} options={pageActionOptions} />
     </View>
   );
 }

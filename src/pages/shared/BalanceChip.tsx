@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -15,11 +16,12 @@ export interface BalanceChipProps {
 /** The money icon and the user's balance, as every page with a balance shows it. */
 export function BalanceChip({ text, surface = 'light' }: BalanceChipProps) {
   const dark = surface === 'dark';
+  const t = useTexts();
   return (
     <View
       accessible
       role="group"
-      aria-label={`Balance ${text}`}
+      aria-label={t.balanceLabel(text)}
       style={[styles.chip, dark ? styles.onDark : styles.onLight]}
     >
       <KitworkIconView icon={{ name: 'payments', size: 18, color: dark ? theme.secondary : theme.primary }} />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { useKeepNoticeBelow } from '@/shell/unreachable/noticeClearance';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -19,6 +20,7 @@ export interface PageTitleBarProps {
 /** The one title bar of the inner pages: back arrow, the page's title, and an optional end piece. */
 export function PageTitleBar({ title, onBack, trailing }: PageTitleBarProps) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const [height, setHeight] = useState(0);
   useKeepNoticeBelow(height);
   return (
@@ -35,7 +37,7 @@ export function PageTitleBar({ title, onBack, trailing }: PageTitleBarProps) {
             buttonSize={44}
             borderWidth={0}
             onPressed={onBack}
-            accessibilityLabel="Back"
+            accessibilityLabel={t.back}
           />
         ) : null}
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">

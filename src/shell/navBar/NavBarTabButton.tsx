@@ -5,6 +5,7 @@ import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme'
 
 import type { NavBarTabSpec } from './navBarTabs';
 import { useSelectionProgress } from './useSelectionProgress';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 const ICON_SIZE = 24;
@@ -22,11 +23,12 @@ export interface NavBarTabButtonProps {
 /** One tab: its icon, and while selected its label on a tinted pill. */
 export function NavBarTabButton({ tab, selected, onPress }: NavBarTabButtonProps) {
   const progress = useSelectionProgress(selected);
+  const label = tab.label(useTexts());
   const labelWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_MAX_WIDTH] });
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={tab.label}
+      accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}
       style={styles.pill}
@@ -36,7 +38,7 @@ export function NavBarTabButton({ tab, selected, onPress }: NavBarTabButtonProps
       <Animated.View style={[styles.labelBox, { maxWidth: labelWidth, opacity: progress }]}>
         <View style={styles.labelGap} />
         <Animated.Text numberOfLines={1} style={[labelStyle, styles.label]} importantForAccessibility="no">
-          {tab.label}
+          {label}
         </Animated.Text>
       </Animated.View>
     </Pressable>

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { texts } from '@/texts/language';
 
 /** What shows when the app cannot start, with the reason, instead of a blank screen. */
 export function StartupFailure({ error }: { error: Error }) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.title}>Pelorin could not start</Text>
+      <Text style={styles.title}>{texts().startupFailed}</Text>
       <Text style={styles.reason}>{error.message}</Text>
     </View>
   );

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import { useNoticeClearance } from './noticeClearance';
 import { useUnreachableReads } from './unreachableReads';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -19,6 +19,7 @@ const theme = KitworkTheme.of();
 export function UnreachableNotice() {
   const { unreachable, retry } = useUnreachableReads();
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const titleBar = useNoticeClearance();
   if (!unreachable) return null;
   return (
@@ -33,10 +34,10 @@ export function UnreachableNotice() {
           accessibilityLiveRegion="polite"
           style={[textStyle(theme.bodyMedium), styles.text]}
         >
-          {UNREACHABLE_NOTICE}
+          {t.unreachable}
         </Text>
         <FFButtonWidget
-          text="Try again"
+          text={t.tryAgain}
           onPressed={retry}
           options={{
             textStyle: override(theme.titleSmall, { fontWeight: 600 }),

@@ -19,8 +19,7 @@ import { json, offline, refusal, type Answer, type AnswerSource } from '@/testin
 import { network } from '@/testing/pageTestSetup';
 import { pressAndWait } from '@/testing/pressAndWait';
 import { renderApp } from '@/testing/renderApp';
-
-import { ACCOUNT_NOT_SAVED_NOTICE, UNKNOWN_DEVICE_NOTICE } from './createAccount';
+import { english } from '@/texts/english';
 
 jest.mock('expo-application', () => jest.requireActual('@/testing/fakeDevice').fakeExpoApplication);
 
@@ -197,7 +196,7 @@ describe('refusals, with no account created and the typed texts kept', () => {
 
     await submit({});
 
-    expect(currentMessageBar()).toMatchObject({ text: UNKNOWN_DEVICE_NOTICE, kind: 'error' });
+    expect(currentMessageBar()).toMatchObject({ text: english.account.create.unknownDevice, kind: 'error' });
     expect(network().sentTo(LOOKUP)).toEqual([]);
     expect(network().sentTo(SIGN_UP)).toEqual([]);
     expect(FFAppState.instance.uniqeDeviceID).toBe('');
@@ -248,8 +247,8 @@ describe('refusals, with no account created and the typed texts kept', () => {
 describe('a sign-up the database refuses: the device is looked up again', () => {
   test.each<[string, AnswerSource, string]>([
     ['bound meanwhile', boundAccount('karim@example.com'), 'This device bind another account!'],
-    ['still free', boundAccount(), ACCOUNT_NOT_SAVED_NOTICE],
-    ['not answering', offline, ACCOUNT_NOT_SAVED_NOTICE],
+    ['still free', boundAccount(), english.account.create.notSaved],
+    ['not answering', offline, english.account.create.notSaved],
   ])('%s: its error bar, nobody signed in, and the page stays', async (_case, secondLookup, notice) => {
     network().on('POST', SIGN_UP, accountNotSaved);
     const app = await openCreate(DEVICE, secondLookup);

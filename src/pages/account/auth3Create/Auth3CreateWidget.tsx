@@ -11,32 +11,29 @@ import { authStyles, primaryActionOptions } from '../authCard/authStyles';
 import { AuthTextField } from '../authCard/AuthTextField';
 import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
-import { NEW_PASSWORD_RULE } from '../authCard/newPasswordRule';
 import { PasswordField } from '../authCard/PasswordField';
 import { useAuth3CreateModel, type Auth3CreateModel } from './auth3CreateModel';
-
-/** The rule the account service holds a new password to, said before it is sent. */
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 const entrance = cardEntranceAnimation({ tiltFromY: 0.524, scaleFrom: 0.9 });
 
 /** After a sign-up that waits for its address to be confirmed: where the mail went, and the ways on. */
 function CheckYourEmail({ model, email }: { model: Auth3CreateModel; email: string }) {
+  const t = useTexts().account;
   return (
     <AuthCardPage entrance={entrance}>
-      <Text style={authStyles.title}>Check your email</Text>
-      <Text style={authStyles.subtitle}>
-        {`We sent a link to ${email}. Open it on this phone to confirm your account and start.`}
-      </Text>
+      <Text style={authStyles.title}>{t.create.checkEmailTitle}</Text>
+      <Text style={authStyles.subtitle}>{t.create.checkEmailText(email)}</Text>
       <FFButtonWidget
-        text="Send the Link Again"
+        text={t.create.sendLinkAgain}
         onPressed={model.sendConfirmationAgain}
         options={primaryActionOptions}
       />
       <View style={authStyles.links}>
         <AuthLinkLine
-          lead="Already confirmed? "
-          action="Login here"
+          lead={t.create.alreadyConfirmed}
+          action={t.loginHere}
           actionColor={theme.primary}
           onPress={model.openLogin}
         />
@@ -49,15 +46,16 @@ function CheckYourEmail({ model, email }: { model: Auth3CreateModel; email: stri
 export function Auth3CreateWidget(_props: PageProps) {
   const model = useAuth3CreateModel();
   const pressCreate = useRef<(() => void) | null>(null);
+  const t = useTexts().account;
 
   if (model.awaitingConfirmation !== null) return <CheckYourEmail model={model} email={model.awaitingConfirmation} />;
   return (
     <AuthCardPage entrance={entrance}>
-      <Text style={authStyles.title}>Create an account</Text>
-      <Text style={authStyles.subtitle}>Let&apos;s get started by filling out the form below.</Text>
+      <Text style={authStyles.title}>{t.create.title}</Text>
+      <Text style={authStyles.subtitle}>{t.subtitle}</Text>
       <View style={authStyles.fields}>
         <AuthTextField
-          label="Full Name"
+          label={t.create.fullName}
           value={model.fullNameText}
           onChangeText={(text) => model.edit('fullNameText', text)}
           autoComplete="name"
@@ -65,24 +63,24 @@ export function Auth3CreateWidget(_props: PageProps) {
           autoCapitalize="words"
         />
         <AuthTextField
-          label="Phone Number"
+          label={t.create.phoneNumber}
           value={model.phoneNumberText}
           onChangeText={(text) => model.edit('phoneNumberText', text)}
           autoComplete="tel"
           textContentType="telephoneNumber"
         />
-        <EmailField label="Email" value={model.emailText} onChangeText={(text) => model.edit('emailText', text)} />
+        <EmailField label={t.email} value={model.emailText} onChangeText={(text) => model.edit('emailText', text)} />
         <PasswordField
-          label="Password"
+          label={t.password}
           value={model.passwordText}
           onChangeText={(text) => model.edit('passwordText', text)}
           visible={model.passwordVisibility}
           onToggleVisible={model.togglePasswordVisibility}
           purpose="new"
-          hint={NEW_PASSWORD_RULE}
+          hint={t.newPasswordRule}
         />
         <PasswordField
-          label="Confirm Password"
+          label={t.confirmPassword}
           value={model.passwordConfirmText}
           onChangeText={(text) => model.edit('passwordConfirmText', text)}
           visible={model.passwordConfirmVisibility}
@@ -92,15 +90,15 @@ export function Auth3CreateWidget(_props: PageProps) {
         />
       </View>
       <FFButtonWidget
-        text="Create Account"
+        text={t.createAccount}
         onPressed={model.createAccount}
         options={primaryActionOptions}
         pressRef={pressCreate}
       />
       <View style={authStyles.links}>
         <AuthLinkLine
-          lead="Already have an account? "
-          action="Login here"
+          lead={t.create.alreadyHaveAccount}
+          action={t.loginHere}
           actionColor={theme.primary}
           onPress={model.openLogin}
         />

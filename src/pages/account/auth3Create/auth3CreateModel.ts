@@ -8,6 +8,7 @@ import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { shownAtOnce } from '../authCard/instantPush';
 import { createAccount } from './createAccount';
+import { texts as currentTexts } from '@/texts/language';
 
 /** The create-account form's texts, used exactly as typed. */
 export interface Auth3CreateFields {
@@ -41,8 +42,6 @@ const EMPTY_FORM: Auth3CreateFields = {
   passwordConfirmText: '',
 };
 
-export const CONFIRMATION_SENT_AGAIN = 'We sent the link again.';
-
 /**
  * The create-account page's form and actions; nothing is read when it is shown. When the project
  * confirms e-mails, the page turns into the check-your-mail state after the sign-up.
@@ -71,7 +70,7 @@ export function useAuth3CreateModel(): Auth3CreateModel {
     sendConfirmationAgain: async () => {
       if (awaitingConfirmation === null) return;
       if (await authManager().resendConfirmation(awaitingConfirmation)) {
-        showMessageBar({ text: CONFIRMATION_SENT_AGAIN, kind: 'success' });
+        showMessageBar({ text: currentTexts().account.create.sentAgain, kind: 'success' });
       }
     },
   };

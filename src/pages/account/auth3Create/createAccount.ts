@@ -1,7 +1,6 @@
 import { AccountNotSavedError } from '@/auth/accountNotSavedError';
 import { authManager } from '@/auth/supabaseAuthManager';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
-import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
@@ -11,10 +10,7 @@ import type { Auth3CreateFields } from './auth3CreateModel';
 import { deviceIdForSignUp } from './deviceIdForSignUp';
 import { newAccountData } from './newAccountData';
 import { signUpDeviceCheck, type SignUpDeviceCheck } from './signUpDeviceCheck';
-
-export const UNKNOWN_DEVICE_NOTICE = 'This device could not be identified. Please try again.';
-export const ACCOUNT_NOT_SAVED_NOTICE = 'Your account could not be created. Please try again.';
-const DEVICE_BOUND_NOTICE = 'This device bind another account!';
+import { texts } from '@/texts/language';
 
 /** Asks the backend whether an account is bound to the device. */
 async function checkDevice(deviceId: string, email: string): Promise<SignUpDeviceCheck> {
@@ -35,23 +31,23 @@ export async function createAccount(
 ): Promise<'confirmEmail' | undefined> {
   const deviceId = await deviceIdForSignUp();
   if (deviceId === null) {
-    showRefusalBar(UNKNOWN_DEVICE_NOTICE);
+    showRefusalBar(texts().account.create.unknownDevice);
     return;
   }
   const check = await checkDevice(deviceId, model.emailText);
   if (check === 'unreachable') {
-    showRefusalBar(UNREACHABLE_NOTICE);
+    showRefusalBar(texts().unreachable);
     return;
   }
   if (check === 'stop') return;
   if (check === 'bound') {
-    showRefusalBar(DEVICE_BOUND_NOTICE);
+    showRefusalBar(texts().account.create.deviceBound);
     return;
   }
 
   router.prepareAuthEvent();
   if (model.passwordText !== model.passwordConfirmText) {
-    showMessageBar({ text: "Passwords don't match!", kind: 'error' });
+    showMessageBar({ text: texts().account.passwordsDiffer, kind: 'error' });
     return;
   }
   let outcome;
@@ -64,7 +60,9 @@ export async function createAccount(
   } catch (error) {
     if (!(error instanceof AccountNotSavedError)) throw error;
     showRefusalBar(
-      (await checkDevice(deviceId, model.emailText)) === 'bound' ? DEVICE_BOUND_NOTICE : ACCOUNT_NOT_SAVED_NOTICE,
+      (await checkDevice(deviceId, model.emailText)) === 'bound'
+        ? texts().account.create.deviceBound
+        : texts().account.create.notSaved,
     );
     return;
   }

@@ -10,6 +10,7 @@ import { authStyles, primaryActionOptions } from '../authCard/authStyles';
 import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { useAuth3ForgotPasswordModel } from './auth3ForgotPasswordModel';
+import { useTexts } from '@/texts/language';
 
 const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
 
@@ -17,15 +18,16 @@ const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
 export function Auth3ForgotPasswordWidget(_props: PageProps) {
   const model = useAuth3ForgotPasswordModel();
   const pressSend = useRef<(() => void) | null>(null);
+  const t = useTexts().account.forgot;
 
   return (
     <AuthCardPage entrance={entrance}>
       <AuthBackButton onPress={model.back} />
-      <Text style={authStyles.title}>Forgot Password</Text>
-      <Text style={authStyles.subtitle}>Enter your email below in order be sent a reset password link.</Text>
+      <Text style={authStyles.title}>{t.title}</Text>
+      <Text style={authStyles.subtitle}>{t.subtitle}</Text>
       <View style={authStyles.fields}>
         <EmailField
-          label="Your email address..."
+          label={t.emailLabel}
           value={model.emailText}
           onChangeText={(text) => model.edit('emailText', text)}
           autoFocus
@@ -34,7 +36,7 @@ export function Auth3ForgotPasswordWidget(_props: PageProps) {
         />
       </View>
       <FFButtonWidget
-        text="Send Reset Link"
+        text={t.send}
         onPressed={model.sendResetLink}
         options={primaryActionOptions}
         pressRef={pressSend}

@@ -1,5 +1,6 @@
 import { authManager } from '@/auth/supabaseAuthManager';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
+import { texts } from '@/texts/language';
 
 /**
  * The "Send Reset Link" action: asks for a reset mail to the typed address. Only an empty field is
@@ -7,7 +8,7 @@ import { showMessageBar } from '@/kitwork/messageBar/messageBar';
  */
 export async function sendResetLink(emailText: string): Promise<void> {
   if (emailText === '') {
-    showMessageBar({ text: 'Email required!', kind: 'error' });
+    showMessageBar({ text: texts().account.emailRequired, kind: 'error' });
     return;
   }
   await authManager().resetPassword(emailText);

@@ -13,6 +13,8 @@ import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { PasswordField } from '../authCard/PasswordField';
 import { useAuth3LoginModel } from './auth3LoginModel';
+import { useTexts } from '@/texts/language';
+import { LanguageSwitch } from '@/pages/shared/LanguageSwitch';
 
 const theme = KitworkTheme.of();
 const entrance = cardEntranceAnimation({ tiltFromY: -0.524, scaleFrom: 0.9 });
@@ -20,17 +22,18 @@ const entrance = cardEntranceAnimation({ tiltFromY: -0.524, scaleFrom: 0.9 });
 /** The login page: signs an account in, on the one device it is bound to. */
 export function Auth3LoginWidget(_props: PageProps) {
   const model = useAuth3LoginModel();
+  const t = useTexts().account;
   const pressLogin = useRef<(() => void) | null>(null);
 
   if (model.waitingForSettings) return <PageSpinner />;
   return (
     <AuthCardPage entrance={entrance}>
-      <Text style={authStyles.title}>Login</Text>
-      <Text style={authStyles.subtitle}>Let&apos;s get started by filling out the form below.</Text>
+      <Text style={authStyles.title}>{t.login.title}</Text>
+      <Text style={authStyles.subtitle}>{t.subtitle}</Text>
       <View style={authStyles.fields}>
-        <EmailField label="Email" value={model.emailText} onChangeText={(text) => model.edit('emailText', text)} />
+        <EmailField label={t.email} value={model.emailText} onChangeText={(text) => model.edit('emailText', text)} />
         <PasswordField
-          label="Password"
+          label={t.password}
           value={model.passwordText}
           onChangeText={(text) => model.edit('passwordText', text)}
           visible={model.passwordVisibility}
@@ -39,7 +42,12 @@ export function Auth3LoginWidget(_props: PageProps) {
           onSubmit={() => pressLogin.current?.()}
         />
       </View>
-      <FFButtonWidget text="Login" onPressed={model.login} options={primaryActionOptions} pressRef={pressLogin} />
+      <FFButtonWidget
+        text={t.login.action}
+        onPressed={model.login}
+        options={primaryActionOptions}
+        pressRef={pressLogin}
+      />
       {model.movedPhoneHelp === null ? null : (
         <Text style={authStyles.subtitle} testID="moved-phone-help">
           {model.movedPhoneHelp}
@@ -47,17 +55,20 @@ export function Auth3LoginWidget(_props: PageProps) {
       )}
       <View style={authStyles.links}>
         <AuthLinkLine
-          lead="Don't have an account? "
-          action="Create Account"
+          lead={t.login.noAccount}
+          action={t.createAccount}
           actionColor={theme.primary}
           onPress={model.openCreateAccount}
         />
         <AuthLinkLine
-          lead="Forgot Password? "
-          action="Reset It Now"
+          lead={t.login.forgotPassword}
+          action={t.login.resetItNow}
           actionColor={theme.error}
           onPress={model.openForgotPassword}
         />
+      </View>
+      <View style={authStyles.language}>
+        <LanguageSwitch />
       </View>
     </AuthCardPage>
   );

@@ -11,6 +11,7 @@ import { shownAtOnce } from '../authCard/instantPush';
 import { signInFromConfirmationLink } from './confirmationLink';
 import { login } from './login';
 import { refreshAppStateOnShow } from './loginOnShow';
+import { texts } from '@/texts/language';
 
 /** The login form's texts, used exactly as typed. */
 export interface Auth3LoginFields {
@@ -36,9 +37,8 @@ const EMPTY_FORM: Auth3LoginFields = { emailText: '', passwordText: '' };
 
 /** How to have an account moved to a new phone, with the support contacts the settings name. */
 function movedPhoneHelpText(settings: SiteSettingRow | null): string {
-  const contacts = [settings?.mobile, settings?.email].filter((contact) => contact);
-  const reach = contacts.length === 0 ? 'through Get Support' : `at ${contacts.join(' or ')}`;
-  return `Got a new phone? Ask support ${reach} to move your account to it; give them your account's e-mail address.`;
+  const contacts = [settings?.mobile, settings?.email].filter((contact): contact is string => !!contact);
+  return texts().account.login.movedPhoneHelp(contacts);
 }
 
 /**

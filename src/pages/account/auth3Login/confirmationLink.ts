@@ -1,7 +1,6 @@
 import { isAuthRetryableFetchError } from '@supabase/auth-js';
 
 import type { AuthLink } from '@/auth/authLinks/authLink';
-import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { SupaFlow } from '@/backend/supaFlow';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { readDeviceIdentifier } from '@/pages/account/deviceBinding/deviceIdentifier';
@@ -9,10 +8,7 @@ import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
 
 import type { AuthActionContext } from '../authActionContext';
 import { keepSignedInHere } from './login';
-
-export const EMAIL_CONFIRMED_NOTICE = 'Your email is confirmed.';
-export const CONFIRMATION_LINK_EXPIRED =
-  'This confirmation link has expired or was already used. Log in to get a new one.';
+import { texts } from '@/texts/language';
 
 /**
  * A confirmation mail's link, which leads to the login page: the session it started becomes this
@@ -20,15 +16,18 @@ export const CONFIRMATION_LINK_EXPIRED =
  * home; on any other device the account is signed out again with the login page's refusal.
  */
 export async function signInFromConfirmationLink(link: AuthLink, { router, isMounted }: AuthActionContext) {
-  if (link.kind === 'refused') return showRefusalBar(CONFIRMATION_LINK_EXPIRED);
+  if (link.kind === 'refused') return showRefusalBar(texts().account.login.confirmationExpired);
   router.prepareAuthEvent();
   const { error } = await SupaFlow.client.auth.setSession({
     access_token: link.accessToken,
     refresh_token: link.refreshToken,
   });
-  if (error) return showRefusalBar(isAuthRetryableFetchError(error) ? UNREACHABLE_NOTICE : CONFIRMATION_LINK_EXPIRED);
+  if (error)
+    return showRefusalBar(
+      isAuthRetryableFetchError(error) ? texts().unreachable : texts().account.login.confirmationExpired,
+    );
   const deviceId = await readDeviceIdentifier();
   if (deviceId === null || (await keepSignedInHere(deviceId)) !== 'kept') return;
-  showMessageBar({ text: EMAIL_CONFIRMED_NOTICE, kind: 'success' });
+  showMessageBar({ text: texts().account.login.emailConfirmed, kind: 'success' });
   router.goNamedAuth('HomePage', isMounted());
 }

@@ -2,16 +2,13 @@ import { getBuildId } from '@/auth/getBuildId';
 import { authManager } from '@/auth/supabaseAuthManager';
 import { bindAccountToDevice } from '@/backend/accounts/bindAccountToDevice';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
-import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import type { AuthActionContext } from '../authActionContext';
 import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
 import type { Auth3LoginFields } from './auth3LoginModel';
 import { loginDecision } from './loginDecision';
-
-const BOUND_ELSEWHERE_NOTICE = 'This account bind another device.';
-const BINDING_FAILED_NOTICE = 'Your account could not be checked. Please try again.';
+import { texts } from '@/texts/language';
 
 /** How a login ended: signed in (or stopped with its own message), or refused for the account's other phone. */
 export type LoginOutcome = 'done' | 'boundElsewhere';
@@ -23,7 +20,9 @@ export type LoginOutcome = 'done' | 'boundElsewhere';
 export async function keepSignedInHere(deviceId: string): Promise<'kept' | 'boundElsewhere' | 'failed'> {
   const binding = await bindAccountToDevice(deviceId, getBuildId());
   if (binding === 'bound') return 'kept';
-  showRefusalBar(binding === 'boundElsewhere' ? BOUND_ELSEWHERE_NOTICE : BINDING_FAILED_NOTICE);
+  showRefusalBar(
+    binding === 'boundElsewhere' ? texts().account.login.boundElsewhere : texts().account.login.bindingFailed,
+  );
   await authManager().signOut();
   return binding === 'boundElsewhere' ? 'boundElsewhere' : 'failed';
 }
@@ -42,13 +41,13 @@ export async function login(model: Auth3LoginFields, { router, isMounted }: Auth
   });
   const decision = loginDecision(deviceLookupResponse, deviceId);
   if (decision.kind === 'unreachable') {
-    showRefusalBar(UNREACHABLE_NOTICE);
+    showRefusalBar(texts().unreachable);
     return 'done';
   }
   if (decision.kind === 'stop') return 'done';
 
   if (decision.kind === 'refuse') {
-    showRefusalBar(BOUND_ELSEWHERE_NOTICE);
+    showRefusalBar(texts().account.login.boundElsewhere);
     return 'boundElsewhere';
   }
   router.prepareAuthEvent();

@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** The back arrow at the top of an account card. */
 export function AuthBackButton({ onPress }: { onPress: () => void }) {
+  const t = useTexts();
   return (
     <View style={styles.back}>
       <KitworkIconButton
@@ -16,7 +18,7 @@ export function AuthBackButton({ onPress }: { onPress: () => void }) {
         borderRadius={12}
         borderWidth={1}
         buttonSize={44}
-        accessibilityLabel="Back"
+        accessibilityLabel={t.account.back}
         onPressed={onPress}
       />
     </View>

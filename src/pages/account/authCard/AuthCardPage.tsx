@@ -8,6 +8,7 @@ import { animateOnPageLoad, type AnimationInfo } from '@/kitwork/util/animations
 import { useResponsiveVisibility } from '@/kitwork/util/responsiveVisibility';
 
 import { DecorativePanel } from './DecorativePanel';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 const logo = require('../../../../assets/images/pelorin_horigental.png');
@@ -24,6 +25,7 @@ export interface AuthCardPageProps {
  */
 export function AuthCardPage({ entrance, children }: AuthCardPageProps) {
   const wide = useResponsiveVisibility();
+  const t = useTexts();
   return (
     <SafeAreaView style={styles.screen}>
       <Pressable style={styles.row} onPress={Keyboard.dismiss} accessible={false}>
@@ -35,7 +37,12 @@ export function AuthCardPage({ entrance, children }: AuthCardPageProps) {
           {animateOnPageLoad(
             <View style={styles.card}>
               <View style={styles.logoBand}>
-                <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Pelorin" />
+                <Image
+                  source={logo}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityLabel={t.account.logoLabel}
+                />
               </View>
               <View style={styles.body}>{children}</View>
             </View>,

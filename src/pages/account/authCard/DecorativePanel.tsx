@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { verticalGradient } from '@/kitwork/theme/verticalGradient';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** The wide-screen companion of the account cards: a teal-to-navy panel with the app's promise. */
 export function DecorativePanel() {
+  const t = useTexts().account;
   return (
     <View
       style={styles.panel}
@@ -17,8 +19,8 @@ export function DecorativePanel() {
       <View style={[styles.circle, styles.circleLarge]} />
       <View style={[styles.circle, styles.circleSmall]} />
       <View style={styles.copy}>
-        <Text style={styles.headline}>Earn taka in your spare minutes</Text>
-        <Text style={styles.tagline}>Quick jobs and daily tasks, paid out to bKash, Nagad or Rocket.</Text>
+        <Text style={styles.headline}>{t.panelHeadline}</Text>
+        <Text style={styles.tagline}>{t.panelTagline}</Text>
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { HelperText, TextInput } from '@/kitwork/paper';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import { AuthTextField } from './AuthTextField';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -38,6 +39,7 @@ export function PasswordField({
   hint,
   onSubmit,
 }: PasswordFieldProps) {
+  const t = useTexts().account;
   const field = (
     <AuthTextField
       label={label}
@@ -59,7 +61,7 @@ export function PasswordField({
           forceTextInputFocus={false}
           focusable={false}
           tabIndex={-1}
-          accessibilityLabel={visible ? `Hide ${label}` : `Show ${label}`}
+          accessibilityLabel={visible ? t.hidePassword(label) : t.showPassword(label)}
         />
       }
     />

@@ -27,4 +27,10 @@ export const authStyles = StyleSheet.create({
   },
   fields: { gap: 16, marginBottom: 24 },
   links: { marginTop: 12 },
+  language: {
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.alternate,
+  },
 });

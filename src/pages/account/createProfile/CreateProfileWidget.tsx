@@ -11,25 +11,31 @@ import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { userImage } from '@/pages/shared/userHeader/userImage';
 import { useCreateProfileModel } from './createProfileModel';
 import type { ProfileTextField } from './profileTexts';
+import { useTexts } from '@/texts/language';
+import type { Texts } from '@/texts/english';
 
 const theme = KitworkTheme.of();
 
 interface FieldSpec {
   field: ProfileTextField;
-  label: string;
+  label: (texts: Texts) => string;
   keyboard: Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'textContentType'>;
 }
 
 const fields: readonly FieldSpec[] = [
-  { field: 'displayName', label: 'Your Name', keyboard: { autoComplete: 'name', textContentType: 'name' } },
+  {
+    field: 'displayName',
+    label: (t) => t.account.profileForm.name,
+    keyboard: { autoComplete: 'name', textContentType: 'name' },
+  },
   {
     field: 'phoneNumber',
-    label: 'Mobile Number',
+    label: (t) => t.account.profileForm.mobile,
     keyboard: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
   },
   {
     field: 'address',
-    label: 'Your Address',
+    label: (t) => t.account.profileForm.address,
     keyboard: { autoComplete: 'street-address', textContentType: 'fullStreetAddress' },
   },
 ];
@@ -38,6 +44,7 @@ const fields: readonly FieldSpec[] = [
 export function CreateProfileWidget() {
   const { texts, edit, save, saveFailureText, back } = useCreateProfileModel();
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   if (texts === null) return <PageSpinner background={theme.secondaryBackground} />;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -48,10 +55,10 @@ export function CreateProfileWidget() {
           borderRadius={30}
           borderWidth={1}
           buttonSize={60}
-          accessibilityLabel="Back"
+          accessibilityLabel={t.account.back}
           onPressed={back}
         />
-        <Text style={styles.title}>Edit Your Profile</Text>
+        <Text style={styles.title}>{t.account.profileForm.title}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
@@ -60,8 +67,8 @@ export function CreateProfileWidget() {
             <TextInput
               key={field}
               mode="outlined"
-              label={label}
-              accessibilityLabel={label}
+              label={label(t)}
+              accessibilityLabel={label(t)}
               value={texts[field]}
               onChangeText={(text) => edit(field, text)}
               autoCapitalize="words"
@@ -74,7 +81,7 @@ export function CreateProfileWidget() {
             />
           ))}
           <FFButtonWidget
-            text="Save Changes"
+            text={t.account.profileForm.save}
             onPressed={save}
             failureText={saveFailureText}
             options={pageActionOptions}

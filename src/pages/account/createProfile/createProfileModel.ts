@@ -6,6 +6,7 @@ import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { profileTextsOf, type ProfileTextField, type ProfileTexts } from './profileTexts';
+import { useTexts } from '@/texts/language';
 
 export interface CreateProfileModel {
   /** Null until the row's first answer; from then on only what the user types changes them. */
@@ -26,6 +27,7 @@ export function useCreateProfileModel(): CreateProfileModel {
   const router = useKitworkRouter();
   const mounted = useMountedRef();
   const [texts, setTexts] = useState<ProfileTexts | null>(null);
+  const t = useTexts().account.profileForm;
 
   // Filled once, from the first answer; later answers leave the typed texts alone.
   if (texts === null && user.status === 'ready') setTexts(profileTextsOf(user.row));
@@ -39,7 +41,7 @@ export function useCreateProfileModel(): CreateProfileModel {
       // Someone who left during the save is not moved a second time.
       if (mounted.current) router.safePop();
     },
-    saveFailureText: 'Could not save your profile. Check your connection and try again.',
+    saveFailureText: t.saveFailed,
     back: router.safePop,
   };
 }

@@ -16,6 +16,7 @@ import { EmailField } from '../authCard/EmailField';
 import { PasswordField } from '../authCard/PasswordField';
 import { useDeleteAccountModel } from './deleteAccountModel';
 import { balanceStatement } from './deletionTexts';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
@@ -23,6 +24,7 @@ const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
 /** What happens to the signed-in account's balance, once its row has been read. */
 function SignedInBalanceStatement() {
   const user = useOwnUserRow(currentUserUid(), { freshOnMount: true });
+  useTexts();
   if (user.status === 'loading' || user.row === null) return null;
   return <Text style={styles.statement}>{balanceStatement(user.row.blance ?? 0, balanceText(user.row))}</Text>;
 }
@@ -34,41 +36,31 @@ function SignedInBalanceStatement() {
 export function DeleteAccountWidget(_props: PageProps) {
   const model = useDeleteAccountModel();
   const pressDelete = useRef<(() => void) | null>(null);
+  const t = useTexts().account;
 
   return (
     <AuthCardPage entrance={entrance}>
       <AuthBackButton onPress={model.back} />
-      <Text style={authStyles.title}>Delete Account</Text>
+      <Text style={authStyles.title}>{t.deletion.title}</Text>
       <Text style={[authStyles.subtitle, styles.lead]}>
-        {model.signedInEmail === null
-          ? 'Deletes the Pelorin account of your email for good.'
-          : `Deletes the account ${model.signedInEmail} for good.`}
+        {model.signedInEmail === null ? t.deletion.forVisitor : t.deletion.forAccount(model.signedInEmail)}
       </Text>
       <View style={styles.statements}>
-        <Text style={styles.statement}>
-          Your name, phone number, address, email and the device the account is bound to are removed, and the device can
-          be used for a new account.
-        </Text>
+        <Text style={styles.statement}>{t.deletion.removed}</Text>
         {model.signedInEmail === null ? (
-          <Text style={styles.statement}>A balance left on the account is lost: withdraw it first.</Text>
+          <Text style={styles.statement}>{t.deletion.balanceWarning}</Text>
         ) : (
           <SignedInBalanceStatement />
         )}
-        <Text style={styles.statement}>
-          A withdrawal request that is still pending is paid or cancelled by our team first; until then the account
-          stays.
-        </Text>
-        <Text style={styles.statement}>
-          For our books we keep, tied to no one: the amounts and dates of your earnings and withdrawals, the numbers
-          withdrawals were paid to, and the decisions on your jobs.
-        </Text>
+        <Text style={styles.statement}>{t.deletion.pendingWithdrawal}</Text>
+        <Text style={styles.statement}>{t.deletion.kept}</Text>
       </View>
       <View style={authStyles.fields}>
         {model.signedInEmail === null && (
-          <EmailField label="Email" value={model.emailText} onChangeText={(text) => model.edit('emailText', text)} />
+          <EmailField label={t.email} value={model.emailText} onChangeText={(text) => model.edit('emailText', text)} />
         )}
         <PasswordField
-          label="Password"
+          label={t.password}
           value={model.passwordText}
           onChangeText={(text) => model.edit('passwordText', text)}
           visible={model.passwordVisibility}
@@ -78,7 +70,7 @@ export function DeleteAccountWidget(_props: PageProps) {
         />
       </View>
       <FFButtonWidget
-        text="Delete Account"
+        text={t.deletion.title}
         onPressed={model.deleteAccount}
         options={{ ...primaryActionOptions, color: theme.error }}
         pressRef={pressDelete}

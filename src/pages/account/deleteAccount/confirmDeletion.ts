@@ -4,7 +4,8 @@ import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
 
 import type { AuthActionContext } from '../authActionContext';
-import { DELETED_NOTICE, refusalNotice } from './deletionTexts';
+import { refusalNotice } from './deletionTexts';
+import { texts } from '@/texts/language';
 
 export interface DeletionRequest {
   /** The signed-in account's e-mail, or what a visitor without the app typed. */
@@ -21,10 +22,10 @@ export async function confirmDeletion(
   { email, password, signedIn }: DeletionRequest,
   { router, isMounted }: AuthActionContext,
 ): Promise<void> {
-  if (email.trim() === '') return showRefusalBar('Email required!');
-  if (password === '') return showRefusalBar('Password required!');
+  if (email.trim() === '') return showRefusalBar(texts().account.emailRequired);
+  if (password === '') return showRefusalBar(texts().account.passwordRequired);
   const outcome = await deleteAccount(email.trim(), password);
-  if (outcome !== 'deleted') return showRefusalBar(refusalNotice[outcome]);
+  if (outcome !== 'deleted') return showRefusalBar(refusalNotice(outcome));
   if (signedIn) {
     router.prepareAuthEvent();
     // The account and its sessions are gone; what is left to end is this phone's copy of the session.
@@ -33,6 +34,6 @@ export async function confirmDeletion(
       .catch(() => undefined);
     router.clearRedirectLocation();
   }
-  showMessageBar({ text: DELETED_NOTICE, kind: 'success' });
+  showMessageBar({ text: texts().account.deletion.deleted, kind: 'success' });
   router.goNamedAuth('auth_3_Login', isMounted());
 }

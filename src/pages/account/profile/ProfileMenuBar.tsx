@@ -4,20 +4,22 @@ import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import type { MenuEntry } from '@/pages/shared/menuEntry';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** One full-width bar of the profile menu: icon, label and forward arrow; the whole bar taps. */
 export function ProfileMenuBar({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+  const label = entry.label(useTexts());
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.label}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <KitworkIconView icon={{ ...entry.icon, size: 22, color: theme.primary }} />
-      <Text style={styles.label}>{entry.label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <KitworkIconView icon={{ name: 'arrow-forward-ios', size: 16, color: theme.secondaryText }} />
     </Pressable>
   );

@@ -12,6 +12,7 @@ import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
 import { profileMenu } from './profileMenu';
+import { english } from '@/texts/english';
 
 async function openProfileWith(userRows: object[], url = '/profile') {
   network().on('GET', restPath('users'), rows(userRows));
@@ -38,7 +39,7 @@ describe('the profile page', () => {
     expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
     for (const entry of profileMenu) {
       const path = screenPathOf(routeNamed(entry.route));
-      fireEvent.press(screen.getByRole('button', { name: entry.label }));
+      fireEvent.press(screen.getByRole('button', { name: entry.label(english) }));
       await waitFor(() => expect(app.getPathnameWithParams()).toBe(path));
       expect(app.stack()).toEqual(['profile', path.slice(1)]);
       act(() => router.back());

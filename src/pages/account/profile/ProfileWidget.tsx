@@ -11,17 +11,23 @@ import { UserHeaderBand } from '@/pages/shared/userHeader/UserHeaderBand';
 import { profileMenuFor } from './profileMenu';
 import { ProfileMenuBar } from './ProfileMenuBar';
 import { useProfileModel } from './profileModel';
+import { useTexts } from '@/texts/language';
+import { LanguageSwitch } from '@/pages/shared/LanguageSwitch';
 
 const theme = KitworkTheme.of();
 
 /** The account hub: name and balance, the account and information pages, and logging out. */
 export function ProfileWidget() {
   const { user, openEntry, logout, logoutFailureText } = useProfileModel();
+  const t = useTexts();
   if (user.status === 'loading') return <PageSpinner />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <UserHeaderBand row={user.row} />
       <View style={styles.body}>
+        <View style={styles.language}>
+          <LanguageSwitch />
+        </View>
         <View style={styles.menu}>
           {divide(
             profileMenuFor(user.row?.role ?? null).map((entry) => (
@@ -31,7 +37,7 @@ export function ProfileWidget() {
           )}
         </View>
         <FFButtonWidget
-          text="Logout"
+          text={t.account.profile.logout}
           icon={{ name: 'logout', size: 20 }}
           onPressed={logout}
           failureText={logoutFailureText}
@@ -54,5 +60,6 @@ const styles = StyleSheet.create({
   ...pageLayout,
   body: { ...pageLayout.column, gap: 20 },
   menu: { ...cardSurface, overflow: 'hidden' },
+  language: { ...cardSurface, paddingHorizontal: 16, paddingVertical: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.alternate, marginLeft: 52 },
 });

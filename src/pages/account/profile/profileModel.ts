@@ -8,6 +8,7 @@ import { useRefuseBackAction } from '@/pages/shared/useRefuseBackAction';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import type { MenuEntry } from '@/pages/shared/menuEntry';
+import { useTexts } from '@/texts/language';
 
 export interface ProfileModel {
   user: RowRead<UsersRow>;
@@ -25,6 +26,7 @@ export function useProfileModel(): ProfileModel {
   const user = useOwnUserRow(currentUserUid(), { freshOnMount: true });
   const router = useKitworkRouter();
   const mounted = useMountedRef();
+  const t = useTexts();
   useRefuseBackAction();
 
   const logout = async () => {
@@ -39,6 +41,6 @@ export function useProfileModel(): ProfileModel {
     user,
     openEntry: (entry) => router.push(entry.route),
     logout,
-    logoutFailureText: 'Could not log out. Check your connection and try again.',
+    logoutFailureText: t.account.profile.logoutFailed,
   };
 }

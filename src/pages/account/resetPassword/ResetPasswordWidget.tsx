@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
@@ -11,46 +10,49 @@ import { AuthCardPage } from '../authCard/AuthCardPage';
 import { AuthLinkLine } from '../authCard/AuthLinkLine';
 import { authStyles, primaryActionOptions } from '../authCard/authStyles';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
-import { NEW_PASSWORD_RULE } from '../authCard/newPasswordRule';
 import { PasswordField } from '../authCard/PasswordField';
 import { useResetPasswordModel, type ResetPasswordModel, type ResetStep } from './resetPasswordModel';
+import { useTexts } from '@/texts/language';
+import type { Texts } from '@/texts/english';
 
 const theme = KitworkTheme.of();
 const entrance = cardEntranceAnimation({ tiltFromY: 0.524, slideFromX: 70 });
 
 /** What the page says when it has no form to show, and the button that leads on. */
-const withoutForm: Record<Exclude<ResetStep, 'opening' | 'form'>, { title: string; text: string; action: string }> = {
-  expired: {
-    title: 'Link expired',
-    text: 'This reset link has expired or was already used. Ask for a new one.',
-    action: 'Send a New Link',
-  },
-  noLink: {
-    title: 'Set a New Password',
-    text: 'Open the link in the reset email we sent you to set a new password.',
-    action: 'Send a New Link',
-  },
-  unreachable: { title: 'Set a New Password', text: UNREACHABLE_NOTICE, action: 'Try Again' },
-};
+function withoutForm(
+  step: Exclude<ResetStep, 'opening' | 'form'>,
+  t: Texts,
+): { title: string; text: string; action: string } {
+  const reset = t.account.reset;
+  switch (step) {
+    case 'expired':
+      return { title: reset.expiredTitle, text: reset.expiredText, action: reset.sendNewLink };
+    case 'noLink':
+      return { title: reset.title, text: reset.noLinkText, action: reset.sendNewLink };
+    case 'unreachable':
+      return { title: reset.title, text: t.unreachable, action: reset.tryAgain };
+  }
+}
 
 function NewPasswordForm({ model }: { model: ResetPasswordModel }) {
   const pressSet = useRef<(() => void) | null>(null);
+  const t = useTexts().account;
   return (
     <>
-      <Text style={authStyles.title}>Set a New Password</Text>
-      <Text style={authStyles.subtitle}>Choose a new password for your account.</Text>
+      <Text style={authStyles.title}>{t.reset.title}</Text>
+      <Text style={authStyles.subtitle}>{t.reset.subtitle}</Text>
       <View style={authStyles.fields}>
         <PasswordField
-          label="New Password"
+          label={t.reset.newPassword}
           value={model.passwordText}
           onChangeText={(text) => model.edit('passwordText', text)}
           visible={model.passwordVisibility}
           onToggleVisible={model.togglePasswordVisibility}
           purpose="new"
-          hint={NEW_PASSWORD_RULE}
+          hint={t.newPasswordRule}
         />
         <PasswordField
-          label="Confirm Password"
+          label={t.confirmPassword}
           value={model.confirmationText}
           onChangeText={(text) => model.edit('confirmationText', text)}
           visible={model.passwordVisibility}
@@ -60,7 +62,7 @@ function NewPasswordForm({ model }: { model: ResetPasswordModel }) {
         />
       </View>
       <FFButtonWidget
-        text="Set Password"
+        text={t.reset.set}
         onPressed={model.setPassword}
         options={primaryActionOptions}
         pressRef={pressSet}
@@ -72,8 +74,9 @@ function NewPasswordForm({ model }: { model: ResetPasswordModel }) {
 /** The page a reset mail's link opens: sets the new password, or says why it cannot and leads on. */
 export function ResetPasswordWidget(_props: PageProps) {
   const model = useResetPasswordModel();
+  const t = useTexts();
   if (model.step === 'opening') return <PageSpinner />;
-  const notice = model.step === 'form' ? null : withoutForm[model.step];
+  const notice = model.step === 'form' ? null : withoutForm(model.step, t);
   return (
     <AuthCardPage entrance={entrance}>
       {notice === null ? (
@@ -91,8 +94,8 @@ export function ResetPasswordWidget(_props: PageProps) {
       )}
       <View style={authStyles.links}>
         <AuthLinkLine
-          lead="Remember your password? "
-          action="Login here"
+          lead={t.account.reset.rememberPassword}
+          action={t.account.loginHere}
           actionColor={theme.primary}
           onPress={model.openLogin}
         />

@@ -1,24 +1,22 @@
 import type { LinkSession, PasswordChange } from '@/backend/accounts/linkSession';
-import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
 import type { KitworkRouter } from '@/shell/routing/kitworkRouter';
 
-import { MIN_PASSWORD_LENGTH, PASSWORD_TOO_SHORT } from '../authCard/newPasswordRule';
+import { MIN_PASSWORD_LENGTH } from '../authCard/newPasswordRule';
+import { texts } from '@/texts/language';
 
-export const PASSWORD_SET_NOTICE = 'Your new password is set. Log in with it.';
-
-const refusals: Record<Exclude<PasswordChange, 'changed' | 'expired'>, string> = {
-  weak: PASSWORD_TOO_SHORT,
-  same: 'New password should be different from the old password.',
-  unreachable: UNREACHABLE_NOTICE,
-};
+function refusalOf(change: Exclude<PasswordChange, 'changed' | 'expired'>): string {
+  const t = texts();
+  if (change === 'weak') return t.account.passwordTooShort;
+  return change === 'same' ? t.account.reset.samePassword : t.unreachable;
+}
 
 /** The password the form's two fields name, or the notice of why they name none. */
 export function newPasswordOf(password: string, confirmation: string): { password: string } | { refusal: string } {
-  if (password === '') return { refusal: 'Password required!' };
-  if (password.length < MIN_PASSWORD_LENGTH) return { refusal: PASSWORD_TOO_SHORT };
-  if (password !== confirmation) return { refusal: "Passwords don't match!" };
+  if (password === '') return { refusal: texts().account.passwordRequired };
+  if (password.length < MIN_PASSWORD_LENGTH) return { refusal: texts().account.passwordTooShort };
+  if (password !== confirmation) return { refusal: texts().account.passwordsDiffer };
   return { password };
 }
 
@@ -40,11 +38,11 @@ export async function setNewPassword(
   const change = await session.setPassword(checked.password);
   if (change === 'expired') return 'expired';
   if (change !== 'changed') {
-    showRefusalBar(refusals[change]);
+    showRefusalBar(refusalOf(change));
     return 'refused';
   }
   await session.end();
-  showMessageBar({ text: PASSWORD_SET_NOTICE, kind: 'success' });
+  showMessageBar({ text: texts().account.reset.done, kind: 'success' });
   router.go('auth_3_Login');
   return 'done';
 }

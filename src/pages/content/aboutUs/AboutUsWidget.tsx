@@ -1,7 +1,10 @@
+import { useTexts } from '@/texts/language';
+
 import { InformationTextPage } from '../information/InformationTextPage';
-import { aboutUsText } from './aboutUsText';
+import { OPERATOR_CONTACT_EMAIL } from '../information/operatorContact';
 
 /** What Pelorin is, what it stands for, and how to reach the operators. */
 export function AboutUsWidget() {
-  return <InformationTextPage title="About Us" text={aboutUsText} />;
+  const page = useTexts().about;
+  return <InformationTextPage title={page.title} text={page.text(OPERATOR_CONTACT_EMAIL)} />;
 }

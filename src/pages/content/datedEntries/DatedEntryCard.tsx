@@ -6,6 +6,7 @@ import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import { entryDate, entryTitle, type DatedEntry } from './datedEntry';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -17,6 +18,7 @@ export interface DatedEntryCardProps {
 
 /** One entry of a list: its icon, title and date; only the arrow button opens it. */
 export function DatedEntryCard({ entry, icon, onOpen }: DatedEntryCardProps) {
+  const t = useTexts();
   const title = entryTitle(entry);
   return (
     <View style={styles.card}>
@@ -36,7 +38,7 @@ export function DatedEntryCard({ entry, icon, onOpen }: DatedEntryCardProps) {
         fillColor={theme.primary}
         borderWidth={0}
         onPressed={onOpen}
-        accessibilityLabel={`Open ${title}`}
+        accessibilityLabel={t.openEntry(title)}
       />
     </View>
   );

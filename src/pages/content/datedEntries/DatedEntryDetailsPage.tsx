@@ -10,6 +10,7 @@ import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
 import { entryDate, entryTitle, type DatedEntry } from './datedEntry';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -28,6 +29,7 @@ export interface DatedEntryDetailsPageProps<Entry extends DatedEntry> {
 /** One dated entry: its title, date and description; only a spinner until the read returns. */
 export function DatedEntryDetailsPage<Entry extends DatedEntry>(props: DatedEntryDetailsPageProps<Entry>) {
   const { title, entry, descriptionFallback, notFoundText, onBack, footer } = props;
+  const t = useTexts();
   if (entry.status === 'loading') return <PageSpinner />;
   const { row } = entry;
   return (
@@ -41,11 +43,11 @@ export function DatedEntryDetailsPage<Entry extends DatedEntry>(props: DatedEntr
             <View style={styles.card}>
               <Text style={styles.entryTitle}>{entryTitle(row)}</Text>
               <Text style={styles.body} testID="entry-date">
-                <Text style={styles.label}>Date: </Text>
+                <Text style={styles.label}>{t.date}</Text>
                 {entryDate(row)}
               </Text>
               <View style={styles.details}>
-                <Text style={styles.label}>Details: </Text>
+                <Text style={styles.label}>{t.details}</Text>
                 <Text style={styles.body}>{valueOrDefault(row.description, descriptionFallback)}</Text>
               </View>
               {footer?.(row)}

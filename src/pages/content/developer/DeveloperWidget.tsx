@@ -9,6 +9,7 @@ import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import { useDeveloperModel } from './developerModel';
 import { developerProfile } from './developerProfile';
 import { NetworkLink } from './NetworkLink';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 const appIcon = require('../../../../assets/images/FabIcon.webp');
@@ -18,16 +19,17 @@ const buttonShape = { height: 50, elevation: 0, borderRadius: 14, iconPadding: {
 /** Who made the app, with the ways to reach them. */
 export function DeveloperWidget() {
   const model = useDeveloperModel();
+  const t = useTexts();
   return (
     <View style={styles.screen}>
-      <PageTitleBar title="Developer Details" onBack={model.back} />
+      <PageTitleBar title={t.developer.title} onBack={model.back} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          <Image source={appIcon} style={styles.image} resizeMode="contain" accessibilityLabel="Pelorin" />
+          <Image source={appIcon} style={styles.image} resizeMode="contain" accessibilityLabel={t.account.logoLabel} />
           <View style={styles.card}>
-            <Text style={styles.greeting}>Hello, I&apos;m</Text>
+            <Text style={styles.greeting}>{t.developer.greeting}</Text>
             <Text style={styles.name}>{developerProfile.name}</Text>
-            <Text style={styles.role}>{developerProfile.role}</Text>
+            <Text style={styles.role}>{t.developer.role}</Text>
             <View style={styles.strip}>
               <NetworkLink
                 label="Facebook"
@@ -41,14 +43,14 @@ export function DeveloperWidget() {
                 onPress={model.openLinkedin}
               />
             </View>
-            <Text style={styles.heading}>About me</Text>
-            <Text style={styles.about}>{developerProfile.about}</Text>
+            <Text style={styles.heading}>{t.developer.aboutHeading}</Text>
+            <Text style={styles.about}>{t.developer.about}</Text>
             <View style={styles.buttons}>
               <FFButtonWidget
-                text="WhatsApp"
+                text={t.developer.whatsApp}
                 icon={{ set: 'fontAwesome', name: 'whatsapp', size: 22 }}
                 onPressed={model.openWhatsApp}
-                failureText="Could not open WhatsApp."
+                failureText={t.developer.whatsAppFailed}
                 options={{
                   ...buttonShape,
                   textStyle: override(theme.titleSmall, { color: theme.info, fontWeight: 600 }),
@@ -56,10 +58,10 @@ export function DeveloperWidget() {
                 }}
               />
               <FFButtonWidget
-                text="Visit Website"
+                text={t.developer.website}
                 icon={{ name: 'link', size: 22 }}
                 onPressed={model.openWebsite}
-                failureText="Could not open the website."
+                failureText={t.developer.websiteFailed}
                 options={{
                   ...buttonShape,
                   textStyle: override(theme.titleSmall, { color: theme.primary, fontWeight: 600 }),

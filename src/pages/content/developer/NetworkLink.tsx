@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { KitworkIconView, type KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
 import { useGuardedPress } from '@/kitwork/buttons/useGuardedPress';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -14,7 +15,7 @@ export interface NetworkLinkProps {
 
 /** One half of the developer's network strip: the network's icon and name; the half taps. */
 export function NetworkLink({ label, icon, onPress }: NetworkLinkProps) {
-  const guarded = useGuardedPress(onPress, `Could not open ${label}.`);
+  const guarded = useGuardedPress(onPress, useTexts().developer.openFailed(label));
   return (
     <Pressable
       accessibilityRole="link"

@@ -1,7 +1,10 @@
+import { useTexts } from '@/texts/language';
+
 import { InformationTextPage } from '../information/InformationTextPage';
-import { privacyPolicyText } from './privacyPolicyText';
+import { OPERATOR_CONTACT_EMAIL } from '../information/operatorContact';
 
 /** The privacy policy. */
 export function PrivacyPolicyWidget() {
-  return <InformationTextPage title="Privacy Policy" text={privacyPolicyText} />;
+  const page = useTexts().privacy;
+  return <InformationTextPage title={page.title} text={page.text(OPERATOR_CONTACT_EMAIL)} />;
 }

@@ -9,8 +9,8 @@ import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
 import { useSupportModel } from './supportModel';
-import { supportFaqs } from './supportTexts';
 import { SupportTile, type SupportTileProps } from './SupportTile';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -38,22 +38,23 @@ const chatButton = (color: string): FFButtonOptions => ({
 export function SupportWidget() {
   const model = useSupportModel();
   const insets = useSafeAreaInsets();
+  const t = useTexts().support;
   if (model.settings.status === 'loading') return <PageSpinner background={theme.secondaryBackground} />;
 
   const tiles: SupportTileProps[] = [
-    { label: 'Call Us', icon: { name: 'call' }, onPress: model.callUs },
-    { label: 'Email Us', icon: { name: 'mail-outline' }, onPress: model.emailUs },
-    { label: 'Send SMS', icon: { name: 'chat-bubble-outline' }, onPress: model.sendSms },
+    { label: t.callUs, icon: { name: 'call' }, onPress: model.callUs },
+    { label: t.emailUs, icon: { name: 'mail-outline' }, onPress: model.emailUs },
+    { label: t.sendSms, icon: { name: 'chat-bubble-outline' }, onPress: model.sendSms },
   ];
 
   return (
     <View style={styles.page}>
-      <PageTitleBar title="Get support" onBack={model.openProfile} />
+      <PageTitleBar title={t.title} onBack={model.openProfile} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.body}>
           <View style={styles.welcome}>
-            <Text style={styles.welcomeTitle}>Welcome to support</Text>
-            <Text style={styles.welcomeLine}>How can we help you?</Text>
+            <Text style={styles.welcomeTitle}>{t.welcome}</Text>
+            <Text style={styles.welcomeLine}>{t.howCanWeHelp}</Text>
           </View>
           <View style={styles.tiles}>
             {tiles.map((tile, index) => (
@@ -62,8 +63,8 @@ export function SupportWidget() {
               </View>
             ))}
           </View>
-          <Text style={styles.faqHeading}>Review FAQ&apos;s below</Text>
-          {supportFaqs.map((faq, index) => (
+          <Text style={styles.faqHeading}>{t.faqHeading}</Text>
+          {t.faqs.map((faq, index) => (
             <View key={faq.question}>
               {animateOnPageLoad(
                 <View style={styles.faqCard}>
@@ -78,17 +79,17 @@ export function SupportWidget() {
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
         <FFButtonWidget
-          text="Get WhatsApp"
+          text={t.whatsApp}
           icon={{ set: 'fontAwesome', name: 'whatsapp', size: 22 }}
           onPressed={model.openWhatsApp}
-          failureText="Could not open WhatsApp."
+          failureText={t.whatsAppFailed}
           options={chatButton(theme.success)}
         />
         <FFButtonWidget
-          text="Get Telegram"
+          text={t.telegram}
           icon={{ set: 'fontAwesome', name: 'telegram', size: 20 }}
           onPressed={model.openTelegram}
-          failureText="Could not open Telegram."
+          failureText={t.telegramFailed}
           options={chatButton(theme.primary)}
         />
       </View>

@@ -1,7 +1,10 @@
+import { useTexts } from '@/texts/language';
+
 import { InformationTextPage } from '../information/InformationTextPage';
-import { termsofServiceText } from './termsofServiceText';
+import { OPERATOR_CONTACT_EMAIL } from '../information/operatorContact';
 
 /** The terms of service. */
 export function TermsofServiceWidget() {
-  return <InformationTextPage title="Terms of Service" text={termsofServiceText} />;
+  const page = useTexts().terms;
+  return <InformationTextPage title={page.title} text={page.text(OPERATOR_CONTACT_EMAIL)} />;
 }

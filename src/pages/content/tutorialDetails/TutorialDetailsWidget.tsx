@@ -6,17 +6,19 @@ import type { PageProps } from '@/shell/routing/routeScreen';
 
 import { DatedEntryDetailsPage } from '../datedEntries/DatedEntryDetailsPage';
 import { useTutorialDetailsModel } from './tutorialDetailsModel';
+import { useTexts } from '@/texts/language';
 
 /** One tutorial: its title, date and text, and its video, which can go full screen. */
 export function TutorialDetailsWidget({ params }: PageProps) {
   const { tutorial, back } = useTutorialDetailsModel(params);
+  const t = useTexts().tutorials;
   return (
     <YoutubeFullScreenWrapper>
       <DatedEntryDetailsPage
-        title="Tutorial Details"
+        title={t.detailsTitle}
         entry={tutorial}
-        descriptionFallback="Details Tutorial"
-        notFoundText="This tutorial was not found. It may have been removed."
+        descriptionFallback={t.descriptionFallback}
+        notFoundText={t.notFound}
         onBack={back}
         footer={(row) => (
           <View style={styles.video}>

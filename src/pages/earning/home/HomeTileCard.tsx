@@ -5,22 +5,24 @@ import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
 import type { MenuEntry } from '@/pages/shared/menuEntry';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** One wide card of the home menu; the whole card taps. */
 export function HomeTileCard({ tile, onPress }: { tile: MenuEntry; onPress: () => void }) {
+  const label = tile.label(useTexts());
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tile.label}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
         <KitworkIconView icon={{ ...tile.icon, size: 26, color: theme.primary }} />
       </View>
-      <Text style={styles.label}>{tile.label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <KitworkIconView icon={{ name: 'chevron-right', size: 24, color: theme.secondaryText }} />
     </Pressable>
   );

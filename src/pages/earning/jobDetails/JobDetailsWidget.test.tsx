@@ -13,8 +13,9 @@ import { JOB_ID, jobsRow, rahim, unsubmittedJobRow, usersRow } from '@/testing/f
 import { json, offline, refusal, serverError, type Answer } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
+import { english } from '@/texts/english';
 
-import { submitJobStopTexts } from './submitJob';
+const submitJobStopTexts = english.job.stops;
 
 // The platform picker cannot run here; the user's choice in it is played by this mock.
 jest.mock('expo-image-picker', () => ({

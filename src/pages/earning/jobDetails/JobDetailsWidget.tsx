@@ -14,17 +14,19 @@ import { JobSummary } from '../jobSummary/JobSummary';
 import { asksForScreenshot, jobDetailsTexts } from './jobDetailsTexts';
 import { useJobDetailsModel } from './jobDetailsModel';
 import { ScreenshotCard } from './ScreenshotCard';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** One job: what to do, the proof and (where the job asks) a screenshot, and filing the submission. */
 export function JobDetailsWidget({ params }: PageProps) {
   const model = useJobDetailsModel(params);
+  const t = useTexts().job;
   if (model.job.status === 'loading') return <PageSpinner />;
   const job = model.job.row;
   return (
     <View style={styles.screen}>
-      <PageTitleBar title="Job Details" onBack={model.back} />
+      <PageTitleBar title={t.title} onBack={model.back} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.body}>
           <JobSummary
@@ -36,16 +38,16 @@ export function JobDetailsWidget({ params }: PageProps) {
                 buttonSize={44}
                 borderWidth={0}
                 onPressed={model.copyLink}
-                accessibilityLabel="Copy link"
+                accessibilityLabel={t.copyLink}
               />
             }
           />
-          <Text style={styles.heading}>Add Proof</Text>
+          <Text style={styles.heading}>{t.addProof}</Text>
           <TextInput
             mode="outlined"
-            label="Proof"
-            accessibilityLabel="Proof"
-            placeholder="Proof Details..."
+            label={t.proof}
+            accessibilityLabel={t.proof}
+            placeholder={t.proofPlaceholder}
             value={model.proofText}
             onChangeText={model.editProof}
             outlineColor={theme.alternate}
@@ -56,13 +58,13 @@ export function JobDetailsWidget({ params }: PageProps) {
           />
           {asksForScreenshot(job) ? (
             <>
-              <Text style={styles.heading}>Add Screenshot</Text>
+              <Text style={styles.heading}>{t.addScreenshot}</Text>
               <ScreenshotCard preview={model.screenshotPreview} onChooseImage={model.chooseImage} />
             </>
           ) : null}
           <View style={styles.submit}>
             <FFButtonWidget
-              text="Submit Job"
+              text={t.submit}
               onPressed={model.submit}
               failureText={model.submitFailureText}
               options={pageActionOptions}

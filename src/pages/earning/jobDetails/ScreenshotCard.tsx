@@ -4,6 +4,7 @@ import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -15,17 +16,18 @@ export interface ScreenshotCardProps {
 
 /** Where the user picks the screenshot a job asks for, with a preview of the one chosen. */
 export function ScreenshotCard({ preview, onChooseImage }: ScreenshotCardProps) {
+  const t = useTexts().job;
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
         <KitworkIconView icon={{ name: 'cloud-upload', size: 28, color: theme.primary }} />
-        <Text style={styles.lead}>Click to Upload Image.</Text>
-        <Text style={styles.hint}>Max size: 10MB (JPG, PNG, GIF)</Text>
+        <Text style={styles.lead}>{t.uploadLead}</Text>
+        <Text style={styles.hint}>{t.uploadHint}</Text>
         <FFButtonWidget
-          text="Choose Image"
+          text={t.chooseImage}
           icon={{ name: 'add', size: 20 }}
           onPressed={onChooseImage}
-          failureText="Could not open the picture. Please try again."
+          failureText={t.pickerFailed}
           options={{
             textStyle: override(theme.titleSmall, { color: theme.primary, fontWeight: 600, fontSize: 14 }),
             height: 44,
@@ -44,7 +46,7 @@ export function ScreenshotCard({ preview, onChooseImage }: ScreenshotCardProps) 
             source={{ uri: preview }}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
-            accessibilityLabel="Chosen screenshot"
+            accessibilityLabel={t.chosenScreenshot}
             testID="screenshot-preview-image"
           />
         ) : null}

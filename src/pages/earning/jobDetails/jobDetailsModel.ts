@@ -18,7 +18,8 @@ import type { FFParameters } from '@/shell/routing/ffParameters';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { imagePreviewUri } from './imagePreviewUri';
-import { submitJob, submitJobStopTexts } from './submitJob';
+import { submitJob, submitJobStopText } from './submitJob';
+import { texts } from '@/texts/language';
 
 export interface JobDetailsModel {
   job: RowRead<JobsRow>;
@@ -89,11 +90,11 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
     const outcome = await submitJob(draft, (columns) => insert.mutateAsync(columns));
     lastTryUnanswered.current = false;
     if (outcome.kind === 'stopped') {
-      replaceMessageBar({ text: submitJobStopTexts[outcome.stop], kind: 'error' });
+      replaceMessageBar({ text: submitJobStopText(outcome.stop), kind: 'error' });
       return;
     }
     if (mounted.current) setProofText('');
-    showMessageBar({ text: 'Job apply success', kind: 'success', durationMs: JOB_APPLY_SUCCESS_MS });
+    showMessageBar({ text: texts().job.applied, kind: 'success', durationMs: JOB_APPLY_SUCCESS_MS });
     if (mounted.current) router.safePop();
   };
 
@@ -105,7 +106,7 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
     chooseImage,
     copyLink,
     submit,
-    submitFailureText: 'Could not submit the job. Try again.',
+    submitFailureText: texts().job.submitFailed,
     back: router.safePop,
   };
 }

@@ -3,15 +3,17 @@ import { valueOrDefault } from '@/kitwork/util/values';
 
 import { rewardLine } from '../jobSummary/jobTexts';
 import type { JobSummaryTexts } from '../jobSummary/JobSummary';
+import { texts } from '@/texts/language';
 
 /** What the job page shows of the job, with its fallbacks when there is no job or a value is empty. */
 export function jobDetailsTexts(job: JobsRow | null): JobSummaryTexts {
+  const t = texts().job;
   return {
-    title: valueOrDefault(job?.title, 'Title'),
+    title: valueOrDefault(job?.title, t.titleFallback),
     reward: rewardLine(job?.reward),
-    description: valueOrDefault(job?.description, 'Job Description'),
-    instructions: valueOrDefault(job?.instructions, 'Job Description'),
-    link: valueOrDefault(job?.jobLink, 'Job Link'),
+    description: valueOrDefault(job?.description, t.descriptionFallback),
+    instructions: valueOrDefault(job?.instructions, t.descriptionFallback),
+    link: valueOrDefault(job?.jobLink, t.linkFallback),
   };
 }
 

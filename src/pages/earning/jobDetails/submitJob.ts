@@ -9,6 +9,7 @@ import { randomString } from '@/kitwork/util/randomData';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { asksForScreenshot } from './jobDetailsTexts';
+import { texts } from '@/texts/language';
 
 export interface JobSubmissionDraft {
   job: JobsRow | null;
@@ -38,22 +39,10 @@ export type SubmitJobStop =
 
 export type SubmitJobOutcome = { readonly kind: 'filed' } | { readonly kind: 'stopped'; readonly stop: SubmitJobStop };
 
-export const submitJobStopTexts: Record<SubmitJobStop, string> = {
-  noJob: 'This job could not be found.',
-  noScreenshot: 'Please choose a screenshot first.',
-  screenshotTooLarge: 'The screenshot is over 10 MB.',
-  screenshotType: 'Please choose a JPG, PNG or GIF image.',
-  uploadFailed: 'Screenshot upload failed. Try again.',
-  uploadSignedOut: 'Your session has ended. Log in again to upload the screenshot.',
-  imageIdTaken: 'This screenshot could not be stored. Please press Submit Job again.',
-  imageServiceUnreachable: 'Could not reach the image service.',
-  imageLookupFailed: 'Could not confirm the upload. Try again.',
-  noImageAddress: 'The upload gave no image address.',
-  alreadySubmitted: 'You have already submitted this job.',
-  jobClosed: 'This job is no longer available.',
-  jobFull: 'This job is full. Please choose another job.',
-  noMoreTries: 'This job cannot be sent again.',
-};
+/** What the page says when a submission stops at `stop`. */
+export function submitJobStopText(stop: SubmitJobStop): string {
+  return texts().job.stops[stop];
+}
 
 /** What the submission row holds besides what the backend fills in itself. */
 export type JobSubmissionColumns = ColumnMap<JobSubmissionsColumn>;

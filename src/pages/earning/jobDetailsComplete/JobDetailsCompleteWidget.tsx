@@ -11,17 +11,19 @@ import type { PageProps } from '@/shell/routing/routeScreen';
 import { JobSummary } from '../jobSummary/JobSummary';
 import { jobDetailsCompleteTexts, statusLine } from './jobDetailsCompleteTexts';
 import { useJobDetailsCompleteModel } from './jobDetailsCompleteModel';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** A job the user has submitted, read only, with the review status of that submission. */
 export function JobDetailsCompleteWidget({ params }: PageProps) {
   const { job, jobStatus, reviewNotes, sendAgain, back } = useJobDetailsCompleteModel(params);
+  const t = useTexts().job;
   if (job.status === 'loading') return <PageSpinner />;
   const status = statusLine(jobStatus);
   return (
     <View style={styles.screen}>
-      <PageTitleBar title="Complete Job Details" onBack={back} />
+      <PageTitleBar title={t.completeTitle} onBack={back} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <View style={styles.body}>
           <JobSummary
@@ -38,7 +40,7 @@ export function JobDetailsCompleteWidget({ params }: PageProps) {
                   </Text>
                 ))}
                 {sendAgain === null ? null : (
-                  <FFButtonWidget text="Send Again" onPressed={sendAgain} options={pageActionOptions} />
+                  <FFButtonWidget text={t.sendAgain} onPressed={sendAgain} options={pageActionOptions} />
                 )}
               </View>
             }

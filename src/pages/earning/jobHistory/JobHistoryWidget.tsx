@@ -11,20 +11,26 @@ import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
 import { historyRowTexts } from './historyRows';
 import { useJobHistoryModel } from './jobHistoryModel';
+import { useTexts } from '@/texts/language';
+import type { Texts } from '@/texts/english';
 
 const theme = KitworkTheme.of();
 const BLACK = '#000000';
 
-const columns: readonly KitworkDataColumn[] = [
-  { label: 'Job ID', share: 1.5 },
-  { label: 'Date', share: 1.1 },
-  { label: 'Status', share: 1.1 },
-  { label: 'Amount', share: 1.1, alignEnd: true },
-];
+function columnsOf(t: Texts['history']): readonly KitworkDataColumn[] {
+  return [
+    { label: t.jobId, share: 1.5 },
+    { label: t.date, share: 1.1 },
+    { label: t.status, share: 1.1 },
+    { label: t.amount, share: 1.1, alignEnd: true },
+  ];
+}
 
 /** Every job the user has submitted, newest first, with its review status; a job opens its view. */
 export function JobHistoryWidget() {
   const { submissions, tableController, openSubmission, back } = useJobHistoryModel();
+  const t = useTexts().history;
+  const columns = columnsOf(t);
 
   const rowBuilder: KitworkDataRowBuilder<JobSubmissionsRow> = (row, index) => {
     const texts = historyRowTexts(row);
@@ -71,7 +77,7 @@ export function JobHistoryWidget() {
 
   return (
     <View style={styles.screen}>
-      <PageTitleBar title="Job History" onBack={back} />
+      <PageTitleBar title={t.title} onBack={back} />
       {submissions.status === 'loading' ? (
         <View style={styles.waiting}>
           <ActivityIndicator size={40} color={theme.primary} testID="history-spinner" />

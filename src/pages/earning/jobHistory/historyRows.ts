@@ -1,10 +1,10 @@
 import type { JobSubmissionsRow } from '@/backend/tables/jobSubmissions';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { valueOrDefault } from '@/kitwork/util/values';
 
-import { MISSING_VALUE, submissionStatusColor } from '../jobSummary/jobTexts';
+import { submissionStatusColor } from '../jobSummary/jobTexts';
 import { reviewNotes } from '../jobSummary/reviewNotes';
+import { texts } from '@/texts/language';
 
 /**
  * The submissions newest first, those without a submission time last; equal times keep the
@@ -29,13 +29,14 @@ export interface HistoryRowTexts {
 /** What one row of the job history says. */
 export function historyRowTexts(row: JobSubmissionsRow): HistoryRowTexts {
   const { submittedAt, amount } = row;
+  const t = texts();
   return {
-    jobTitle: valueOrDefault(row.jobTitle, 'Job Title'),
-    jobId: valueOrDefault(row.jobId, 'JobId'),
-    date: submittedAt ? dateTimeFormat('yMMMd', submittedAt) : MISSING_VALUE,
-    status: valueOrDefault(row.status, 'Status'),
+    jobTitle: valueOrDefault(row.jobTitle, t.history.jobTitleFallback),
+    jobId: valueOrDefault(row.jobId, t.history.jobIdFallback),
+    date: submittedAt ? dateTimeFormat('yMMMd', submittedAt) : t.missing,
+    status: row.status ? t.statusName(row.status) : t.history.status,
     statusColor: submissionStatusColor(row.status),
-    amount: `BDT ${amount === null ? MISSING_VALUE : formatDouble(amount)}৳`,
+    amount: t.history.amountCell(amount),
     notes: reviewNotes(row),
   };
 }

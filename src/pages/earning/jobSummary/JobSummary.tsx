@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -25,6 +26,7 @@ export interface JobSummaryProps {
 
 /** The job as its pages show it: title and reward, description, instructions and the link on one line. */
 export function JobSummary({ texts, status, linkAction }: JobSummaryProps) {
+  const t = useTexts().job;
   return (
     <>
       <View style={styles.card}>
@@ -38,13 +40,13 @@ export function JobSummary({ texts, status, linkAction }: JobSummaryProps) {
       </View>
       <View style={[styles.card, styles.sections]}>
         <View style={styles.section}>
-          <Text style={styles.heading}>Job Description:</Text>
+          <Text style={styles.heading}>{t.description}</Text>
           <Text style={styles.body} testID="job-description">
             {texts.description}
           </Text>
         </View>
         <View style={styles.section}>
-          <Text style={styles.heading}>Job Instructions: </Text>
+          <Text style={styles.heading}>{t.instructions}</Text>
           <Text style={styles.body} testID="job-instructions">
             {texts.instructions}
           </Text>

@@ -1,15 +1,11 @@
-import { formatInteger } from '@/kitwork/format/numberText';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { texts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
-/** Stands in for a value the backend did not give where a page names no fallback of its own. */
-export const MISSING_VALUE = '—';
-
 /** "You Get BDT " + the reward as a whole number + "৳ "; `missing` stands in for a reward not given. */
-export function rewardLine(reward: number | null | undefined, missing: string = MISSING_VALUE): string {
-  const amount = reward === null || reward === undefined ? missing : formatInteger(reward);
-  return `You Get BDT ${amount}৳ `;
+export function rewardLine(reward: number | null | undefined, missing?: string): string {
+  return texts().rewardLine(reward ?? null, missing);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { JobSubmissionsRow } from '@/backend/tables/jobSubmissions';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+import { texts } from '@/texts/language';
 
 /** Whether the user may send the job of this rejected submission again. */
 export function maySendAgain(submission: JobSubmissionsRow): boolean {
@@ -11,16 +12,17 @@ export function maySendAgain(submission: JobSubmissionsRow): boolean {
  * whether the job can be sent again, when a pending one will be decided, an automatic approval.
  */
 export function reviewNotes(submission: JobSubmissionsRow): string[] {
+  const t = texts().job;
   switch (submission.status) {
     case 'rejected':
       return [
-        ...(submission.reviewNote ? [`Reason: ${submission.reviewNote}`] : []),
-        maySendAgain(submission) ? 'You can send this job again.' : 'Final: this job cannot be sent again.',
+        ...(submission.reviewNote ? [t.reason(submission.reviewNote)] : []),
+        maySendAgain(submission) ? t.mayTryAgain : t.final,
       ];
     case 'pending':
-      return submission.decideBy ? [`Decided by ${dateTimeFormat('yMMMd', submission.decideBy)}`] : [];
+      return submission.decideBy ? [t.decidedBy(dateTimeFormat('yMMMd', submission.decideBy))] : [];
     case 'approved':
-      return submission.autoApproved ? ['Approved automatically after the review time.'] : [];
+      return submission.autoApproved ? [t.autoApproved] : [];
     default:
       return [];
   }

@@ -12,16 +12,18 @@ import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
 
 import { jobEntryTexts } from './jobEntryTexts';
 import { useJobsModel } from './jobsModel';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** The active jobs the user can still do, newest first; a tap opens the job. */
 export function JobsWidget() {
   const { user, jobs, openJob } = useJobsModel();
+  const t = useTexts();
   if (user.status === 'loading') return <PageSpinner />;
   return (
     <View style={styles.screen}>
-      <PageTitleBar title="Daily Jobs" trailing={<BalanceChip text={balanceText(user.row)} />} />
+      <PageTitleBar title={t.jobs.title} trailing={<BalanceChip text={balanceText(user.row)} />} />
       {jobs.status === 'loading' ? (
         <View style={styles.waiting}>
           <ActivityIndicator size={40} color={theme.primary} testID="jobs-spinner" />
@@ -29,6 +31,7 @@ export function JobsWidget() {
       ) : (
         <FlatList
           data={jobs.rows}
+          extraData={t}
           keyExtractor={keyOf}
           renderItem={({ item }) => <JobEntry job={item} onPress={() => openJob(item)} />}
           style={styles.list}

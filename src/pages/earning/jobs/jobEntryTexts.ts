@@ -2,6 +2,7 @@ import type { UnsubmittedJobsPerUserRow } from '@/backend/tables/unsubmittedJobs
 import { valueOrDefault } from '@/kitwork/util/values';
 
 import { rewardLine } from '../jobSummary/jobTexts';
+import { texts } from '@/texts/language';
 
 export interface JobEntryTexts {
   title: string;
@@ -11,14 +12,13 @@ export interface JobEntryTexts {
 }
 
 function placesText(placesLeft: number | null): string | null {
-  if (placesLeft === null) return null;
-  return placesLeft === 1 ? '1 place left' : `${placesLeft} places left`;
+  return placesLeft === null ? null : texts().jobs.placesLeft(placesLeft);
 }
 
 /** What one entry of the jobs list says. */
 export function jobEntryTexts(job: UnsubmittedJobsPerUserRow): JobEntryTexts {
   return {
-    title: valueOrDefault(job.jobTitle, 'job title'),
+    title: valueOrDefault(job.jobTitle, texts().jobs.noTitle),
     reward: rewardLine(job.reward),
     places: placesText(job.placesLeft),
   };

@@ -11,16 +11,18 @@ import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
 
 import { useTasksModel } from './tasksModel';
 import { opensAgainText, taskNameText, taskRewardText } from './taskTexts';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** The daily tasks with their rewards; a task opens the timed task view. */
 export function TasksWidget() {
   const { user, tasks, openTask } = useTasksModel();
+  const t = useTexts();
   if (user.status === 'loading') return <PageSpinner />;
   return (
     <View style={styles.screen}>
-      <PageTitleBar title="Daily Task" trailing={<BalanceChip text={balanceText(user.row)} />} />
+      <PageTitleBar title={t.tasks.title} trailing={<BalanceChip text={balanceText(user.row)} />} />
       {tasks.status === 'loading' ? (
         <View style={styles.waiting}>
           <ActivityIndicator size={40} color={theme.primary} testID="tasks-spinner" />

@@ -13,20 +13,16 @@ import type { PageProps } from '@/shell/routing/routeScreen';
 
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 
-import { CANNOT_CREDIT_TEXT, CREDIT_FAILURE_TEXT, VIEW_AD_FAILURE_TEXT } from './creditTexts';
 import type { TaskVisitAddress } from './taskVisit';
 import { useTaskWaitModel, useViewTaskPage, type ViewTaskPage } from './viewTaskModel';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
-
-const STATUS_TEXTS = {
-  waiting: 'Keep the ad open until the clock reaches 00:00.',
-  ready: 'Time is up. Tap Back to collect your reward.',
-} as const;
 
 /** One daily task: opens its ad, makes the user wait out the clock, then credits the reward. */
 export function ViewTaskWidget({ params }: PageProps) {
   const page = useViewTaskPage(params);
+  useTexts();
   switch (page.stage) {
     case 'loading':
       return <PageSpinner />;
@@ -46,20 +42,21 @@ function TaskWait({
 }) {
   const model = useTaskWaitModel(address, read);
   const insets = useSafeAreaInsets();
-  if (model.stage === 'cannotCredit') return <CannotCredit text={CANNOT_CREDIT_TEXT} onBack={model.backToTasks} />;
+  const t = useTexts().task;
+  if (model.stage === 'cannotCredit') return <CannotCredit text={t.cannotCredit} onBack={model.backToTasks} />;
   const stage = model.stage;
   return (
     <View style={styles.screen}>
       <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
         <View style={styles.bandRow}>
           {stage === 'waiting' ? (
-            <Text style={styles.wait}>Wait</Text>
+            <Text style={styles.wait}>{t.wait}</Text>
           ) : (
             <FFButtonWidget
-              text="Back"
+              text={t.back}
               icon={{ name: 'chevron-left', size: 24 }}
               onPressed={model.back}
-              failureText={CREDIT_FAILURE_TEXT}
+              failureText={t.creditFailed}
               options={backOptions}
             />
           )}
@@ -85,17 +82,12 @@ function TaskWait({
               />
             </View>
             {model.rewardText === null ? null : <Text style={styles.reward}>{model.rewardText}</Text>}
-            <Text style={styles.status}>{STATUS_TEXTS[stage]}</Text>
+            <Text style={styles.status}>{t[stage]}</Text>
           </View>
         </View>
         <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
-          <Text style={styles.hint}>If the ad doesn&apos;t show, click this button.</Text>
-          <FFButtonWidget
-            text="View Ad"
-            onPressed={model.viewAd}
-            failureText={VIEW_AD_FAILURE_TEXT}
-            options={viewAdOptions}
-          />
+          <Text style={styles.hint}>{t.adHint}</Text>
+          <FFButtonWidget text={t.viewAd} onPressed={model.viewAd} failureText={t.adFailed} options={viewAdOptions} />
         </View>
       </ScrollView>
     </View>
@@ -103,13 +95,14 @@ function TaskWait({
 }
 
 function CannotCredit({ text, onBack }: { text: string; onBack: () => void }) {
+  const t = useTexts().task;
   return (
     <View style={[styles.screen, styles.centred]}>
       <View style={[styles.card, styles.notice]}>
         <KitworkIconView icon={{ name: 'error-outline', size: 36, color: theme.error }} />
         <Text style={styles.status}>{text}</Text>
         <FFButtonWidget
-          text="Back to Tasks"
+          text={t.backToTasks}
           icon={{ name: 'chevron-left', size: 24 }}
           onPressed={onBack}
           options={viewAdOptions}

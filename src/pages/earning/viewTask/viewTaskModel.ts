@@ -11,15 +11,10 @@ import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { FFAppState, useFFAppState } from '@/shell/startup/ffAppState';
 
 import { taskRewardText } from '../tasks/taskTexts';
-import {
-  ALREADY_CREDITED_TEXT,
-  CANNOT_CREDIT_TEXT,
-  creditedText,
-  creditRefusalText,
-  isFinalRefusal,
-} from './creditTexts';
+import { creditedText, creditRefusalText, isFinalRefusal } from './creditTexts';
 import { openTaskLink, startTaskView } from './taskViewSequence';
 import { secondsLeftOf, taskVisitAddressOf, type TaskVisitAddress } from './taskVisit';
+import { texts } from '@/texts/language';
 
 type ReadyVisit = Extract<TaskVisitRead, { status: 'ready' }>;
 
@@ -42,8 +37,9 @@ export function useViewTaskPage(params: FFParameters): ViewTaskPage {
 
   if (read.status === 'loading') return { stage: 'loading' };
   const backToTasks = () => router.replace('Tasks');
-  if (address === null || read.visit === null) return { stage: 'cannotCredit', text: CANNOT_CREDIT_TEXT, backToTasks };
-  if (read.visit.creditedAt !== null) return { stage: 'cannotCredit', text: ALREADY_CREDITED_TEXT, backToTasks };
+  if (address === null || read.visit === null)
+    return { stage: 'cannotCredit', text: texts().task.cannotCredit, backToTasks };
+  if (read.visit.creditedAt !== null) return { stage: 'cannotCredit', text: texts().task.alreadyCredited, backToTasks };
   return { stage: 'visit', address, read };
 }
 

@@ -1,6 +1,6 @@
 import type { JobSubmissionsRow } from '@/backend/tables/jobSubmissions';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+import { texts } from '@/texts/language';
 
 /**
  * The money waiting for the operators' review: the rewards of the user's submissions still
@@ -12,9 +12,7 @@ export function pendingRewardsText(submissions: readonly JobSubmissionsRow[]): s
   if (pending.length === 0) return null;
   // Summed in poisha, so that the figure is exact.
   const total = pending.reduce((sum, submission) => sum + Math.round((submission.amount ?? 0) * 100), 0) / 100;
-  const jobs = pending.length === 1 ? '1 job' : `${pending.length} jobs`;
   const deadlines = pending.map((submission) => submission.decideBy?.getTime() ?? Number.NaN);
   const decidedBy = deadlines.some(Number.isNaN) ? null : new Date(Math.max(...deadlines));
-  const when = decidedBy === null ? '' : `, decided by ${dateTimeFormat('yMMMd', decidedBy)}`;
-  return `Pending review: ${formatDouble(total)} ৳ from ${jobs}${when}. It reaches your balance when approved.`;
+  return texts().pendingReview(total, pending.length, decidedBy === null ? null : dateTimeFormat('yMMMd', decidedBy));
 }

@@ -8,11 +8,13 @@ import { verticalGradient } from '@/kitwork/theme/verticalGradient';
 import { BalanceChip } from '../BalanceChip';
 import { balanceText, displayNameText } from './userHeaderTexts';
 import { userImage } from './userImage';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** The band at the top of the home and profile pages: the user's picture, name and balance. */
 export function UserHeaderBand({ row }: { row: UsersRow | null }) {
+  useTexts();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 20 }]}>

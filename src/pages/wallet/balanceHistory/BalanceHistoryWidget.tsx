@@ -15,14 +15,14 @@ import { historyCellStyles, historyTableLook } from '../historyTableLook';
 import { balanceChipText } from '../payment/paymentHistoryTexts';
 import { useBalanceHistoryModel } from './balanceHistoryModel';
 import { historyLine } from './balanceHistoryTexts';
+import { useTexts } from '@/texts/language';
+import type { Texts } from '@/texts/english';
 
 const theme = KitworkTheme.of();
 
-const columns: readonly KitworkDataColumn[] = [
-  { label: 'Date', fixedWidth: 96 },
-  { label: 'What' },
-  { label: 'Amount', fixedWidth: 112, alignEnd: true },
-];
+function columnsOf(t: Texts['balanceHistory']): readonly KitworkDataColumn[] {
+  return [{ label: t.date, fixedWidth: 96 }, { label: t.what }, { label: t.amount, fixedWidth: 112, alignEnd: true }];
+}
 
 const rowBuilder: KitworkDataRowBuilder<OwnBalanceHistoryRow> = (row, index) => {
   const line = historyLine(row);
@@ -61,12 +61,13 @@ const rowBuilder: KitworkDataRowBuilder<OwnBalanceHistoryRow> = (row, index) => 
 /** Every change of the user's balance, newest first, with the balance after each. */
 export function BalanceHistoryWidget() {
   const { user, history, table, back } = useBalanceHistoryModel();
+  const t = useTexts().balanceHistory;
   if (user.status === 'loading') return <PageSpinner />;
   const chipText = balanceChipText(user.row?.blance ?? null);
   return (
     <View style={styles.screen}>
       <PageTitleBar
-        title="Balance History"
+        title={t.title}
         onBack={back}
         trailing={chipText === null ? null : <BalanceChip text={chipText} />}
       />
@@ -78,12 +79,12 @@ export function BalanceHistoryWidget() {
                 <ActivityIndicator size={40} color={theme.primary} testID="history-spinner" />
               </View>
             ) : history.rows.length === 0 ? (
-              <Text style={styles.empty}>No changes to your balance yet.</Text>
+              <Text style={styles.empty}>{t.empty}</Text>
             ) : (
               <KitworkDataTable
                 controller={table}
                 data={history.rows}
-                columns={columns}
+                columns={columnsOf(t)}
                 rowBuilder={rowBuilder}
                 {...historyTableLook}
                 dataRowHeight={64}

@@ -3,6 +3,8 @@ import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { takaText } from '../payment/paymentHistoryTexts';
+import { texts } from '@/texts/language';
+import type { Texts } from '@/texts/english';
 
 const theme = KitworkTheme.of();
 
@@ -16,23 +18,21 @@ export interface HistoryLine {
   balanceAfter: string;
 }
 
-const kinds: Record<string, string> = {
-  task_credit: 'Task reward',
-  job_reward: 'Job reward',
-  withdrawal: 'Withdrawal',
-  withdrawal_refund: 'Refund',
-  adjustment: 'Adjustment',
-  account_closed: 'Account closed',
-};
+type Kind = keyof Texts['balanceHistory']['kinds'];
+
+function kindText(reason: string | null): string {
+  const t = texts().balanceHistory;
+  return reason !== null && Object.hasOwn(t.kinds, reason) ? t.kinds[reason as Kind] : t.change;
+}
 
 export function historyLine(row: OwnBalanceHistoryRow): HistoryLine {
   const delta = row.delta ?? 0;
   return {
     date: row.createdAt === null ? '' : dateTimeFormat('yMMMd', row.createdAt),
-    what: kinds[row.reason ?? ''] ?? 'Change',
+    what: kindText(row.reason),
     detail: row.detail,
     amount: `${delta >= 0 ? '+' : '−'}${takaText(Math.abs(delta))}`,
     amountColor: delta >= 0 ? theme.success : theme.error,
-    balanceAfter: row.balanceAfter === null ? '' : `Balance ${takaText(row.balanceAfter)}`,
+    balanceAfter: row.balanceAfter === null ? '' : texts().balanceHistory.balanceAfter(takaText(row.balanceAfter)),
   };
 }

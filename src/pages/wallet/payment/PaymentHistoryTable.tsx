@@ -8,14 +8,18 @@ import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme'
 
 import { historyCellStyles, historyTableLook } from '../historyTableLook';
 import { withdrawalLines } from './paymentHistoryTexts';
+import { useTexts } from '@/texts/language';
+import type { Texts } from '@/texts/english';
 
 const theme = KitworkTheme.of();
 
-const columns: readonly KitworkDataColumn[] = [
-  { label: 'Date' },
-  { label: 'Method', fixedWidth: 100 },
-  { label: 'Status', fixedWidth: 100, alignEnd: true },
-];
+function columnsOf(t: Texts['payment']): readonly KitworkDataColumn[] {
+  return [
+    { label: t.date },
+    { label: t.method, fixedWidth: 100 },
+    { label: t.status, fixedWidth: 100, alignEnd: true },
+  ];
+}
 
 export interface PaymentHistoryTableProps {
   controller: KitworkDataTableController<WithdrawRow>;
@@ -26,6 +30,8 @@ export interface PaymentHistoryTableProps {
 
 /** The user's withdrawal requests: when and under which id, where to, how much and how far along. */
 export function PaymentHistoryTable({ controller, rows, onCopyTrnsid, onOpenReceipt }: PaymentHistoryTableProps) {
+  const t = useTexts().payment;
+  const columns = columnsOf(t);
   const rowBuilder: KitworkDataRowBuilder<WithdrawRow> = (row, index) => {
     const lines = withdrawalLines(row);
     return {
@@ -44,7 +50,7 @@ export function PaymentHistoryTable({ controller, rows, onCopyTrnsid, onOpenRece
             </>
           ),
           onPress: () => onCopyTrnsid(row),
-          accessibilityLabel: `${lines.date}, ${lines.trnsid}, copy the transaction id`,
+          accessibilityLabel: t.copyIdLabel(lines.date, lines.trnsid),
         },
         {
           content: (
@@ -56,7 +62,7 @@ export function PaymentHistoryTable({ controller, rows, onCopyTrnsid, onOpenRece
             </>
           ),
           onPress: () => onOpenReceipt(row),
-          accessibilityLabel: `${lines.method} ${lines.amount} ${lines.status}, open the receipt`,
+          accessibilityLabel: t.openReceiptLabel(`${lines.method} ${lines.amount} ${lines.status}`),
         },
         {
           content: (
@@ -75,7 +81,7 @@ export function PaymentHistoryTable({ controller, rows, onCopyTrnsid, onOpenRece
             </>
           ),
           onPress: () => onOpenReceipt(row),
-          accessibilityLabel: `${lines.amount} ${lines.status}, open the receipt`,
+          accessibilityLabel: t.openReceiptLabel(`${lines.amount} ${lines.status}`),
         },
       ],
     };

@@ -13,6 +13,7 @@ import { PendingRewardsNote } from '@/pages/shared/pendingRewards/PendingRewards
 import { balanceChipText } from './paymentHistoryTexts';
 import { PaymentHistoryTable } from './PaymentHistoryTable';
 import { usePaymentModel } from './paymentModel';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -29,13 +30,14 @@ export function PaymentWidget() {
     openReceipt,
     copyTrnsid,
   } = usePaymentModel();
+  const t = useTexts().payment;
   if (user.status === 'loading') return <PageSpinner />;
   const chipText = balanceChipText(user.row?.blance ?? null);
 
   return (
     <View style={styles.screen}>
       <PageTitleBar
-        title="Payment Center"
+        title={t.title}
         onBack={openProfile}
         trailing={chipText === null ? null : <BalanceChip text={chipText} />}
       />
@@ -44,9 +46,9 @@ export function PaymentWidget() {
           {pendingRewards !== null && <PendingRewardsNote text={pendingRewards} />}
           <View style={styles.card}>
             <View style={styles.headingLine}>
-              <Text style={styles.heading}>Payment History: </Text>
+              <Text style={styles.heading}>{t.history}</Text>
               <FFButtonWidget
-                text="Withdraw Request"
+                text={t.withdrawRequest}
                 onPressed={openRequest}
                 options={{
                   textStyle: override(theme.titleSmall, { fontWeight: 600 }),
@@ -72,7 +74,7 @@ export function PaymentWidget() {
             )}
           </View>
           <FFButtonWidget
-            text="Balance History"
+            text={t.balanceHistory}
             icon={{ name: 'payments', size: 20 }}
             onPressed={openBalanceHistory}
             options={{

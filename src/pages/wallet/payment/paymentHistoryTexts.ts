@@ -1,8 +1,8 @@
 import type { WithdrawRow } from '@/backend/tables/withdraw';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { valueOrDefault } from '@/kitwork/util/values';
+import { texts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -24,17 +24,18 @@ export interface WithdrawalLines {
 
 /** A withdrawal's amount, "BDT 200.0ট": the Bengali letter "ট", as on the request page. */
 export function withdrawalAmountText(amount: number | null): string {
-  return amount === null ? 'BDT —' : `BDT ${formatDouble(amount)}ট`;
+  return texts().withdrawalAmount(amount);
 }
 
 export function withdrawalLines(row: WithdrawRow): WithdrawalLines {
+  const t = texts();
   return {
     date: dateTimeFormat('yMMMd', row.createdAt),
-    trnsid: valueOrDefault(row.trnsid, 'Tnx ID'),
-    method: valueOrDefault(row.getway, 'Method'),
+    trnsid: valueOrDefault(row.trnsid, t.payment.trnsidFallback),
+    method: valueOrDefault(row.getway, t.payment.methodFallback),
     accountNumber: valueOrDefault(row.details, SAMPLE_ACCOUNT_NUMBER),
     amount: withdrawalAmountText(row.amount),
-    status: valueOrDefault(row.status, 'Status'),
+    status: row.status ? t.withdrawalStatus(row.status) : t.payment.statusFallback,
     statusColor: statusColor(row.status),
     settledOn: row.settledAt === null ? null : dateTimeFormat('yMMMd', row.settledAt),
   };
@@ -50,7 +51,7 @@ function statusColor(status: string | null): string {
 /** The balance chip's text; none when the balance is unknown. */
 /** An amount in taka as the balance is written, "25.0 ৳". */
 export function takaText(amount: number): string {
-  return `${formatDouble(amount)} ৳`;
+  return texts().taka(amount);
 }
 
 export function balanceChipText(blance: number | null): string | null {

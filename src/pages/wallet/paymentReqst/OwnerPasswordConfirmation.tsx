@@ -6,6 +6,7 @@ import { KitworkTheme, override } from '@/kitwork/theme/kitworkTheme';
 import { PasswordField } from '@/pages/account/authCard/PasswordField';
 
 import type { PaymentReqstModel } from './paymentReqstModel';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -16,10 +17,11 @@ export function OwnerPasswordConfirmation({
   fallback: NonNullable<PaymentReqstModel['passwordFallback']>;
 }) {
   const [visible, setVisible] = useState(false);
+  const t = useTexts().request;
   return (
     <View style={styles.box} testID="owner-password">
       <PasswordField
-        label="Your Password"
+        label={t.yourPassword}
         value={fallback.password}
         onChangeText={fallback.edit}
         visible={visible}
@@ -28,7 +30,7 @@ export function OwnerPasswordConfirmation({
         onSubmit={() => void fallback.confirm()}
       />
       <FFButtonWidget
-        text="Confirm with Password"
+        text={t.confirmWithPassword}
         onPressed={fallback.confirm}
         options={{
           textStyle: override(theme.titleSmall, { color: theme.info, fontWeight: 600 }),

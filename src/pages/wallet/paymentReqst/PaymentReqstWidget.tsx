@@ -20,6 +20,7 @@ import {
   numberFieldLabel,
   PAYMENT_METHODS,
 } from './paymentReqstTexts';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -27,17 +28,18 @@ const theme = KitworkTheme.of();
 export function PaymentReqstWidget({ params }: PageProps) {
   const model = usePaymentReqstModel(params);
   const { settings, selectedMethod, texts, errors, edit } = model;
+  const t = useTexts().request;
   if (settings.status === 'loading') return <PageSpinner />;
   const minimum = settings.row?.minimumWithdraw ?? null;
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <PageTitleBar title="Payment Request" onBack={model.close} />
+      <PageTitleBar title={t.title} onBack={model.close} />
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.card}>
-              <Text style={styles.heading}>Create New Payment Request </Text>
+              <Text style={styles.heading}>{t.heading}</Text>
               <Text style={styles.minimum}>{minimumLine(minimum)}</Text>
               <Text style={styles.balance}>{balanceLine(model.userBlance)}</Text>
               <View style={styles.form}>
@@ -47,8 +49,8 @@ export function PaymentReqstWidget({ params }: PageProps) {
                   onChanged={model.selectMethod}
                   textStyle={theme.bodyMedium}
                   icon={{ name: 'keyboard-arrow-down', color: theme.secondaryText }}
-                  hintText="Select Method..."
-                  accessibilityLabel="Payment method"
+                  hintText={t.selectMethod}
+                  accessibilityLabel={t.methodLabel}
                 />
                 <FormField
                   field="accountNumber"
@@ -57,13 +59,13 @@ export function PaymentReqstWidget({ params }: PageProps) {
                   text={texts.accountNumber}
                   error={errors.accountNumber}
                   onEdit={edit}
-                  counter={`${texts.accountNumber.length}/${ACCOUNT_NUMBER_LENGTH}`}
+                  counter={t.counter(texts.accountNumber.length, ACCOUNT_NUMBER_LENGTH)}
                   input={{ keyboardType: 'number-pad', maxLength: ACCOUNT_NUMBER_LENGTH, autoComplete: 'off' }}
                 />
                 <FormField
                   field="amount"
-                  label="Amont"
-                  hint="Amount"
+                  label={t.amountLabel}
+                  hint={t.amountHint}
                   text={texts.amount}
                   error={errors.amount}
                   onEdit={edit}
@@ -73,7 +75,7 @@ export function PaymentReqstWidget({ params }: PageProps) {
               <View style={styles.buttons}>
                 <View style={styles.button}>
                   <FFButtonWidget
-                    text="Submit Request"
+                    text={t.submit}
                     onPressed={model.submit}
                     options={{
                       textStyle: override(theme.titleSmall, { fontWeight: 600 }),
@@ -86,7 +88,7 @@ export function PaymentReqstWidget({ params }: PageProps) {
                 </View>
                 <View style={styles.button}>
                   <FFButtonWidget
-                    text="Cencel"
+                    text={t.cancel}
                     onPressed={model.close}
                     options={{
                       textStyle: override(theme.titleSmall, { color: theme.error, fontWeight: 600 }),

@@ -1,7 +1,7 @@
 import type { WithdrawalRequest, WithdrawalResult } from '@/backend/money/requestWithdrawal';
 import { randomString } from '@/kitwork/util/randomData';
 
-import { lowBalanceMessage, minimumMessage, type SubmitMessage } from './submitDecision';
+import { lowBalanceMessage, minimumMessage, requestMessage, type SubmitMessage } from './submitDecision';
 
 const TRNSID_LENGTH = 8;
 
@@ -59,15 +59,8 @@ export async function fileWithdrawal(
   return result;
 }
 
-const notSubmittedMessage: SubmitMessage = {
-  text: 'Could not submit your request. Check your connection and try again.',
-  kind: 'error',
-};
-
-const refusedMessage: SubmitMessage = {
-  text: 'Your request was not accepted. Check the details and try again.',
-  kind: 'error',
-};
+const notSubmittedMessage = requestMessage((t) => t.notSubmitted, 'error');
+const refusedMessage = requestMessage((t) => t.refused, 'error');
 
 /**
  * What the page says when the backend did not file the request. Its own minimum and balance

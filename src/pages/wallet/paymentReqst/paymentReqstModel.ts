@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { currentUserEmail } from '@/auth/currentUser';
 import { verifyDeviceOwner } from '@/auth/deviceOwner/verifyDeviceOwner';
 import { confirmAccountPassword } from '@/backend/accounts/confirmAccountPassword';
-import { UNREACHABLE_NOTICE } from '@/backend/backendUnreachableError';
 import { useRequestWithdrawal } from '@/backend/money/moneyHooks';
 import type { RowRead } from '@/backend/queries/pageRead';
 import { useFirstSiteSetting } from '@/backend/queries/siteSettingQueries';
@@ -16,13 +15,7 @@ import type { FFParameters } from '@/shell/routing/ffParameters';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { fileWithdrawal, messageForFailure, WithdrawalIds } from './fileWithdrawal';
-import {
-  accountNumberError,
-  amountError,
-  DEVICE_OWNER_REASON,
-  maskAccountNumber,
-  type PaymentMethod,
-} from './paymentReqstTexts';
+import { accountNumberError, amountError, maskAccountNumber, type PaymentMethod } from './paymentReqstTexts';
 import {
   decideSubmission,
   noScreenLockMessage,
@@ -30,6 +23,7 @@ import {
   verificationFailedMessage,
   type SubmitMessage,
 } from './submitDecision';
+import { texts as currentTexts } from '@/texts/language';
 
 export type PaymentReqstField = 'accountNumber' | 'amount';
 
@@ -95,7 +89,7 @@ export function usePaymentReqstModel(params: FFParameters): PaymentReqstModel {
   const submit = async () => {
     const step = checkedRequest();
     if (step === null) return;
-    const owner = await verifyDeviceOwner(DEVICE_OWNER_REASON);
+    const owner = await verifyDeviceOwner(currentTexts().request.deviceOwnerReason);
     if (owner === 'noLock') {
       if (mounted.current) setFallbackPassword((current) => current ?? '');
       return show(noScreenLockMessage);
@@ -107,10 +101,10 @@ export function usePaymentReqstModel(params: FFParameters): PaymentReqstModel {
   const confirmWithPassword = async () => {
     const step = checkedRequest();
     if (step === null || fallbackPassword === null) return;
-    if (fallbackPassword === '') return show({ text: 'Password required!', kind: 'error' });
+    if (fallbackPassword === '') return show({ text: currentTexts().account.passwordRequired, kind: 'error' });
     const check = await confirmAccountPassword(currentUserEmail(), fallbackPassword);
-    if (check === 'wrong') return show({ text: 'Wrong password. Try again.', kind: 'error' });
-    if (check === 'unreachable') return show({ text: UNREACHABLE_NOTICE, kind: 'error' });
+    if (check === 'wrong') return show({ text: currentTexts().request.wrongPassword, kind: 'error' });
+    if (check === 'unreachable') return show({ text: currentTexts().unreachable, kind: 'error' });
     await file(step);
   };
 

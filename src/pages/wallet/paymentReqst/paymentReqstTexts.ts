@@ -1,5 +1,5 @@
 import { latinDigits } from '@/kitwork/format/latinDigits';
-import { formatDouble } from '@/kitwork/format/numberText';
+import { texts } from '@/texts/language';
 
 export const PAYMENT_METHODS = ['bKash', 'Nagad', 'Rocket'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
@@ -7,24 +7,21 @@ export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 /** The account number at the payment service: exactly this many digits. */
 export const ACCOUNT_NUMBER_LENGTH = 11;
 
-/** What the device owner is asked to confirm the request with. */
-export const DEVICE_OWNER_REASON = 'Need Verify to  biometric ';
-
 export function numberFieldLabel(method: PaymentMethod | null): string {
-  return `${method ?? 'Payment'} Number`;
+  return texts().request.numberLabel(method);
 }
 
 export function numberFieldHint(method: PaymentMethod | null): string {
-  return `Your ${method ?? 'Payment'} Number`;
+  return texts().request.numberHint(method);
 }
 
 export function minimumLine(minimum: number | null): string {
-  return minimum === null ? '(Minimum Withdraw: unknown)' : `(Minimum Withdraw: BDT ${formatDouble(minimum)}৳)`;
+  return texts().request.minimum(minimum);
 }
 
 /** The balance as the payment centre passed it; the last letter is the Bengali "ট", not the taka sign. */
 export function balanceLine(balance: number | null): string {
-  return balance === null ? 'Available Blance: unknown' : `Available Blance: BDT ${formatDouble(balance)}ট`;
+  return texts().request.balance(balance);
 }
 
 /** What the number field keeps of a typed or pasted text: its digits (Bangla ones as the same digits), at most eleven. */
@@ -33,15 +30,14 @@ export function maskAccountNumber(text: string): string {
 }
 
 export function accountNumberError(text: string): string | null {
-  if (text === '') return ' is required';
-  if (text.length < ACCOUNT_NUMBER_LENGTH) return `Requires at least ${ACCOUNT_NUMBER_LENGTH} characters.`;
-  if (text.length > ACCOUNT_NUMBER_LENGTH) {
-    return `Maximum ${ACCOUNT_NUMBER_LENGTH} characters allowed, currently ${text.length}.`;
-  }
+  const t = texts().request;
+  if (text === '') return t.required;
+  if (text.length < ACCOUNT_NUMBER_LENGTH) return t.atLeast(ACCOUNT_NUMBER_LENGTH);
+  if (text.length > ACCOUNT_NUMBER_LENGTH) return t.atMost(ACCOUNT_NUMBER_LENGTH, text.length);
   return null;
 }
 
 /** Only that an amount is there; whether it is a number is decided on submitting. */
 export function amountError(text: string): string | null {
-  return text === '' ? 'Amont is required' : null;
+  return text === '' ? texts().request.amountRequired : null;
 }

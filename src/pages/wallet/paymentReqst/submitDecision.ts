@@ -1,8 +1,9 @@
 import { latinDigits } from '@/kitwork/format/latinDigits';
-import { formatDouble } from '@/kitwork/format/numberText';
 import type { MessageBarKind } from '@/kitwork/messageBar/messageBar';
 
 import { accountNumberError, amountError, type PaymentMethod } from './paymentReqstTexts';
+import { texts } from '@/texts/language';
+import type { Texts } from '@/texts/english';
 
 /** A message bar of the submit sequence. */
 export interface SubmitMessage {
@@ -12,33 +13,36 @@ export interface SubmitMessage {
   clearsShownBars?: boolean;
 }
 
-const selectMethodMessage: SubmitMessage = { text: 'Select Payment Method', kind: 'notice' };
-export const lowBalanceMessage: SubmitMessage = { text: 'Low Blance!', kind: 'error', clearsShownBars: true };
-export const verificationFailedMessage: SubmitMessage = { text: 'Verification Failed!', kind: 'error' };
+/** A message whose text is read from the language in use each time it is shown. */
+export function requestMessage(
+  text: (t: Texts['request']) => string,
+  kind: MessageBarKind,
+  clearsShownBars?: boolean,
+): SubmitMessage {
+  return {
+    get text() {
+      return text(texts().request);
+    },
+    kind,
+    ...(clearsShownBars ? { clearsShownBars } : null),
+  };
+}
+
+const selectMethodMessage = requestMessage((t) => t.selectPaymentMethod, 'notice');
+export const lowBalanceMessage = requestMessage((t) => t.lowBalance, 'error', true);
+export const verificationFailedMessage = requestMessage((t) => t.verificationFailed, 'error');
 /** A phone with nothing to confirm the owner with: how to set it up, and the way on without it. */
-export const noScreenLockMessage: SubmitMessage = {
-  text: 'This phone has no screen lock or fingerprint. Set one in Settings > Security, or confirm with your password below.',
-  kind: 'notice',
-};
-export const submittedMessage: SubmitMessage = { text: 'Request Submitted.', kind: 'success' };
+export const noScreenLockMessage = requestMessage((t) => t.noScreenLock, 'notice');
+export const submittedMessage = requestMessage((t) => t.submitted, 'success');
 
 /** A mobile-banking account is a Bangladeshi mobile number: 11 digits, "01", then an operator's 3 to 9. */
 const MOBILE_NUMBER = /^01[3-9]\d{8}$/;
-export const mobileNumberMessage: SubmitMessage = {
-  text: 'Enter a Bangladeshi mobile number: 11 digits starting with 013 to 019.',
-  kind: 'error',
-};
-export const amountNotANumberMessage: SubmitMessage = {
-  text: 'Enter the amount in taka, such as 150 or 150.50.',
-  kind: 'error',
-};
-export const amountPoishaMessage: SubmitMessage = {
-  text: 'The amount can have at most two digits after the point.',
-  kind: 'error',
-};
+export const mobileNumberMessage = requestMessage((t) => t.mobileNumber, 'error');
+export const amountNotANumberMessage = requestMessage((t) => t.amountNotANumber, 'error');
+export const amountPoishaMessage = requestMessage((t) => t.amountPoisha, 'error');
 
 export function minimumMessage(minimum: number): SubmitMessage {
-  return { text: `Minimum Withdraw BDT  ${formatDouble(minimum)}৳`, kind: 'error' };
+  return { text: texts().request.belowMinimum(minimum), kind: 'error' };
 }
 
 export interface SubmitInput {

@@ -11,25 +11,27 @@ import type { PageProps } from '@/shell/routing/routeScreen';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { receiptLines } from './receiptTexts';
+import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
 /** The receipt of one withdrawal request: what was asked, and how the operators settled it. */
 export function WithdrawalReceiptWidget({ params }: PageProps) {
   const router = useKitworkRouter();
+  const t = useTexts().receipt;
   const request = useOwnWithdrawal(params.getParam('trnsid', ParamType.String));
   if (request.status === 'loading') return <PageSpinner />;
   return (
     <View style={styles.screen}>
-      <PageTitleBar title="Receipt" onBack={router.safePop} />
+      <PageTitleBar title={t.title} onBack={router.safePop} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <View style={styles.card}>
             {request.row === null ? (
-              <Text style={styles.value}>This request could not be found.</Text>
+              <Text style={styles.value}>{t.notFound}</Text>
             ) : (
               receiptLines(request.row).map((line) => (
-                <View key={line.label} style={styles.line} accessible aria-label={`${line.label}: ${line.value}`}>
+                <View key={line.label} style={styles.line} accessible aria-label={t.line(line.label, line.value)}>
                   <Text style={styles.label}>{line.label}</Text>
                   <Text style={styles.value} selectable>
                     {line.value}

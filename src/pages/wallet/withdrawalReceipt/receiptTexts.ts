@@ -2,6 +2,7 @@ import type { WithdrawRow } from '@/backend/tables/withdraw';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { withdrawalAmountText } from '../payment/paymentHistoryTexts';
+import { texts } from '@/texts/language';
 
 /** One labelled line of a receipt. */
 export interface ReceiptLine {
@@ -22,28 +23,29 @@ const when = (at: Date | null) => (at === null ? '' : dateTimeFormat('MMM d, y, 
  * payment transaction id, or when it was cancelled, why, and that the amount went back.
  */
 export function receiptLines(row: WithdrawRow): ReceiptLine[] {
+  const t = texts().receipt;
   const request: ReceiptLine[] = [
-    { label: 'Amount', value: withdrawalAmountText(row.amount) },
-    { label: 'Method', value: row.getway ?? '' },
-    { label: 'Number', value: maskedNumber(row.details) },
-    { label: 'Request ID', value: row.trnsid ?? '' },
-    { label: 'Requested', value: when(row.createdAt) },
-    { label: 'Status', value: row.status ?? '' },
+    { label: t.amount, value: withdrawalAmountText(row.amount) },
+    { label: t.method, value: row.getway ?? '' },
+    { label: t.number, value: maskedNumber(row.details) },
+    { label: t.requestId, value: row.trnsid ?? '' },
+    { label: t.requested, value: when(row.createdAt) },
+    { label: t.status, value: row.status === null ? '' : texts().withdrawalStatus(row.status) },
   ];
   if (row.status === 'Paid') {
     return [
       ...request,
-      { label: 'Paid', value: when(row.settledAt) },
-      { label: 'Transaction ID', value: row.settleNote ?? '' },
+      { label: t.paid, value: when(row.settledAt) },
+      { label: t.transactionId, value: row.settleNote ?? '' },
     ];
   }
   if (row.status === 'Cancel') {
     return [
       ...request,
-      { label: 'Cancelled', value: when(row.settledAt) },
-      { label: 'Reason', value: row.settleNote ?? '' },
-      { label: 'Refunded', value: `${withdrawalAmountText(row.amount)} back to your balance` },
+      { label: t.cancelled, value: when(row.settledAt) },
+      { label: t.reason, value: row.settleNote ?? '' },
+      { label: t.refunded, value: t.refundedValue(withdrawalAmountText(row.amount)) },
     ];
   }
-  return [...request, { label: 'Paid', value: 'Waiting for our team to send it' }];
+  return [...request, { label: t.paid, value: t.waiting }];
 }
