@@ -84,11 +84,12 @@ const sentBody = (path: string) => JSON.parse(network().sentTo(path, 'POST')[0]?
 
 describe('a new account', () => {
   test.each([
-    ['with name and phone', 'Nusrat Jahan', '01711111111'],
-    ['with empty name and phone', '', ''],
+    ['with name and phone', 'Nusrat Jahan', '01711111111', '01711111111'],
+    ['with a phone typed in Bangla digits', 'নুসরাত জাহান', '০১৭১১১১১১১১', '01711111111'],
+    ['with empty name and phone', '', '', ''],
   ])(
     '%s is created with its row’s data, bound to this device, and the page goes home',
-    async (_case, fullName, phoneNumber) => {
+    async (_case, fullName, phoneNumber, keptPhoneNumber) => {
       acceptSignUp();
       const app = await openCreate();
 
@@ -101,7 +102,7 @@ describe('a new account', () => {
       expect(sentBody(SIGN_UP)).toMatchObject({
         email: nusrat.email,
         password: PASSWORD,
-        data: { display_name: fullName, phone_number: phoneNumber, device_id: DEVICE },
+        data: { display_name: fullName, phone_number: keptPhoneNumber, device_id: DEVICE },
       });
       expect(network().sentTo(restPath('users'), 'POST')).toEqual([]);
       expect(currentUserUid()).toBe(nusrat.id);

@@ -7,6 +7,7 @@ import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { profileTextsOf, type ProfileTextField, type ProfileTexts } from './profileTexts';
 import { useTexts } from '@/texts/language';
+import { latinDigits } from '@/kitwork/format/latinDigits';
 
 export interface CreateProfileModel {
   /** Null until the row's first answer; from then on only what the user types changes them. */
@@ -37,7 +38,8 @@ export function useCreateProfileModel(): CreateProfileModel {
     edit: (field, text) => setTexts((current) => (current === null ? current : { ...current, [field]: text })),
     save: async () => {
       if (texts === null) return;
-      await update.mutateAsync(texts);
+      // A mobile number typed in Bangla digits is kept in Latin ones, as the sign-up keeps it.
+      await update.mutateAsync({ ...texts, phoneNumber: latinDigits(texts.phoneNumber) });
       // Someone who left during the save is not moved a second time.
       if (mounted.current) router.safePop();
     },

@@ -2,7 +2,7 @@ import type { WithdrawRow } from '@/backend/tables/withdraw';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { valueOrDefault } from '@/kitwork/util/values';
-import { texts } from '@/texts/language';
+import { languagePack, texts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
 
@@ -33,7 +33,7 @@ export function withdrawalLines(row: WithdrawRow): WithdrawalLines {
     date: dateTimeFormat('yMMMd', row.createdAt),
     trnsid: valueOrDefault(row.trnsid, t.payment.trnsidFallback),
     method: valueOrDefault(row.getway, t.payment.methodFallback),
-    accountNumber: valueOrDefault(row.details, SAMPLE_ACCOUNT_NUMBER),
+    accountNumber: languagePack().digits(valueOrDefault(row.details, SAMPLE_ACCOUNT_NUMBER)),
     amount: withdrawalAmountText(row.amount),
     status: row.status ? t.withdrawalStatus(row.status) : t.payment.statusFallback,
     statusColor: statusColor(row.status),

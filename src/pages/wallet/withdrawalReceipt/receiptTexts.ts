@@ -2,7 +2,7 @@ import type { WithdrawRow } from '@/backend/tables/withdraw';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { withdrawalAmountText } from '../payment/paymentHistoryTexts';
-import { texts } from '@/texts/language';
+import { languagePack, texts } from '@/texts/language';
 
 /** One labelled line of a receipt. */
 export interface ReceiptLine {
@@ -10,10 +10,10 @@ export interface ReceiptLine {
   value: string;
 }
 
-/** The number paid to, all but its last three digits hidden. */
+/** The number paid to, all but its last three digits hidden, in the language's digits. */
 export function maskedNumber(number: string | null): string {
-  if (number === null || number.length <= 3) return number ?? '';
-  return `${'•'.repeat(number.length - 3)}${number.slice(-3)}`;
+  if (number === null || number.length <= 3) return languagePack().digits(number ?? '');
+  return `${'•'.repeat(number.length - 3)}${languagePack().digits(number.slice(-3))}`;
 }
 
 const when = (at: Date | null) => (at === null ? '' : dateTimeFormat('MMM d, y, h:mm a', at));
