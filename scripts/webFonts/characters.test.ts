@@ -10,8 +10,11 @@ const kept = new Set(textFaceCharacters());
 
 const missing = (text: string) => [...text].filter((character) => !kept.has(character));
 
-/** Characters the system's faces draw in a browser: Bengali, emoji and their variation selectors. */
-const DRAWN_BY_THE_SYSTEM = /[\u0980-\u09ff\u{1f000}-\u{1faff}\u2600-\u27bf\ufe0f\u200d]/u;
+/**
+ * Characters other faces draw in a browser: Bengali and its dandas (the Bangla face, or the
+ * system's), emoji and their variation selectors (the system's).
+ */
+const DRAWN_BY_THE_SYSTEM = /[\u0964\u0965\u0980-\u09ff\u{1f000}-\u{1faff}\u2600-\u27bf\ufe0f\u200d]/u;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
