@@ -7,11 +7,11 @@ import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
 import { OPERATOR_CONTACT_EMAIL } from './information/operatorContact';
-import { english } from '@/texts/english';
+import { englishLegal } from '@/texts/english/legal';
 
-const aboutUsText = english.about.text(OPERATOR_CONTACT_EMAIL);
-const privacyPolicyText = english.privacy.text(OPERATOR_CONTACT_EMAIL);
-const termsofServiceText = english.terms.text(OPERATOR_CONTACT_EMAIL);
+const aboutUsText = englishLegal.about(OPERATOR_CONTACT_EMAIL);
+const privacyPolicyText = englishLegal.privacy(OPERATOR_CONTACT_EMAIL);
+const termsofServiceText = englishLegal.terms(OPERATOR_CONTACT_EMAIL);
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
@@ -33,8 +33,8 @@ describe('the information texts', () => {
   ])('%s at %s shows its title and its whole text', async (title, path, text, firstLine) => {
     network().on('GET', restPath('users'), rows([usersRow()]));
     const app = await renderApp(path, { signedInAs: rahim });
-    expect(await screen.findByRole('header')).toHaveTextContent(title, { exact: true });
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
     expect(text.split('\n')[0]).toBe(firstLine);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

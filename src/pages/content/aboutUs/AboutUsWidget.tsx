@@ -5,6 +5,6 @@ import { OPERATOR_CONTACT_EMAIL } from '../information/operatorContact';
 
 /** What Pelorin is, what it stands for, and how to reach the operators. */
 export function AboutUsWidget() {
-  const page = useTexts().about;
-  return <InformationTextPage title={page.title} text={page.text(OPERATOR_CONTACT_EMAIL)} />;
+  const { title } = useTexts().about;
+  return <InformationTextPage title={title} textOf={(texts) => texts.about(OPERATOR_CONTACT_EMAIL)} />;
 }

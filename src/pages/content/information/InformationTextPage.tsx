@@ -3,28 +3,45 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+import { useLegalTexts, type LegalTexts } from '@/texts/legalTexts';
 
 import { useInformationPageModel } from './informationPageModel';
 
 const theme = KitworkTheme.of();
 
+export interface InformationTextPageProps {
+  title: string;
+  /** The page's text among the long texts, which arrive after the title bar (their own chunk). */
+  textOf: (texts: LegalTexts) => string;
+}
+
 /** A page of one block of plain text in a scrolling card, under its title bar. */
-export function InformationTextPage({ title, text }: { title: string; text: string }) {
+export function InformationTextPage({ title, textOf }: InformationTextPageProps) {
   const { back } = useInformationPageModel();
   return (
     <View style={styles.screen}>
       <PageTitleBar title={title} onBack={back} />
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <View style={styles.column}>
-          <View style={styles.card}>
-            <Text style={styles.text} selectable>
-              {text}
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
+      <InformationText textOf={textOf} />
     </View>
+  );
+}
+
+function InformationText({ textOf }: Pick<InformationTextPageProps, 'textOf'>) {
+  const texts = useLegalTexts();
+  if (texts === null) return <PageSpinner />;
+  const text = textOf(texts);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        <View style={styles.card}>
+          <Text style={styles.text} selectable>
+            {text}
+          </Text>
+        </View>
+      </View>
+    </ScrollView>
   );
 }
 

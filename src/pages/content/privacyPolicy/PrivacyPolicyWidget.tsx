@@ -5,6 +5,6 @@ import { OPERATOR_CONTACT_EMAIL } from '../information/operatorContact';
 
 /** The privacy policy. */
 export function PrivacyPolicyWidget() {
-  const page = useTexts().privacy;
-  return <InformationTextPage title={page.title} text={page.text(OPERATOR_CONTACT_EMAIL)} />;
+  const { title } = useTexts().privacy;
+  return <InformationTextPage title={title} textOf={(texts) => texts.privacy(OPERATOR_CONTACT_EMAIL)} />;
 }

@@ -5,6 +5,6 @@ import { OPERATOR_CONTACT_EMAIL } from '../information/operatorContact';
 
 /** The terms of service. */
 export function TermsofServiceWidget() {
-  const page = useTexts().terms;
-  return <InformationTextPage title={page.title} text={page.text(OPERATOR_CONTACT_EMAIL)} />;
+  const { title } = useTexts().terms;
+  return <InformationTextPage title={title} textOf={(texts) => texts.terms(OPERATOR_CONTACT_EMAIL)} />;
 }
