@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { button, field, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
-import { adjustBalance, finishTaskVisit, userIdOf } from '../support/backend';
+import { adjustBalance, adminRows, finishTaskVisit, userIdOf } from '../support/backend';
 import { journey, openApp, screenshot } from '../support/harness';
+import { ops } from '../support/operators';
 
 /** The two phone sizes every Bangla page is looked at in. */
 const PHONES = [
@@ -157,5 +158,13 @@ journey(
     await page.reload();
     await visibleButton(page, 'Edit Profile').waitFor();
     assert.equal(await page.getByText('প্রোফাইল সম্পাদনা').count(), 0);
+
+    // The operators settle what this user left waiting, so that the queues are as other journeys expect.
+    const userId = await userIdOf(account.email);
+    const [submission] = await adminRows<{ id: number }>('job_submissions', `user_id=eq.${userId}`);
+    const [withdrawal] = await adminRows<{ id: number; details: string }>('withdraw', `w_user=eq.${userId}`);
+    assert.equal(withdrawal.details, '01712345678', 'the number typed in Bangla digits is kept in Latin ones');
+    await ops('approve', String(submission.id));
+    await ops('pay', String(withdrawal.id), '--note', 'bKash TrxID 7BN3Q');
   },
 );

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
-import { screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { anyTableRead, rows } from '@/testing/backendAnswers';
+import { anyTableRead, rows, rpcPath } from '@/testing/backendAnswers';
 import {
   JOB_ID,
   jobSubmissionRow,
@@ -14,7 +14,7 @@ import {
   usersRow,
   withdrawRow,
 } from '@/testing/fixtures';
-import { type SentRequest } from '@/testing/network';
+import { json, type SentRequest } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 import { settle } from '@/testing/settle';
@@ -29,7 +29,16 @@ const TASK_LINK = 'https://ads.example.com/offer';
 
 /** What the operators and the user wrote: shown as written, in whatever language it is. */
 const tables: Record<string, object[]> = {
-  users: [usersRow({ blance: 1250.5, display_name: 'Rahim Uddin', phone_number: '01712345678', address: 'Dhaka' })],
+  // An operator, so that the console and its menu entry are walked too.
+  users: [
+    usersRow({
+      role: 'admin',
+      blance: 1250.5,
+      display_name: 'Rahim Uddin',
+      phone_number: '01712345678',
+      address: 'Dhaka',
+    }),
+  ],
   site_setting: [siteSettingRow()],
   jobs: [jobsRow({ screenshot_add: true })],
   unsubmitted_jobs_per_user: [unsubmittedJobRow({ places_left: 3 })],
@@ -51,9 +60,67 @@ const tables: Record<string, object[]> = {
     withdrawRow({ status: 'Paid', settled_at: '2026-12-21T10:00:00Z', settle_note: 'BK7XY12' }),
     withdrawRow({ status: 'Cancel', settled_at: '2026-12-21T11:00:00Z', settle_note: 'Wrong number' }),
   ],
+  balance_ledger: [
+    {
+      id: 1,
+      user_id: rahim.id,
+      created_at: '2026-12-20T10:00:00Z',
+      delta: 0.5,
+      balance_after: 0.5,
+      reason: 'task_credit',
+      reference: 'task_visit:7',
+    },
+  ],
+  audit_events: [
+    {
+      id: 1,
+      at: '2026-12-20T11:00:00Z',
+      action: 'review_submission',
+      subject: `user:${rahim.id}`,
+      actor_role: 'operator',
+      note: null,
+    },
+  ],
   own_balance_history: [
     { id: 1, created_at: '2026-12-20T10:00:00Z', reason: 'task_credit', detail: null, delta: 0.5, balance_after: 10.5 },
     { id: 2, created_at: '2026-12-20T11:00:00Z', reason: 'withdrawal', detail: null, delta: -200, balance_after: 0 },
+  ],
+};
+
+/** The operators' queues. */
+const queues: Record<string, object[]> = {
+  review_queue: [
+    {
+      id: 41,
+      submitted_at: '2026-12-20T09:00:00Z',
+      decide_by: '2026-12-23T09:00:00Z',
+      user_id: rahim.id,
+      email: rahim.email,
+      account_created_at: '2026-12-20T08:00:00Z',
+      job_id: JOB_ID,
+      job_title: 'Subscribe to our YouTube channel',
+      amount: 5,
+      proof: 'done',
+      screen_shot: 'N/A',
+      approved_before: 1,
+      rejected_before: 1,
+      same_screenshot_accounts: 1,
+      same_proof_accounts: 2,
+    },
+  ],
+  withdrawal_queue: [
+    {
+      id: 7,
+      created_at: '2026-12-20T10:00:00Z',
+      user_id: rahim.id,
+      email: rahim.email,
+      amount: 150,
+      getway: 'bKash',
+      details: '01712345678',
+      trnsid: 'AB12cd34',
+      blance: 350,
+      ledger_sum: 340,
+    },
   ],
 };
 
@@ -71,7 +138,7 @@ function answerEveryRead(request: SentRequest) {
 
 /** The content of the rows, as the pages may show it: texts and the numbers in them. */
 const writtenByPeople = new Set([
-  ...Object.values(tables)
+  ...[...Object.values(tables), ...Object.values(queues)]
     .flat()
     .flatMap((row) => Object.values(row).filter((value): value is string => typeof value === 'string')),
   developerProfile.name,
@@ -140,23 +207,43 @@ const pages: readonly [string, string, boolean][] = [
   ['privacy policy', '/privacyPolicy', true],
   ['about us', '/aboutUs', true],
   ['developer', '/developer', true],
+  ["an account in the operators' console", `/operatorUser?userID=${rahim.id}`, true],
 ];
 
 beforeEach(async () => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   applyPack(await packFor('bn'));
   network().on('GET', anyTableRead, answerEveryRead);
+  for (const [name, rows] of Object.entries(queues)) network().on('POST', rpcPath(name), json(rows));
 });
+
+/** The page settled: no spinner left, and what was answered drawn. */
+async function settled(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByTestId(/spinner$/).length).toBe(0));
+  await settle();
+}
 
 afterEach(() => applyPack(englishPack));
 
 describe('every page in Bangla', () => {
   test.each(pages)('%s (%s) shows no text outside the Bangla catalogue', async (_page, url, signedIn) => {
     await renderApp(url, signedIn ? { signedInAs: rahim } : {});
-    await waitFor(() => expect(screen.queryAllByTestId(/spinner$/).length).toBe(0));
-    await settle();
-    const texts = textsOnScreen();
-    expect(texts.length).toBeGreaterThan(3);
-    expect(texts.map(notBangla).filter((rest) => rest !== null)).toEqual([]);
+    await settled();
+    expectOnlyBangla();
+  });
+
+  test("each tab of the operators' console", async () => {
+    await renderApp('/operatorConsole', { signedInAs: rahim });
+    for (const tab of ['জমা দেওয়া কাজ', 'উত্তোলন', 'কনটেন্ট']) {
+      fireEvent.press(await screen.findByRole('tab', { name: tab }));
+      await settled();
+      expectOnlyBangla();
+    }
   });
 });
+
+function expectOnlyBangla(): void {
+  const texts = textsOnScreen();
+  expect(texts.length).toBeGreaterThan(3);
+  expect(texts.map(notBangla).filter((rest) => rest !== null)).toEqual([]);
+}

@@ -11,19 +11,28 @@ export async function contentRows(
   return data as Record<string, unknown>[];
 }
 
-/** What a publishing step ended with; row security refuses anyone who is no operator. */
-export type PublishResult = { readonly ok: true } | { readonly ok: false; readonly message: string };
+/** Why a publishing step did not go through; row security refuses anyone who is no operator. */
+export type PublishRefusal =
+  { readonly kind: 'notOperator' | 'unchanged' | 'unreachable' } | { readonly kind: 'other'; readonly message: string };
+
+/** What a publishing step ended with. */
+export type PublishResult = { readonly ok: true } | { readonly ok: false; readonly refusal: PublishRefusal };
 
 async function written(
   request: PromiseLike<{ data: unknown[] | null; error: { message: string; code: string } | null }>,
 ): Promise<PublishResult> {
   try {
     const { data, error } = await request;
-    if (error) return { ok: false, message: error.code === '42501' ? 'Only operators can publish.' : error.message };
-    if ((data ?? []).length === 0) return { ok: false, message: 'Nothing was changed: it may be gone already.' };
+    if (error) {
+      return {
+        ok: false,
+        refusal: error.code === '42501' ? { kind: 'notOperator' } : { kind: 'other', message: error.message },
+      };
+    }
+    if ((data ?? []).length === 0) return { ok: false, refusal: { kind: 'unchanged' } };
     return { ok: true };
   } catch {
-    return { ok: false, message: 'Could not reach the backend. Check your connection and try again.' };
+    return { ok: false, refusal: { kind: 'unreachable' } };
   }
 }
 

@@ -8,6 +8,7 @@ import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { CONTENT_KINDS, type ContentKind } from './contentKinds';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { useContentKind, useMinimumSetting } from './useContentKind';
+import { useConsoleTexts } from './consoleLanguage';
 
 const theme = KitworkTheme.of();
 
@@ -25,15 +26,17 @@ export function ContentTab() {
 
 function ContentSection({ kind }: { kind: ContentKind }) {
   const content = useContentKind(kind);
+  const t = useConsoleTexts();
+  const heading = t.content.kinds[kind.name];
   return (
     <View style={consoleStyles.card} testID={`content-${kind.name}`}>
-      <Text style={consoleStyles.heading}>{kind.heading}</Text>
+      <Text style={consoleStyles.heading}>{heading}</Text>
       {(content.rows ?? []).map((row) => (
         <View key={String(row.id)} style={styles.row}>
-          <Text style={[consoleStyles.muted, styles.rowText]}>{kind.describe(row)}</Text>
+          <Text style={[consoleStyles.muted, styles.rowText]}>{kind.describe(t, row)}</Text>
           {kind.takeDown === 'deactivate' && !row.is_active ? null : (
             <FFButtonWidget
-              text={kind.takeDown === 'deactivate' ? 'Take Down' : 'Remove'}
+              text={kind.takeDown === 'deactivate' ? t.content.takeDown : t.content.remove}
               onPressed={() => content.takeDown(row.id)}
               options={actionOptions('danger')}
             />
@@ -56,14 +59,14 @@ function ContentSection({ kind }: { kind: ContentKind }) {
                 color: theme.primary,
               }}
             />
-            <Text style={consoleStyles.line}>{field.label}</Text>
+            <Text style={consoleStyles.line}>{t.content.fields[field.label]}</Text>
           </Pressable>
         ) : (
           <TextInput
             key={field.column}
             mode="outlined"
-            label={field.label}
-            accessibilityLabel={`${kind.heading}: ${field.label}`}
+            label={t.content.fields[field.label]}
+            accessibilityLabel={t.content.fieldLabel(heading, t.content.fields[field.label])}
             value={String(content.values[field.column] ?? '')}
             onChangeText={(text) => content.edit(field.column, text)}
             multiline={field.kind === 'longText'}
@@ -72,26 +75,27 @@ function ContentSection({ kind }: { kind: ContentKind }) {
           />
         ),
       )}
-      <FFButtonWidget text="Add" onPressed={content.add} options={actionOptions('main')} />
+      <FFButtonWidget text={t.content.add} onPressed={content.add} options={actionOptions('main')} />
     </View>
   );
 }
 
 function MinimumSetting() {
   const setting = useMinimumSetting();
+  const t = useConsoleTexts();
   return (
     <View style={consoleStyles.card}>
-      <Text style={consoleStyles.heading}>Settings</Text>
+      <Text style={consoleStyles.heading}>{t.content.settings}</Text>
       <TextInput
         mode="outlined"
-        label="Minimum withdrawal (taka)"
-        accessibilityLabel="Minimum withdrawal (taka)"
+        label={t.content.minimum}
+        accessibilityLabel={t.content.minimum}
         value={setting.typed}
         onChangeText={setting.edit}
         keyboardType="decimal-pad"
         style={consoleStyles.field}
       />
-      <FFButtonWidget text="Save" onPressed={setting.save} options={actionOptions('main')} />
+      <FFButtonWidget text={t.content.save} onPressed={setting.save} options={actionOptions('main')} />
     </View>
   );
 }

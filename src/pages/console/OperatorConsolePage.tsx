@@ -11,18 +11,20 @@ import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { ParamType } from '@/shell/params/paramType';
 import type { PageProps } from '@/shell/routing/routeScreen';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+import { currentLanguage, useTexts } from '@/texts/language';
 
-import { CONSOLE_TEXTS } from './consoleTexts';
+import { loadConsoleTexts } from './consoleLanguage';
 
 const theme = KitworkTheme.of();
 
-// Fetched only when an operator opens them, as one chunk: users never load the console's code.
+// Fetched only when an operator opens them, as one chunk, with the console's texts of the language
+// in use: users never load the console's code.
+const consoleScreens = () =>
+  Promise.all([import('./consoleScreens'), loadConsoleTexts(currentLanguage())]).then(([screens]) => screens);
 const OperatorConsoleWidget = lazy(() =>
-  import('./consoleScreens').then((screens) => ({ default: screens.OperatorConsoleWidget })),
+  consoleScreens().then((screens) => ({ default: screens.OperatorConsoleWidget })),
 );
-const OperatorUserWidget = lazy(() =>
-  import('./consoleScreens').then((screens) => ({ default: screens.OperatorUserWidget })),
-);
+const OperatorUserWidget = lazy(() => consoleScreens().then((screens) => ({ default: screens.OperatorUserWidget })));
 
 /**
  * Shows `children` to operators (role "admin" on their own row) and turns anyone else away; the
@@ -31,16 +33,13 @@ const OperatorUserWidget = lazy(() =>
 function OperatorsOnly({ children }: { children: ReactNode }) {
   const user = useOwnUserRow(currentUserUid(), { freshOnMount: true });
   const router = useKitworkRouter();
+  const t = useTexts();
   if (user.status === 'loading') return <PageSpinner />;
   if (user.row?.role !== 'admin') {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <Text style={styles.text}>{CONSOLE_TEXTS.notOperator}</Text>
-        <FFButtonWidget
-          text={CONSOLE_TEXTS.backHome}
-          onPressed={() => router.go('HomePage')}
-          options={pageActionOptions}
-        />
+        <Text style={styles.text}>{t.operatorsOnly}</Text>
+        <FFButtonWidget text={t.backHome} onPressed={() => router.go('HomePage')} options={pageActionOptions} />
       </View>
     );
   }

@@ -7,7 +7,7 @@ import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme'
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
-import { CONSOLE_TEXTS } from './consoleTexts';
+import { useConsoleTexts } from './consoleLanguage';
 import { ContentTab } from './ContentTab';
 import { actionOptions } from './consoleStyles';
 import { useOperatorConsoleModel, type ConsoleTab, type QueueRead } from './operatorConsoleModel';
@@ -19,23 +19,24 @@ const theme = KitworkTheme.of();
 /** The operators' console: the submissions to review and the withdrawals to pay, oldest first. */
 export default function OperatorConsoleWidget() {
   const model = useOperatorConsoleModel();
+  const t = useConsoleTexts();
   const [now] = useState(() => new Date());
   return (
     <View style={styles.screen}>
-      <PageTitleBar title={CONSOLE_TEXTS.title} onBack={model.back} />
+      <PageTitleBar title={t.title} onBack={model.back} />
       <View style={styles.tabs} accessibilityRole="tablist">
-        <Tab tab="submissions" label={CONSOLE_TEXTS.submissionsTab} model={model} />
-        <Tab tab="withdrawals" label={CONSOLE_TEXTS.withdrawalsTab} model={model} />
-        <Tab tab="content" label={CONSOLE_TEXTS.contentTab} model={model} />
+        <Tab tab="submissions" label={t.submissionsTab} model={model} />
+        <Tab tab="withdrawals" label={t.withdrawalsTab} model={model} />
+        <Tab tab="content" label={t.contentTab} model={model} />
       </View>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         {model.tab === 'submissions' ? (
-          <Queue read={model.submissions} empty={CONSOLE_TEXTS.noSubmissions}>
+          <Queue read={model.submissions} empty={t.noSubmissions}>
             {(rows) => (
               <>
                 {model.selected.size > 0 ? (
                   <FFButtonWidget
-                    text={`Approve Selected (${model.selected.size})`}
+                    text={t.approveSelected(model.selected.size)}
                     onPressed={model.approveSelected}
                     options={actionOptions('main')}
                   />
@@ -56,7 +57,7 @@ export default function OperatorConsoleWidget() {
         ) : model.tab === 'content' ? (
           <ContentTab />
         ) : (
-          <Queue read={model.withdrawals} empty={CONSOLE_TEXTS.noWithdrawals}>
+          <Queue read={model.withdrawals} empty={t.noWithdrawals}>
             {(rows) =>
               rows.map((withdrawal) => (
                 <WithdrawalCard key={withdrawal.id} withdrawal={withdrawal} onOpenUser={model.openUser} />
@@ -100,14 +101,15 @@ function Queue<Row>({
   empty: string;
   children: (rows: readonly Row[]) => ReactNode;
 }) {
+  const t = useConsoleTexts();
   if (read.status === 'loading') {
     return <ActivityIndicator size={40} color={theme.primary} style={styles.waiting} testID="queue-spinner" />;
   }
   if (read.status === 'failed') {
     return (
       <View style={styles.notice}>
-        <Text style={styles.noticeText}>{CONSOLE_TEXTS.queueFailed}</Text>
-        <FFButtonWidget text="Try again" onPressed={read.retry} options={actionOptions('main')} />
+        <Text style={styles.noticeText}>{t.queueFailed}</Text>
+        <FFButtonWidget text={t.tryAgain} onPressed={read.retry} options={actionOptions('main')} />
       </View>
     );
   }

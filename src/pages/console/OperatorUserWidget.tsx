@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OperatorUserView } from '@/backend/operators/operatorUserCalls';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
-import { formatDouble } from '@/kitwork/format/numberText';
+import { useTexts } from '@/texts/language';
 import { ActivityIndicator, TextInput } from '@/kitwork/paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
-import { booksLine, CONSOLE_TEXTS } from './consoleTexts';
+import { useConsoleTexts } from './consoleLanguage';
+import { booksLine } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { useOperatorUser } from './useOperatorUser';
 
@@ -20,20 +21,21 @@ const when = (at: Date) => dateTimeFormat('d/M/y h:mm a', at);
 /** One account as the operators see it: balance beside the ledger, its rows, the audit trail about it. */
 export default function OperatorUserWidget({ userId }: { userId: string }) {
   const model = useOperatorUser(userId);
+  const t = useConsoleTexts();
   const { view } = model;
   return (
     <View style={styles.screen}>
-      <PageTitleBar title="User" onBack={model.back} />
+      <PageTitleBar title={t.user.title} onBack={model.back} />
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         {view.status === 'loading' ? (
-          <ActivityIndicator size={40} color={theme.primary} />
+          <ActivityIndicator size={40} color={theme.primary} testID="user-spinner" />
         ) : view.status === 'failed' ? (
           <View style={styles.gap}>
-            <Text style={consoleStyles.line}>{CONSOLE_TEXTS.queueFailed}</Text>
-            <FFButtonWidget text="Try again" onPressed={view.retry} options={actionOptions('main')} />
+            <Text style={consoleStyles.line}>{t.queueFailed}</Text>
+            <FFButtonWidget text={t.tryAgain} onPressed={view.retry} options={actionOptions('main')} />
           </View>
         ) : view.rows[0] === null ? (
-          <Text style={consoleStyles.line}>No account with this id.</Text>
+          <Text style={consoleStyles.line}>{t.user.notFound}</Text>
         ) : (
           <UserDetails user={view.rows[0]} model={model} />
         )}
@@ -44,62 +46,66 @@ export default function OperatorUserWidget({ userId }: { userId: string }) {
 
 function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnType<typeof useOperatorUser> }) {
   const { account } = user;
-  const books = booksLine(account.balance, user.ledgerSum);
+  const t = useConsoleTexts();
+  const texts = useTexts();
+  const books = booksLine(t, account.balance, user.ledgerSum);
   return (
     <View style={styles.cards}>
       <Section title={account.email ?? account.id}>
         <Text style={consoleStyles.line}>
-          {account.displayName ?? '-'} · {account.phoneNumber ?? '-'} · since {when(account.createdAt)}
-          {account.role === 'admin' ? ' · operator' : ''}
+          {account.displayName ?? '-'} · {account.phoneNumber ?? '-'} · {t.user.since(when(account.createdAt))}
+          {account.role === 'admin' ? t.user.operator : ''}
         </Text>
         <Text style={consoleStyles.line} testID="user-books">
           {books.text}
         </Text>
-        <Text style={consoleStyles.line}>
-          {account.deviceBound ? 'Bound to a phone.' : 'Bound to no phone: the next login binds one.'}
-        </Text>
+        <Text style={consoleStyles.line}>{account.deviceBound ? t.user.bound : t.user.notBound}</Text>
         {account.deviceBound ? (
           <View style={styles.gap}>
             <TextInput
               mode="outlined"
-              label="How the user was checked"
-              accessibilityLabel="How the user was checked"
+              label={t.user.howChecked}
+              accessibilityLabel={t.user.howChecked}
               value={model.releaseNote}
               onChangeText={model.editReleaseNote}
               style={consoleStyles.field}
             />
-            <FFButtonWidget text="Release Device" onPressed={model.releaseDevice} options={actionOptions('danger')} />
+            <FFButtonWidget
+              text={t.user.releaseDevice}
+              onPressed={model.releaseDevice}
+              options={actionOptions('danger')}
+            />
           </View>
         ) : null}
       </Section>
-      <Section title="Ledger">
+      <Section title={t.user.ledger}>
         {user.ledger.map((entry) => (
           <Text key={entry.id} style={consoleStyles.muted}>
             {when(entry.at)} · {entry.reason} {entry.reference} · {entry.delta > 0 ? '+' : ''}
-            {formatDouble(entry.delta)} ৳ → {formatDouble(entry.after)} ৳
+            {t.amount(entry.delta)} → {t.amount(entry.after)}
           </Text>
         ))}
       </Section>
-      <Section title="Submissions">
+      <Section title={t.user.submissions}>
         {user.submissions.map((row) => (
           <Text key={row.id} style={consoleStyles.muted}>
-            {when(row.at)} · {row.jobTitle ?? 'Job'} · {row.status}
+            {when(row.at)} · {row.jobTitle ?? t.user.jobFallback} · {texts.statusName(row.status)}
             {row.note ? ` · ${row.note}` : ''}
           </Text>
         ))}
       </Section>
-      <Section title="Withdrawals">
+      <Section title={t.user.withdrawals}>
         {user.withdrawals.map((row) => (
           <Text key={row.id} style={consoleStyles.muted}>
-            {when(row.at)} · {row.getway} {formatDouble(row.amount)} ৳ · {row.status}
+            {when(row.at)} · {row.getway} {t.amount(row.amount)} · {texts.withdrawalStatus(row.status)}
             {row.note ? ` · ${row.note}` : ''}
           </Text>
         ))}
       </Section>
-      <Section title="Audit trail">
+      <Section title={t.user.auditTrail}>
         {user.audit.map((event) => (
           <Text key={event.id} style={consoleStyles.muted} testID="user-audit-event">
-            {when(event.at)} · {event.action} · {event.subject} · by {event.actorRole}
+            {when(event.at)} · {event.action} · {event.subject} · {t.user.by(event.actorRole)}
             {event.note ? ` · ${event.note}` : ''}
           </Text>
         ))}

@@ -4,12 +4,11 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
-import { READY_REASONS } from './consoleTexts';
+import { useConsoleTexts } from './consoleLanguage';
 import { UserLink } from './UserLink';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { submissionFlags } from './submissionFlags';
@@ -28,6 +27,7 @@ export interface SubmissionCardProps {
 /** One pending submission: what was sent, its flags, the screenshot large, and the decision. */
 export function SubmissionCard({ submission, selected, onToggleSelected, onOpenUser, now }: SubmissionCardProps) {
   const review = useSubmissionReview(submission);
+  const t = useConsoleTexts();
   const [zoomed, setZoomed] = useState(false);
   return (
     <View style={consoleStyles.card} testID="queued-submission">
@@ -35,7 +35,7 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: selected }}
-          accessibilityLabel={`Select submission ${submission.id}`}
+          accessibilityLabel={t.submission.select(submission.id)}
           onPress={onToggleSelected}
           hitSlop={8}
         >
@@ -44,14 +44,14 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
           />
         </Pressable>
         <View style={styles.titles}>
-          <Text style={consoleStyles.heading}>{submission.jobTitle ?? 'Job'}</Text>
+          <Text style={consoleStyles.heading}>{submission.jobTitle ?? t.submission.jobFallback}</Text>
           <UserLink email={submission.email} userId={submission.userId} onOpenUser={onOpenUser} />
           <Text style={consoleStyles.muted}>{dateTimeFormat('d/M/y h:mm a', submission.submittedAt)}</Text>
         </View>
-        <Text style={consoleStyles.amount}>{formatDouble(submission.amount)} ৳</Text>
+        <Text style={consoleStyles.amount}>{t.amount(submission.amount)}</Text>
       </View>
       <View style={styles.flags}>
-        {submissionFlags(submission, now).map((flag) => (
+        {submissionFlags(t, submission, now).map((flag) => (
           <Text
             key={flag.text}
             style={[styles.flag, flag.level === 'warning' ? styles.warning : styles.info]}
@@ -61,14 +61,14 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
           </Text>
         ))}
       </View>
-      <Text style={consoleStyles.line}>Proof: {submission.proof === '' ? '(none)' : submission.proof}</Text>
+      <Text style={consoleStyles.line}>{t.submission.proof(submission.proof)}</Text>
       {submission.screenshot === null ? (
-        <Text style={consoleStyles.muted}>No screenshot (the job asks for none).</Text>
+        <Text style={consoleStyles.muted}>{t.submission.noScreenshot}</Text>
       ) : (
         <>
           <Pressable
             accessibilityRole="imagebutton"
-            accessibilityLabel="Zoom the screenshot"
+            accessibilityLabel={t.submission.zoom}
             onPress={() => setZoomed(true)}
           >
             <Image
@@ -79,7 +79,7 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
             />
           </Pressable>
           <Modal visible={zoomed} transparent animationType="fade" onRequestClose={() => setZoomed(false)}>
-            <Pressable style={styles.zoom} accessibilityLabel="Close the screenshot" onPress={() => setZoomed(false)}>
+            <Pressable style={styles.zoom} accessibilityLabel={t.submission.closeZoom} onPress={() => setZoomed(false)}>
               <Image source={{ uri: submission.screenshot }} style={styles.zoomed} resizeMode="contain" />
             </Pressable>
           </Modal>
@@ -87,9 +87,9 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
       )}
       {review.rejecting ? (
         <View style={styles.reject}>
-          <Text style={consoleStyles.line}>Why is it rejected? The user reads this.</Text>
+          <Text style={consoleStyles.line}>{t.submission.whyRejected}</Text>
           <View style={styles.reasons}>
-            {READY_REASONS.map((reason) => (
+            {t.readyReasons.map((reason) => (
               <Pressable
                 key={reason}
                 accessibilityRole="button"
@@ -102,8 +102,8 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
           </View>
           <TextInput
             mode="outlined"
-            label="Reason"
-            accessibilityLabel="Reason"
+            label={t.submission.reason}
+            accessibilityLabel={t.submission.reason}
             value={review.reason}
             onChangeText={review.editReason}
             multiline
@@ -118,17 +118,21 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
             <KitworkIconView
               icon={{ name: review.revise ? 'check-box' : 'check-box-outline-blank', size: 22, color: theme.primary }}
             />
-            <Text style={consoleStyles.line}>The user may send it again</Text>
+            <Text style={consoleStyles.line}>{t.submission.maySendAgain}</Text>
           </Pressable>
           <View style={consoleStyles.actions}>
-            <FFButtonWidget text="Confirm Reject" onPressed={review.confirmReject} options={actionOptions('danger')} />
-            <FFButtonWidget text="Keep" onPressed={review.closeReject} options={actionOptions('plain')} />
+            <FFButtonWidget
+              text={t.submission.confirmReject}
+              onPressed={review.confirmReject}
+              options={actionOptions('danger')}
+            />
+            <FFButtonWidget text={t.submission.keep} onPressed={review.closeReject} options={actionOptions('plain')} />
           </View>
         </View>
       ) : (
         <View style={consoleStyles.actions}>
-          <FFButtonWidget text="Approve" onPressed={review.approve} options={actionOptions('main')} />
-          <FFButtonWidget text="Reject" onPressed={review.openReject} options={actionOptions('danger')} />
+          <FFButtonWidget text={t.submission.approve} onPressed={review.approve} options={actionOptions('main')} />
+          <FFButtonWidget text={t.submission.reject} onPressed={review.openReject} options={actionOptions('danger')} />
         </View>
       )}
     </View>

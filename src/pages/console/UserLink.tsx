@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 
+import { useConsoleTexts } from './consoleLanguage';
+
 const theme = KitworkTheme.of();
 
 /** The account a row belongs to, opening its page; plain text once the account is gone. */
@@ -14,11 +16,12 @@ export function UserLink({
   userId: string | null;
   onOpenUser: (userId: string) => void;
 }) {
-  if (userId === null) return <Text style={styles.gone}>account deleted</Text>;
+  const t = useConsoleTexts();
+  if (userId === null) return <Text style={styles.gone}>{t.user.deleted}</Text>;
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Open the account ${email ?? userId}`}
+      accessibilityLabel={t.user.open(email ?? userId)}
       onPress={() => onOpenUser(userId)}
     >
       <Text style={styles.link}>{email ?? userId}</Text>

@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { QueuedWithdrawal } from '@/backend/operators/operatorCalls';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+import { languagePack } from '@/texts/language';
 
+import { useConsoleTexts } from './consoleLanguage';
 import { booksLine } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { UserLink } from './UserLink';
@@ -23,49 +24,52 @@ export function WithdrawalCard({
   onOpenUser: (userId: string) => void;
 }) {
   const settlement = useWithdrawalSettlement(withdrawal);
-  const books = booksLine(withdrawal.balance, withdrawal.ledgerSum);
+  const t = useConsoleTexts();
+  const books = booksLine(t, withdrawal.balance, withdrawal.ledgerSum);
   return (
     <View style={consoleStyles.card} testID="queued-withdrawal">
       <View style={styles.top}>
         <View style={styles.titles}>
           <Text style={consoleStyles.heading}>
-            {withdrawal.getway} {withdrawal.details}
+            {withdrawal.getway} {languagePack().digits(withdrawal.details)}
           </Text>
           <UserLink email={withdrawal.email} userId={withdrawal.userId} onOpenUser={onOpenUser} />
           <Text style={consoleStyles.muted}>
             {dateTimeFormat('d/M/y h:mm a', withdrawal.createdAt)} · {withdrawal.trnsid}
           </Text>
         </View>
-        <Text style={consoleStyles.amount}>{formatDouble(withdrawal.amount)} ৳</Text>
+        <Text style={consoleStyles.amount}>{t.amount(withdrawal.amount)}</Text>
       </View>
       <Text style={[consoleStyles.line, !books.inStep && styles.outOfStep]}>{books.text}</Text>
       {settlement.mode === 'idle' ? (
         <View style={consoleStyles.actions}>
-          <FFButtonWidget text="Paid" onPressed={settlement.openPay} options={actionOptions('main')} />
-          <FFButtonWidget text="Cancel" onPressed={settlement.openCancel} options={actionOptions('danger')} />
+          <FFButtonWidget text={t.withdrawal.paid} onPressed={settlement.openPay} options={actionOptions('main')} />
+          <FFButtonWidget
+            text={t.withdrawal.cancel}
+            onPressed={settlement.openCancel}
+            options={actionOptions('danger')}
+          />
         </View>
       ) : (
         <View style={styles.settle}>
           {settlement.mode === 'cancel' ? (
-            <Text style={consoleStyles.line}>
-              The {formatDouble(withdrawal.amount)} ৳ go back to the user&apos;s balance.
-            </Text>
+            <Text style={consoleStyles.line}>{t.withdrawal.goesBack(withdrawal.amount)}</Text>
           ) : null}
           <TextInput
             mode="outlined"
-            label={settlement.mode === 'pay' ? 'Transaction ID' : 'Reason'}
-            accessibilityLabel={settlement.mode === 'pay' ? 'Transaction ID' : 'Reason'}
+            label={settlement.mode === 'pay' ? t.withdrawal.transactionId : t.withdrawal.reason}
+            accessibilityLabel={settlement.mode === 'pay' ? t.withdrawal.transactionId : t.withdrawal.reason}
             value={settlement.note}
             onChangeText={settlement.editNote}
             style={consoleStyles.field}
           />
           <View style={consoleStyles.actions}>
             <FFButtonWidget
-              text={settlement.mode === 'pay' ? 'Confirm Paid' : 'Confirm Cancel'}
+              text={settlement.mode === 'pay' ? t.withdrawal.confirmPaid : t.withdrawal.confirmCancel}
               onPressed={settlement.confirm}
               options={actionOptions(settlement.mode === 'pay' ? 'main' : 'danger')}
             />
-            <FFButtonWidget text="Keep" onPressed={settlement.close} options={actionOptions('plain')} />
+            <FFButtonWidget text={t.withdrawal.keep} onPressed={settlement.close} options={actionOptions('plain')} />
           </View>
         </View>
       )}

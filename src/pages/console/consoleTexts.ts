@@ -1,27 +1,13 @@
 import type { DecisionRefusal } from '@/backend/operators/operatorCalls';
+import type { PublishRefusal } from '@/backend/operators/contentCalls';
 import { formatDouble } from '@/kitwork/format/numberText';
+import type { CatalogueOf } from '@/texts/catalogue';
 
-/** Reasons an operator picks from when rejecting; free text may replace or follow them. */
-export const READY_REASONS = [
-  'The screenshot is cropped or unclear.',
-  'The screenshot does not show the finished job.',
-  'The proof does not match the job.',
-  'The same screenshot was sent from another account.',
-] as const;
-
-const refusalTexts: Readonly<Record<DecisionRefusal, string>> = {
-  alreadyDecided: 'Another operator has decided this already.',
-  notOperator: 'Only operators can decide. Log in with an operator account.',
-  needsNote: 'Write the reason first.',
-  failed: 'Could not save the decision. Check your connection and try again.',
-};
-
-/** What the console says when a decision did not go through. */
-export function decisionRefusalText(refusal: DecisionRefusal): string {
-  return refusalTexts[refusal];
-}
-
-export const CONSOLE_TEXTS = {
+/**
+ * The operators' console's texts in English. They come with the console's own chunk (users never
+ * load them); the Bangla ones are fetched with the console when Bangla is in use.
+ */
+export const englishConsole = {
   title: 'Operator Console',
   submissionsTab: 'Submissions',
   withdrawalsTab: 'Withdrawals',
@@ -29,16 +15,155 @@ export const CONSOLE_TEXTS = {
   noSubmissions: 'No submissions wait for review.',
   noWithdrawals: 'No withdrawals wait to be paid.',
   queueFailed: 'Could not read the queue. Check your connection and try again.',
-  notOperator: 'This page is for operators only.',
-  backHome: 'Back to Home',
+  tryAgain: 'Try again',
   needsTransactionId: 'Write the transaction ID of the payment first.',
-} as const;
+  /** Reasons an operator picks from when rejecting; free text may replace or follow them. */
+  readyReasons: [
+    'The screenshot is cropped or unclear.',
+    'The screenshot does not show the finished job.',
+    'The proof does not match the job.',
+    'The same screenshot was sent from another account.',
+  ],
+  refusals: {
+    alreadyDecided: 'Another operator has decided this already.',
+    notOperator: 'Only operators can decide. Log in with an operator account.',
+    needsNote: 'Write the reason first.',
+    failed: 'Could not save the decision. Check your connection and try again.',
+  },
+  publishRefusals: {
+    notOperator: 'Only operators can publish.',
+    unchanged: 'Nothing was changed: it may be gone already.',
+    unreachable: 'Could not reach the backend. Check your connection and try again.',
+  },
+  /** A user's balance beside their ledger's sum, and whether the two agree. */
+  books: (balance: number, ledgerSum: number, inStep: boolean) =>
+    `Balance ${formatDouble(balance)} ৳ · ledger ${formatDouble(ledgerSum)} ৳${inStep ? '' : ' (not in step: check the books)'}`,
+  amount: (amount: number) => `${formatDouble(amount)} ৳`,
+  approveSelected: (count: number) => `Approve Selected (${count})`,
+  approvedCount: (count: number) => (count === 1 ? 'Approved 1 submission.' : `Approved ${count} submissions.`),
+  submission: {
+    select: (id: number) => `Select submission ${id}`,
+    jobFallback: 'Job',
+    proof: (proof: string) => `Proof: ${proof === '' ? '(none)' : proof}`,
+    noScreenshot: 'No screenshot (the job asks for none).',
+    zoom: 'Zoom the screenshot',
+    closeZoom: 'Close the screenshot',
+    whyRejected: 'Why is it rejected? The user reads this.',
+    reason: 'Reason',
+    maySendAgain: 'The user may send it again',
+    confirmReject: 'Confirm Reject',
+    keep: 'Keep',
+    approve: 'Approve',
+    reject: 'Reject',
+    approved: (amount: number) => `Approved: ${formatDouble(amount)} ৳ credited.`,
+    rejectedRevise: 'Rejected: the user may send it again.',
+    rejected: 'Rejected.',
+  },
+  flags: {
+    sameScreenshot: (accounts: number) =>
+      `Same screenshot as ${accounts === 1 ? '1 other account' : `${accounts} other accounts`}`,
+    sameProof: (accounts: number) =>
+      `Same proof as ${accounts === 1 ? '1 other account' : `${accounts} other accounts`}`,
+    newAccount: 'New account (less than a day old)',
+    noDecisions: 'No decided submissions yet',
+    approvedBefore: (approved: number, decided: number) =>
+      `Approved ${approved} of ${decided} before (${Math.round((100 * approved) / decided)}%)`,
+  },
+  withdrawal: {
+    paid: 'Paid',
+    cancel: 'Cancel',
+    goesBack: (amount: number) => `The ${formatDouble(amount)} ৳ go back to the user's balance.`,
+    transactionId: 'Transaction ID',
+    reason: 'Reason',
+    confirmPaid: 'Confirm Paid',
+    confirmCancel: 'Confirm Cancel',
+    keep: 'Keep',
+    markedPaid: 'Marked paid.',
+    cancelled: (amount: number) => `Cancelled: ${formatDouble(amount)} ৳ went back to the balance.`,
+  },
+  user: {
+    title: 'User',
+    notFound: 'No account with this id.',
+    deleted: 'account deleted',
+    open: (who: string) => `Open the account ${who}`,
+    since: (date: string) => `since ${date}`,
+    operator: ' · operator',
+    bound: 'Bound to a phone.',
+    notBound: 'Bound to no phone: the next login binds one.',
+    howChecked: 'How the user was checked',
+    releaseDevice: 'Release Device',
+    released: 'The device was released: the next login binds the new phone.',
+    ledger: 'Ledger',
+    submissions: 'Submissions',
+    withdrawals: 'Withdrawals',
+    auditTrail: 'Audit trail',
+    by: (actor: string) => `by ${actor}`,
+    jobFallback: 'Job',
+  },
+  content: {
+    kinds: { jobs: 'Jobs', tasks: 'Tasks', notications: 'Notifications', tutorial: 'Tutorials' },
+    fields: {
+      title: 'Title',
+      reward: 'Reward (whole taka)',
+      link: 'Link',
+      description: 'Description',
+      instructions: 'Instructions',
+      slots: 'Places (empty: any number)',
+      screenshot: 'Needs a screenshot',
+      name: 'Name',
+      value: 'Value a visit (taka)',
+      dailyLimit: 'Daily limit (empty: none)',
+      message: 'Message',
+      video: 'YouTube address or video id',
+    },
+    fieldLabel: (kind: string, field: string) => `${kind}: ${field}`,
+    jobLine: (title: string, reward: string, slots: number | null, taken: number, active: boolean) =>
+      `${title} · ${reward} ৳ · ${slots === null ? 'any number' : `${taken}/${slots} places`}${active ? '' : ' · taken down'}`,
+    taskLine: (name: string, value: string, dailyLimit: number | null) =>
+      `${name} · ${value} ৳ · ${dailyLimit === null ? 'no daily limit' : `${dailyLimit} a day`}`,
+    zeroReward: 'A reward of 0 ৳ pays nothing.',
+    highReward: (reward: string, usual: number) => `A reward of ${reward} ৳ is more than ${usual} ৳.`,
+    zeroValue: 'A value of 0 ৳ pays nothing.',
+    highValue: (value: string, usual: number) => `A value of ${value} ৳ a visit is more than ${usual} ৳.`,
+    needed: (field: string) => `${field} is needed.`,
+    problem: (field: string, problem: string) => `${field}: ${problem}`,
+    problems: {
+      wholeTaka: 'write a whole number of taka.',
+      taka: 'write an amount of taka with at most two decimals.',
+      count: 'write a whole number from 1.',
+      link: 'write a web address (https://…).',
+      other: 'check what you wrote.',
+    },
+    confirmUnusual: (why: string) => `${why} Tap Add again if that is meant.`,
+    takeDown: 'Take Down',
+    remove: 'Remove',
+    add: 'Add',
+    added: 'Added: users see it now.',
+    takenDown: 'Taken off the list.',
+    removed: 'Removed.',
+    settings: 'Settings',
+    minimum: 'Minimum withdrawal (taka)',
+    save: 'Save',
+    minimumNotTaka: 'Write an amount of taka with at most two decimals.',
+    zeroMinimum: 'A minimum of 0 ৳ lets any amount be withdrawn. Tap Save again if that is meant.',
+    minimumSaved: 'The minimum withdrawal is saved.',
+  },
+};
+
+export type ConsoleTexts = CatalogueOf<typeof englishConsole>;
 
 /** A user's balance beside their ledger's sum, and whether the two agree (to the poisha). */
-export function booksLine(balance: number, ledgerSum: number): { text: string; inStep: boolean } {
+export function booksLine(t: ConsoleTexts, balance: number, ledgerSum: number): { text: string; inStep: boolean } {
   const inStep = Math.round(balance * 100) === Math.round(ledgerSum * 100);
-  return {
-    text: `Balance ${formatDouble(balance)} ৳ · ledger ${formatDouble(ledgerSum)} ৳${inStep ? '' : ' (not in step: check the books)'}`,
-    inStep,
-  };
+  return { text: t.books(balance, ledgerSum, inStep), inStep };
+}
+
+/** What the console says when a decision did not go through. */
+export function decisionRefusalText(t: ConsoleTexts, refusal: DecisionRefusal): string {
+  return t.refusals[refusal];
+}
+
+/** What the console says when publishing did not go through. */
+export function publishRefusalText(t: ConsoleTexts, refusal: PublishRefusal): string {
+  return refusal.kind === 'other' ? refusal.message : t.publishRefusals[refusal.kind];
 }

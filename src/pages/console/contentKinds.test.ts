@@ -1,3 +1,4 @@
+import { englishConsole } from './consoleTexts';
 import { CONTENT_KINDS, contentRowOf } from './contentKinds';
 
 const kind = (name: string) => CONTENT_KINDS.find((candidate) => candidate.name === name)!;
@@ -31,7 +32,7 @@ describe('a content form read as a row', () => {
     ],
     ['jobs', { reward: '3' }, { ok: false, problem: 'Title is needed.' }],
   ])('%s %o', (name, typed, expected) => {
-    expect(contentRowOf(kind(name), typed)).toEqual(expected);
+    expect(contentRowOf(englishConsole, kind(name), typed)).toEqual(expected);
   });
 
   test.each([
@@ -41,6 +42,6 @@ describe('a content form read as a row', () => {
     ['jobs', { reward: 0 }, 'A reward of 0 ৳ pays nothing.'],
     ['jobs', { reward: 12 }, null],
   ])('%s %o is unusual: %s', (name, row, unusual) => {
-    expect(kind(name).unusual(row)).toBe(unusual);
+    expect(kind(name).unusual(englishConsole, row)).toBe(unusual);
   });
 });

@@ -1,26 +1,29 @@
+import type { ConsoleTexts } from './consoleTexts';
+
 /** What operators publish from the console, and how each kind is listed, added and taken down. */
 
 export type ContentKindName = 'jobs' | 'tasks' | 'notications' | 'tutorial';
 
 export type FieldKind = 'text' | 'longText' | 'link' | 'wholeTaka' | 'taka' | 'count' | 'flag';
 
+export type FieldLabel = keyof ConsoleTexts['content']['fields'];
+
 export interface ContentField {
   readonly column: string;
-  readonly label: string;
+  readonly label: FieldLabel;
   readonly kind: FieldKind;
   readonly required?: boolean;
 }
 
 export interface ContentKind {
   readonly name: ContentKindName;
-  readonly heading: string;
   readonly fields: readonly ContentField[];
   /** The line a row shows in the list. */
-  describe(row: Record<string, unknown>): string;
+  describe(t: ConsoleTexts, row: Record<string, unknown>): string;
   /** Jobs leave the list and keep their submissions; the others are removed. */
   readonly takeDown: 'deactivate' | 'remove';
   /** Why the values are far outside the usual (they then need a second tap to confirm); null when usual. */
-  unusual(values: Readonly<Record<string, unknown>>): string | null;
+  unusual(t: ConsoleTexts, values: Readonly<Record<string, unknown>>): string | null;
 }
 
 const UNUSUAL_TASK_VALUE = 5;
@@ -29,66 +32,71 @@ const UNUSUAL_JOB_REWARD = 500;
 export const CONTENT_KINDS: readonly ContentKind[] = [
   {
     name: 'jobs',
-    heading: 'Jobs',
     fields: [
-      { column: 'title', label: 'Title', kind: 'text', required: true },
-      { column: 'reward', label: 'Reward (whole taka)', kind: 'wholeTaka', required: true },
-      { column: 'job_link', label: 'Link', kind: 'link' },
-      { column: 'description', label: 'Description', kind: 'longText' },
-      { column: 'instructions', label: 'Instructions', kind: 'longText' },
-      { column: 'slots', label: 'Places (empty: any number)', kind: 'count' },
-      { column: 'screenshot_add', label: 'Needs a screenshot', kind: 'flag' },
+      { column: 'title', label: 'title', kind: 'text', required: true },
+      { column: 'reward', label: 'reward', kind: 'wholeTaka', required: true },
+      { column: 'job_link', label: 'link', kind: 'link' },
+      { column: 'description', label: 'description', kind: 'longText' },
+      { column: 'instructions', label: 'instructions', kind: 'longText' },
+      { column: 'slots', label: 'slots', kind: 'count' },
+      { column: 'screenshot_add', label: 'screenshot', kind: 'flag' },
     ],
-    describe: (row) =>
-      `${row.title} · ${row.reward} ৳ · ${row.slots === null ? 'any number' : `${row.slots_taken}/${row.slots} places`}` +
-      (row.is_active ? '' : ' · taken down'),
+    describe: (t, row) =>
+      t.content.jobLine(
+        String(row.title),
+        String(row.reward),
+        row.slots === null ? null : Number(row.slots),
+        Number(row.slots_taken),
+        row.is_active === true,
+      ),
     takeDown: 'deactivate',
-    unusual: ({ reward }) =>
+    unusual: (t, { reward }) =>
       reward === 0
-        ? 'A reward of 0 ৳ pays nothing.'
+        ? t.content.zeroReward
         : Number(reward) > UNUSUAL_JOB_REWARD
-          ? `A reward of ${reward} ৳ is more than ${UNUSUAL_JOB_REWARD} ৳.`
+          ? t.content.highReward(String(reward), UNUSUAL_JOB_REWARD)
           : null,
   },
   {
     name: 'tasks',
-    heading: 'Tasks',
     fields: [
-      { column: 'name', label: 'Name', kind: 'text', required: true },
-      { column: 'value', label: 'Value a visit (taka)', kind: 'taka', required: true },
-      { column: 'link', label: 'Link', kind: 'link', required: true },
-      { column: 'daily_limit', label: 'Daily limit (empty: none)', kind: 'count' },
+      { column: 'name', label: 'name', kind: 'text', required: true },
+      { column: 'value', label: 'value', kind: 'taka', required: true },
+      { column: 'link', label: 'link', kind: 'link', required: true },
+      { column: 'daily_limit', label: 'dailyLimit', kind: 'count' },
     ],
-    describe: (row) =>
-      `${row.name} · ${row.value} ৳ · ${row.daily_limit === null ? 'no daily limit' : `${row.daily_limit} a day`}`,
+    describe: (t, row) =>
+      t.content.taskLine(
+        String(row.name),
+        String(row.value),
+        row.daily_limit === null ? null : Number(row.daily_limit),
+      ),
     takeDown: 'remove',
-    unusual: ({ value }) =>
+    unusual: (t, { value }) =>
       value === 0
-        ? 'A value of 0 ৳ pays nothing.'
+        ? t.content.zeroValue
         : Number(value) > UNUSUAL_TASK_VALUE
-          ? `A value of ${value} ৳ a visit is more than ${UNUSUAL_TASK_VALUE} ৳.`
+          ? t.content.highValue(String(value), UNUSUAL_TASK_VALUE)
           : null,
   },
   {
     name: 'notications',
-    heading: 'Notifications',
     fields: [
-      { column: 'title', label: 'Title', kind: 'text', required: true },
-      { column: 'description', label: 'Message', kind: 'longText' },
+      { column: 'title', label: 'title', kind: 'text', required: true },
+      { column: 'description', label: 'message', kind: 'longText' },
     ],
-    describe: (row) => String(row.title),
+    describe: (_t, row) => String(row.title),
     takeDown: 'remove',
     unusual: () => null,
   },
   {
     name: 'tutorial',
-    heading: 'Tutorials',
     fields: [
-      { column: 'title', label: 'Title', kind: 'text', required: true },
-      { column: 'video_link', label: 'YouTube address or video id', kind: 'text', required: true },
-      { column: 'description', label: 'Description', kind: 'longText' },
+      { column: 'title', label: 'title', kind: 'text', required: true },
+      { column: 'video_link', label: 'video', kind: 'text', required: true },
+      { column: 'description', label: 'description', kind: 'longText' },
     ],
-    describe: (row) => String(row.title),
+    describe: (_t, row) => String(row.title),
     takeDown: 'remove',
     unusual: () => null,
   },
@@ -98,6 +106,7 @@ export type FieldValues = Readonly<Record<string, string | boolean>>;
 
 /** The typed values as the table takes them, or what is wrong with the first that is not right. */
 export function contentRowOf(
+  t: ConsoleTexts,
   kind: ContentKind,
   typed: FieldValues,
 ): { readonly ok: true; readonly row: Record<string, unknown> } | { readonly ok: false; readonly problem: string } {
@@ -110,11 +119,13 @@ export function contentRowOf(
     }
     const text = typeof value === 'string' ? value.trim() : '';
     if (text === '') {
-      if (field.required) return { ok: false, problem: `${field.label} is needed.` };
+      if (field.required) return { ok: false, problem: t.content.needed(t.content.fields[field.label]) };
       continue;
     }
     const parsed = parsedField(field, text);
-    if (parsed === undefined) return { ok: false, problem: `${field.label}: ${problemOf(field.kind)}` };
+    if (parsed === undefined) {
+      return { ok: false, problem: t.content.problem(t.content.fields[field.label], problemOf(t, field.kind)) };
+    }
     row[field.column] = parsed;
   }
   return { ok: true, row };
@@ -135,18 +146,16 @@ function parsedField(field: ContentField, text: string): unknown {
   }
 }
 
-function problemOf(kind: FieldKind): string {
+function problemOf(t: ConsoleTexts, kind: FieldKind): string {
+  const problems = t.content.problems;
   switch (kind) {
     case 'wholeTaka':
-      return 'write a whole number of taka.';
     case 'taka':
-      return 'write an amount of taka with at most two decimals.';
     case 'count':
-      return 'write a whole number from 1.';
     case 'link':
-      return 'write a web address (https://…).';
+      return problems[kind];
     default:
-      return 'check what you wrote.';
+      return problems.other;
   }
 }
 

@@ -5,6 +5,7 @@ import { useReviewQueue, useReviewSubmission, useWithdrawalQueue } from '@/backe
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
+import { useConsoleTexts } from './consoleLanguage';
 import { decisionRefusalText } from './consoleTexts';
 
 /** A queue as the console shows it. */
@@ -38,6 +39,7 @@ export interface OperatorConsoleModel {
 
 /** The console's queues, the tab shown and the selection of submissions to approve together. */
 export function useOperatorConsoleModel(): OperatorConsoleModel {
+  const t = useConsoleTexts();
   const [tab, showTab] = useState<ConsoleTab>('submissions');
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const submissions = useReviewQueue();
@@ -51,10 +53,10 @@ export function useOperatorConsoleModel(): OperatorConsoleModel {
     for (const id of selected) {
       const result = await review.mutateAsync({ id, decision: { status: 'approved' } });
       if (result.ok) approved += 1;
-      else firstRefusal ??= decisionRefusalText(result.refusal);
+      else firstRefusal ??= decisionRefusalText(t, result.refusal);
     }
     setSelected(new Set());
-    const done = approved === 1 ? 'Approved 1 submission.' : `Approved ${approved} submissions.`;
+    const done = t.approvedCount(approved);
     replaceMessageBar(
       firstRefusal === null ? { text: done, kind: 'success' } : { text: `${done} ${firstRefusal}`, kind: 'error' },
     );

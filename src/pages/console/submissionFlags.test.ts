@@ -1,6 +1,7 @@
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 
 import { submissionFlags } from './submissionFlags';
+import { englishConsole } from './consoleTexts';
 
 const now = new Date('2026-12-21T12:00:00Z');
 
@@ -42,6 +43,8 @@ describe('the flags of a submission', () => {
       ['warning: New account (less than a day old)', 'info: Approved 2 of 2 before (100%)'],
     ],
   ])('%s', (_case, changes, flags) => {
-    expect(submissionFlags(queued(changes), now).map((flag) => `${flag.level}: ${flag.text}`)).toEqual(flags);
+    expect(submissionFlags(englishConsole, queued(changes), now).map((flag) => `${flag.level}: ${flag.text}`)).toEqual(
+      flags,
+    );
   });
 });

@@ -1,5 +1,7 @@
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 
+import type { ConsoleTexts } from './consoleTexts';
+
 /** A note on a submission: `warning` for what often means a cheat, `info` for the user's record. */
 export interface SubmissionFlag {
   readonly level: 'warning' | 'info';
@@ -8,27 +10,22 @@ export interface SubmissionFlag {
 
 const DAY_MS = 24 * 3600_000;
 
-const accounts = (count: number) => (count === 1 ? '1 other account' : `${count} other accounts`);
-
 /** What an operator should weigh about a submission before deciding it. */
-export function submissionFlags(submission: QueuedSubmission, now: Date): SubmissionFlag[] {
+export function submissionFlags(t: ConsoleTexts, submission: QueuedSubmission, now: Date): SubmissionFlag[] {
   const flags: SubmissionFlag[] = [];
   if (submission.sameScreenshotAccounts > 0) {
-    flags.push({ level: 'warning', text: `Same screenshot as ${accounts(submission.sameScreenshotAccounts)}` });
+    flags.push({ level: 'warning', text: t.flags.sameScreenshot(submission.sameScreenshotAccounts) });
   }
   if (submission.sameProofAccounts > 0) {
-    flags.push({ level: 'warning', text: `Same proof as ${accounts(submission.sameProofAccounts)}` });
+    flags.push({ level: 'warning', text: t.flags.sameProof(submission.sameProofAccounts) });
   }
   if (submission.accountCreatedAt !== null && now.getTime() - submission.accountCreatedAt.getTime() < DAY_MS) {
-    flags.push({ level: 'warning', text: 'New account (less than a day old)' });
+    flags.push({ level: 'warning', text: t.flags.newAccount });
   }
   const decided = submission.approvedBefore + submission.rejectedBefore;
   flags.push({
     level: 'info',
-    text:
-      decided === 0
-        ? 'No decided submissions yet'
-        : `Approved ${submission.approvedBefore} of ${decided} before (${Math.round((100 * submission.approvedBefore) / decided)}%)`,
+    text: decided === 0 ? t.flags.noDecisions : t.flags.approvedBefore(submission.approvedBefore, decided),
   });
   return flags;
 }

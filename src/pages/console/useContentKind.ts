@@ -10,14 +10,21 @@ import {
 } from '@/backend/operators/contentCalls';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 
+import { consoleTexts, useConsoleTexts } from './consoleLanguage';
+import { publishRefusalText } from './consoleTexts';
 import { contentRowOf, takaOfText, type ContentKind, type FieldValues } from './contentKinds';
 
 function announce(result: PublishResult, done: string) {
-  replaceMessageBar(result.ok ? { text: done, kind: 'success' } : { text: result.message, kind: 'error' });
+  replaceMessageBar(
+    result.ok
+      ? { text: done, kind: 'success' }
+      : { text: publishRefusalText(consoleTexts(), result.refusal), kind: 'error' },
+  );
 }
 
 /** One kind of content in the console: its rows, the add form (with a second tap for unusual values) and take-down. */
 export function useContentKind(kind: ContentKind) {
+  const t = useConsoleTexts();
   const queryClient = useQueryClient();
   const key = ['operators', 'content', kind.name];
   const rows = useQuery({ queryKey: key, queryFn: () => contentRows(kind.name), refetchOnMount: 'always' });
@@ -42,31 +49,35 @@ export function useContentKind(kind: ContentKind) {
       setWarnedAbout(null);
     },
     add: async () => {
-      const read = contentRowOf(kind, values);
+      const read = contentRowOf(t, kind, values);
       if (!read.ok) {
         replaceMessageBar({ text: read.problem, kind: 'error' });
         return;
       }
-      const unusual = kind.unusual(read.row);
+      const unusual = kind.unusual(t, read.row);
       if (unusual !== null && warnedAbout !== unusual) {
         setWarnedAbout(unusual);
-        replaceMessageBar({ text: `${unusual} Tap Add again if that is meant.`, kind: 'error' });
+        replaceMessageBar({ text: t.content.confirmUnusual(unusual), kind: 'error' });
         return;
       }
       const result = await add.mutateAsync(read.row);
-      announce(result, 'Added: users see it now.');
+      announce(result, t.content.added);
       if (result.ok) {
         setValues({});
         setWarnedAbout(null);
       }
     },
     takeDown: async (id: unknown) =>
-      announce(await takeDown.mutateAsync(id), kind.takeDown === 'deactivate' ? 'Taken off the list.' : 'Removed.'),
+      announce(
+        await takeDown.mutateAsync(id),
+        kind.takeDown === 'deactivate' ? t.content.takenDown : t.content.removed,
+      ),
   };
 }
 
 /** The minimum withdrawal in the console's settings; a minimum of 0 needs a second tap. */
 export function useMinimumSetting() {
+  const t = useConsoleTexts();
   const [typed, setTyped] = useState('');
   const [warned, setWarned] = useState(false);
   return {
@@ -78,18 +89,15 @@ export function useMinimumSetting() {
     save: async () => {
       const minimum = takaOfText(typed);
       if (minimum === undefined) {
-        replaceMessageBar({ text: 'Write an amount of taka with at most two decimals.', kind: 'error' });
+        replaceMessageBar({ text: t.content.minimumNotTaka, kind: 'error' });
         return;
       }
       if (minimum === 0 && !warned) {
         setWarned(true);
-        replaceMessageBar({
-          text: 'A minimum of 0 ৳ lets any amount be withdrawn. Tap Save again if that is meant.',
-          kind: 'error',
-        });
+        replaceMessageBar({ text: t.content.zeroMinimum, kind: 'error' });
         return;
       }
-      announce(await setMinimumWithdrawal(minimum), 'The minimum withdrawal is saved.');
+      announce(await setMinimumWithdrawal(minimum), t.content.minimumSaved);
       setWarned(false);
     },
   };

@@ -4,6 +4,7 @@ import { useOperatorUserView, useReleaseAccountDevice } from '@/backend/operator
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
+import { useConsoleTexts } from './consoleLanguage';
 import { decisionRefusalText } from './consoleTexts';
 import { queueRead } from './operatorConsoleModel';
 import { announceDecision } from './useSubmissionReview';
@@ -13,6 +14,7 @@ export function useOperatorUser(userId: string) {
   const read = useOperatorUserView(userId);
   const release = useReleaseAccountDevice(userId);
   const [releaseNote, setReleaseNote] = useState('');
+  const t = useConsoleTexts();
   const router = useKitworkRouter();
   // One row: the account (or null when there is none).
   const view = queueRead({ ...read, data: read.data === undefined ? undefined : [read.data] });
@@ -23,11 +25,11 @@ export function useOperatorUser(userId: string) {
     releaseDevice: async () => {
       const note = releaseNote.trim();
       if (note === '') {
-        replaceMessageBar({ text: decisionRefusalText('needsNote'), kind: 'error' });
+        replaceMessageBar({ text: decisionRefusalText(t, 'needsNote'), kind: 'error' });
         return;
       }
       const result = await release.mutateAsync(note);
-      announceDecision(result, 'The device was released: the next login binds the new phone.');
+      announceDecision(result, t.user.released);
       if (result.ok) setReleaseNote('');
     },
     back: router.safePop,

@@ -2,15 +2,17 @@ import { useState } from 'react';
 
 import type { DecisionResult, QueuedSubmission, SubmissionDecision } from '@/backend/operators/operatorCalls';
 import { useReviewSubmission } from '@/backend/operators/operatorHooks';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 
+import { consoleTexts, useConsoleTexts } from './consoleLanguage';
 import { decisionRefusalText } from './consoleTexts';
 
 /** Shows how a decision ended: the done text, or why it did not go through. */
 export function announceDecision(result: DecisionResult, done: string): void {
   replaceMessageBar(
-    result.ok ? { text: done, kind: 'success' } : { text: decisionRefusalText(result.refusal), kind: 'error' },
+    result.ok
+      ? { text: done, kind: 'success' }
+      : { text: decisionRefusalText(consoleTexts(), result.refusal), kind: 'error' },
   );
 }
 
@@ -33,6 +35,7 @@ export interface SubmissionReview {
 /** One submission's decision in the console: approve at once, or reject with a reason. */
 export function useSubmissionReview(submission: QueuedSubmission): SubmissionReview {
   const review = useReviewSubmission();
+  const t = useConsoleTexts();
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');
   const [revise, setRevise] = useState(false);
@@ -44,7 +47,7 @@ export function useSubmissionReview(submission: QueuedSubmission): SubmissionRev
     rejecting,
     reason,
     revise,
-    approve: () => decide({ status: 'approved' }, `Approved: ${formatDouble(submission.amount)} ৳ credited.`),
+    approve: () => decide({ status: 'approved' }, t.submission.approved(submission.amount)),
     openReject: () => setRejecting(true),
     closeReject: () => setRejecting(false),
     pickReason: setReason,
@@ -53,12 +56,12 @@ export function useSubmissionReview(submission: QueuedSubmission): SubmissionRev
     confirmReject: async () => {
       const note = reason.trim();
       if (note === '') {
-        replaceMessageBar({ text: decisionRefusalText('needsNote'), kind: 'error' });
+        replaceMessageBar({ text: decisionRefusalText(t, 'needsNote'), kind: 'error' });
         return;
       }
       await decide(
         { status: 'rejected', note, rejection: revise ? 'revise' : 'final' },
-        revise ? 'Rejected: the user may send it again.' : 'Rejected.',
+        revise ? t.submission.rejectedRevise : t.submission.rejected,
       );
     },
   };

@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import type { QueuedWithdrawal } from '@/backend/operators/operatorCalls';
 import { useSettleWithdrawal } from '@/backend/operators/operatorHooks';
-import { formatDouble } from '@/kitwork/format/numberText';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 
-import { CONSOLE_TEXTS, decisionRefusalText } from './consoleTexts';
+import { useConsoleTexts } from './consoleLanguage';
+import { decisionRefusalText } from './consoleTexts';
 import { announceDecision } from './useSubmissionReview';
 
 export interface WithdrawalSettlement {
@@ -24,6 +24,7 @@ export interface WithdrawalSettlement {
 /** One withdrawal's settlement in the console: paid with its transaction id, or cancelled with a reason. */
 export function useWithdrawalSettlement(withdrawal: QueuedWithdrawal): WithdrawalSettlement {
   const settle = useSettleWithdrawal();
+  const t = useConsoleTexts();
   const [mode, setMode] = useState<WithdrawalSettlement['mode']>('idle');
   const [note, setNote] = useState('');
   const open = (next: WithdrawalSettlement['mode']) => {
@@ -43,7 +44,7 @@ export function useWithdrawalSettlement(withdrawal: QueuedWithdrawal): Withdrawa
       const paid = mode === 'pay';
       if (text === '') {
         replaceMessageBar({
-          text: paid ? CONSOLE_TEXTS.needsTransactionId : decisionRefusalText('needsNote'),
+          text: paid ? t.needsTransactionId : decisionRefusalText(t, 'needsNote'),
           kind: 'error',
         });
         return;
@@ -52,10 +53,7 @@ export function useWithdrawalSettlement(withdrawal: QueuedWithdrawal): Withdrawa
         id: withdrawal.id,
         decision: { status: paid ? 'Paid' : 'Cancel', note: text },
       });
-      announceDecision(
-        result,
-        paid ? 'Marked paid.' : `Cancelled: ${formatDouble(withdrawal.amount)} ৳ went back to the balance.`,
-      );
+      announceDecision(result, paid ? t.withdrawal.markedPaid : t.withdrawal.cancelled(withdrawal.amount));
       if (result.ok) open('idle');
     },
   };

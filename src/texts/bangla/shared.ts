@@ -7,6 +7,8 @@ export const shared: Sections['shared'] = {
   back: 'পেছনে',
   actionFailed: 'কিছু একটা সমস্যা হয়েছে। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
   startupFailed: 'Pelorin চালু করা যায়নি',
+  operatorsOnly: 'এই পাতাটি শুধু অপারেটরদের জন্য।',
+  backHome: 'হোমে ফিরে যান',
   accountNotLoaded: 'আপনার অ্যাকাউন্ট লোড করা যায়নি।',
   checkConnection: 'ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
   displayName: 'আপনার নাম',

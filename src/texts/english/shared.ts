@@ -7,6 +7,8 @@ export const shared = {
   back: 'Back',
   actionFailed: 'Something went wrong. Check your connection and try again.',
   startupFailed: 'Pelorin could not start',
+  operatorsOnly: 'This page is for operators only.',
+  backHome: 'Back to Home',
   accountNotLoaded: 'Your account could not be loaded.',
   checkConnection: 'Check your connection and try again.',
   displayName: 'Display Name',
