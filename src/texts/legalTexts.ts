@@ -24,20 +24,35 @@ export function legalTextsFor(language: Language): Promise<LegalTexts> {
   return load;
 }
 
-/** The long texts of the language in use; null until they have arrived (at once once they have). */
-export function useLegalTexts(): LegalTexts | null {
+/** The long texts of the language in use, as far as they have come. */
+export type LegalTextsRead =
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly texts: LegalTexts }
+  | { readonly status: 'failed'; readonly retry: () => void };
+
+/** The long texts of the language in use: at once once they have arrived; a failed fetch can be retried. */
+export function useLegalTexts(): LegalTextsRead {
   const language = useLanguage();
-  const [loaded, setLoaded] = useState<{ language: Language; texts: LegalTexts } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<{ language: Language; attempt: number; failed: boolean } | null>(null);
   useEffect(() => {
     if (arrived.has(language)) return;
     let shown = true;
     legalTextsFor(language).then(
-      (texts) => shown && setLoaded({ language, texts }),
-      (error: unknown) => console.warn('The long texts did not load.', error),
+      () => shown && setOutcome({ language, attempt, failed: false }),
+      (error: unknown) => {
+        console.warn('The long texts did not load.', error);
+        if (shown) setOutcome({ language, attempt, failed: true });
+      },
     );
     return () => {
       shown = false;
     };
-  }, [language]);
-  return arrived.get(language) ?? (loaded?.language === language ? loaded.texts : null);
+  }, [language, attempt]);
+  const texts = arrived.get(language);
+  if (texts) return { status: 'ready', texts };
+  if (outcome?.failed && outcome.language === language && outcome.attempt === attempt) {
+    return { status: 'failed', retry: () => setAttempt((count) => count + 1) };
+  }
+  return { status: 'loading' };
 }

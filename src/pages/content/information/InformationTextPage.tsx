@@ -1,10 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { pageActionOptions } from '@/pages/shared/pageActionOptions';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+import { useTexts } from '@/texts/language';
 import { useLegalTexts, type LegalTexts } from '@/texts/legalTexts';
 
 import { useInformationPageModel } from './informationPageModel';
@@ -29,9 +32,18 @@ export function InformationTextPage({ title, textOf }: InformationTextPageProps)
 }
 
 function InformationText({ textOf }: Pick<InformationTextPageProps, 'textOf'>) {
-  const texts = useLegalTexts();
-  if (texts === null) return <PageSpinner />;
-  const text = textOf(texts);
+  const read = useLegalTexts();
+  const t = useTexts();
+  if (read.status === 'loading') return <PageSpinner />;
+  if (read.status === 'failed') {
+    return (
+      <View style={[styles.column, styles.failed]} accessibilityRole="alert">
+        <Text style={styles.text}>{t.unreachable}</Text>
+        <FFButtonWidget text={t.tryAgain} onPressed={read.retry} options={pageActionOptions} />
+      </View>
+    );
+  }
+  const text = textOf(read.texts);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
@@ -49,4 +61,5 @@ const styles = StyleSheet.create({
   ...pageLayout,
   card: { ...cardSurface, padding: 20 },
   text: { ...textStyle(theme.bodyLarge), lineHeight: 25 },
+  failed: { ...cardSurface, padding: 20, marginTop: 16, gap: 12 },
 });

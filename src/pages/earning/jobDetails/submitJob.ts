@@ -1,6 +1,5 @@
 import { GetImageCall, ImageAPICall } from '@/backend/api/apiCalls';
 import type { ApiCallResponse } from '@/backend/api/apiCallResponse';
-import { getJsonField } from '@/backend/api/jsonField';
 import type { ColumnMap } from '@/backend/table/supabaseTable';
 import type { JobSubmissionsColumn } from '@/backend/tables/jobSubmissions';
 import type { JobsRow } from '@/backend/tables/jobs';
@@ -111,6 +110,8 @@ async function hostScreenshot(imageId: string, screenshot: FFUploadedFile): Prom
   if (!lookup.succeeded) {
     return { kind: 'stopped', stop: lookup.statusCode === -1 ? 'imageServiceUnreachable' : 'imageLookupFailed' };
   }
+  // The JSONPath reader is fetched here, the only place it is needed, instead of with the first screen.
+  const { getJsonField } = await import('@/backend/api/jsonField');
   const address = getJsonField(lookup.jsonBody ?? '', '$.image.image_url');
   if (!isWebAddress(address)) return { kind: 'stopped', stop: 'noImageAddress' };
   return { kind: 'hosted', address };
