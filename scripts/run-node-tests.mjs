@@ -1,4 +1,5 @@
-// Runs the database, server and tool tests (files named *.test.ts under supabase/, server/ and scripts/) with node's test runner.
+// Runs the database, server, tool and benchmark tests (files named *.test.ts under supabase/, server/,
+// scripts/ and bench/) with node's test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +21,7 @@ function findTests(dir) {
   return found;
 }
 
-const files = ['supabase', 'server', 'scripts'].flatMap(findTests).sort();
+const files = ['supabase', 'server', 'scripts', 'bench'].flatMap(findTests).sort();
 if (files.length === 0) {
   console.log('no database or server tests');
   process.exit(0);

@@ -33,8 +33,10 @@ interface Sent {
   request: { url: string };
 }
 
-export async function meterPage(page: Page): Promise<BrowserMeter> {
+/** Meters `page` on the emulated connection; `cpuSlowdown` 4 runs its scripts as a slow phone's CPU would. */
+export async function meterPage(page: Page, cpuSlowdown = 1): Promise<BrowserMeter> {
   const session: CDPSession = await page.context().newCDPSession(page);
+  if (cpuSlowdown > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await session.send('Network.enable');
   await session.send('Network.setCacheDisabled', { cacheDisabled: true });
   await session.send('Network.emulateNetworkConditions', {

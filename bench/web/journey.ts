@@ -1,7 +1,7 @@
 /**
  * The measured journey of a new user on one device: the login page from cold, sign-up to home,
  * the jobs list, tasks list and payment centre by address and each again, then log out and log
- * back in.
+ * back in; and the login page from cold again on a phone whose CPU is four times slower.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -20,6 +20,38 @@ const PAGES = [
 async function homeShown(page: Page, name: string): Promise<void> {
   await page.getByText(name, { exact: true }).first().waitFor();
   await page.getByText('All Jobs', { exact: true }).waitFor();
+}
+
+/** The login form can be used: drawn, and its button standing still, enabled and taking taps. */
+async function loginFormUsable(page: Page): Promise<void> {
+  await waitForLoginPage(page);
+  await button(page, 'Login').click({ trial: true });
+}
+
+/** The slow phone's CPU, as a multiple of this machine's time for the same script. */
+export const SLOW_CPU = 4;
+
+/** The login page from cold in a fresh context, with the CPU slowed down `cpuSlowdown` times. */
+async function coldStartWithSlowCpu(
+  browser: Browser,
+  appUrl: string,
+  backend: RequestLog,
+  cpuSlowdown: number,
+): Promise<StepFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  context.setDefaultTimeout(60_000);
+  try {
+    const page = await context.newPage();
+    const meters: Meters = { page, browser: await meterPage(page, cpuSlowdown), backend };
+    return await measureStep(
+      meters,
+      `login page, cold start, CPU ${cpuSlowdown}×`,
+      () => page.goto(appUrl),
+      () => loginFormUsable(page),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 async function fillSignUpForm(page: Page, account: NewAccount): Promise<void> {
@@ -46,7 +78,7 @@ export async function runJourney(browser: Browser, appUrl: string, backend: Requ
         meters,
         'login page, cold start',
         () => page.goto(appUrl),
-        () => waitForLoginPage(page),
+        () => loginFormUsable(page),
       ),
     );
     await fillSignUpForm(page, account);
@@ -84,6 +116,7 @@ export async function runJourney(browser: Browser, appUrl: string, backend: Requ
         () => homeShown(page, account.name),
       ),
     );
+    steps.push(await coldStartWithSlowCpu(browser, appUrl, backend, SLOW_CPU));
     return steps;
   } finally {
     await context.close();

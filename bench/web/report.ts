@@ -1,17 +1,24 @@
 /** The benchmark's table and the targets it is held to. */
 import type { BundleFigures } from './bundle';
 import { LATENCY_MS, DOWN_BYTES_PER_SECOND } from './browserMeter';
+import { SLOW_CPU } from './journey';
 import type { StepFigures } from './steps';
 
 const KB = 1000;
 const TARGETS = {
-  initialJsGzip: 500 * KB,
+  /** The first screen's script: what index.html loads, and every script fetched before the form. */
+  initialJsGzip: 400 * KB,
   bytesBeforeLogin: 700 * KB,
-  /** Cold start within this many times the bytes' transfer time plus three latencies. */
+  /** Cold start within this many times the bytes' transfer time plus three latencies, and never past the cap. */
   coldStartSlack: 1.2,
+  coldStartCapMs: 4500,
+  /** Cold start to a usable login form, on this machine's CPU and on one four times slower. */
+  coldStartMs: 3500,
+  slowCpuColdStartMs: 4200,
   roundTripsToHome: 3,
 };
 const COLD_START = 'login page, cold start';
+const SLOW_CPU_COLD_START = `${COLD_START}, CPU ${SLOW_CPU}×`;
 const TO_HOME = ['sign-up → home', 'login → home'];
 const TYPES = ['Document', 'Script', 'Font', 'Fetch', 'Image'];
 
@@ -28,8 +35,15 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
+/** The goal's limit for a cold start: 1.2 × (bytes ÷ bandwidth + 3 × latency), at most the cap. */
 function coldStartLimitMs(step: StepFigures): number {
-  return TARGETS.coldStartSlack * ((step.bytes / DOWN_BYTES_PER_SECOND) * 1000 + 3 * LATENCY_MS);
+  const formula = TARGETS.coldStartSlack * ((step.bytes / DOWN_BYTES_PER_SECOND) * 1000 + 3 * LATENCY_MS);
+  return Math.min(formula, TARGETS.coldStartCapMs);
+}
+
+/** The scripts fetched before the login form could be used, as sent (gzip). */
+function scriptsBeforeForm(steps: StepFigures[]): number {
+  return steps.find((step) => step.name === COLD_START)?.bytesByType.Script ?? 0;
 }
 
 export function printReport(bundle: BundleFigures, steps: StepFigures[]): void {
@@ -72,7 +86,7 @@ export function printReport(bundle: BundleFigures, steps: StepFigures[]): void {
     for (const step of steps) console.log(`\n${step.name}:\n  ${step.fetched.join('\n  ')}`);
   }
   console.log(
-    `\nInitial JS: ${kb(bundle.gzipBytes)} KB gzip (${kb(bundle.rawBytes)} KB minified). Largest packages (KB minified):`,
+    `\nInitial JS: ${kb(bundle.gzipBytes)} KB gzip (${kb(bundle.rawBytes)} KB minified); every script fetched before the login form: ${kb(scriptsBeforeForm(steps))} KB. Largest packages (KB minified):`,
   );
   console.log(table(bundle.largest.map(({ name, chars }) => [name, kb(chars)])));
   console.log('');
@@ -82,14 +96,23 @@ export function missedTargets(bundle: BundleFigures, steps: StepFigures[]): stri
   const missed: string[] = [];
   if (bundle.gzipBytes > TARGETS.initialJsGzip)
     missed.push(`initial JS ${kb(bundle.gzipBytes)} KB gzip > ${kb(TARGETS.initialJsGzip)} KB`);
+  if (scriptsBeforeForm(steps) > TARGETS.initialJsGzip)
+    missed.push(`scripts before the login form ${kb(scriptsBeforeForm(steps))} KB > ${kb(TARGETS.initialJsGzip)} KB`);
   const cold = steps.find((step) => step.name === COLD_START);
   if (cold) {
     if (cold.bytes > TARGETS.bytesBeforeLogin)
       missed.push(`bytes before the login form ${kb(cold.bytes)} KB > ${kb(TARGETS.bytesBeforeLogin)} KB`);
     const limit = coldStartLimitMs(cold);
-    if (cold.ms > limit)
-      missed.push(`cold start ${cold.ms} ms > ${limit.toFixed(0)} ms (1.2 × (bytes ÷ bandwidth + 3 × latency))`);
+    if (cold.ms > limit) {
+      missed.push(
+        `cold start ${cold.ms} ms > ${limit.toFixed(0)} ms (1.2 × (bytes ÷ bandwidth + 3 × latency), at most ${TARGETS.coldStartCapMs} ms)`,
+      );
+    }
+    if (cold.ms > TARGETS.coldStartMs) missed.push(`cold start ${cold.ms} ms > ${TARGETS.coldStartMs} ms`);
   }
+  const slowCpu = steps.find((step) => step.name === SLOW_CPU_COLD_START);
+  if (slowCpu && slowCpu.ms > TARGETS.slowCpuColdStartMs)
+    missed.push(`${SLOW_CPU_COLD_START} ${slowCpu.ms} ms > ${TARGETS.slowCpuColdStartMs} ms`);
   for (const step of steps) {
     if (TO_HOME.includes(step.name) && step.roundTrips > TARGETS.roundTripsToHome) {
       missed.push(`${step.name}: ${step.roundTrips} round trips > ${TARGETS.roundTripsToHome}`);

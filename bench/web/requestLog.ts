@@ -1,9 +1,13 @@
 /**
  * A pass-through proxy in front of the local backend that notes every request it forwards,
- * preflights included (the browser's own records leave those out).
+ * preflights included (the browser's own records leave those out). Chromium's network emulation
+ * does not delay a CORS preflight, so the proxy holds each one for the emulated latency, as a slow
+ * network would.
  */
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { LATENCY_MS } from './browserMeter';
 
 export interface BackendRequest {
   method: string;
@@ -23,6 +27,10 @@ export interface RequestLog {
 export async function startRequestLog(backendUrl: string): Promise<RequestLog> {
   const target = new URL(backendUrl);
   const seen: BackendRequest[] = [];
+  const delayed = (incoming: IncomingMessage, outgoing: ServerResponse) => {
+    if (incoming.method === 'OPTIONS') setTimeout(() => pass(incoming, outgoing), LATENCY_MS);
+    else pass(incoming, outgoing);
+  };
   const pass = (incoming: IncomingMessage, outgoing: ServerResponse) => {
     const entry: BackendRequest = {
       method: incoming.method ?? 'GET',
@@ -53,7 +61,7 @@ export async function startRequestLog(backendUrl: string): Promise<RequestLog> {
     });
     incoming.pipe(upstream);
   };
-  const server = createServer(pass);
+  const server = createServer(delayed);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -5,20 +5,20 @@ export interface Span {
 }
 
 /**
- * How many round trips one after another the spans took: requests in flight together count once,
- * and a request sent after every request of the current round ended starts the next round.
+ * How many round trips one after another the spans took, by dependency: the longest chain of
+ * requests each sent after an earlier one's answer had come. Requests in flight together count
+ * once, and a request still under way (the favicon, a background refresh) does not fold a later,
+ * dependent one into its round.
  */
 export function countRoundTrips(spans: readonly Span[]): number {
   const ordered = [...spans].sort((a, b) => a.start - b.start);
-  let rounds = 0;
-  let roundEnd = -Infinity;
-  for (const span of ordered) {
-    if (span.start >= roundEnd) {
-      rounds += 1;
-      roundEnd = span.end;
-    } else {
-      roundEnd = Math.max(roundEnd, span.end);
+  const depths: number[] = [];
+  ordered.forEach((span, index) => {
+    let before = 0;
+    for (let earlier = 0; earlier < index; earlier += 1) {
+      if (ordered[earlier].end <= span.start) before = Math.max(before, depths[earlier]);
     }
-  }
-  return rounds;
+    depths.push(before + 1);
+  });
+  return Math.max(0, ...depths);
 }

@@ -88,10 +88,14 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** The page at `path` is up: the address shows it and no page-wide spinner is left. */
+/** The page at `path` is up: the address shows it and no spinner is left (the page's nor a list's). */
 export async function routeShown(page: Page, path: string): Promise<void> {
   await page.waitForFunction((at) => window.location.pathname === at, path, { polling: 'raf' });
   // Two frames, so the screen the address names has been drawn before its spinner is looked for.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.getByTestId('page-spinner').filter({ visible: true }).first().waitFor({ state: 'hidden' });
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('[data-testid$="spinner"]')].some((element) => element.checkVisibility()),
+    undefined,
+    { polling: 'raf' },
+  );
 }
