@@ -5,10 +5,10 @@ import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 
-import { CONTENT_KINDS, type ContentKind } from './contentKinds';
-import { actionOptions, consoleStyles } from './consoleStyles';
-import { useContentKind, useMinimumSetting } from './useContentKind';
 import { useConsoleTexts } from './consoleLanguage';
+import { actionOptions, consoleStyles } from './consoleStyles';
+import { CONTENT_KINDS, type ContentKind } from './contentKinds';
+import { useContentKind, useMinimumSetting } from './useContentKind';
 
 const theme = KitworkTheme.of();
 

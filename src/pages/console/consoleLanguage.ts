@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import type { Language } from '@/texts/catalogue';
 import { currentLanguage, useLanguage } from '@/texts/language';
@@ -32,6 +32,10 @@ export function consoleTexts(language: Language = currentLanguage()): ConsoleTex
 export function useConsoleTexts(): ConsoleTexts {
   const language = useLanguage();
   const texts = useSyncExternalStore(subscribe, () => consoleTexts(language));
-  if (!arrived.has(language)) void loadConsoleTexts(language);
+  useEffect(() => {
+    if (arrived.has(language)) return;
+    // Until they come (or if they cannot be fetched now), the console stays in English.
+    loadConsoleTexts(language).catch((error: unknown) => console.warn("The console's texts did not load.", error));
+  }, [language]);
   return texts;
 }
