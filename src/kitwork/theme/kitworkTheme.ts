@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { MD3LightTheme, type MD3Theme } from '../paper';
 import { fontFace, type FontFamilyName, type FontWeightValue } from './fonts';
-import { withTakaFallback } from './takaFallback';
+import { withFallbackFaces } from './fallbackFaces';
 
 /** A colour written as 0xAARRGGBB, as CSS-style #RRGGBBAA text. */
 export function argb(value: number): string {
@@ -115,7 +115,7 @@ export function override(base: KitworkTextStyle, changes: StyleOverride): Kitwor
 /** The React Native text style for a theme style. */
 export function textStyle(style: KitworkTextStyle): TextStyle {
   return {
-    fontFamily: withTakaFallback(fontFace(style.family, style.weight, style.italic), style.weight),
+    fontFamily: withFallbackFaces(fontFace(style.family, style.weight, style.italic), style.weight),
     fontSize: style.fontSize,
     color: style.color,
     ...(style.italic ? { fontStyle: 'italic' as const } : null),
@@ -168,7 +168,7 @@ export const paperTheme: MD3Theme = {
   },
   fonts: {
     ...MD3LightTheme.fonts,
-    default: { ...MD3LightTheme.fonts.default, fontFamily: withTakaFallback(fontFace('Plus Jakarta Sans', 400), 400) },
+    default: { ...MD3LightTheme.fonts.default, fontFamily: withFallbackFaces(fontFace('Plus Jakarta Sans', 400), 400) },
     bodyLarge: { ...MD3LightTheme.fonts.bodyLarge, ...paperFont(theme.bodyLarge) },
     bodyMedium: { ...MD3LightTheme.fonts.bodyMedium, ...paperFont(theme.bodyMedium) },
     bodySmall: { ...MD3LightTheme.fonts.bodySmall, ...paperFont(theme.bodySmall) },
@@ -185,7 +185,7 @@ export const paperTheme: MD3Theme = {
 
 function paperFont(style: KitworkTextStyle) {
   return {
-    fontFamily: withTakaFallback(fontFace(style.family, style.weight), style.weight),
+    fontFamily: withFallbackFaces(fontFace(style.family, style.weight), style.weight),
     fontSize: style.fontSize,
     fontWeight: 'normal' as const,
   };

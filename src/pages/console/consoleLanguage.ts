@@ -1,41 +1,32 @@
-import { useEffect, useSyncExternalStore } from 'react';
-
 import type { Language } from '@/texts/catalogue';
 import { currentLanguage, useLanguage } from '@/texts/language';
+import { LazyTexts, useLazyTexts } from '@/texts/lazyTexts';
 
 import { englishConsole, type ConsoleTexts } from './consoleTexts';
 
-const arrived = new Map<Language, ConsoleTexts>([['en', englishConsole]]);
-const listeners = new Set<() => void>();
+/** The console's texts: English comes with the console's chunk, Bangla is a chunk of its own. */
+const consoleCatalogue = new LazyTexts<ConsoleTexts>({
+  en: () => Promise.resolve(englishConsole),
+  bn: () => import('@/texts/bangla/console').then((module) => module.banglaConsole),
+});
 
-/** Fetches the console's texts of a language (Bangla is a chunk of its own), once. */
-export async function loadConsoleTexts(language: Language): Promise<void> {
-  if (arrived.has(language)) return;
-  const { banglaConsole } = await import('@/texts/bangla/console');
-  arrived.set(language, banglaConsole);
-  [...listeners].forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+/**
+ * Fetches the console's texts of a language, for the console to open with them; when they cannot
+ * be fetched now, the console opens in English.
+ */
+export function loadConsoleTexts(language: Language): Promise<unknown> {
+  return consoleCatalogue.load(language).catch((error: unknown) => {
+    console.warn("The console's texts did not load.", error);
+  });
 }
 
 /** The console's texts of the language in use (English until another language's have arrived). */
 export function consoleTexts(language: Language = currentLanguage()): ConsoleTexts {
-  return arrived.get(language) ?? englishConsole;
+  return consoleCatalogue.arrivedFor(language) ?? englishConsole;
 }
 
 /** The console's texts of the language in use; a language chosen later is fetched and redrawn. */
 export function useConsoleTexts(): ConsoleTexts {
-  const language = useLanguage();
-  const texts = useSyncExternalStore(subscribe, () => consoleTexts(language));
-  useEffect(() => {
-    if (arrived.has(language)) return;
-    // Until they come (or if they cannot be fetched now), the console stays in English.
-    loadConsoleTexts(language).catch((error: unknown) => console.warn("The console's texts did not load.", error));
-  }, [language]);
-  return texts;
+  const read = useLazyTexts(consoleCatalogue, useLanguage(), "The console's texts did not load.");
+  return read.status === 'ready' ? read.texts : englishConsole;
 }

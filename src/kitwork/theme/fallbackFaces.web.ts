@@ -5,6 +5,6 @@ import { banglaFaces, takaFaces, type FontWeightValue } from './fonts';
  * weight (there only in Bangla mode; the browser skips a family it does not have), then the
  * bundled taka face, which the browser takes only for the taka sign and "ট" the others lack.
  */
-export function withTakaFallback(face: string, weight: FontWeightValue): string {
+export function withFallbackFaces(face: string, weight: FontWeightValue): string {
   return `${face}, ${banglaFaces[weight]}, ${takaFaces[weight]}`;
 }
