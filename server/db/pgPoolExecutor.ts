@@ -1,11 +1,23 @@
 /** `SqlExecutor` over a `pg` pool, one pooled connection per transaction. */
-import type { Pool, PoolClient } from 'pg';
+import { escapeLiteral, type Pool, type PoolClient } from 'pg';
 
-import type { SqlExecutor, SqlRunner } from './sqlExecutor';
+import type { SqlExecutor, SqlRunner, TransactionSettings } from './sqlExecutor';
 
 /** A transaction of a `pg` pool; `client` gives the driver's own answers (row counts, fields). */
 export interface PgTransaction extends SqlRunner {
   client: PoolClient;
+}
+
+/**
+ * BEGIN and the settings as one simple query, so they cost one round trip:
+ * `pg` waits for each answer before it sends the next query, and a simple
+ * query takes no bind parameters, so the values go in as escaped literals.
+ */
+function beginWith(settings: TransactionSettings): string {
+  const calls = Object.entries(settings).map(
+    ([name, value]) => `set_config(${escapeLiteral(name)}, ${escapeLiteral(value)}, true)`,
+  );
+  return calls.length === 0 ? 'begin' : `begin; select ${calls.join(', ')}`;
 }
 
 export function pgPoolExecutor(pool: Pool): SqlExecutor<PgTransaction> {
@@ -14,7 +26,7 @@ export function pgPoolExecutor(pool: Pool): SqlExecutor<PgTransaction> {
       await pool.query(sql);
     },
     query: async <T>(sql: string, params?: unknown[]) => (await pool.query(sql, params)).rows as T[],
-    transaction: async (work, { opening = [] } = {}) => {
+    transaction: async (work, { settings = {} } = {}) => {
       const client = await pool.connect();
       const tx: PgTransaction = {
         client,
@@ -24,8 +36,7 @@ export function pgPoolExecutor(pool: Pool): SqlExecutor<PgTransaction> {
         query: async <T>(sql: string, params?: unknown[]) => (await client.query(sql, params)).rows as T[],
       };
       try {
-        await client.query('begin');
-        for (const statement of opening) await client.query(statement.text, [...statement.values]);
+        await client.query(beginWith(settings));
         const result = await work(tx);
         await client.query('commit');
         return result;

@@ -4,13 +4,15 @@
  * statement reach the database as one batch: a request costs two calls into
  * PGlite (the batch, then COMMIT) instead of one per protocol message.
  *
- * Everything runs under one lock, one statement or transaction at a time, as
- * PGlite's own `transaction()` would serialise it. PGlite must have been
+ * Statements are prepared under a name once per SQL text
+ * (`PreparedStatements`). Everything runs under one lock, one statement or
+ * transaction at a time, as PGlite's own `transaction()` would serialise it. PGlite must have been
  * opened with the pgcrypto extension (the bootstrap creates it).
  */
 import { Mutex, protocol, type messages, type PGlite } from '@electric-sql/pglite';
 
-import type { SqlExecutor, SqlRunner, SqlStatement } from './sqlExecutor';
+import { PreparedStatements } from './preparedStatements';
+import type { SqlExecutor, SqlRunner, SqlStatement, TransactionSettings } from './sqlExecutor';
 
 const { serialize } = protocol;
 
@@ -30,16 +32,6 @@ function textParameter(value: unknown): string | null {
     return `{${items.join(',')}}`;
   }
   throw new TypeError(`no text form for a bind parameter of type ${typeof value}`);
-}
-
-/** Parse, bind and run one statement in the unnamed portal, with a description of its rows. */
-function statementMessages({ text, values }: SqlStatement): Uint8Array[] {
-  return [
-    serialize.parse({ text }),
-    serialize.bind({ values: values.map(textParameter) }),
-    serialize.describe({ type: 'P' }),
-    serialize.execute({}),
-  ];
 }
 
 function joined(messages: Uint8Array[]): Uint8Array {
@@ -83,8 +75,17 @@ function lastStatementRows<T>(answers: messages.BackendMessage[], parsers: PGlit
   return last as T[];
 }
 
+/** The settings as one statement whose text depends only on how many there are, so it is prepared once. */
+function settingsStatements(settings: TransactionSettings): SqlStatement[] {
+  const entries = Object.entries(settings);
+  if (entries.length === 0) return [];
+  const calls = entries.map((_, index) => `set_config($${2 * index + 1}, $${2 * index + 2}, true)`);
+  return [{ text: `select ${calls.join(', ')}`, values: entries.flat() }];
+}
+
 export function pgliteExecutor(db: PGlite): SqlExecutor {
   const lock = new Mutex();
+  const prepared = new PreparedStatements(textParameter);
 
   /**
    * Sends a batch; fails with the first error Postgres reported (it skips the
@@ -94,38 +95,66 @@ export function pgliteExecutor(db: PGlite): SqlExecutor {
     return db.runExclusive(() => db.execProtocolStream(joined(messages), { syncToFs }));
   }
 
-  async function rowsOfLast<T>(messages: Uint8Array[], syncToFs?: boolean): Promise<T[]> {
-    return lastStatementRows<T>(await send(messages, syncToFs), db.parsers);
+  /** Sends a batch with statements in it; a failure forgets the statements it used. */
+  async function sendStatements(messages: Uint8Array[], used: string[], syncToFs: boolean) {
+    try {
+      return await send(messages, syncToFs);
+    } catch (error) {
+      prepared.forget(used);
+      throw error;
+    }
   }
 
+  const statementBatch = (statements: SqlStatement[], used: string[]) => [
+    ...statements.flatMap((statement) => prepared.messages(statement, used)),
+    serialize.sync(),
+  ];
+
   return {
-    exec: (sql) => lock.runExclusive(async () => void (await send([serialize.query(sql)]))),
-    query: <T>(sql: string, params: unknown[] = []) =>
-      lock.runExclusive(() => rowsOfLast<T>([...statementMessages({ text: sql, values: params }), serialize.sync()])),
-    transaction: (work, { opening = [] } = {}) =>
+    exec: (sql) =>
+      lock.runExclusive(async () => {
+        // A schema change may leave the prepared plans unusable.
+        prepared.forgetAll();
+        await send([...prepared.closes(), serialize.query(sql)]);
+      }),
+    query: <T>(text: string, values: unknown[] = []) =>
+      lock.runExclusive(async () => {
+        const used: string[] = [];
+        const batch = [...prepared.closes(), ...statementBatch([{ text, values }], used)];
+        return lastStatementRows<T>(await sendStatements(batch, used, true), db.parsers);
+      }),
+    transaction: (work, { settings = {} } = {}) =>
       lock.runExclusive(async () => {
         // Sent with the transaction's first statement.
-        let unsent: Uint8Array[] = [serialize.query('begin'), ...opening.flatMap(statementMessages)];
-        const withUnsent = (messages: Uint8Array[]) => {
-          const batch = [...unsent, ...messages];
+        let unsent: Uint8Array[] = [...prepared.closes(), serialize.query('begin')];
+        let unsentStatements = settingsStatements(settings);
+        const withUnsent = (statements: SqlStatement[], used: string[]) => {
+          const batch = [...unsent, ...statementBatch([...unsentStatements, ...statements], used)];
           unsent = [];
+          unsentStatements = [];
           return batch;
         };
         const tx: SqlRunner = {
           exec: async (sql) => {
-            await send(withUnsent([serialize.sync(), serialize.query(sql)]), false);
+            prepared.forgetAll();
+            const used: string[] = [];
+            await sendStatements([...withUnsent([], used), serialize.query(sql)], used, false);
           },
-          query: <T>(sql: string, params: unknown[] = []) =>
-            rowsOfLast<T>(withUnsent([...statementMessages({ text: sql, values: params }), serialize.sync()]), false),
+          query: async <T>(text: string, values: unknown[] = []) => {
+            const used: string[] = [];
+            const answers = await sendStatements(withUnsent([{ text, values }], used), used, false);
+            return lastStatementRows<T>(answers, db.parsers);
+          },
         };
         let result;
         try {
           result = await work(tx);
         } catch (error) {
-          await send(withUnsent([serialize.sync(), serialize.query('rollback')])).catch(() => undefined);
+          await send([...withUnsent([], []), serialize.query('rollback')]).catch(() => undefined);
           throw error;
         }
-        await send(withUnsent([serialize.sync(), serialize.query('commit')]));
+        const used: string[] = [];
+        await sendStatements([...withUnsent([], used), serialize.query('commit')], used, true);
         return result;
       }),
   };

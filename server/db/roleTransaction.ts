@@ -1,5 +1,5 @@
 import type { ApiRole } from '../tokens/jwt';
-import type { SqlStatement, Transactor } from './sqlExecutor';
+import type { TransactionSettings, Transactor } from './sqlExecutor';
 
 export type Access = 'read' | 'write';
 
@@ -9,11 +9,11 @@ export interface RoleClaims {
   claims: object;
 }
 
-function roleSettings({ role, claims }: RoleClaims, access: Access): SqlStatement {
-  const readOnly = access === 'read' ? ", set_config('transaction_read_only', 'on', true)" : '';
+function roleSettings({ role, claims }: RoleClaims, access: Access): TransactionSettings {
   return {
-    text: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)${readOnly}`,
-    values: [role, JSON.stringify(claims)],
+    role,
+    'request.jwt.claims': JSON.stringify(claims),
+    ...(access === 'read' ? { transaction_read_only: 'on' } : {}),
   };
 }
 
@@ -28,5 +28,5 @@ export function roleTransaction<Tx, T>(
   access: Access,
   work: (tx: Tx) => Promise<T>,
 ): Promise<T> {
-  return database.transaction(work, { opening: [roleSettings(as, access)] });
+  return database.transaction(work, { settings: roleSettings(as, access) });
 }

@@ -11,13 +11,15 @@ export interface SqlStatement {
   values: readonly unknown[];
 }
 
+/** Configuration settings (`set_config(name, value, true)`) that hold for one transaction only. */
+export type TransactionSettings = Readonly<Record<string, string>>;
+
 export interface TransactionOptions {
   /**
-   * Statements that open the transaction before `work` runs (the settings of
-   * its role, say); a driver that can batch sends them together with the
-   * first statement of `work`.
+   * Set before `work` runs (the role of a request and its claims, say); each
+   * driver sends them in as few round trips as it can.
    */
-  opening?: readonly SqlStatement[];
+  settings?: TransactionSettings;
 }
 
 /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */

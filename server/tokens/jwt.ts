@@ -1,4 +1,6 @@
-import { errors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+import { SignJWT, type JWTPayload } from 'jose';
 
 export const apiRoles = ['anon', 'authenticated', 'service_role'] as const;
 export type ApiRole = (typeof apiRoles)[number];
@@ -30,27 +32,57 @@ export function isApiRole(value: unknown): value is ApiRole {
   return typeof value === 'string' && (apiRoles as readonly string[]).includes(value);
 }
 
+const undecodable = () => new TokenError('malformed', 'JWT could not be decoded');
+
+function decodedJsonObject(part: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  } catch {
+    throw undecodable();
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw undecodable();
+  return value as Record<string, unknown>;
+}
+
+const isNumericDate = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * Checks an HS256 compact JWS and its time claims. Synchronous HMAC on
+ * purpose: every REST request verifies a token, and node:crypto's HMAC costs
+ * a fraction of a WebCrypto verify. Only HS256 is accepted and a header
+ * naming extensions (`crit`) is refused, so a token cannot pick how it is
+ * checked.
+ */
+function verifiedPayload(token: string, secret: Uint8Array, nowSeconds: number): Record<string, unknown> {
+  const parts = token.split('.');
+  if (parts.length !== 3) throw new TokenError('malformed', `Expected 3 parts in JWT; got ${parts.length}`);
+  const [header, payload, signature] = parts;
+  const { alg, crit } = decodedJsonObject(header);
+  if (alg !== 'HS256' || crit !== undefined) throw undecodable();
+  const claims = decodedJsonObject(payload);
+
+  const expected = createHmac('sha256', secret).update(`${header}.${payload}`).digest();
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    throw new TokenError('invalid', 'JWSError JWSInvalidSignature');
+  }
+
+  const { exp, nbf, iat } = claims;
+  if (!isNumericDate(exp) || !isNumericDate(nbf) || !isNumericDate(iat)) throw undecodable();
+  if (typeof exp === 'number' && exp <= nowSeconds) throw new TokenError('expired', 'JWT expired');
+  if (typeof nbf === 'number' && nbf > nowSeconds) throw undecodable();
+  return claims;
+}
+
 export function hs256Signer(secret: Uint8Array): TokenSigner {
   return {
     sign: (claims) => new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(secret),
     async verify(token) {
-      if (token.split('.').length !== 3) {
-        throw new TokenError('malformed', `Expected 3 parts in JWT; got ${token.split('.').length}`);
-      }
-      let payload: JWTPayload;
-      try {
-        ({ payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] }));
-      } catch (error) {
-        if (error instanceof errors.JWTExpired) throw new TokenError('expired', 'JWT expired');
-        if (error instanceof errors.JWSSignatureVerificationFailed) {
-          throw new TokenError('invalid', 'JWSError JWSInvalidSignature');
-        }
-        if (error instanceof errors.JOSEError) throw new TokenError('malformed', 'JWT could not be decoded');
-        throw error;
-      }
-      if (!isApiRole(payload.role))
+      const claims = verifiedPayload(token, secret, Math.floor(Date.now() / 1000));
+      if (!isApiRole(claims.role))
         throw new TokenError('role', 'JWT role is not one of anon, authenticated, service_role');
-      return payload as VerifiedClaims;
+      return claims as VerifiedClaims;
     },
   };
 }

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { createHmac, randomBytes } from 'node:crypto';
+import { describe, test } from 'node:test';
+
+import { hs256Signer, type TokenFault } from '../tokens/jwt';
+
+const secret = randomBytes(32);
+const signer = hs256Signer(secret);
+const now = () => Math.floor(Date.now() / 1000);
+
+const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+/** A token signed with this backend's secret, whatever its header says. */
+function signed(header: object, claims: object): string {
+  const input = `${part(header)}.${part(claims)}`;
+  return `${input}.${createHmac('sha256', secret).update(input).digest('base64url')}`;
+}
+
+describe('token check', () => {
+  test('accepts a token it signed and gives back its claims', async () => {
+    const token = await signer.sign({ role: 'authenticated', sub: 'u1', exp: now() + 60 });
+    assert.deepEqual(await signer.verify(token), { role: 'authenticated', sub: 'u1', exp: now() + 60 });
+  });
+
+  const refusals: { name: string; token: () => Promise<string> | string; fault: TokenFault }[] = [
+    { name: 'two parts', token: () => 'a.b', fault: 'malformed' },
+    { name: 'a header that is not JSON', token: () => 'bm90IGpzb24.e30.c2ln', fault: 'malformed' },
+    {
+      name: 'alg none',
+      token: () => `${part({ alg: 'none' })}.${part({ role: 'service_role' })}.`,
+      fault: 'malformed',
+    },
+    { name: 'another algorithm', token: () => signed({ alg: 'HS512' }, { role: 'anon' }), fault: 'malformed' },
+    {
+      name: 'a critical extension',
+      token: () => signed({ alg: 'HS256', crit: ['b64'] }, { role: 'anon' }),
+      fault: 'malformed',
+    },
+    { name: 'claims that are not an object', token: () => signed({ alg: 'HS256' }, ['anon']), fault: 'malformed' },
+    {
+      name: 'a changed payload',
+      token: async () => {
+        const [header, , signature] = (await signer.sign({ role: 'anon' })).split('.');
+        return `${header}.${part({ role: 'service_role' })}.${signature}`;
+      },
+      fault: 'invalid',
+    },
+    {
+      name: 'a truncated signature',
+      token: async () => (await signer.sign({ role: 'anon' })).slice(0, -2),
+      fault: 'invalid',
+    },
+    { name: 'expiry passed', token: () => signer.sign({ role: 'anon', exp: now() - 1 }), fault: 'expired' },
+    {
+      name: 'expiry not a number',
+      token: () => signed({ alg: 'HS256' }, { role: 'anon', exp: 'tomorrow' }),
+      fault: 'malformed',
+    },
+    { name: 'not valid yet', token: () => signer.sign({ role: 'anon', nbf: now() + 600 }), fault: 'malformed' },
+    { name: 'no API role', token: () => signer.sign({ role: 'postgres' }), fault: 'role' },
+  ];
+  for (const { name, token, fault } of refusals) {
+    test(`refuses ${name}`, async () => {
+      await assert.rejects(signer.verify(await token()), { name: 'TokenError', fault });
+    });
+  }
+});
