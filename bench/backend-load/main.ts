@@ -3,20 +3,28 @@
  * local backend running in its own process, first reading the jobs list as
  * the app sends it, then crediting task visits (each user's visit, its wait
  * over, at most once per 15 s); once on PGlite and once on
- * embedded Postgres. Prints requests/s, p50, p99 and the error count.
+ * embedded Postgres. Prints requests/s, p50, p99 and the error count, and
+ * the reads against their targets (exit status 1 while one is missed), and
+ * the PGlite backend's memory.
  *
- * BENCH_SECONDS, BENCH_CLIENTS and BENCH_CREDIT_USERS change the defaults.
+ * BENCH_SECONDS, BENCH_CLIENTS and BENCH_CREDIT_USERS change the defaults;
+ * BENCH_DATA=jobs-goal reads the jobs list of users among 100k with 10
+ * submissions each over 1k jobs, instead of the seed's few jobs.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { loadOrCreateJwtSecret } from '../../server/dataDir/jwtSecret';
 import { openDatabase, type DatabaseLocation } from '../../server/db/openDatabase';
-import { makeApiKeys } from '../../server/tokens/apiKeys';
-import { hs256Signer, type TokenSigner } from '../../server/tokens/jwt';
 import { startBackend } from '../../server/process/backendProcess';
+import { makeApiKeys } from '../../server/tokens/apiKeys';
+import { hs256Signer } from '../../server/tokens/jwt';
 import { startTestDatabase } from '../../supabase/tests/support/testDatabase';
+import { goalUserId, jobsGoal, loadGoalJobs, loadGoalUsers } from '../shared/jobsGoalData';
+import { jobsListPath, restHeaders, userToken } from '../shared/restRequests';
+import { reportTargets, type Figure } from '../shared/targets';
 import { seedFixtures, type Fixtures } from './fixtures';
 import { httpClient } from './httpClient';
 import { percentile, runLoad, type LoadResult } from './loadLoop';
@@ -24,54 +32,65 @@ import { percentile, runLoad, type LoadResult } from './loadLoop';
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
 const clients = Number(process.env.BENCH_CLIENTS ?? 50);
 const creditUsers = Number(process.env.BENCH_CREDIT_USERS ?? 60000);
+const onJobsGoalData = process.env.BENCH_DATA === 'jobs-goal';
 const warmupSeconds = 2;
 // The database refuses a second credit of one user within 15 s.
 const creditSpacingMs = 15_500;
 
+const readTargets = {
+  PGlite: { requestsPerSecond: 1500, p99Ms: 50 },
+  'embedded Postgres': { requestsPerSecond: 4000, p99Ms: 25 },
+};
+type BackendName = keyof typeof readTargets;
+
 interface Row {
-  backend: string;
+  backend: BackendName;
   scenario: string;
   result: LoadResult;
   note?: string;
 }
 
-async function userToken(signer: TokenSigner, userId: string): Promise<string> {
-  const now = Math.floor(Date.now() / 1000);
-  return signer.sign({ aud: 'authenticated', role: 'authenticated', sub: userId, iat: now, exp: now + 3600 });
+interface Measured {
+  rows: Row[];
+  /** The backend process's resident memory after the load, in bytes. */
+  residentBytes: number;
 }
 
-async function measure(backendName: string, location: DatabaseLocation): Promise<Row[]> {
+/** Readers among the goal's users, spread over them, each with their 10 submissions. */
+function goalReaders(count: number): string[] {
+  return Array.from({ length: count }, (_, index) => goalUserId(1 + Math.floor((index * jobsGoal.users) / count)));
+}
+
+async function measure(backendName: BackendName, location: DatabaseLocation): Promise<Measured> {
   const signer = hs256Signer(loadOrCreateJwtSecret(location.dataDir));
   const { anonKey } = await makeApiKeys(signer);
   const database = await openDatabase(location);
   let fixtures: Fixtures;
   try {
     fixtures = await seedFixtures(database, clients + creditUsers);
+    if (onJobsGoalData) {
+      await database.transaction(async (query) => {
+        await loadGoalJobs(query);
+        await loadGoalUsers(query, 0, jobsGoal.users);
+      });
+      await database.transaction((query) => query('analyze'));
+    }
   } finally {
     await database.close();
   }
 
   const backend = await startBackend({ dataDir: location.dataDir, port: 0, databaseUrl: location.databaseUrl });
   const http = httpClient(backend.url, clients);
-  const headers = (token: string) => ({
-    apikey: anonKey,
-    Authorization: `Bearer ${token}`,
-    'X-Client-Info': 'kitwork',
-    'Accept-Profile': 'public',
-    Accept: 'application/json',
-  });
+  const headers = (token: string) => restHeaders(anonKey, token);
   try {
-    const readers = fixtures.userIds.slice(0, clients);
+    const readers = onJobsGoalData ? goalReaders(clients) : fixtures.userIds.slice(0, clients);
     const readerHeaders = await Promise.all(readers.map(async (id) => headers(await userToken(signer, id))));
     const reads = await runLoad({
       clients,
       seconds,
       warmupSeconds,
       step: async (client) => {
-        const path =
-          `/rest/v1/unsubmitted_jobs_per_user?select=*&is_active=eq.true&user_id=eq.${readers[client]}` +
-          '&order=created_at.desc.nullslast';
-        const answer = await http.send('GET', path, readerHeaders[client]);
+        const answer = await http.send('GET', jobsListPath(readers[client]), readerHeaders[client]);
         return answer.status === 200 && answer.body.startsWith('[{')
           ? undefined
           : `${answer.status} ${answer.body.slice(0, 200)}`;
@@ -111,7 +130,8 @@ async function measure(backendName: string, location: DatabaseLocation): Promise
           : `${answer.status} ${answer.body.slice(0, 200)}`;
       },
     });
-    return [
+    const residentBytes = await residentMemory(backend.child.pid);
+    const rows: Row[] = [
       { backend: backendName, scenario: 'jobs list read', result: reads },
       {
         backend: backendName,
@@ -120,11 +140,42 @@ async function measure(backendName: string, location: DatabaseLocation): Promise
         note: waits ? `${waits} waits for a user's 15 s spacing: raise BENCH_CREDIT_USERS` : undefined,
       },
     ];
+    return { rows, residentBytes };
   } finally {
     http.close();
     const { code } = await backend.stop();
     if (code !== 0) console.error(`backend exited with ${code}:\n${backend.output()}`);
   }
+}
+
+/** Resident set size of a process, from /proc (0 where there is none). */
+async function residentMemory(pid: number | undefined): Promise<number> {
+  if (pid === undefined) return 0;
+  try {
+    const status = await readFile(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+  } catch {
+    return 0;
+  }
+}
+
+function readFigures(rows: Row[]): Figure[] {
+  return rows
+    .filter((row) => row.scenario === 'jobs list read')
+    .flatMap(({ backend, result }) => [
+      {
+        figure: `${backend}, jobs list reads`,
+        value: result.requests / result.seconds,
+        unit: 'req/s',
+        target: { atLeast: readTargets[backend].requestsPerSecond },
+      },
+      {
+        figure: `${backend}, jobs list read p99`,
+        value: percentile(result.latencies, 0.99),
+        unit: 'ms',
+        target: { atMost: readTargets[backend].p99Ms },
+      },
+    ]);
 }
 
 function print(rows: Row[]): void {
@@ -143,27 +194,38 @@ function print(rows: Row[]): void {
   }
 }
 
-async function main(): Promise<void> {
-  console.log(`backend-load: ${clients} clients, ${seconds} s per scenario (after ${warmupSeconds} s warm-up)`);
+async function main(): Promise<number> {
+  const data = onJobsGoalData ? `${jobsGoal.users} users with 10 submissions over ${jobsGoal.jobs} jobs` : 'the seed';
+  console.log(
+    `backend-load: ${clients} clients, ${seconds} s per scenario (after ${warmupSeconds} s warm-up), on ${data}`,
+  );
   const rows: Row[] = [];
   const pgliteDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-pglite-'));
+  let pgliteResident: number;
   try {
-    rows.push(...(await measure('PGlite', { dataDir: pgliteDir })));
+    const pglite = await measure('PGlite', { dataDir: pgliteDir });
+    rows.push(...pglite.rows);
+    pgliteResident = pglite.residentBytes;
   } finally {
     rmSync(pgliteDir, { recursive: true, force: true });
   }
   const postgres = await startTestDatabase();
   const postgresDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-postgres-'));
   try {
-    rows.push(...(await measure('embedded Postgres', { dataDir: postgresDir, databaseUrl: postgres.url })));
+    rows.push(...(await measure('embedded Postgres', { dataDir: postgresDir, databaseUrl: postgres.url })).rows);
   } finally {
     await postgres.stop();
     rmSync(postgresDir, { recursive: true, force: true });
   }
   print(rows);
+  console.log(`PGlite backend's resident memory after the load: ${(pgliteResident / 2 ** 20).toFixed(0)} MB`);
+  return reportTargets(readFigures(rows));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,81 +1,40 @@
-// Measures the jobs-list query as the app sends it through PostgREST (the view
-// filtered by user_id and is_active, newest first) on a real Postgres with
-// 1k jobs and 10 submissions per user, at 10k and then 100k users.
+// Times the jobs list as the app asks for it: an HTTP request through the
+// local backend (token check, the view filtered by user and is_active, newest
+// first, the JSON answer) on embedded Postgres holding 100k users, 1k jobs
+// and 1M submissions; also the query alone inside the database, and its plan.
 //
 //   npm run bench:db-jobs-view
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { loadOrCreateJwtSecret } from '../../server/dataDir/jwtSecret';
+import { startBackend } from '../../server/process/backendProcess';
+import { makeApiKeys } from '../../server/tokens/apiKeys';
+import { hs256Signer } from '../../server/tokens/jwt';
 import { startTestDatabase, type TestDatabase } from '../../supabase/tests/support/testDatabase';
+import { httpClient } from '../backend-load/httpClient';
+import { percentile } from '../backend-load/loadLoop';
+import { goalUserId, jobsGoal, loadGoalJobs, loadGoalUsers } from '../shared/jobsGoalData';
+import { jobsListPath, restHeaders, userToken } from '../shared/restRequests';
+import { reportTargets } from '../shared/targets';
 
-const jobCount = 1_000;
-const submissionsPerUser = 10;
-const sizes = [10_000, 100_000];
 const sampledUsers = 200;
 const warmUp = 20;
+const requestP95TargetMs = 10;
 
 const jobsListQuery =
   'select * from unsubmitted_jobs_per_user where user_id = $1 and is_active = true order by created_at desc nulls last';
 
-async function main() {
-  const db = await startTestDatabase({ seed: false, max: 2 });
-  try {
-    await loadJobs(db);
-    let loaded = 0;
-    for (const size of sizes) {
-      const started = performance.now();
-      await loadUsers(db, loaded, size);
-      loaded = size;
-      console.log(
-        `loaded ${size} users, ${size * submissionsPerUser} submissions in ${seconds(performance.now() - started)}`,
-      );
-      await measure(db, size);
-    }
-  } finally {
-    await db.stop();
-  }
-}
-
-async function loadJobs(db: TestDatabase) {
-  await db.pool.query(
-    `insert into jobs (title, reward, description, job_link, screenshot_add, is_active, created_at)
-     select 'Job ' || n, 1 + n % 20, 'Description of job ' || n, 'https://example.com/jobs/' || n,
-            n % 2 = 0, n % 10 <> 0, now() - make_interval(mins => n)
-     from generate_series(1, $1) n`,
-    [jobCount],
-  );
-}
-
-// Users number `from + 1` to `to`, each with submissions for 10 distinct jobs.
-async function loadUsers(db: TestDatabase, from: number, to: number) {
+async function load(db: TestDatabase): Promise<void> {
+  const started = performance.now();
   const client = await db.pool.connect();
   try {
     await client.query('begin');
-    // Bulk load: skip the per-row triggers; the load fills their columns itself.
-    await client.query('set local session_replication_role = replica');
-    await client.query(
-      `insert into auth.users (id, email, role, aud)
-       select ('00000000-0000-4000-8000-' || lpad(to_hex(n), 12, '0'))::uuid, 'user' || n || '@example.com',
-              'authenticated', 'authenticated'
-       from generate_series($1::int + 1, $2::int) n`,
-      [from, to],
-    );
-    await client.query(
-      `insert into users (id, email, display_name, phone_number, device_id)
-       select id, email, 'User', '01700000000', 'device-' || id from auth.users
-       where email like 'user%@example.com' and id not in (select id from users)`,
-    );
-    await client.query(
-      `with numbered_jobs as (
-         select id, title, reward, row_number() over (order by id) - 1 as n from jobs
-       )
-       insert into job_submissions (user_id, job_id, proof, job_title, amount, screen_shot, status, submitted_at)
-       select ('00000000-0000-4000-8000-' || lpad(to_hex(u), 12, '0'))::uuid, j.id, 'proof', j.title, j.reward, 'N/A',
-              'pending', now()
-       from generate_series($1::int + 1, $2::int) u
-       cross join generate_series(0, $3::int - 1) k
-       join numbered_jobs j on j.n = (u * 37 + k * 97) % $4`,
-      [from, to, submissionsPerUser, jobCount],
-    );
+    const run = (sql: string, params?: unknown[]) => client.query(sql, params);
+    await loadGoalJobs(run);
+    await loadGoalUsers(run, 0, jobsGoal.users);
     await client.query('commit');
   } catch (error) {
     await client.query('rollback');
@@ -84,51 +43,107 @@ async function loadUsers(db: TestDatabase, from: number, to: number) {
     client.release();
   }
   await db.pool.query('analyze');
+  const submissions = jobsGoal.users * jobsGoal.submissionsPerUser;
+  console.log(
+    `loaded ${jobsGoal.users} users, ${jobsGoal.jobs} jobs, ${submissions} submissions in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
-async function measure(db: TestDatabase, size: number) {
-  const { rows } = await db.pool.query<{ id: string }>('select id from users order by random() limit $1', [
-    sampledUsers + warmUp,
-  ]);
-  const queryTimes: number[] = [];
-  const requestTimes: number[] = [];
-  let rowsSeen = 0;
-  for (const [index, { id }] of rows.entries()) {
-    const requestStarted = performance.now();
+/** Random goal users, the first `warmUp` of them unmeasured. */
+function sample(): string[] {
+  return Array.from({ length: sampledUsers + warmUp }, () =>
+    goalUserId(1 + Math.floor(Math.random() * jobsGoal.users)),
+  );
+}
+
+async function queryTimes(db: TestDatabase, users: string[]): Promise<Float64Array> {
+  const times: number[] = [];
+  for (const [index, id] of users.entries()) {
     await db.runAs({ userId: id }, async (client) => {
       const started = performance.now();
-      rowsSeen += (await client.query(jobsListQuery, [id])).rowCount ?? 0;
-      if (index >= warmUp) queryTimes.push(performance.now() - started);
+      await client.query(jobsListQuery, [id]);
+      if (index >= warmUp) times.push(performance.now() - started);
     });
-    if (index >= warmUp) requestTimes.push(performance.now() - requestStarted);
   }
-  const plan = await db.runAs({ userId: rows[0].id }, async (client) =>
-    (
-      await client.query(`explain (analyze, costs off, timing off, summary on) ${jobsListQuery}`, [rows[0].id])
-    ).rows.map((row) => String(row['QUERY PLAN'])),
-  );
-
-  console.log(
-    `\n${size} users, ${jobCount} jobs, ${size * submissionsPerUser} submissions; ${sampledUsers} random users`,
-  );
-  console.log(`  query           p50 ${ms(percentile(queryTimes, 50))}  p95 ${ms(percentile(queryTimes, 95))}`);
-  console.log(
-    `  whole request   p50 ${ms(percentile(requestTimes, 50))}  p95 ${ms(percentile(requestTimes, 95))}  (begin, role, claims, query, commit)`,
-  );
-  console.log(`  rows per answer ${Math.round(rowsSeen / rows.length)}`);
-  console.log('  plan:');
-  for (const line of plan) console.log(`    ${line}`);
+  return Float64Array.from(times).sort();
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+async function requestTimes(databaseUrl: string, users: string[]) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-jobs-view-'));
+  const signer = hs256Signer(loadOrCreateJwtSecret(dataDir));
+  const { anonKey } = await makeApiKeys(signer);
+  const backend = await startBackend({ dataDir, port: 0, databaseUrl });
+  const http = httpClient(backend.url, 1);
+  try {
+    const times: number[] = [];
+    let bytes = 0;
+    let rows = 0;
+    for (const [index, id] of users.entries()) {
+      const headers = restHeaders(anonKey, await userToken(signer, id));
+      const started = performance.now();
+      const answer = await http.send('GET', jobsListPath(id), headers);
+      const elapsed = performance.now() - started;
+      if (answer.status !== 200) throw new Error(`jobs list answered ${answer.status}: ${answer.body.slice(0, 200)}`);
+      if (index < warmUp) continue;
+      times.push(elapsed);
+      bytes += Buffer.byteLength(answer.body);
+      rows += (JSON.parse(answer.body) as unknown[]).length;
+    }
+    return {
+      times: Float64Array.from(times).sort(),
+      bytesPerAnswer: bytes / times.length,
+      rowsPerAnswer: rows / times.length,
+    };
+  } finally {
+    http.close();
+    await backend.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<number> {
+  const db = await startTestDatabase({ seed: false, max: 2 });
+  try {
+    await load(db);
+    const users = sample();
+    const query = await queryTimes(db, users);
+    const request = await requestTimes(db.url, users);
+    const plan = await db.runAs({ userId: users[0] }, async (client) =>
+      (
+        await client.query(`explain (analyze, costs off, timing off, summary on) ${jobsListQuery}`, [users[0]])
+      ).rows.map((row) => String(row['QUERY PLAN'])),
+    );
+
+    console.log(`\n${sampledUsers} random users, one request at a time`);
+    console.log(`  query in the database  p50 ${ms(percentile(query, 0.5))}  p95 ${ms(percentile(query, 0.95))}`);
+    console.log(
+      `  HTTP request           p50 ${ms(percentile(request.times, 0.5))}  p95 ${ms(percentile(request.times, 0.95))}`,
+    );
+    console.log(
+      `  answer                 ${Math.round(request.rowsPerAnswer)} rows, ${(request.bytesPerAnswer / 1000).toFixed(1)} KB`,
+    );
+    console.log('  plan:');
+    for (const line of plan) console.log(`    ${line}`);
+    console.log();
+    return reportTargets([
+      {
+        figure: 'jobs list, whole HTTP request, p95',
+        value: percentile(request.times, 0.95),
+        unit: 'ms',
+        target: { atMost: requestP95TargetMs },
+      },
+    ]);
+  } finally {
+    await db.stop();
+  }
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
-const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

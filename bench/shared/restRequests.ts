@@ -1,0 +1,25 @@
+/** Requests to the local backend as the app sends them, signed with the backend's own secret. */
+import type { TokenSigner } from '../../server/tokens/jwt';
+
+export async function userToken(signer: TokenSigner, userId: string): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  return signer.sign({ aud: 'authenticated', role: 'authenticated', sub: userId, iat: now, exp: now + 3600 });
+}
+
+export function restHeaders(anonKey: string, token: string): Record<string, string> {
+  return {
+    apikey: anonKey,
+    Authorization: `Bearer ${token}`,
+    'X-Client-Info': 'kitwork',
+    'Accept-Profile': 'public',
+    Accept: 'application/json',
+  };
+}
+
+/** The jobs list: the user's jobs not yet submitted, active ones, newest first. */
+export function jobsListPath(userId: string): string {
+  return (
+    `/rest/v1/unsubmitted_jobs_per_user?select=*&is_active=eq.true&user_id=eq.${userId}` +
+    '&order=created_at.desc.nullslast'
+  );
+}
