@@ -1,4 +1,4 @@
-import { AboutUsWidget } from '@/pages/content/aboutUs/AboutUsWidget';
+import { LazyAboutUsWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('aboutUs', AboutUsWidget);
+export default routeScreen('aboutUs', LazyAboutUsWidget);

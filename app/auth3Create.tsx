@@ -1,4 +1,4 @@
-import { Auth3CreateWidget } from '@/pages/account/auth3Create/Auth3CreateWidget';
+import { LazyAuth3CreateWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('auth_3_Create', Auth3CreateWidget);
+export default routeScreen('auth_3_Create', LazyAuth3CreateWidget);

@@ -1,4 +1,4 @@
-import { Auth3ForgotPasswordWidget } from '@/pages/account/auth3ForgotPassword/Auth3ForgotPasswordWidget';
+import { LazyAuth3ForgotPasswordWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('auth_3_ForgotPassword', Auth3ForgotPasswordWidget);
+export default routeScreen('auth_3_ForgotPassword', LazyAuth3ForgotPasswordWidget);

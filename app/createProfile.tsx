@@ -1,4 +1,4 @@
-import { CreateProfileWidget } from '@/pages/account/createProfile/CreateProfileWidget';
+import { LazyCreateProfileWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('create_profile', CreateProfileWidget);
+export default routeScreen('create_profile', LazyCreateProfileWidget);

@@ -1,4 +1,4 @@
-import { DeveloperWidget } from '@/pages/content/developer/DeveloperWidget';
+import { LazyDeveloperWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('developer', DeveloperWidget);
+export default routeScreen('developer', LazyDeveloperWidget);

@@ -1,4 +1,4 @@
-import { FunctionCataloguePage } from '@/shell/functionCatalogue/FunctionCataloguePage';
+import { LazyFunctionCataloguePage } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('kitworkFunctionCatalogue', FunctionCataloguePage);
+export default routeScreen('kitworkFunctionCatalogue', LazyFunctionCataloguePage);

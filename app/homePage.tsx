@@ -1,4 +1,4 @@
-import { HomePageWidget } from '@/pages/earning/home/HomePageWidget';
+import { LazyHomePageWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('HomePage', HomePageWidget);
+export default routeScreen('HomePage', LazyHomePageWidget);

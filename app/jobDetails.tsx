@@ -1,4 +1,4 @@
-import { JobDetailsWidget } from '@/pages/earning/jobDetails/JobDetailsWidget';
+import { LazyJobDetailsWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('job_details', JobDetailsWidget);
+export default routeScreen('job_details', LazyJobDetailsWidget);

@@ -1,4 +1,4 @@
-import { JobDetailsCompleteWidget } from '@/pages/earning/jobDetailsComplete/JobDetailsCompleteWidget';
+import { LazyJobDetailsCompleteWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('job_details_complete', JobDetailsCompleteWidget);
+export default routeScreen('job_details_complete', LazyJobDetailsCompleteWidget);

@@ -1,4 +1,4 @@
-import { JobHistoryWidget } from '@/pages/earning/jobHistory/JobHistoryWidget';
+import { LazyJobHistoryWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('job_history', JobHistoryWidget);
+export default routeScreen('job_history', LazyJobHistoryWidget);

@@ -1,4 +1,4 @@
-import { JobsWidget } from '@/pages/earning/jobs/JobsWidget';
+import { LazyJobsWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('jobs', JobsWidget);
+export default routeScreen('jobs', LazyJobsWidget);

@@ -1,4 +1,4 @@
-import { NotificationDetailsWidget } from '@/pages/content/notificationDetails/NotificationDetailsWidget';
+import { LazyNotificationDetailsWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('notification_details', NotificationDetailsWidget);
+export default routeScreen('notification_details', LazyNotificationDetailsWidget);

@@ -1,4 +1,4 @@
-import { NotificationsWidget } from '@/pages/content/notifications/NotificationsWidget';
+import { LazyNotificationsWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('notifications', NotificationsWidget);
+export default routeScreen('notifications', LazyNotificationsWidget);

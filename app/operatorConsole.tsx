@@ -1,4 +1,4 @@
-import { OperatorConsolePage } from '@/pages/console/OperatorConsolePage';
+import { LazyOperatorConsolePage } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('operator_console', OperatorConsolePage);
+export default routeScreen('operator_console', LazyOperatorConsolePage);

@@ -1,4 +1,4 @@
-import { OperatorUserPage } from '@/pages/console/OperatorConsolePage';
+import { LazyOperatorUserPage } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('operator_user', OperatorUserPage);
+export default routeScreen('operator_user', LazyOperatorUserPage);

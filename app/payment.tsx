@@ -1,4 +1,4 @@
-import { PaymentWidget } from '@/pages/wallet/payment/PaymentWidget';
+import { LazyPaymentWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('Payment', PaymentWidget);
+export default routeScreen('Payment', LazyPaymentWidget);

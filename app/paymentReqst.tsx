@@ -1,4 +1,4 @@
-import { PaymentReqstWidget } from '@/pages/wallet/paymentReqst/PaymentReqstWidget';
+import { LazyPaymentReqstWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('payment_Reqst', PaymentReqstWidget);
+export default routeScreen('payment_Reqst', LazyPaymentReqstWidget);

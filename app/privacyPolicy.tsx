@@ -1,4 +1,4 @@
-import { PrivacyPolicyWidget } from '@/pages/content/privacyPolicy/PrivacyPolicyWidget';
+import { LazyPrivacyPolicyWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('PrivacyPolicy', PrivacyPolicyWidget);
+export default routeScreen('PrivacyPolicy', LazyPrivacyPolicyWidget);

@@ -1,4 +1,4 @@
-import { ProfileWidget } from '@/pages/account/profile/ProfileWidget';
+import { LazyProfileWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('Profile', ProfileWidget);
+export default routeScreen('Profile', LazyProfileWidget);

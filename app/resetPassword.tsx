@@ -1,4 +1,4 @@
-import { ResetPasswordWidget } from '@/pages/account/resetPassword/ResetPasswordWidget';
+import { LazyResetPasswordWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('reset_password', ResetPasswordWidget);
+export default routeScreen('reset_password', LazyResetPasswordWidget);

@@ -1,4 +1,4 @@
-import { SupportWidget } from '@/pages/content/support/SupportWidget';
+import { LazySupportWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('support', SupportWidget);
+export default routeScreen('support', LazySupportWidget);

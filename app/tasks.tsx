@@ -1,4 +1,4 @@
-import { TasksWidget } from '@/pages/earning/tasks/TasksWidget';
+import { LazyTasksWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('Tasks', TasksWidget);
+export default routeScreen('Tasks', LazyTasksWidget);

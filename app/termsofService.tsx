@@ -1,4 +1,4 @@
-import { TermsofServiceWidget } from '@/pages/content/termsofService/TermsofServiceWidget';
+import { LazyTermsofServiceWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('TermsofService', TermsofServiceWidget);
+export default routeScreen('TermsofService', LazyTermsofServiceWidget);

@@ -1,4 +1,4 @@
-import { TutorialDetailsWidget } from '@/pages/content/tutorialDetails/TutorialDetailsWidget';
+import { LazyTutorialDetailsWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('tutorial_details', TutorialDetailsWidget);
+export default routeScreen('tutorial_details', LazyTutorialDetailsWidget);

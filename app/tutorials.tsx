@@ -1,4 +1,4 @@
-import { TutorialsWidget } from '@/pages/content/tutorials/TutorialsWidget';
+import { LazyTutorialsWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('tutorials', TutorialsWidget);
+export default routeScreen('tutorials', LazyTutorialsWidget);

@@ -1,4 +1,4 @@
-import { ViewTaskWidget } from '@/pages/earning/viewTask/ViewTaskWidget';
+import { LazyViewTaskWidget } from '@/pages/lazyPages';
 import { routeScreen } from '@/shell/routing/routeScreen';
 
-export default routeScreen('view_task', ViewTaskWidget);
+export default routeScreen('view_task', LazyViewTaskWidget);

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { PelorinSupabaseUser } from '@/auth/authUser';
 import { currentAuthUser, setCurrentAuthUser } from '@/auth/currentUser';
 import { SupaFlow } from '@/backend/supaFlow';
+import * as lazyPages from '@/pages/lazyPages';
 import { AppStateNotifier } from '@/shell/routing/appStateNotifier';
 import { AppProviders } from '@/shell/startup/AppProviders';
 import { MyApp } from '@/shell/startup/MyApp';
@@ -45,6 +46,8 @@ export interface RenderAppOptions {
  * (`network()`); timers are jest's fake ones, so a test moves the clock itself.
  */
 export async function renderApp(url: string, { signedInAs, notifier: given }: RenderAppOptions = {}) {
+  // Every page's code at hand, as after the prefetch: page tests are about the pages, not their fetching.
+  await Promise.all(Object.values(lazyPages).flatMap((page) => ('preload' in page ? [page.preload()] : [])));
   await SupaFlow.initialize();
   if (signedInAs) await signIn(signedInAs);
   const notifier = given ?? settledNotifier();

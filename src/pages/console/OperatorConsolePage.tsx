@@ -13,14 +13,15 @@ import type { PageProps } from '@/shell/routing/routeScreen';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { currentLanguage, useTexts } from '@/texts/language';
 
-import { loadConsoleTexts } from './consoleLanguage';
-
 const theme = KitworkTheme.of();
 
 // Fetched only when an operator opens them, as one chunk, with the console's texts of the language
 // in use: users never load the console's code.
 const consoleScreens = () =>
-  Promise.all([import('./consoleScreens'), loadConsoleTexts(currentLanguage())]).then(([screens]) => screens);
+  import('./consoleScreens').then(async (screens) => {
+    await screens.loadConsoleTexts(currentLanguage());
+    return screens;
+  });
 const OperatorConsoleWidget = lazy(() =>
   consoleScreens().then((screens) => ({ default: screens.OperatorConsoleWidget })),
 );

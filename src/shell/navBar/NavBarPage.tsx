@@ -1,20 +1,18 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProfileWidget } from '@/pages/account/profile/ProfileWidget';
-import { HomePageWidget } from '@/pages/earning/home/HomePageWidget';
-import { JobsWidget } from '@/pages/earning/jobs/JobsWidget';
-import { TasksWidget } from '@/pages/earning/tasks/TasksWidget';
+import { LazyHomePageWidget, LazyJobsWidget, LazyProfileWidget, LazyTasksWidget } from '@/pages/lazyPages';
 
 import { navBarTabs } from './navBarTabs';
 import { NavBarTabBar } from './NavBarTabBar';
 import type { NavBarTab } from '../routing/routeTable';
 
+// The same chunks as the tabs' own routes.
 const tabPages: Record<NavBarTab, ComponentType> = {
-  HomePage: HomePageWidget,
-  Tasks: TasksWidget,
-  jobs: JobsWidget,
-  Profile: ProfileWidget,
+  HomePage: LazyHomePageWidget,
+  Tasks: LazyTasksWidget,
+  jobs: LazyJobsWidget,
+  Profile: LazyProfileWidget,
 };
 
 export interface NavBarPageProps {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,8 +7,11 @@ import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { animateOnPageLoad, type AnimationInfo } from '@/kitwork/util/animations';
 import { useResponsiveVisibility } from '@/kitwork/util/responsiveVisibility';
 
-import { DecorativePanel } from './DecorativePanel';
+import { prefetchSignedInPages } from '@/pages/lazyPages';
 import { useTexts } from '@/texts/language';
+
+import { DecorativePanel } from './DecorativePanel';
+import { whenIdle } from './whenIdle';
 
 const theme = KitworkTheme.of();
 const logo = require('../../../../assets/images/pelorin_horigental.png');
@@ -21,9 +24,11 @@ export interface AuthCardPageProps {
 
 /**
  * The frame of the account pages: one card at most 570 wide under the logo band, the decorative
- * panel beside it on wide screens, and a tap anywhere outside a field closing the keyboard.
+ * panel beside it on wide screens, and a tap anywhere outside a field closing the keyboard. While
+ * the form waits, the pages a signed-in user sees first are fetched.
  */
 export function AuthCardPage({ entrance, children }: AuthCardPageProps) {
+  useEffect(() => whenIdle(prefetchSignedInPages), []);
   const wide = useResponsiveVisibility();
   const t = useTexts();
   return (

@@ -1,13 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
-import { pageActionOptions } from '@/pages/shared/pageActionOptions';
+import { LoadFailed } from '@/pages/shared/LoadFailed';
 import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
-import { useTexts } from '@/texts/language';
 import { useLegalTexts, type LegalTexts } from '@/texts/legalTexts';
 
 import { useInformationPageModel } from './informationPageModel';
@@ -33,16 +31,8 @@ export function InformationTextPage({ title, textOf }: InformationTextPageProps)
 
 function InformationText({ textOf }: Pick<InformationTextPageProps, 'textOf'>) {
   const read = useLegalTexts();
-  const t = useTexts();
   if (read.status === 'loading') return <PageSpinner />;
-  if (read.status === 'failed') {
-    return (
-      <View style={[styles.column, styles.failed]} accessibilityRole="alert">
-        <Text style={styles.text}>{t.unreachable}</Text>
-        <FFButtonWidget text={t.tryAgain} onPressed={read.retry} options={pageActionOptions} />
-      </View>
-    );
-  }
+  if (read.status === 'failed') return <LoadFailed onRetry={read.retry} />;
   const text = textOf(read.texts);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -61,5 +51,4 @@ const styles = StyleSheet.create({
   ...pageLayout,
   card: { ...cardSurface, padding: 20 },
   text: { ...textStyle(theme.bodyLarge), lineHeight: 25 },
-  failed: { ...cardSurface, padding: 20, marginTop: 16, gap: 12 },
 });

@@ -1,0 +1,12 @@
+/**
+ * Runs `work` once the app has nothing else to do (the page drawn and its first requests out), or
+ * after `fallbackMs` where the platform cannot tell; returns a cancel.
+ */
+export function whenIdle(work: () => void, fallbackMs = 300): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, fallbackMs);
+  return () => clearTimeout(timer);
+}
