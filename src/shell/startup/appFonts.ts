@@ -5,7 +5,7 @@ import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@/kitwork/ic
 
 import type { AppStateNotifier } from '../routing/appStateNotifier';
 import { whenFirstPageShows } from '../routing/whenFirstPageShows';
-import { firstScreenFontsSettled, fontPlan, loadFaces, loadFirstScreenFonts, loadFonts } from './firstScreenFonts';
+import { firstScreenFontsSettled, fontPlan, loadFaces, loadFirstScreenFonts, loadIconFonts } from './firstScreenFonts';
 
 /** The icon sets' fonts: loaded with the other faces, so a page's icons do not wait for their font. */
 const iconFonts: Readonly<Record<string, FontSource>> = {
@@ -38,7 +38,7 @@ export function useRemainingFonts(notifier: AppStateNotifier): void {
   useEffect(
     () =>
       whenFirstPageShows(notifier, () => {
-        remainingFonts ??= Promise.all([loadFaces(fontPlan.afterFirstScreen), loadFonts(iconFonts)]);
+        remainingFonts ??= Promise.all([loadFaces(fontPlan.afterFirstScreen), loadIconFonts(iconFonts)]);
       }),
     [notifier],
   );

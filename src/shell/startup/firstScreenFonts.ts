@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { fontFiles } from '@/kitwork/theme/fontFiles';
 import { fontFace, type FaceName } from '@/kitwork/theme/fonts';
+import { loadTextFace } from '@/kitwork/theme/loadTextFace';
 
 /** The faces the first screen (the login page; the splash before it draws no text) is written in. */
 export const firstScreenFaces: readonly FaceName[] = [
@@ -34,19 +35,31 @@ export function fontLoadPlan(platform: typeof Platform.OS): FontLoadPlan {
 
 export const fontPlan = fontLoadPlan(Platform.OS);
 
-/** Loads each font on its own; one that fails is logged, and its texts keep the fallback face. */
-export async function loadFonts(fonts: Readonly<Record<string, FontSource>>): Promise<void> {
+type Fonts = Readonly<Record<string, FontSource>>;
+
+/** Loads each font on its own with `load`; one that fails is logged, and its texts keep the fallback face. */
+async function loadEach(fonts: Fonts, load: (family: string, source: FontSource) => Promise<void>): Promise<void> {
   await Promise.all(
     Object.entries(fonts).map(([family, source]) =>
-      loadAsync(family, source).catch((error: unknown) => {
+      load(family, source).catch((error: unknown) => {
         console.warn(`The font face ${family} did not load; its texts show in a fallback face.`, error);
       }),
     ),
   );
 }
 
+/** Text faces by family name. */
+export function loadTextFonts(fonts: Fonts): Promise<void> {
+  return loadEach(fonts, loadTextFace);
+}
+
+/** The icon sets' fonts, through expo-font, whose register the icon components look in before they load a font. */
+export function loadIconFonts(fonts: Fonts): Promise<void> {
+  return loadEach(fonts, loadAsync);
+}
+
 export function loadFaces(faces: readonly FaceName[]): Promise<void> {
-  return loadFonts(Object.fromEntries(faces.map((face) => [face, fontFiles[face]])));
+  return loadTextFonts(Object.fromEntries(faces.map((face) => [face, fontFiles[face]])));
 }
 
 let firstScreenFonts: Promise<void> | null = null;
@@ -54,8 +67,7 @@ let settled = false;
 
 /**
  * Starts loading the faces the first screen waits for, once in the app's run; settles when each
- * has loaded or failed. (In a browser a face counts as loaded for expo-font as soon as its rule is
- * written, before the file has arrived, so its own check cannot tell.)
+ * has loaded or failed.
  */
 export function loadFirstScreenFonts(): Promise<void> {
   firstScreenFonts ??= loadFaces(fontPlan.beforeFirstScreen).then(() => {

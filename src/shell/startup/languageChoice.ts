@@ -1,7 +1,7 @@
 import { LANGUAGES, type Language } from '@/texts/catalogue';
 import { applyPack, packFor } from '@/texts/language';
 
-import { loadFonts } from './firstScreenFonts';
+import { loadTextFonts } from './firstScreenFonts';
 import type { TypedPrefs } from './typedPrefs';
 
 /** Where the chosen language is kept on the device. */
@@ -24,7 +24,7 @@ async function showLanguage(language: Language): Promise<void> {
   if (language === 'bn') {
     const { banglaFontFiles } = await import('@/kitwork/theme/banglaFontFiles');
     // The texts show at once in the system's Bengali face and change over when this one arrives.
-    void loadFonts(banglaFontFiles);
+    void loadTextFonts(banglaFontFiles);
   }
   applyPack(pack);
 }
