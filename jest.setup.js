@@ -4,7 +4,6 @@
 const { default: NativeModules } = require('react-native/Libraries/BatchedBridge/NativeModules');
 const platformConstants = NativeModules.PlatformConstants.getConstants;
 NativeModules.PlatformConstants.getConstants = () => ({ ...platformConstants(), isDisableAnimations: true });
-require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
