@@ -1,131 +1,90 @@
-import { lazyPage } from './shared/lazyPage';
+import type { ComponentType } from 'react';
 
-// Every page but the login form is a chunk of its own, fetched when first opened (or ahead, by
-// `prefetchSignedInPages`): the first screen's script carries only what the login form needs.
+import { lazyPage, type LazyPage } from './shared/lazyPage';
 
-export const LazyAboutUsWidget = lazyPage(() =>
-  import('./content/aboutUs/AboutUsWidget').then((page) => page.AboutUsWidget),
+// Every page but the login form comes in one of two chunks, fetched when the first of its pages
+// opens (or ahead, by `prefetchPages`): the first screen's script carries only what the login form
+// needs.
+
+const accountPages = () => import('./accountPages');
+const signedInPages = () => import('./signedInPages');
+
+const everyPage: LazyPage<never>[] = [];
+
+function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const page = lazyPage(load);
+  everyPage.push(page as LazyPage<never>);
+  return page;
+}
+
+export const LazyAboutUsWidget = pageOf(() => signedInPages().then((pages) => pages.AboutUsWidget));
+
+export const LazyAuth3CreateWidget = pageOf(() => accountPages().then((pages) => pages.Auth3CreateWidget));
+
+export const LazyAuth3ForgotPasswordWidget = pageOf(() =>
+  accountPages().then((pages) => pages.Auth3ForgotPasswordWidget),
 );
 
-export const LazyAuth3CreateWidget = lazyPage(() =>
-  import('./account/auth3Create/Auth3CreateWidget').then((page) => page.Auth3CreateWidget),
+export const LazyCreateProfileWidget = pageOf(() => signedInPages().then((pages) => pages.CreateProfileWidget));
+
+export const LazyDeveloperWidget = pageOf(() => signedInPages().then((pages) => pages.DeveloperWidget));
+
+export const LazyFunctionCataloguePage = pageOf(() => signedInPages().then((pages) => pages.FunctionCataloguePage));
+
+export const LazyHomePageWidget = pageOf(() => signedInPages().then((pages) => pages.HomePageWidget));
+
+export const LazyJobDetailsWidget = pageOf(() => signedInPages().then((pages) => pages.JobDetailsWidget));
+
+export const LazyJobDetailsCompleteWidget = pageOf(() =>
+  signedInPages().then((pages) => pages.JobDetailsCompleteWidget),
 );
 
-export const LazyAuth3ForgotPasswordWidget = lazyPage(() =>
-  import('./account/auth3ForgotPassword/Auth3ForgotPasswordWidget').then((page) => page.Auth3ForgotPasswordWidget),
+export const LazyJobHistoryWidget = pageOf(() => signedInPages().then((pages) => pages.JobHistoryWidget));
+
+export const LazyJobsWidget = pageOf(() => signedInPages().then((pages) => pages.JobsWidget));
+
+export const LazyNotificationDetailsWidget = pageOf(() =>
+  signedInPages().then((pages) => pages.NotificationDetailsWidget),
 );
 
-export const LazyCreateProfileWidget = lazyPage(() =>
-  import('./account/createProfile/CreateProfileWidget').then((page) => page.CreateProfileWidget),
-);
+export const LazyNotificationsWidget = pageOf(() => signedInPages().then((pages) => pages.NotificationsWidget));
 
-export const LazyDeveloperWidget = lazyPage(() =>
-  import('./content/developer/DeveloperWidget').then((page) => page.DeveloperWidget),
-);
+export const LazyOperatorConsolePage = pageOf(() => signedInPages().then((pages) => pages.OperatorConsolePage));
 
-export const LazyFunctionCataloguePage = lazyPage(() =>
-  import('@/shell/functionCatalogue/FunctionCataloguePage').then((page) => page.FunctionCataloguePage),
-);
+export const LazyOperatorUserPage = pageOf(() => signedInPages().then((pages) => pages.OperatorUserPage));
 
-export const LazyHomePageWidget = lazyPage(() =>
-  import('./earning/home/HomePageWidget').then((page) => page.HomePageWidget),
-);
+export const LazyPaymentWidget = pageOf(() => signedInPages().then((pages) => pages.PaymentWidget));
 
-export const LazyJobDetailsWidget = lazyPage(() =>
-  import('./earning/jobDetails/JobDetailsWidget').then((page) => page.JobDetailsWidget),
-);
+export const LazyPaymentReqstWidget = pageOf(() => signedInPages().then((pages) => pages.PaymentReqstWidget));
 
-export const LazyJobDetailsCompleteWidget = lazyPage(() =>
-  import('./earning/jobDetailsComplete/JobDetailsCompleteWidget').then((page) => page.JobDetailsCompleteWidget),
-);
+export const LazyPrivacyPolicyWidget = pageOf(() => signedInPages().then((pages) => pages.PrivacyPolicyWidget));
 
-export const LazyJobHistoryWidget = lazyPage(() =>
-  import('./earning/jobHistory/JobHistoryWidget').then((page) => page.JobHistoryWidget),
-);
+export const LazyProfileWidget = pageOf(() => signedInPages().then((pages) => pages.ProfileWidget));
 
-export const LazyJobsWidget = lazyPage(() => import('./earning/jobs/JobsWidget').then((page) => page.JobsWidget));
+export const LazyResetPasswordWidget = pageOf(() => accountPages().then((pages) => pages.ResetPasswordWidget));
 
-export const LazyNotificationDetailsWidget = lazyPage(() =>
-  import('./content/notificationDetails/NotificationDetailsWidget').then((page) => page.NotificationDetailsWidget),
-);
+export const LazySupportWidget = pageOf(() => signedInPages().then((pages) => pages.SupportWidget));
 
-export const LazyNotificationsWidget = lazyPage(() =>
-  import('./content/notifications/NotificationsWidget').then((page) => page.NotificationsWidget),
-);
+export const LazyTasksWidget = pageOf(() => signedInPages().then((pages) => pages.TasksWidget));
 
-export const LazyOperatorConsolePage = lazyPage(() =>
-  import('./console/OperatorConsolePage').then((page) => page.OperatorConsolePage),
-);
+export const LazyTermsofServiceWidget = pageOf(() => signedInPages().then((pages) => pages.TermsofServiceWidget));
 
-export const LazyOperatorUserPage = lazyPage(() =>
-  import('./console/OperatorConsolePage').then((page) => page.OperatorUserPage),
-);
+export const LazyTutorialDetailsWidget = pageOf(() => signedInPages().then((pages) => pages.TutorialDetailsWidget));
 
-export const LazyPaymentWidget = lazyPage(() =>
-  import('./wallet/payment/PaymentWidget').then((page) => page.PaymentWidget),
-);
+export const LazyTutorialsWidget = pageOf(() => signedInPages().then((pages) => pages.TutorialsWidget));
 
-export const LazyPaymentReqstWidget = lazyPage(() =>
-  import('./wallet/paymentReqst/PaymentReqstWidget').then((page) => page.PaymentReqstWidget),
-);
+export const LazyViewTaskWidget = pageOf(() => signedInPages().then((pages) => pages.ViewTaskWidget));
 
-export const LazyPrivacyPolicyWidget = lazyPage(() =>
-  import('./content/privacyPolicy/PrivacyPolicyWidget').then((page) => page.PrivacyPolicyWidget),
-);
+export const LazyDeleteAccountWidget = pageOf(() => signedInPages().then((pages) => pages.DeleteAccountWidget));
 
-export const LazyProfileWidget = lazyPage(() =>
-  import('./account/profile/ProfileWidget').then((page) => page.ProfileWidget),
-);
+export const LazyBalanceHistoryWidget = pageOf(() => signedInPages().then((pages) => pages.BalanceHistoryWidget));
 
-export const LazyResetPasswordWidget = lazyPage(() =>
-  import('./account/resetPassword/ResetPasswordWidget').then((page) => page.ResetPasswordWidget),
-);
-
-export const LazySupportWidget = lazyPage(() =>
-  import('./content/support/SupportWidget').then((page) => page.SupportWidget),
-);
-
-export const LazyTasksWidget = lazyPage(() => import('./earning/tasks/TasksWidget').then((page) => page.TasksWidget));
-
-export const LazyTermsofServiceWidget = lazyPage(() =>
-  import('./content/termsofService/TermsofServiceWidget').then((page) => page.TermsofServiceWidget),
-);
-
-export const LazyTutorialDetailsWidget = lazyPage(() =>
-  import('./content/tutorialDetails/TutorialDetailsWidget').then((page) => page.TutorialDetailsWidget),
-);
-
-export const LazyTutorialsWidget = lazyPage(() =>
-  import('./content/tutorials/TutorialsWidget').then((page) => page.TutorialsWidget),
-);
-
-export const LazyViewTaskWidget = lazyPage(() =>
-  import('./earning/viewTask/ViewTaskWidget').then((page) => page.ViewTaskWidget),
-);
-export const LazyDeleteAccountWidget = lazyPage(() =>
-  import('./account/deleteAccount/DeleteAccountWidget').then((page) => page.DeleteAccountWidget),
-);
-
-export const LazyBalanceHistoryWidget = lazyPage(() =>
-  import('./wallet/balanceHistory/BalanceHistoryWidget').then((page) => page.BalanceHistoryWidget),
-);
-
-export const LazyWithdrawalReceiptWidget = lazyPage(() =>
-  import('./wallet/withdrawalReceipt/WithdrawalReceiptWidget').then((page) => page.WithdrawalReceiptWidget),
-);
-
+export const LazyWithdrawalReceiptWidget = pageOf(() => signedInPages().then((pages) => pages.WithdrawalReceiptWidget));
 /**
- * The pages a visitor on the login or sign-up form goes to next, fetched while the form waits, so
- * that home opens without a further round trip. A failed fetch is tried again when the page opens.
+ * Fetches both chunks of pages ahead, while the login or sign-up form waits, so that the next page
+ * and home open without a further round trip; settles when each page has arrived or failed (a page
+ * that failed is fetched again when it opens).
  */
-export function prefetchSignedInPages(): void {
-  for (const page of [
-    LazyHomePageWidget,
-    LazyTasksWidget,
-    LazyJobsWidget,
-    LazyProfileWidget,
-    LazyCreateProfileWidget,
-  ]) {
-    page.preload().catch(() => undefined);
-  }
+export async function prefetchPages(): Promise<void> {
+  await Promise.all(everyPage.map((page) => page.preload().catch(() => undefined)));
 }

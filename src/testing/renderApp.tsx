@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { PelorinSupabaseUser } from '@/auth/authUser';
 import { currentAuthUser, setCurrentAuthUser } from '@/auth/currentUser';
 import { SupaFlow } from '@/backend/supaFlow';
-import * as lazyPages from '@/pages/lazyPages';
+import { prefetchPages } from '@/pages/lazyPages';
 import { AppStateNotifier } from '@/shell/routing/appStateNotifier';
 import { AppProviders } from '@/shell/startup/AppProviders';
 import { MyApp } from '@/shell/startup/MyApp';
@@ -47,7 +47,7 @@ export interface RenderAppOptions {
  */
 export async function renderApp(url: string, { signedInAs, notifier: given }: RenderAppOptions = {}) {
   // Every page's code at hand, as after the prefetch: page tests are about the pages, not their fetching.
-  await Promise.all(Object.values(lazyPages).flatMap((page) => ('preload' in page ? [page.preload()] : [])));
+  await prefetchPages();
   await SupaFlow.initialize();
   if (signedInAs) await signIn(signedInAs);
   const notifier = given ?? settledNotifier();
