@@ -9,7 +9,11 @@ const shared = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The app imports parts of the auth client's ES module build; under jest, the CommonJS build of the same parts.
+    '^@supabase/auth-js/dist/module/(.*)$': '@supabase/auth-js/dist/main/$1',
+  },
   // Every spy and mock implementation is put back after each test, so no test leaks into the next.
   restoreMocks: true,
   // jest-expo's list, plus the ESM-only packages the app uses.

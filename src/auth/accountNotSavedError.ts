@@ -1,4 +1,5 @@
-import { isAuthRetryableFetchError, type AuthError } from '@supabase/auth-js';
+import type { AuthError } from '@supabase/auth-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
 
 /**
  * A sign-up the account service could not store: its database refused the new account (for one,

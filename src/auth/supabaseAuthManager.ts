@@ -1,4 +1,5 @@
-import { isAuthApiError, isAuthError, type AuthError, type User } from '@supabase/auth-js';
+import type { AuthError, User } from '@supabase/auth-js';
+import { isAuthApiError, isAuthError } from '@supabase/auth-js/dist/module/lib/errors';
 
 import { authGotNoAnswer } from '@/backend/accounts/separateAuthClient';
 import { SupaFlow } from '@/backend/supaFlow';

@@ -1,11 +1,15 @@
-import { AuthClient, type GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
+import type { SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
+
+import { LazyAuthClient, type AuthService } from './auth/lazyAuthClient';
 
 type TablesClient = PostgrestClient<any, any, any>;
 
 /** What the app asks of the backend: its auth service, its tables and its functions. */
 export interface BackendClient {
-  readonly auth: GoTrueClient;
+  readonly auth: AuthService;
+  /** Fetches the auth service's code ahead of the first call that needs it. */
+  preloadAuth(): void;
   readonly from: TablesClient['from'];
   readonly rpc: TablesClient['rpc'];
   /** POSTs `body` as JSON to the Edge Function `name`; the answer as it came (a failed send rejects). */
@@ -37,17 +41,26 @@ export function sessionStorageKey(url: string): string {
  */
 export function createBackendClient(options: BackendClientOptions): BackendClient {
   const base = options.url.endsWith('/') ? options.url : `${options.url}/`;
-  const auth = new AuthClient({
-    url: new URL('auth/v1', base).href,
-    headers: { Authorization: `Bearer ${options.anonKey}`, apikey: options.anonKey, ...options.headers },
-    storageKey: sessionStorageKey(base),
-    storage: options.storage,
-    persistSession: options.storage !== undefined,
-    autoRefreshToken: options.storage !== undefined,
-    detectSessionInUrl: options.detectSessionInUrl,
-    flowType: 'implicit',
-    fetch: options.fetch,
-  });
+  const storageKey = sessionStorageKey(base);
+  const { storage } = options;
+  const auth = new LazyAuthClient(
+    () =>
+      import('@supabase/auth-js/dist/module/AuthClient').then(
+        ({ default: AuthClient }) =>
+          new AuthClient({
+            url: new URL('auth/v1', base).href,
+            headers: { Authorization: `Bearer ${options.anonKey}`, apikey: options.anonKey, ...options.headers },
+            storageKey,
+            storage,
+            persistSession: storage !== undefined,
+            autoRefreshToken: storage !== undefined,
+            detectSessionInUrl: options.detectSessionInUrl,
+            flowType: 'implicit',
+            fetch: options.fetch,
+          }),
+      ),
+    async () => storage !== undefined && (await storage.getItem(storageKey)) !== null,
+  );
   const rest: TablesClient = new PostgrestClient(new URL('rest/v1', base).href, {
     headers: options.headers,
     fetch: async (input, init) => {
@@ -75,6 +88,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
   };
   return {
     auth,
+    preloadAuth: () => auth.preload(),
     from: rest.from.bind(rest) as TablesClient['from'],
     rpc: rest.rpc.bind(rest) as TablesClient['rpc'],
     callFunction,

@@ -1,4 +1,4 @@
-import { isAuthRetryableFetchError } from '@supabase/auth-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
 
 import { createBackendClient, type BackendClient } from '../backendClient';
 import { gotNoAnswer } from '../backendUnreachableError';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaperIconName } from '../icons/PaperIcon';
-import { IconButton } from '../paper';
+import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import { KitworkTheme, textStyle } from '../theme/kitworkTheme';
 import { useTexts } from '@/texts/language';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DataTable } from '../paper';
+import DataTable from 'react-native-paper/lib/module/components/DataTable/DataTable';
 import { DataTablePager } from './DataTablePager';
 import type { KitworkDataCell, KitworkDataRowBuilder, KitworkDataTableController } from './kitworkDataTableController';
 

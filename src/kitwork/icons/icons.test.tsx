@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { KitworkIconView, type KitworkIcon } from '../buttons/kitworkIcon';
-import { IconButton, PaperProvider } from '../paper';
+import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
+
+import { PaperProvider } from '../paper';
 import { cutGlyphMaps } from './cutGlyphMaps';
 import { iconFontFamilies, type IconSetName } from './iconNames';
 import { paperSettings } from './PaperIcon';

@@ -7,8 +7,6 @@ export type { MD3Theme } from 'react-native-paper/lib/module/types';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
 export { default as ActivityIndicator } from 'react-native-paper/lib/module/components/ActivityIndicator';
-export { default as IconButton } from 'react-native-paper/lib/module/components/IconButton/IconButton';
-export { default as DataTable } from 'react-native-paper/lib/module/components/DataTable/DataTable';
 export { default as HelperText } from 'react-native-paper/lib/module/components/HelperText/HelperText';
 export {
   default as TextInput,

@@ -1,4 +1,4 @@
-import { isAuthRetryableFetchError } from '@supabase/auth-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
 
 import type { AuthLink } from '@/auth/authLinks/authLink';
 import { SupaFlow } from '@/backend/supaFlow';

@@ -7,10 +7,10 @@ import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { animateOnPageLoad, type AnimationInfo } from '@/kitwork/util/animations';
 import { useResponsiveVisibility } from '@/kitwork/util/responsiveVisibility';
 
-import { prefetchPages } from '@/pages/lazyPages';
 import { useTexts } from '@/texts/language';
 
 import { DecorativePanel } from './DecorativePanel';
+import { prefetchWhileFormWaits } from './prefetchWhileFormWaits';
 import { whenIdle } from './whenIdle';
 
 const theme = KitworkTheme.of();
@@ -25,10 +25,10 @@ export interface AuthCardPageProps {
 /**
  * The frame of the account pages: one card at most 570 wide under the logo band, the decorative
  * panel beside it on wide screens, and a tap anywhere outside a field closing the keyboard. While
- * the form waits, the code of the other pages is fetched.
+ * the form waits, the code of the other pages and of the auth service is fetched.
  */
 export function AuthCardPage({ entrance, children }: AuthCardPageProps) {
-  useEffect(() => whenIdle(() => void prefetchPages()), []);
+  useEffect(() => whenIdle(prefetchWhileFormWaits), []);
   const wide = useResponsiveVisibility();
   const t = useTexts();
   return (
