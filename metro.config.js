@@ -53,4 +53,22 @@ function withPaperUsingCutIcons(metroConfig) {
   return metroConfig;
 }
 
-module.exports = withPaperUsingCutIcons(config);
+/**
+ * Paper carries its own older copy of the `color` package (and of its colour conversions); it gets
+ * the app's copy, which expo-router uses too, so the bundle holds one. Paper only mixes, fades,
+ * lightens, darkens and writes colours, which both versions do alike.
+ */
+function withOneColorPackage(metroConfig) {
+  const appColor = require.resolve('color', { paths: [path.join(__dirname, 'node_modules', 'expo-router')] });
+  const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+  const resolveBefore = metroConfig.resolver.resolveRequest;
+  metroConfig.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === 'color' && context.originModulePath.includes(insidePaper)) {
+      return { type: 'sourceFile', filePath: appColor };
+    }
+    return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return metroConfig;
+}
+
+module.exports = withOneColorPackage(withPaperUsingCutIcons(config));

@@ -1,5 +1,7 @@
 // Builds the web export against a backend's public settings.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { appSettings, bin, root } from './localBackend.mjs';
 
@@ -14,4 +16,25 @@ export function exportWeb({ outputDir, local, sourceMaps = false }) {
     env: { ...process.env, ...appSettings(local), CI: '1' },
   });
   if (build.status !== 0) throw new Error('the web export failed');
+  preloadFirstScreenFaces(outputDir);
+}
+
+/**
+ * Has index.html fetch the faces the login form is drawn in alongside the script, instead of once
+ * the script has run and asked for them: the form then waits for neither in turn. The app loads
+ * the same files (same address, same CORS mode), so each is fetched once.
+ */
+export function preloadFirstScreenFaces(outputDir) {
+  const faces = JSON.parse(readFileSync(join(root, 'assets/fonts/web/firstScreenFaces.json'), 'utf8'));
+  const fontDir = 'assets/assets/fonts/web';
+  const files = readdirSync(join(outputDir, fontDir));
+  const links = faces.map((face) => {
+    const file = files.find((name) => name.startsWith(`${face}.`) && name.endsWith('.woff2'));
+    if (!file) throw new Error(`the web export has no file for the face ${face}`);
+    return `<link rel="preload" href="/${fontDir}/${file}" as="font" type="font/woff2" crossorigin>`;
+  });
+  const indexPath = join(outputDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  writeFileSync(indexPath, html.replace('</head>', `${links.join('')}</head>`));
 }

@@ -1,16 +1,20 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
+import firstScreenFaceNames from '../../../assets/fonts/web/firstScreenFaces.json';
 import { fontFiles } from '@/kitwork/theme/fontFiles';
-import { fontFace, type FaceName } from '@/kitwork/theme/fonts';
+import type { FaceName } from '@/kitwork/theme/fonts';
 import { loadTextFace } from '@/kitwork/theme/loadTextFace';
 
-/** The faces the first screen (the login page; the splash before it draws no text) is written in. */
-export const firstScreenFaces: readonly FaceName[] = [
-  fontFace('Outfit', 600),
-  fontFace('Plus Jakarta Sans', 400),
-  fontFace('Plus Jakarta Sans', 600),
-];
+/**
+ * The faces the first screen (the login page; the splash before it draws no text) is written in.
+ * The list is a file of its own because the web build reads it too: index.html fetches these faces
+ * alongside the script (scripts/webExport.mjs).
+ */
+export const firstScreenFaces: readonly FaceName[] = firstScreenFaceNames.map((name) => {
+  if (!(name in fontFiles)) throw new Error(`no face named ${name}`);
+  return name as FaceName;
+});
 
 export interface FontLoadPlan {
   /** Loaded (or failed) before the first screen shows. */
