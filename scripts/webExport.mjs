@@ -17,6 +17,23 @@ export function exportWeb({ outputDir, local, sourceMaps = false }) {
   });
   if (build.status !== 0) throw new Error('the web export failed');
   preloadFirstScreenFaces(outputDir);
+  inlineFavicon(outputDir);
+}
+
+/**
+ * Writes the favicon into index.html: the browser asks again for an icon at an address on every
+ * in-app navigation (a few requests a tap on a slow line), never for one written in the page.
+ */
+export function inlineFavicon(outputDir) {
+  const indexPath = join(outputDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const link = /<link rel="icon" href="\/favicon\.ico"\s*\/?>/;
+  if (!link.test(html)) throw new Error('index.html has no favicon link to write in');
+  const icon = readFileSync(join(outputDir, 'favicon.ico')).toString('base64');
+  writeFileSync(
+    indexPath,
+    html.replace(link, `<link rel="icon" type="image/x-icon" href="data:image/x-icon;base64,${icon}">`),
+  );
 }
 
 /**

@@ -22,6 +22,14 @@ export function prefetchFirstSiteSetting(client: QueryClient): void {
   void client.prefetchQuery(firstSiteSetting);
 }
 
+/**
+ * The first settings row read afresh (one read already under way is shared), for a page that
+ * refreshes what it keeps from the settings each time it shows; its readers see the new answer.
+ */
+export function fetchFreshFirstSiteSetting(client: QueryClient): Promise<SiteSettingRow[]> {
+  return client.fetchQuery({ ...firstSiteSetting, staleTime: 0 });
+}
+
 /** The first settings row the backend returns. */
 export function useFirstSiteSetting(): RowRead<SiteSettingRow> {
   return rowRead(useFirstSiteSettingQuery());

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { useAuthLinkFor } from '@/auth/authLinks/authLinkInbox';
@@ -54,9 +55,10 @@ export function useAuth3LoginModel(): Auth3LoginModel {
   const [boundElsewhere, setBoundElsewhere] = useState(false);
   const settings = useFirstSiteSetting();
 
+  const queryClient = useQueryClient();
   useEffect(() => {
-    void refreshAppStateOnShow();
-  }, []);
+    void refreshAppStateOnShow(queryClient);
+  }, [queryClient]);
 
   // A confirmation mail's link leads here.
   useAuthLinkFor('auth3Login', 'signup', (link) => {

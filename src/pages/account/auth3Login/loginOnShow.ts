@@ -1,4 +1,7 @@
-import { SiteSettingTable, type SiteSettingRow } from '@/backend/tables/siteSetting';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { fetchFreshFirstSiteSetting } from '@/backend/queries/siteSettingQueries';
+import type { SiteSettingRow } from '@/backend/tables/siteSetting';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { readDeviceIdentifier } from '@/pages/account/deviceBinding/deviceIdentifier';
@@ -14,10 +17,11 @@ export function appNameOf(rows: readonly SiteSettingRow[]): string | null {
  * that fails, so a failed settings read changes neither value, and an unreadable identifier
  * leaves the one kept before.
  */
-export async function refreshAppStateOnShow(): Promise<void> {
+export async function refreshAppStateOnShow(client: QueryClient): Promise<void> {
   let rows: SiteSettingRow[];
   try {
-    rows = await new SiteSettingTable().queryRows();
+    // The same read the page waits for: on a cold start it is the one already under way.
+    rows = await fetchFreshFirstSiteSetting(client);
   } catch {
     return;
   }
