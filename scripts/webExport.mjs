@@ -18,6 +18,38 @@ export function exportWeb({ outputDir, local, sourceMaps = false }) {
   if (build.status !== 0) throw new Error('the web export failed');
   preloadFirstScreenFaces(outputDir);
   inlineFavicon(outputDir);
+  startSettingsReadEarly(outputDir, { ...process.env, ...appSettings(local) });
+}
+
+/**
+ * Has index.html start the login page's settings read (the one the form waits for) while the
+ * app's script is still on its way, when no session is kept (else the login page is not what
+ * comes next). The app takes the answer for its own first read of that address
+ * (src/backend/earlyReads.ts): the same request, sent a few seconds sooner on a slow line.
+ */
+export function startSettingsReadEarly(outputDir, settings) {
+  const url = settings.EXPO_PUBLIC_SUPABASE_URL;
+  const anonKey = settings.EXPO_PUBLIC_SUPABASE_ANON_KEY;
+  if (!url || !anonKey)
+    throw new Error('the web export needs EXPO_PUBLIC_SUPABASE_URL and EXPO_PUBLIC_SUPABASE_ANON_KEY');
+  const base = url.endsWith('/') ? url : `${url}/`;
+  const address = `${new URL('rest/v1', base).href}/site_setting?select=*&limit=1`;
+  // The key the auth client keeps the session under (src/backend/backendClient.ts).
+  const sessionKey = `sb-${new URL(base).hostname.split('.')[0]}-auth-token`;
+  const headers = {
+    apikey: anonKey,
+    Authorization: `Bearer ${anonKey}`,
+    'X-Client-Info': 'kitwork',
+    Accept: 'application/json',
+  };
+  const literal = (value) => JSON.stringify(value).replaceAll('<', '\\u003c');
+  const script =
+    `<script>try{if(localStorage.getItem(${literal(sessionKey)})===null){` +
+    `window.__pelorinEarlyReads={[${literal(address)}]:fetch(${literal(address)},{headers:${literal(headers)}})};` +
+    `window.__pelorinEarlyReads[${literal(address)}].catch(function(){})}}catch(e){}</script>`;
+  const indexPath = join(outputDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  writeFileSync(indexPath, html.replace('</head>', `${script}</head>`));
 }
 
 /**

@@ -18,7 +18,7 @@ journey('a cold start without a session shows the splash, then the login route a
 });
 
 journey(
-  "the page shows the splash from its first paint, while the app's script is still on its way",
+  "the page shows the splash from its first paint and starts the login page's settings read, while the app's script is still on its way",
   async (context) => {
     let releaseScript = () => undefined as void;
     const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
@@ -27,8 +27,15 @@ journey(
       await route.continue();
     });
     const page = await context.newPage();
+    const settingsReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().includes('/rest/v1/site_setting'))
+        settingsReads.push(request.url());
+    });
+    const settingsRead = page.waitForRequest((request) => request.url().includes('/rest/v1/site_setting'));
     // Not waiting for the load event: that comes only after the held script.
     await page.goto(new URL('/', env.appUrl).toString(), { waitUntil: 'commit' });
+    await settingsRead;
 
     const logo = page.getByRole('img', { name: 'Pelorin' });
     await page.waitForFunction(() => {
@@ -40,5 +47,7 @@ journey(
 
     releaseScript();
     await waitForLoginPage(page);
+    // The app took the page's read instead of sending its own.
+    assert.equal(settingsReads.length, 1, settingsReads.join('\n'));
   },
 );

@@ -22,12 +22,15 @@ export function prefetchFirstSiteSetting(client: QueryClient): void {
   void client.prefetchQuery(firstSiteSetting);
 }
 
+/** An answer this young counts as fresh: the read the start-up made for the page that shows next. */
+const JUST_READ_MS = 5_000;
+
 /**
- * The first settings row read afresh (one read already under way is shared), for a page that
- * refreshes what it keeps from the settings each time it shows; its readers see the new answer.
+ * The first settings row read afresh, for a page that refreshes what it keeps from the settings
+ * each time it shows; a read under way or just made is shared. Its readers see the new answer.
  */
 export function fetchFreshFirstSiteSetting(client: QueryClient): Promise<SiteSettingRow[]> {
-  return client.fetchQuery({ ...firstSiteSetting, staleTime: 0 });
+  return client.fetchQuery({ ...firstSiteSetting, staleTime: JUST_READ_MS });
 }
 
 /** The first settings row the backend returns. */
