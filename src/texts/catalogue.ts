@@ -24,8 +24,8 @@ export type CatalogueOf<T> = {
 export interface LanguagePack<Texts> {
   language: Language;
   texts: Texts;
-  /** The date-fns locale dates are written with. */
-  dateLocale: Locale;
+  /** The date-fns locale dates are written with; date-fns's own (English, US) when absent. */
+  dateLocale?: Locale;
   /** The digits of a text made by formatting (a number, a date) in this language's own digits. */
   digits: (text: string) => string;
   /** A number as the shortest text that reads back, always with a fractional part ("25.0"). */

@@ -1,5 +1,3 @@
-import { enUS } from 'date-fns/locale/en-US';
-
 import { formatDouble, formatInteger } from '@/kitwork/format/numberText';
 
 import type { CatalogueOf, LanguagePack } from './catalogue';
@@ -33,7 +31,6 @@ export type Pack = LanguagePack<Texts>;
 export const englishPack: Pack = {
   language: 'en',
   texts: english,
-  dateLocale: enUS,
   digits: (text) => text,
   double: formatDouble,
   integer: formatInteger,

@@ -1,9 +1,8 @@
-import { format, isValid, parseISO } from 'date-fns';
-
 import { roundHalfAwayFromZero } from '@/kitwork/format/roundHalfAwayFromZero';
 import { LatLng } from '@/kitwork/types/latLng';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/jsonValue';
+import { localIsoDateTime, parseIsoDateTime } from './isoDateTime';
 import { PostgresTime } from './postgresTime';
 
 /** The app value each kind of column is read as. */
@@ -29,7 +28,7 @@ export type ColumnValue = JsonValue | Date;
  * offset, so the backend stores the instant that was meant whatever its own time zone.
  */
 export function supaSerialize(value: ColumnValue): JsonValue {
-  return value instanceof Date ? format(value, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx") : value;
+  return value instanceof Date ? localIsoDateTime(value) : value;
 }
 
 /**
@@ -45,7 +44,7 @@ export function supaDeserialize<K extends ColumnKind>(value: JsonValue | undefin
 const readers: { [K in ColumnKind]: (value: JsonValue) => ColumnTypes[K] | null } = {
   integer: (value) => roundHalfAwayFromZero(expectType(value, 'number', 'integer')),
   double: (value) => expectType(value, 'number', 'double'),
-  dateTime: (value) => validDate(parseISO(expectType(value, 'string', 'dateTime'))),
+  dateTime: (value) => parseIsoDateTime(expectType(value, 'string', 'dateTime')),
   postgresTime: (value) => PostgresTime.tryParse(expectType(value, 'string', 'postgresTime')),
   latLng: readLatLng,
   text: (value) => expectType(value, 'string', 'text'),
@@ -86,9 +85,4 @@ function expectType<N extends keyof TypeNames>(value: JsonValue, typeName: N, ki
 
 function mismatch(value: JsonValue, kind: ColumnKind): TypeError {
   return new TypeError(`A column value ${JSON.stringify(value)} cannot be read as ${kind}`);
-}
-
-/** The date, or none when the text named no date-time. */
-function validDate(date: Date): Date | null {
-  return isValid(date) ? date : null;
 }

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { localIsoDate, localIsoTime, parseIsoDateTime } from './isoDateTime';
 
 /** A time of day of a Postgres `time` column, held as that time on today's local date. */
 export class PostgresTime {
@@ -6,13 +6,12 @@ export class PostgresTime {
 
   /** Today at the given time of day ("10:30:00"); `time` is null when the text is no time. */
   static tryParse(text: string): PostgresTime {
-    const time = parseISO(`${format(new Date(), 'yyyy-MM-dd')}T${text}`);
-    return new PostgresTime(isValid(time) ? time : null);
+    return new PostgresTime(parseIsoDateTime(`${localIsoDate(new Date())}T${text}`));
   }
 
   /** The time of day as "10:30:00.000", or null without a time. */
   toIso8601String(): string | null {
-    return this.time === null ? null : format(this.time, 'HH:mm:ss.SSS');
+    return this.time === null ? null : localIsoTime(this.time);
   }
 
   toString(): string {
