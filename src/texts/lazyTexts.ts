@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { onceUntilFailed, type OnceUntilFailed } from '@/kitwork/util/onceUntilFailed';
+
 import type { Language } from './catalogue';
 
 /** Texts as far as they have come: a failed fetch can be tried again. */
@@ -14,34 +16,23 @@ export type LazyTextsRead<T> =
  * asked again.
  */
 export class LazyTexts<T> {
-  private readonly arrived = new Map<Language, T>();
-  private readonly loads = new Map<Language, Promise<T>>();
+  private readonly loads = new Map<Language, OnceUntilFailed<T>>();
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly loaders: Readonly<Record<Language, () => Promise<T>>>) {}
 
   /** The language's texts once they have arrived. */
   arrivedFor(language: Language): T | undefined {
-    return this.arrived.get(language);
+    return this.loads.get(language)?.value;
   }
 
   load(language: Language): Promise<T> {
     let load = this.loads.get(language);
     if (!load) {
-      load = this.loaders[language]().then(
-        (texts) => {
-          this.arrived.set(language, texts);
-          [...this.listeners].forEach((listener) => listener());
-          return texts;
-        },
-        (error: unknown) => {
-          this.loads.delete(language);
-          throw error;
-        },
-      );
+      load = onceUntilFailed(this.loaders[language], () => [...this.listeners].forEach((listener) => listener()));
       this.loads.set(language, load);
     }
-    return load;
+    return load();
   }
 
   subscribe = (listener: () => void): (() => void) => {

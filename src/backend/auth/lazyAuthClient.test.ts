@@ -1,5 +1,8 @@
 import type { AuthChangeEvent, GoTrueClient, Session } from '@supabase/auth-js';
 
+import { isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
+
+import { authGotNoAnswer } from '../accounts/separateAuthClient';
 import { LazyAuthClient } from './lazyAuthClient';
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;
@@ -80,14 +83,16 @@ describe('the auth service fetched when needed', () => {
     expect(client.onAuthStateChange).not.toHaveBeenCalled();
   });
 
-  test('a client that could not be fetched is fetched again at the next call', async () => {
+  test('a client that could not be fetched answers as a request that got no answer, and is fetched again at the next call', async () => {
     const client = clientStandIn(null);
     const load = jest
       .fn<Promise<GoTrueClient>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(client as unknown as GoTrueClient);
     const auth = new LazyAuthClient(load, async () => false);
-    await expect(auth.signInWithPassword({ email: 'a@b.c', password: 'p' })).rejects.toThrow('offline');
+    const unreached = await auth.signInWithPassword({ email: 'a@b.c', password: 'p' });
+    expect(unreached.data.session).toBeNull();
+    expect(isAuthRetryableFetchError(unreached.error) && authGotNoAnswer(unreached.error)).toBe(true);
     await expect(auth.signInWithPassword({ email: 'a@b.c', password: 'p' })).resolves.toMatchObject({ error: null });
   });
 

@@ -1,4 +1,7 @@
 import type { AuthChangeEvent, GoTrueClient, Session, Subscription } from '@supabase/auth-js';
+import { AuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
+
+import { onceUntilFailed, type OnceUntilFailed } from '@/kitwork/util/onceUntilFailed';
 
 /** What the app asks of the auth service. */
 export type AuthService = Pick<
@@ -23,37 +26,44 @@ type AuthListener = (event: AuthChangeEvent, session: Session | null) => void | 
  * is kept on the device, else at the first call that needs the service (a sign-in, a sign-up), or
  * when `preload` asks ahead. Until then a visitor without a session is told so without it: no
  * session, and an initial "signed out" state to whoever listens, who hears the client's own
- * states once it is there.
+ * states once it is there. When its code cannot be fetched, a call answers as the client answers
+ * a request that got no answer (an error with status 0), so the caller says the backend could
+ * not be reached, and the next call fetches it again.
  */
 export class LazyAuthClient implements AuthService {
-  private client: GoTrueClient | undefined;
-  private loading: Promise<GoTrueClient> | undefined;
   private readonly arrivals = new Set<(client: GoTrueClient) => void>();
   /** The last start or stop of the token refresh asked for before the client was there. */
   private refreshWanted: boolean | undefined;
+  /** The client, fetched once; a failed fetch is tried again at the next call. */
+  private readonly ready: OnceUntilFailed<GoTrueClient>;
 
   constructor(
-    private readonly load: () => Promise<GoTrueClient>,
+    load: () => Promise<GoTrueClient>,
     /** Whether a session is kept on the device; one that cannot be read counts as kept. */
     private readonly hasKeptSession: () => Promise<boolean>,
-  ) {}
+  ) {
+    this.ready = onceUntilFailed(load, (client) => {
+      if (this.refreshWanted !== undefined) {
+        void (this.refreshWanted ? client.startAutoRefresh() : client.stopAutoRefresh());
+      }
+      for (const arrived of [...this.arrivals]) arrived(client);
+    });
+  }
 
-  /** The client, fetched once; a failed fetch is tried again at the next call. */
-  ready(): Promise<GoTrueClient> {
-    this.loading ??= this.load().then(
-      (client) => {
-        this.client = client;
-        if (this.refreshWanted !== undefined)
-          void (this.refreshWanted ? client.startAutoRefresh() : client.stopAutoRefresh());
-        for (const arrived of [...this.arrivals]) arrived(client);
-        return client;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+  private get client(): GoTrueClient | undefined {
+    return this.ready.value;
+  }
+
+  /** `call` on the client; without its code, the answer of a request that got no answer. */
+  private async withClient<R>(call: (client: GoTrueClient) => Promise<R>): Promise<R> {
+    let client: GoTrueClient;
+    try {
+      client = await this.ready();
+    } catch (error) {
+      const noAnswer = new AuthRetryableFetchError(`The auth service's code did not load: ${String(error)}`, 0);
+      return { data: { user: null, session: null }, error: noAnswer } as R;
+    }
+    return call(client);
   }
 
   /** Fetches the client ahead of the call that will need it; a failure waits for that call. */
@@ -64,7 +74,7 @@ export class LazyAuthClient implements AuthService {
   /** The client when it is there or a session is kept; undefined for a visitor without a session. */
   private async clientIfNeeded(): Promise<GoTrueClient | undefined> {
     if (this.client) return this.client;
-    if (this.loading || (await this.keptSession())) return this.ready();
+    if (this.ready.started || (await this.keptSession())) return this.ready();
     return undefined;
   }
 
@@ -125,13 +135,13 @@ export class LazyAuthClient implements AuthService {
     this.refreshWanted = false;
   };
 
-  resend: GoTrueClient['resend'] = async (...args) => (await this.ready()).resend(...args);
-  resetPasswordForEmail: GoTrueClient['resetPasswordForEmail'] = async (...args) =>
-    (await this.ready()).resetPasswordForEmail(...args);
-  setSession: GoTrueClient['setSession'] = async (...args) => (await this.ready()).setSession(...args);
-  signInWithPassword: GoTrueClient['signInWithPassword'] = async (...args) =>
-    (await this.ready()).signInWithPassword(...args);
-  signOut: GoTrueClient['signOut'] = async (...args) => (await this.ready()).signOut(...args);
-  signUp: GoTrueClient['signUp'] = async (...args) => (await this.ready()).signUp(...args);
-  updateUser: GoTrueClient['updateUser'] = async (...args) => (await this.ready()).updateUser(...args);
+  resend: GoTrueClient['resend'] = (...args) => this.withClient((client) => client.resend(...args));
+  resetPasswordForEmail: GoTrueClient['resetPasswordForEmail'] = (...args) =>
+    this.withClient((client) => client.resetPasswordForEmail(...args));
+  setSession: GoTrueClient['setSession'] = (...args) => this.withClient((client) => client.setSession(...args));
+  signInWithPassword: GoTrueClient['signInWithPassword'] = (...args) =>
+    this.withClient((client) => client.signInWithPassword(...args));
+  signOut: GoTrueClient['signOut'] = (...args) => this.withClient((client) => client.signOut(...args));
+  signUp: GoTrueClient['signUp'] = (...args) => this.withClient((client) => client.signUp(...args));
+  updateUser: GoTrueClient['updateUser'] = (...args) => this.withClient((client) => client.updateUser(...args));
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { View } from 'react-native';
 
 import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { onceUntilFailed } from '@/kitwork/util/onceUntilFailed';
 import type { PageProps } from '@/shell/routing/routeScreen';
 
 import { LoadFailed } from './LoadFailed';
@@ -16,19 +17,10 @@ export type LazyPage<P extends object = PageProps> = ((props: P) => ReactElement
  * notice with "Try again", which fetches it again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const preload = onceUntilFailed(load);
 
   function Lazy(props: P): ReactElement {
-    const [page, setPage] = useState(() => loaded);
+    const [page, setPage] = useState(() => preload.value);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (page || failed) return;
