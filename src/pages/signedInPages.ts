@@ -1,5 +1,6 @@
-// The signed-in user's pages, one chunk: what they share travels with them instead of in the first
-// screen's script. The console's screens are a chunk of their own.
+// The signed-in user's pages and the operators' console, one chunk: what they share travels with
+// them instead of in the first screen's script (the bundler puts every module two lazily fetched
+// chunks share there).
 export { CreateProfileWidget } from './account/createProfile/CreateProfileWidget';
 export { DeleteAccountWidget } from './account/deleteAccount/DeleteAccountWidget';
 export { ProfileWidget } from './account/profile/ProfileWidget';

@@ -1,4 +1,4 @@
-import { useRoute } from 'expo-router';
+import { useRoute } from '@/shell/routing/expoRouter';
 import { useEffect } from 'react';
 
 import { routeObserver } from '../util/routeObserver';

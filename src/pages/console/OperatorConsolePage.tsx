@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '@/auth/currentUser';
@@ -13,19 +13,20 @@ import type { PageProps } from '@/shell/routing/routeScreen';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { currentLanguage, useTexts } from '@/texts/language';
 
+import { loadConsoleTexts } from './consoleLanguage';
+import OperatorConsoleWidget from './OperatorConsoleWidget';
+import OperatorUserWidget from './OperatorUserWidget';
+
 const theme = KitworkTheme.of();
 
-// Fetched only when an operator opens them, as one chunk, with the console's texts of the language
-// in use: users never load the console's code.
-const consoleScreens = () =>
-  import('./consoleScreens').then(async (screens) => {
-    await screens.loadConsoleTexts(currentLanguage());
-    return screens;
-  });
-const OperatorConsoleWidget = lazy(() =>
-  consoleScreens().then((screens) => ({ default: screens.OperatorConsoleWidget })),
-);
-const OperatorUserWidget = lazy(() => consoleScreens().then((screens) => ({ default: screens.OperatorUserWidget })));
+// The console's screens travel with the signed-in pages: the code they share stays in that chunk
+// instead of the first screen's script. Each opens once the console's texts of the language in use
+// are at hand (Bangla's are a chunk of their own).
+function withConsoleTexts<P extends object>(screen: ComponentType<P>) {
+  return lazy(() => loadConsoleTexts(currentLanguage()).then(() => ({ default: screen })));
+}
+const OperatorConsoleScreen = withConsoleTexts(OperatorConsoleWidget);
+const OperatorUserScreen = withConsoleTexts(OperatorUserWidget);
 
 /**
  * Shows `children` to operators (role "admin" on their own row) and turns anyone else away; the
@@ -51,7 +52,7 @@ function OperatorsOnly({ children }: { children: ReactNode }) {
 export function OperatorConsolePage() {
   return (
     <OperatorsOnly>
-      <OperatorConsoleWidget />
+      <OperatorConsoleScreen />
     </OperatorsOnly>
   );
 }
@@ -60,7 +61,7 @@ export function OperatorConsolePage() {
 export function OperatorUserPage({ params }: PageProps) {
   return (
     <OperatorsOnly>
-      <OperatorUserWidget userId={params.getParam('userID', ParamType.String) ?? ''} />
+      <OperatorUserScreen userId={params.getParam('userID', ParamType.String) ?? ''} />
     </OperatorsOnly>
   );
 }

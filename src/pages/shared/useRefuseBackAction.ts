@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '@/shell/routing/expoRouter';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
+import { useGlobalSearchParams, usePathname, useRouter } from '@/shell/routing/expoRouter';
 import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
 
 import { useAppStateNotifier, useNotifierChanges } from './appStateNotifierContext';

@@ -1,4 +1,4 @@
-import type { ImperativeRouter } from 'expo-router';
+import type { ImperativeRouter } from '@/shell/routing/expoRouter';
 
 import type { AppStateNotifier } from './appStateNotifier';
 import { locationText } from './location';

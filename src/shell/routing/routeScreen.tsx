@@ -1,5 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
-import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams } from '@/shell/routing/expoRouter';
 
 import { NavBarPage } from '@/shell/navBar/NavBarPage';
 import { Splash } from '../Splash';

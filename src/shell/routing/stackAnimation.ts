@@ -1,4 +1,4 @@
-import type { NativeStackNavigationOptions } from 'expo-router';
+import type { NativeStackNavigationOptions } from '@/shell/routing/expoRouter';
 
 import { locationText, singleValued } from './location';
 import { navigationExtraFor } from './navigationExtras';

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from '@/shell/routing/expoRouter';
 import { useMemo } from 'react';
 
 import { useAppStateNotifier } from './appStateNotifierContext';

@@ -1,4 +1,4 @@
-import { useNavigationContainerRef } from 'expo-router';
+import { useNavigationContainerRef } from '@/shell/routing/expoRouter';
 import { useEffect } from 'react';
 
 import { routeObserver } from '@/kitwork/util/routeObserver';

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack } from '@/shell/routing/expoRouter';
 import { useEffect } from 'react';
 
 import { SupaFlow } from '@/backend/supaFlow';
