@@ -63,4 +63,24 @@ describe('token check', () => {
       await assert.rejects(signer.verify(await token()), { name: 'TokenError', fault });
     });
   }
+
+  describe('a token checked before', () => {
+    test('is refused once its expiry passes', async (t) => {
+      t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      const token = await signer.sign({ role: 'authenticated', sub: 'u1', exp: now() + 60 });
+      await signer.verify(token);
+      t.mock.timers.tick(61_000);
+      await assert.rejects(signer.verify(token), { name: 'TokenError', fault: 'expired' });
+    });
+
+    test('is refused with another signature, and its claims cannot be changed', async () => {
+      const token = await signer.sign({ role: 'authenticated', sub: 'u1' });
+      const claims = await signer.verify(token);
+      assert.throws(() => Object.assign(claims, { role: 'service_role' }), TypeError);
+      // A character inside the signature: all of its bits are the signature's (the last one's are not).
+      const at = token.length - 10;
+      const changed = `${token.slice(0, at)}${token[at] === 'A' ? 'B' : 'A'}${token.slice(at + 1)}`;
+      await assert.rejects(signer.verify(changed), { name: 'TokenError', fault: 'invalid' });
+    });
+  });
 });

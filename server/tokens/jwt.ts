@@ -75,14 +75,33 @@ function verifiedPayload(token: string, secret: Uint8Array, nowSeconds: number):
   return claims;
 }
 
+/** How many verified tokens a signer remembers; an app keeps sending the same token for up to an hour. */
+const rememberedTokens = 10_000;
+
 export function hs256Signer(secret: Uint8Array): TokenSigner {
+  // Tokens whose signature and role were checked, by their whole text: a request carrying one again
+  // skips the HMAC and the decoding, and only its time claims are checked against the clock.
+  const verified = new Map<string, Readonly<VerifiedClaims>>();
   return {
     sign: (claims) => new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(secret),
     async verify(token) {
-      const claims = verifiedPayload(token, secret, Math.floor(Date.now() / 1000));
+      const nowSeconds = Math.floor(Date.now() / 1000);
+      const known = verified.get(token);
+      if (known) {
+        if (typeof known.exp === 'number' && known.exp <= nowSeconds) {
+          verified.delete(token);
+          throw new TokenError('expired', 'JWT expired');
+        }
+        if (typeof known.nbf === 'number' && known.nbf > nowSeconds) throw undecodable();
+        return known;
+      }
+      const claims = verifiedPayload(token, secret, nowSeconds);
       if (!isApiRole(claims.role))
         throw new TokenError('role', 'JWT role is not one of anon, authenticated, service_role');
-      return claims as VerifiedClaims;
+      const checked = Object.freeze(claims as VerifiedClaims);
+      if (verified.size >= rememberedTokens) verified.delete(verified.keys().next().value as string);
+      verified.set(token, checked);
+      return checked;
     },
   };
 }
