@@ -34,6 +34,9 @@ function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; c
   return PGlite.create({
     dataDir: join(location.dataDir, 'pgdata'),
     extensions: { pgcrypto },
+    // Postgres's own 128 MB of shared buffers is sized for a server; in the backend's memory it
+    // stood for about a quarter of the process, and a local project's tables fit in far less.
+    startParams: [...PGlite.defaultStartParams, '-c', 'shared_buffers=32MB'],
   }).then((pglite) => ({
     executor: pgliteExecutor(pglite),
     close: () => pglite.close(),
