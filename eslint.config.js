@@ -24,7 +24,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native-paper', message: "Import Paper's parts from '@/kitwork/paper'." }] },
+        {
+          paths: [
+            { name: 'react-native-paper', message: "Import Paper's parts from '@/kitwork/paper'." },
+            ...['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'].map((name) => ({
+              name,
+              message: 'Its native code is not linked into the Android app (package.json: expo.autolinking.exclude).',
+            })),
+          ],
+        },
       ],
     },
   },

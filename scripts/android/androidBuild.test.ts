@@ -55,6 +55,21 @@ describe('the Android build', () => {
     }
     assert.match(readFileSync(join(android, 'build.gradle'), 'utf8'), /versionCode 1\b/);
   });
+
+  test('links the native code of the libraries the app uses, not the gesture and animation libraries', () => {
+    // The command Gradle runs for the libraries it compiles into the app.
+    const config = spawnSync(
+      join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
+      ['react-native-config', '--platform', 'android', '--json'],
+      { cwd: scratch, encoding: 'utf8' },
+    );
+    assert.equal(config.status, 0, config.stderr);
+    const linked = Object.keys(JSON.parse(config.stdout).dependencies);
+    assert.ok(linked.includes('react-native-screens') && linked.includes('react-native-safe-area-context'), `${linked}`);
+    for (const left of ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets']) {
+      assert.ok(!linked.includes(left), `${left} is linked`);
+    }
+  });
 });
 
 describe('the EAS build profiles', () => {
