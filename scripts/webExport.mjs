@@ -78,8 +78,8 @@ function firstScreenScripts(outputDir) {
 /**
  * Marks the scripts index.html loads as run on load (V8's compile hint), so the browser compiles
  * their functions while the file is still downloading instead of one by one on the main thread as
- * each module first runs. On a slow phone that compiling held the first screen up by about half a
- * second; browsers without the hint read it as a comment. The source map moves down by the line.
+ * each module first runs. On a slow phone that compiling held the first screen up by half a second
+ * or more; browsers without the hint read it as a comment. The source map moves down by the line.
  */
 export function compileFirstScreenScriptsEagerly(outputDir) {
   const scripts = firstScreenScripts(outputDir);
