@@ -48,13 +48,13 @@ function decodedJsonObject(part: string): Record<string, unknown> {
 const isNumericDate = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isFinite(value));
 
 /**
- * Checks an HS256 compact JWS and its time claims. Synchronous HMAC on
+ * Checks an HS256 compact JWS and the types of its time claims. Synchronous HMAC on
  * purpose: every REST request verifies a token, and node:crypto's HMAC costs
  * a fraction of a WebCrypto verify. Only HS256 is accepted and a header
  * naming extensions (`crit`) is refused, so a token cannot pick how it is
  * checked.
  */
-function verifiedPayload(token: string, secret: Uint8Array, nowSeconds: number): Record<string, unknown> {
+function verifiedPayload(token: string, secret: Uint8Array): Record<string, unknown> {
   const parts = token.split('.');
   if (parts.length !== 3) throw new TokenError('malformed', `Expected 3 parts in JWT; got ${parts.length}`);
   const [header, payload, signature] = parts;
@@ -70,9 +70,13 @@ function verifiedPayload(token: string, secret: Uint8Array, nowSeconds: number):
 
   const { exp, nbf, iat } = claims;
   if (!isNumericDate(exp) || !isNumericDate(nbf) || !isNumericDate(iat)) throw undecodable();
+  return claims;
+}
+
+/** Refuses claims whose expiry has passed or whose start has not come. */
+function checkTimeClaims({ exp, nbf }: Record<string, unknown>, nowSeconds: number): void {
   if (typeof exp === 'number' && exp <= nowSeconds) throw new TokenError('expired', 'JWT expired');
   if (typeof nbf === 'number' && nbf > nowSeconds) throw undecodable();
-  return claims;
 }
 
 /** How many verified tokens a signer remembers; an app keeps sending the same token for up to an hour. */
@@ -88,14 +92,16 @@ export function hs256Signer(secret: Uint8Array): TokenSigner {
       const nowSeconds = Math.floor(Date.now() / 1000);
       const known = verified.get(token);
       if (known) {
-        if (typeof known.exp === 'number' && known.exp <= nowSeconds) {
+        try {
+          checkTimeClaims(known, nowSeconds);
+        } catch (error) {
           verified.delete(token);
-          throw new TokenError('expired', 'JWT expired');
+          throw error;
         }
-        if (typeof known.nbf === 'number' && known.nbf > nowSeconds) throw undecodable();
         return known;
       }
-      const claims = verifiedPayload(token, secret, nowSeconds);
+      const claims = verifiedPayload(token, secret);
+      checkTimeClaims(claims, nowSeconds);
       if (!isApiRole(claims.role))
         throw new TokenError('role', 'JWT role is not one of anon, authenticated, service_role');
       const checked = Object.freeze(claims as VerifiedClaims);
