@@ -1,5 +1,6 @@
 import type { AuthError } from '@supabase/auth-js';
-import { isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
+
+import { isAuthRetryableFetchError } from '@/backend/auth/authErrors';
 
 /**
  * A sign-up the account service could not store: its database refused the new account (for one,

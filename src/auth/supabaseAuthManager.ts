@@ -1,7 +1,7 @@
 import type { AuthError, User } from '@supabase/auth-js';
-import { isAuthApiError, isAuthError } from '@supabase/auth-js/dist/module/lib/errors';
 
 import { authGotNoAnswer } from '@/backend/accounts/separateAuthClient';
+import { isAuthApiError, isAuthError } from '@/backend/auth/authErrors';
 import { SupaFlow } from '@/backend/supaFlow';
 import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
 

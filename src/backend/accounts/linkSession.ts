@@ -1,4 +1,4 @@
-import { isAuthApiError, isAuthWeakPasswordError } from '@supabase/auth-js/dist/module/lib/errors';
+import { isAuthApiError, isAuthWeakPasswordError } from '../auth/authErrors';
 
 import { authGotNoAnswer, separateAuthClient } from './separateAuthClient';
 

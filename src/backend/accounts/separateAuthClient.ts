@@ -1,5 +1,4 @@
-import { isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
-
+import { isAuthRetryableFetchError } from '../auth/authErrors';
 import { createBackendClient, type BackendClient } from '../backendClient';
 import { gotNoAnswer } from '../backendUnreachableError';
 import { BACKEND_REQUEST_TIMEOUT_MS, fetchWithTimeout } from '../networkFetch';

@@ -1,8 +1,7 @@
 import type { AuthChangeEvent, GoTrueClient, Session } from '@supabase/auth-js';
 
-import { isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
-
 import { authGotNoAnswer } from '../accounts/separateAuthClient';
+import { isAuthRetryableFetchError } from './authErrors';
 import { LazyAuthClient } from './lazyAuthClient';
 
 type Listener = (event: AuthChangeEvent, session: Session | null) => void;

@@ -1,7 +1,8 @@
 import type { AuthChangeEvent, GoTrueClient, Session, Subscription } from '@supabase/auth-js';
-import { AuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
 
 import { onceUntilFailed, type OnceUntilFailed } from '@/kitwork/util/onceUntilFailed';
+
+import { AuthRetryableFetchError } from './authErrors';
 
 /** What the app asks of the auth service. */
 export type AuthService = Pick<

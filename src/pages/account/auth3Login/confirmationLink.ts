@@ -1,6 +1,5 @@
-import { isAuthRetryableFetchError } from '@supabase/auth-js/dist/module/lib/errors';
-
 import type { AuthLink } from '@/auth/authLinks/authLink';
+import { isAuthRetryableFetchError } from '@/backend/auth/authErrors';
 import { SupaFlow } from '@/backend/supaFlow';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { readDeviceIdentifier } from '@/pages/account/deviceBinding/deviceIdentifier';
