@@ -105,14 +105,12 @@ export class LazyAuthClient implements AuthService {
       attach(this.client);
     } else {
       this.arrivals.add(attach);
-      void this.clientIfNeeded().then(
-        (client) => {
+      // Without a client (none needed, or its code did not come) the listener starts signed out.
+      void this.clientIfNeeded()
+        .catch(() => undefined)
+        .then((client) => {
           if (!client && !stopped && !this.client) void listener('INITIAL_SESSION', null);
-        },
-        () => {
-          if (!stopped && !this.client) void listener('INITIAL_SESSION', null);
-        },
-      );
+        });
     }
     const subscription: Subscription = {
       id: `lazy-${Math.random().toString(36).slice(2)}`,
