@@ -11,75 +11,75 @@ const signedInPages = () => import('./signedInPages');
 
 const everyPage: LazyPage<never>[] = [];
 
-function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const page = lazyPage(load);
+type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+/** The page `name` of the chunk `chunk` loads, fetched with that chunk. */
+function pageIn<Chunk, Name extends keyof Chunk>(
+  chunk: () => Promise<Chunk>,
+  name: Name,
+): LazyPage<PropsOf<Chunk[Name]>> {
+  const page = lazyPage(() => chunk().then((pages) => pages[name] as ComponentType<PropsOf<Chunk[Name]>>));
   everyPage.push(page as LazyPage<never>);
   return page;
 }
 
-export const LazyAboutUsWidget = pageOf(() => signedInPages().then((pages) => pages.AboutUsWidget));
+export const LazyAboutUsWidget = pageIn(signedInPages, 'AboutUsWidget');
 
-export const LazyAuth3CreateWidget = pageOf(() => accountPages().then((pages) => pages.Auth3CreateWidget));
+export const LazyAuth3CreateWidget = pageIn(accountPages, 'Auth3CreateWidget');
 
-export const LazyAuth3ForgotPasswordWidget = pageOf(() =>
-  accountPages().then((pages) => pages.Auth3ForgotPasswordWidget),
-);
+export const LazyAuth3ForgotPasswordWidget = pageIn(accountPages, 'Auth3ForgotPasswordWidget');
 
-export const LazyCreateProfileWidget = pageOf(() => signedInPages().then((pages) => pages.CreateProfileWidget));
+export const LazyCreateProfileWidget = pageIn(signedInPages, 'CreateProfileWidget');
 
-export const LazyDeveloperWidget = pageOf(() => signedInPages().then((pages) => pages.DeveloperWidget));
+export const LazyDeveloperWidget = pageIn(signedInPages, 'DeveloperWidget');
 
-export const LazyFunctionCataloguePage = pageOf(() => signedInPages().then((pages) => pages.FunctionCataloguePage));
+export const LazyFunctionCataloguePage = pageIn(signedInPages, 'FunctionCataloguePage');
 
-export const LazyHomePageWidget = pageOf(() => signedInPages().then((pages) => pages.HomePageWidget));
+export const LazyHomePageWidget = pageIn(signedInPages, 'HomePageWidget');
 
-export const LazyJobDetailsWidget = pageOf(() => signedInPages().then((pages) => pages.JobDetailsWidget));
+export const LazyJobDetailsWidget = pageIn(signedInPages, 'JobDetailsWidget');
 
-export const LazyJobDetailsCompleteWidget = pageOf(() =>
-  signedInPages().then((pages) => pages.JobDetailsCompleteWidget),
-);
+export const LazyJobDetailsCompleteWidget = pageIn(signedInPages, 'JobDetailsCompleteWidget');
 
-export const LazyJobHistoryWidget = pageOf(() => signedInPages().then((pages) => pages.JobHistoryWidget));
+export const LazyJobHistoryWidget = pageIn(signedInPages, 'JobHistoryWidget');
 
-export const LazyJobsWidget = pageOf(() => signedInPages().then((pages) => pages.JobsWidget));
+export const LazyJobsWidget = pageIn(signedInPages, 'JobsWidget');
 
-export const LazyNotificationDetailsWidget = pageOf(() =>
-  signedInPages().then((pages) => pages.NotificationDetailsWidget),
-);
+export const LazyNotificationDetailsWidget = pageIn(signedInPages, 'NotificationDetailsWidget');
 
-export const LazyNotificationsWidget = pageOf(() => signedInPages().then((pages) => pages.NotificationsWidget));
+export const LazyNotificationsWidget = pageIn(signedInPages, 'NotificationsWidget');
 
-export const LazyOperatorConsolePage = pageOf(() => signedInPages().then((pages) => pages.OperatorConsolePage));
+export const LazyOperatorConsolePage = pageIn(signedInPages, 'OperatorConsolePage');
 
-export const LazyOperatorUserPage = pageOf(() => signedInPages().then((pages) => pages.OperatorUserPage));
+export const LazyOperatorUserPage = pageIn(signedInPages, 'OperatorUserPage');
 
-export const LazyPaymentWidget = pageOf(() => signedInPages().then((pages) => pages.PaymentWidget));
+export const LazyPaymentWidget = pageIn(signedInPages, 'PaymentWidget');
 
-export const LazyPaymentReqstWidget = pageOf(() => signedInPages().then((pages) => pages.PaymentReqstWidget));
+export const LazyPaymentReqstWidget = pageIn(signedInPages, 'PaymentReqstWidget');
 
-export const LazyPrivacyPolicyWidget = pageOf(() => signedInPages().then((pages) => pages.PrivacyPolicyWidget));
+export const LazyPrivacyPolicyWidget = pageIn(signedInPages, 'PrivacyPolicyWidget');
 
-export const LazyProfileWidget = pageOf(() => signedInPages().then((pages) => pages.ProfileWidget));
+export const LazyProfileWidget = pageIn(signedInPages, 'ProfileWidget');
 
-export const LazyResetPasswordWidget = pageOf(() => accountPages().then((pages) => pages.ResetPasswordWidget));
+export const LazyResetPasswordWidget = pageIn(accountPages, 'ResetPasswordWidget');
 
-export const LazySupportWidget = pageOf(() => signedInPages().then((pages) => pages.SupportWidget));
+export const LazySupportWidget = pageIn(signedInPages, 'SupportWidget');
 
-export const LazyTasksWidget = pageOf(() => signedInPages().then((pages) => pages.TasksWidget));
+export const LazyTasksWidget = pageIn(signedInPages, 'TasksWidget');
 
-export const LazyTermsofServiceWidget = pageOf(() => signedInPages().then((pages) => pages.TermsofServiceWidget));
+export const LazyTermsofServiceWidget = pageIn(signedInPages, 'TermsofServiceWidget');
 
-export const LazyTutorialDetailsWidget = pageOf(() => signedInPages().then((pages) => pages.TutorialDetailsWidget));
+export const LazyTutorialDetailsWidget = pageIn(signedInPages, 'TutorialDetailsWidget');
 
-export const LazyTutorialsWidget = pageOf(() => signedInPages().then((pages) => pages.TutorialsWidget));
+export const LazyTutorialsWidget = pageIn(signedInPages, 'TutorialsWidget');
 
-export const LazyViewTaskWidget = pageOf(() => signedInPages().then((pages) => pages.ViewTaskWidget));
+export const LazyViewTaskWidget = pageIn(signedInPages, 'ViewTaskWidget');
 
-export const LazyDeleteAccountWidget = pageOf(() => signedInPages().then((pages) => pages.DeleteAccountWidget));
+export const LazyDeleteAccountWidget = pageIn(signedInPages, 'DeleteAccountWidget');
 
-export const LazyBalanceHistoryWidget = pageOf(() => signedInPages().then((pages) => pages.BalanceHistoryWidget));
+export const LazyBalanceHistoryWidget = pageIn(signedInPages, 'BalanceHistoryWidget');
 
-export const LazyWithdrawalReceiptWidget = pageOf(() => signedInPages().then((pages) => pages.WithdrawalReceiptWidget));
+export const LazyWithdrawalReceiptWidget = pageIn(signedInPages, 'WithdrawalReceiptWidget');
 /**
  * Fetches both chunks of pages ahead, while the login or sign-up form waits, so that the next page
  * and home open without a further round trip; settles when each page has arrived or failed (a page
