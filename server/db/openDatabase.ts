@@ -3,12 +3,11 @@ import { join } from 'node:path';
 
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
-import pg from 'pg';
 
 import { databaseOver, type Database } from './database';
 import { prepareDatabase } from './prepareDatabase';
 import { pgliteExecutor } from './pgliteExecutor';
-import { pgPoolExecutor } from './pgPoolExecutor';
+import { pgPoolExecutor, pipelinedPool } from './pgPoolExecutor';
 import type { SqlExecutor } from './sqlExecutor';
 
 export interface DatabaseLocation {
@@ -23,7 +22,7 @@ const localServicesSchema = join(__dirname, 'localServicesSchema.sql');
 
 function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; close: () => Promise<void> }> {
   if (location.databaseUrl) {
-    const pool = new pg.Pool({
+    const pool = pipelinedPool({
       connectionString: location.databaseUrl,
       max: location.poolSize ?? 16,
       // Timestamps leave the database as on hosted projects: in UTC.

@@ -12,7 +12,7 @@
 import { Mutex, protocol, type messages, type PGlite } from '@electric-sql/pglite';
 
 import { PreparedStatements } from './preparedStatements';
-import type { SqlExecutor, SqlRunner, SqlStatement, TransactionSettings } from './sqlExecutor';
+import { beginStatement, settingsStatement, type SqlExecutor, type SqlRunner, type SqlStatement } from './sqlExecutor';
 
 const { serialize } = protocol;
 
@@ -75,30 +75,24 @@ function lastStatementRows<T>(answers: messages.BackendMessage[], parsers: PGlit
   return last as T[];
 }
 
-/** The settings as one statement whose text depends only on how many there are, so it is prepared once. */
-function settingsStatements(settings: TransactionSettings): SqlStatement[] {
-  const entries = Object.entries(settings);
-  if (entries.length === 0) return [];
-  const calls = entries.map((_, index) => `set_config($${2 * index + 1}, $${2 * index + 2}, true)`);
-  return [{ text: `select ${calls.join(', ')}`, values: entries.flat() }];
-}
-
 export function pgliteExecutor(db: PGlite): SqlExecutor {
   const lock = new Mutex();
   const prepared = new PreparedStatements(textParameter);
 
   /**
    * Sends a batch; fails with the first error Postgres reported (it skips the
-   * rest up to the next Sync). `syncToFs` once a transaction has ended.
+   * rest up to the next Sync). Never followed by PGlite's `syncToFs`: on
+   * Node, Postgres writes the data directory's files itself as it goes, and
+   * the call would only wait for a lock around nothing (~40 µs a batch).
    */
-  function send(messages: Uint8Array[], syncToFs = true) {
-    return db.runExclusive(() => db.execProtocolStream(joined(messages), { syncToFs }));
+  function send(messages: Uint8Array[]) {
+    return db.runExclusive(() => db.execProtocolStream(joined(messages), { syncToFs: false }));
   }
 
   /** Sends a batch with statements in it; a failure forgets the statements it used. */
-  async function sendStatements(messages: Uint8Array[], used: string[], syncToFs: boolean) {
+  async function sendStatements(messages: Uint8Array[], used: string[]) {
     try {
-      return await send(messages, syncToFs);
+      return await send(messages);
     } catch (error) {
       prepared.forget(used);
       throw error;
@@ -121,13 +115,14 @@ export function pgliteExecutor(db: PGlite): SqlExecutor {
       lock.runExclusive(async () => {
         const used: string[] = [];
         const batch = [...prepared.closes(), ...statementBatch([{ text, values }], used)];
-        return lastStatementRows<T>(await sendStatements(batch, used, true), db.parsers);
+        return lastStatementRows<T>(await sendStatements(batch, used), db.parsers);
       }),
-    transaction: (work, { settings = {} } = {}) =>
+    transaction: (work, options = {}) =>
       lock.runExclusive(async () => {
         // Sent with the transaction's first statement.
-        let unsent: Uint8Array[] = [...prepared.closes(), serialize.query('begin')];
-        let unsentStatements = settingsStatements(settings);
+        let unsent: Uint8Array[] = [...prepared.closes(), serialize.query(beginStatement(options))];
+        const settings = settingsStatement(options.settings ?? {});
+        let unsentStatements = settings ? [settings] : [];
         const withUnsent = (statements: SqlStatement[], used: string[]) => {
           const batch = [...unsent, ...statementBatch([...unsentStatements, ...statements], used)];
           unsent = [];
@@ -138,11 +133,11 @@ export function pgliteExecutor(db: PGlite): SqlExecutor {
           exec: async (sql) => {
             prepared.forgetAll();
             const used: string[] = [];
-            await sendStatements([...withUnsent([], used), serialize.query(sql)], used, false);
+            await sendStatements([...withUnsent([], used), serialize.query(sql)], used);
           },
           query: async <T>(text: string, values: unknown[] = []) => {
             const used: string[] = [];
-            const answers = await sendStatements(withUnsent([{ text, values }], used), used, false);
+            const answers = await sendStatements(withUnsent([{ text, values }], used), used);
             return lastStatementRows<T>(answers, db.parsers);
           },
         };
@@ -154,7 +149,7 @@ export function pgliteExecutor(db: PGlite): SqlExecutor {
           throw error;
         }
         const used: string[] = [];
-        await sendStatements([...withUnsent([], used), serialize.query('commit')], used, true);
+        await sendStatements([...withUnsent([], used), serialize.query('commit')], used);
         return result;
       }),
   };

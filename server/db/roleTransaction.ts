@@ -9,12 +9,8 @@ export interface RoleClaims {
   claims: object;
 }
 
-function roleSettings({ role, claims }: RoleClaims, access: Access): TransactionSettings {
-  return {
-    role,
-    'request.jwt.claims': JSON.stringify(claims),
-    ...(access === 'read' ? { transaction_read_only: 'on' } : {}),
-  };
+function roleSettings({ role, claims }: RoleClaims): TransactionSettings {
+  return { role, 'request.jwt.claims': JSON.stringify(claims) };
 }
 
 /**
@@ -28,5 +24,5 @@ export function roleTransaction<Tx, T>(
   access: Access,
   work: (tx: Tx) => Promise<T>,
 ): Promise<T> {
-  return database.transaction(work, { settings: roleSettings(as, access) });
+  return database.transaction(work, { settings: roleSettings(as), readOnly: access === 'read' });
 }

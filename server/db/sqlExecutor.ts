@@ -20,6 +20,27 @@ export interface TransactionOptions {
    * driver sends them in as few round trips as it can.
    */
   settings?: TransactionSettings;
+  /**
+   * Opened READ ONLY. Such a transaction has nothing to keep, so a driver
+   * may hand back `work`'s result without waiting for its COMMIT.
+   */
+  readOnly?: boolean;
+}
+
+/** BEGIN, READ ONLY when asked for. */
+export function beginStatement({ readOnly = false }: TransactionOptions): string {
+  return readOnly ? 'begin read only' : 'begin';
+}
+
+/**
+ * The settings as one statement with bind parameters, whose text depends only
+ * on how many there are (so a driver that prepares statements prepares it once).
+ */
+export function settingsStatement(settings: TransactionSettings): SqlStatement | undefined {
+  const entries = Object.entries(settings);
+  if (entries.length === 0) return undefined;
+  const calls = entries.map((_, index) => `set_config($${2 * index + 1}, $${2 * index + 2}, true)`);
+  return { text: `select ${calls.join(', ')}`, values: entries.flat() };
 }
 
 /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */

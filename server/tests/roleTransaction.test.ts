@@ -38,6 +38,15 @@ function roleTransactionContract(name: string, open: () => Promise<{ db: SqlExec
       );
       assert.ok(!row.claims, `claims left over: ${row.claims}`);
     });
+
+    test("a setting the database refuses fails the transaction with its own error, not the work's", async () => {
+      await assert.rejects(
+        db.transaction((tx) => tx.query('select 1'), { settings: { role: 'no_such_role' } }),
+        { code: '22023', message: /no_such_role/ },
+      );
+      const [row] = await db.transaction((tx) => tx.query<{ one: number }>('select 1 as one'));
+      assert.equal(row.one, 1);
+    });
   });
 }
 
@@ -48,7 +57,8 @@ roleTransactionContract('PGlite', async () => {
   return { db, close: () => pglite.close() };
 });
 
+// One connection, so each transaction follows the last on it (after a read's unawaited COMMIT, too).
 roleTransactionContract('Postgres', async () => {
-  const database: TestDatabase = await startTestDatabase({ seed: false, max: 2 });
+  const database: TestDatabase = await startTestDatabase({ seed: false, max: 1 });
   return { db: pgPoolExecutor(database.pool), close: () => database.stop() };
 });

@@ -22,7 +22,7 @@ import pg from 'pg';
 
 import { prepareDatabase, type PrepareResult } from '../../../server/db/prepareDatabase';
 import { roleTransaction, type RoleClaims } from '../../../server/db/roleTransaction';
-import { pgPoolExecutor } from '../../../server/db/pgPoolExecutor';
+import { pgPoolExecutor, pipelinedPool, type PipelinedPool } from '../../../server/db/pgPoolExecutor';
 
 /** Who a statement runs as: a signed-in user, the anonymous key, or the service key. */
 export type Actor = { userId: string } | 'anon' | 'service_role';
@@ -36,7 +36,7 @@ export interface SignUpInput {
 
 export interface TestDatabase {
   /** Superuser pool; bypasses row security. */
-  pool: pg.Pool;
+  pool: PipelinedPool;
   /** Superuser connection string. */
   url: string;
   prepared: PrepareResult;
@@ -96,7 +96,7 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
   }
 
   const url = `postgres://${superuser}:${password}@localhost:${port}/postgres`;
-  const pool = new pg.Pool({ connectionString: url, max: options.max ?? 30 });
+  const pool = pipelinedPool({ connectionString: url, max: options.max ?? 30 });
   const executor = pgPoolExecutor(pool);
   let prepared: PrepareResult;
   try {
