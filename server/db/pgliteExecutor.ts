@@ -77,6 +77,18 @@ function lastStatementRows<T>(answers: messages.BackendMessage[], parsers: PGlit
 
 export function pgliteExecutor(db: PGlite): SqlExecutor {
   const lock = new Mutex();
+  /**
+   * Each holder of the lock starts on a turn of the event loop of its own, so
+   * the requests that came in meanwhile are read and queue in the order they
+   * came. Handed on from one waiter straight to the next, the lock never let
+   * the loop read a socket until every waiter had run, and a request that
+   * came in then waited for two rounds of all the others.
+   */
+  const exclusive = <T>(work: () => Promise<T>) =>
+    lock.runExclusive(async () => {
+      await new Promise((resume) => setImmediate(resume));
+      return work();
+    });
   const prepared = new PreparedStatements(textParameter);
 
   /**
@@ -106,19 +118,19 @@ export function pgliteExecutor(db: PGlite): SqlExecutor {
 
   return {
     exec: (sql) =>
-      lock.runExclusive(async () => {
+      exclusive(async () => {
         // A schema change may leave the prepared plans unusable.
         prepared.forgetAll();
         await send([...prepared.closes(), serialize.query(sql)]);
       }),
     query: <T>(text: string, values: unknown[] = []) =>
-      lock.runExclusive(async () => {
+      exclusive(async () => {
         const used: string[] = [];
         const batch = [...prepared.closes(), ...statementBatch([{ text, values }], used)];
         return lastStatementRows<T>(await sendStatements(batch, used), db.parsers);
       }),
     transaction: (work, options = {}) =>
-      lock.runExclusive(async () => {
+      exclusive(async () => {
         // Sent with the transaction's first statement.
         let unsent: Uint8Array[] = [...prepared.closes(), serialize.query(beginStatement(options))];
         const settings = settingsStatement(options.settings ?? {});
