@@ -75,18 +75,26 @@ function lastStatementRows<T>(answers: messages.BackendMessage[], parsers: PGlit
   return last as T[];
 }
 
+/** How long the lock may pass from holder to holder before the event loop gets a turn. */
+const turnEveryMs = 2;
+
 export function pgliteExecutor(db: PGlite): SqlExecutor {
   const lock = new Mutex();
   /**
-   * Each holder of the lock starts on a turn of the event loop of its own, so
-   * the requests that came in meanwhile are read and queue in the order they
-   * came. Handed on from one waiter straight to the next, the lock never let
-   * the loop read a socket until every waiter had run, and a request that
-   * came in then waited for two rounds of all the others.
+   * Handed from one waiter straight to the next, the lock would never let the
+   * event loop read a socket until every waiter had run, and a request that
+   * came in meanwhile waited for two rounds of all the others. So a holder
+   * that comes more than `turnEveryMs` after the lock last let the loop turn
+   * lets it turn first (every holder doing so cost throughput: the loop then
+   * turned for each statement).
    */
+  let lastTurn = performance.now();
   const exclusive = <T>(work: () => Promise<T>) =>
     lock.runExclusive(async () => {
-      await new Promise((resume) => setImmediate(resume));
+      if (performance.now() - lastTurn > turnEveryMs) {
+        await new Promise((resume) => setImmediate(resume));
+        lastTurn = performance.now();
+      }
       return work();
     });
   const prepared = new PreparedStatements(textParameter);
