@@ -2,6 +2,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+// What the app's own code never imports.
+const appRestrictedImports = [
+  { name: 'react-native-paper', message: "Import Paper's parts from '@/kitwork/paper'." },
+  ...['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'].map((name) => ({
+    name,
+    message: 'Its native code is not linked into the Android app (package.json: expo.autolinking.exclude).',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,16 +30,25 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app/**'],
     ignores: ['src/kitwork/paper/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: appRestrictedImports }] },
+  },
+  {
+    // A package index whose code would enter the first screen's script: the app takes their parts
+    // from their own modules. Tests may spy on the router's index.
+    files: ['src/**', 'app/**'],
+    ignores: ['src/kitwork/paper/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'react-native-paper', message: "Import Paper's parts from '@/kitwork/paper'." },
-            ...['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'].map((name) => ({
-              name,
-              message: 'Its native code is not linked into the Android app (package.json: expo.autolinking.exclude).',
-            })),
+            ...appRestrictedImports,
+            { name: 'expo-router', message: "Import the router's parts from '@/shell/routing/expoRouter'." },
+            {
+              name: '@supabase/auth-js',
+              allowTypeImports: true,
+              message: "Import its errors from '@/backend/auth/authErrors'; the client comes lazily (lazyAuthClient).",
+            },
           ],
         },
       ],
