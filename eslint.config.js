@@ -9,6 +9,10 @@ const appRestrictedImports = [
     name,
     message: 'Its native code is not linked into the Android app (package.json: expo.autolinking.exclude).',
   })),
+  {
+    name: 'expo-router/head',
+    message: "The web build hands the router's head provider its children only (src/shell/webBundle/headProvider.ts).",
+  },
 ];
 
 module.exports = defineConfig([
@@ -30,7 +34,17 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app/**'],
     ignores: ['src/kitwork/paper/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: appRestrictedImports }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: appRestrictedImports }],
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: 'The web build leaves the animated lists out (src/shell/webBundle/animatedListLeftOut.ts).',
+        })),
+      ],
+    },
   },
   {
     // A package index whose code would enter the first screen's script: the app takes their parts
@@ -56,7 +70,11 @@ module.exports = defineConfig([
   },
   {
     // The browser's faces are WOFF2 files, which Metro takes as assets too (metro.config.js).
-    files: ['src/kitwork/theme/fontFiles.web.ts', 'src/kitwork/theme/banglaFontFiles.web.ts'],
+    files: [
+      'src/kitwork/theme/fontFiles.web.ts',
+      'src/kitwork/theme/banglaFontFiles.web.ts',
+      'src/kitwork/theme/beyondAsciiFaceFiles.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   // Layout is Prettier's (`npm run lint` checks it): no lint rule argues with it.

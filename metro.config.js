@@ -30,45 +30,105 @@ config.transformer.getTransformOptions = async () => ({
 // The browser's text faces are WOFF2 files (assets/fonts/web).
 config.resolver.assetExts.push('woff2');
 
+const inside = (packageName) => `${path.sep}node_modules${path.sep}${packageName}${path.sep}`;
+const insidePaper = inside('react-native-paper');
+const insideRouter = inside('expo-router');
+
 /**
- * react-native-paper requires the whole Material Community set when it loads (the first of these
- * packages it finds), for the icons it draws itself; it gets the app's cut set instead
- * (src/kitwork/icons), so the full glyph map and font stay out of the bundle.
+ * Requests the bundle resolves to another file than the package asks for: each takes the request
+ * (the module's name, the path of the module asking, the platform) and gives the file, or nothing
+ * for a request it leaves alone.
  */
-function withPaperUsingCutIcons(metroConfig) {
-  const cutSet = path.join(__dirname, 'src/kitwork/icons/paperIconModule.ts');
-  const paperIconSets = new Set([
-    '@react-native-vector-icons/material-design-icons',
-    '@expo/vector-icons/MaterialCommunityIcons',
-    'react-native-vector-icons/MaterialCommunityIcons',
-  ]);
-  const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const redirects = [
+  /**
+   * react-native-paper requires the whole Material Community set when it loads (the first of these
+   * packages it finds), for the icons it draws itself; it gets the app's cut set instead
+   * (src/kitwork/icons), so the full glyph map and font stay out of the bundle.
+   */
+  (() => {
+    const cutSet = path.join(__dirname, 'src/kitwork/icons/paperIconModule.ts');
+    const paperIconSets = new Set([
+      '@react-native-vector-icons/material-design-icons',
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+    ]);
+    return (moduleName, origin) => (paperIconSets.has(moduleName) && origin.includes(insidePaper) ? cutSet : undefined);
+  })(),
+
+  /**
+   * Paper carries its own older copy of the `color` package (and of its colour conversions); it
+   * gets the app's copy, which expo-router uses too, so the bundle holds one. Paper only mixes,
+   * fades, lightens, darkens and writes colours, which both versions do alike.
+   */
+  (() => {
+    const appColor = require.resolve('color', { paths: [path.join(__dirname, 'node_modules', 'expo-router')] });
+    return (moduleName, origin) => (moduleName === 'color' && origin.includes(insidePaper) ? appColor : undefined);
+  })(),
+
+  /**
+   * In a browser, the router's compiled code gets the parts of React Native it reads instead of all
+   * of react-native-web (src/shell/webBundle/routerReactNative.ts). The web build's Babel renames
+   * a require of the whole package to react-native-web's index.
+   */
+  (() => {
+    const facade = path.join(__dirname, 'src/shell/webBundle/routerReactNative.ts');
+    const reactNative = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+    return (moduleName, origin, platform) =>
+      platform === 'web' && reactNative.has(moduleName) && origin.includes(insideRouter) ? facade : undefined;
+  })(),
+
+  /**
+   * In a browser, the router's entry gets a head provider that hands its children through instead
+   * of react-helmet-async's (src/shell/webBundle/headProvider.ts).
+   */
+  (() => {
+    const provider = path.join(__dirname, 'src/shell/webBundle/headProvider.ts');
+    const entry = path.join('expo-router', 'build', 'qualified-entry.js');
+    return (moduleName, origin, platform) =>
+      platform === 'web' && moduleName === './head' && origin.endsWith(entry) ? provider : undefined;
+  })(),
+
+  /**
+   * The router's toast and error screen read one context of its bottom tabs, but require all of
+   * them, with their bar, views and header; they get the module of that context.
+   */
+  (() => {
+    const context = path.join(
+      path.dirname(require.resolve('expo-router/package.json')),
+      'build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
+    );
+    const readers = ['Toast.js', 'ErrorBoundary.js'].map((file) => path.join('expo-router', 'build', 'views', file));
+    return (moduleName, origin) =>
+      moduleName === '../react-navigation/bottom-tabs' && readers.some((reader) => origin.endsWith(reader))
+        ? context
+        : undefined;
+  })(),
+
+  /**
+   * In a browser, react-native-web's Animated gets a stand-in for its FlatList and SectionList
+   * (src/shell/webBundle/animatedListLeftOut.ts): it names both when it loads, which would bring
+   * the whole list machinery into the first screen's script. Fetching them when drawn would not do,
+   * since the export puts code that two lazy chunks share into a chunk index.html loads.
+   */
+  (() => {
+    const standIn = path.join(__dirname, 'src/shell/webBundle/animatedListLeftOut.ts');
+    const lists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+    const animated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+    return (moduleName, origin, platform) =>
+      platform === 'web' && lists.has(moduleName) && origin.endsWith(animated) ? standIn : undefined;
+  })(),
+];
+
+function withRedirects(metroConfig) {
   const resolveBefore = metroConfig.resolver.resolveRequest;
   metroConfig.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (paperIconSets.has(moduleName) && context.originModulePath.includes(insidePaper)) {
-      return { type: 'sourceFile', filePath: cutSet };
+    for (const redirect of redirects) {
+      const filePath = redirect(moduleName, context.originModulePath, platform);
+      if (filePath) return { type: 'sourceFile', filePath };
     }
     return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
   };
   return metroConfig;
 }
 
-/**
- * Paper carries its own older copy of the `color` package (and of its colour conversions); it gets
- * the app's copy, which expo-router uses too, so the bundle holds one. Paper only mixes, fades,
- * lightens, darkens and writes colours, which both versions do alike.
- */
-function withOneColorPackage(metroConfig) {
-  const appColor = require.resolve('color', { paths: [path.join(__dirname, 'node_modules', 'expo-router')] });
-  const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-  const resolveBefore = metroConfig.resolver.resolveRequest;
-  metroConfig.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === 'color' && context.originModulePath.includes(insidePaper)) {
-      return { type: 'sourceFile', filePath: appColor };
-    }
-    return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return metroConfig;
-}
-
-module.exports = withOneColorPackage(withPaperUsingCutIcons(config));
+module.exports = withRedirects(config);

@@ -90,3 +90,29 @@ journey(
     assert.equal(warnings.filter((text) => text.includes(FAILING)).length, 1, warnings.join('\n'));
   },
 );
+
+journey(
+  "a text face's characters beyond ASCII come in a file of their own, fetched once a page shows one",
+  async (context) => {
+    const beyondAscii: string[] = [];
+    context.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (file.includes('_beyondAscii.')) beyondAscii.push(file);
+    });
+    const page = await openApp(context, '/');
+    await waitForLoginPage(page);
+    await page.getByText("Don't have an account?").click();
+    const name = field(page, 'Full Name');
+    await name.fill('Jose');
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    assert.deepEqual([...beyondAscii], [], 'English pages and ASCII input need no second file');
+
+    await name.fill('José Ñuñez');
+    const family = await name.evaluate((input) => getComputedStyle(input).fontFamily.split(',')[0].trim());
+    await page.waitForFunction((face) => document.fonts.check(`16px ${face}`, 'éÑ'), family);
+    assert.ok(
+      beyondAscii.some((file) => file.startsWith(`${family.replace(/["']/g, '')}_beyondAscii.`)),
+      beyondAscii.join(', '),
+    );
+  },
+);

@@ -9,14 +9,9 @@ import { dirname, join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import {
-  banglaFaces,
-  takaFaces,
-  textFaceNames,
-  type BanglaFaceName,
-  type FaceName,
-} from '../../src/kitwork/theme/fonts';
-import { banglaFaceCharacters, takaCharacters, textFaceCharacters } from './characters';
+import { banglaFaces, takaFaces, textFaceNames } from '../../src/kitwork/theme/fonts';
+import { asciiBlocks, beyondAsciiBlocks, blockCharacters } from '../../src/kitwork/theme/textFaceRanges';
+import { banglaFaceCharacters, takaCharacters } from './characters';
 
 const root = join(__dirname, '..', '..');
 const outputDir = join(root, 'assets', 'fonts', 'web');
@@ -37,7 +32,8 @@ function packageDir(name: string): string {
 }
 
 interface WebFace {
-  name: FaceName | BanglaFaceName;
+  /** The file's name without ".woff2". */
+  file: string;
   source: string;
   characters: string;
 }
@@ -51,17 +47,22 @@ function textFaceSource(face: string): string {
 }
 
 function webFaces(): WebFace[] {
-  const text = textFaceCharacters();
-  const textFaces = textFaceNames.map((name) => ({ name, source: textFaceSource(name), characters: text }));
+  // A text face's ASCII and the rest of its characters in two files (see textFaceRanges).
+  const ascii = blockCharacters(asciiBlocks);
+  const beyondAscii = blockCharacters(beyondAsciiBlocks);
+  const textFaces = textFaceNames.flatMap((name) => [
+    { file: name, source: textFaceSource(name), characters: ascii },
+    { file: `${name}_beyondAscii`, source: textFaceSource(name), characters: beyondAscii },
+  ]);
   const taka = Object.entries(takaFaces).map(([weight, name]) => ({
-    name,
+    file: name,
     source: join(root, 'assets', 'fonts', `NotoSansBengaliTaka-${weight}.ttf`),
     characters: takaCharacters,
   }));
   const bangla = Object.entries(banglaFaces).map(([weight, name]) => {
     const style = banglaStyles[Number(weight) as keyof typeof banglaStyles];
     return {
-      name,
+      file: name,
       source: join(packageDir(BANGLA_PACKAGE), style, `NotoSansBengali_${style}.ttf`),
       characters: banglaFaceCharacters(),
     };
@@ -83,8 +84,8 @@ async function main(): Promise<void> {
       targetFormat: 'woff2',
       preserveNameIds: LICENCE_NAME_IDS,
     });
-    writeFileSync(join(outputDir, `${face.name}.woff2`), woff2);
-    console.log(`${face.name}.woff2: ${woff2.length} bytes (from ${source.length})`);
+    writeFileSync(join(outputDir, `${face.file}.woff2`), woff2);
+    console.log(`${face.file}.woff2: ${woff2.length} bytes (from ${source.length})`);
   }
   for (const { from, to } of licences) copyFileSync(from, join(outputDir, to));
 }
