@@ -1,5 +1,5 @@
 // `npm run build:web`: the web build for a hosted project into dist/, with the EXPO_PUBLIC_* settings
-// of the environment (see the README), index.html fetching the first screen's faces with the script.
+// of the environment (see the README).
 import { join } from 'node:path';
 
 import { root } from './localBackend.mjs';

@@ -1,6 +1,6 @@
 // Builds the web export against a backend's public settings.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appSettings, bin, root } from './localBackend.mjs';
@@ -17,7 +17,6 @@ export function exportWeb({ outputDir, local, sourceMaps = false }) {
   });
   if (build.status !== 0) throw new Error('the web export failed');
   compileFirstScreenScriptsEagerly(outputDir);
-  preloadFirstScreenFaces(outputDir);
   inlineFavicon(outputDir);
   startSettingsReadEarly(outputDir, { ...process.env, ...appSettings(local) });
 }
@@ -92,24 +91,4 @@ export function compileFirstScreenScriptsEagerly(outputDir) {
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
     writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
   }
-}
-
-/**
- * Has index.html fetch the faces the login form is drawn in alongside the script, instead of once
- * the script has run and asked for them: the form then waits for neither in turn. The app loads
- * the same files (same address, same CORS mode), so each is fetched once.
- */
-export function preloadFirstScreenFaces(outputDir) {
-  const faces = JSON.parse(readFileSync(join(root, 'assets/fonts/web/firstScreenFaces.json'), 'utf8'));
-  const fontDir = 'assets/assets/fonts/web';
-  const files = readdirSync(join(outputDir, fontDir));
-  const links = faces.map((face) => {
-    const file = files.find((name) => name.startsWith(`${face}.`) && name.endsWith('.woff2'));
-    if (!file) throw new Error(`the web export has no file for the face ${face}`);
-    return `<link rel="preload" href="/${fontDir}/${file}" as="font" type="font/woff2" crossorigin>`;
-  });
-  const indexPath = join(outputDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(indexPath, html.replace('</head>', `${links.join('')}</head>`));
 }

@@ -28,6 +28,12 @@ async function loginFormUsable(page: Page): Promise<void> {
   await button(page, 'Login').click({ trial: true });
 }
 
+/**
+ * Opens the app from cold. The step waits for the usable form, not for the page's load event, which
+ * also waits for what the page fetches in the background once the form is up.
+ */
+const openCold = (page: Page, appUrl: string) => page.goto(appUrl, { waitUntil: 'commit' });
+
 /** The slow phone's CPU, as a multiple of this machine's time for the same script. */
 export const SLOW_CPU = 4;
 
@@ -46,7 +52,7 @@ async function coldStartWithSlowCpu(
     return await measureStep(
       meters,
       `login page, cold start, CPU ${cpuSlowdown}×`,
-      () => page.goto(appUrl),
+      () => openCold(page, appUrl),
       () => loginFormUsable(page),
     );
   } finally {
@@ -77,7 +83,7 @@ export async function runJourney(browser: Browser, appUrl: string, backend: Requ
       await measureStep(
         meters,
         'login page, cold start',
-        () => page.goto(appUrl),
+        () => openCold(page, appUrl),
         () => loginFormUsable(page),
       ),
     );

@@ -54,9 +54,13 @@ export async function newDevice(viewport = PHONE_VIEWPORT): Promise<BrowserConte
 }
 
 /** Opens the app at a path in the given context. */
-export async function openApp(context: BrowserContext, path: string): Promise<Page> {
+/**
+ * Opens the app at `path`. By default the page has loaded; with `untilLoaded: false` it goes on once
+ * the document is read, for a test that holds back something the load waits for (such as a face).
+ */
+export async function openApp(context: BrowserContext, path: string, { untilLoaded = true } = {}): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(new URL(path, env.appUrl).toString());
+  await page.goto(new URL(path, env.appUrl).toString(), { waitUntil: untilLoaded ? 'load' : 'domcontentloaded' });
   return page;
 }
 

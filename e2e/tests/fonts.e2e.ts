@@ -6,8 +6,7 @@ import { takaFaces, textFaceNames } from '../../src/kitwork/theme/fonts';
 import { field, waitForLoginPage } from '../support/app';
 import { journey, openApp } from '../support/harness';
 
-// Faces the login page does not draw in: held back until the form is up, and then one of them failing.
-const HELD = ['Outfit_700Bold', 'PlusJakartaSans_500Medium'];
+// Every face is held back until the login form is up; then one of them fails.
 const FAILING = 'PlusJakartaSans_400Regular_Italic';
 const ALL_FACES: readonly string[] = [...textFaceNames, ...Object.values(takaFaces)];
 
@@ -30,7 +29,7 @@ function facesInUse(page: Page): Promise<string[]> {
 }
 
 journey(
-  'the login form waits only for the faces it draws in, as WOFF2; the others follow, and one failing stops nothing',
+  'the login form waits for none of its faces, as WOFF2: they come after it and its texts change over, and one failing stops nothing',
   async (context) => {
     const requested: string[] = [];
     const arrived = new Set<string>();
@@ -49,10 +48,8 @@ journey(
     await context.route(
       (url) => faceOf(url.toString()) !== null,
       async (route) => {
-        const face = faceOf(route.request().url());
-        if (face !== FAILING && !HELD.includes(face ?? '')) return route.continue();
         await released;
-        return face === FAILING ? route.fulfill({ status: 404, body: '' }) : route.continue();
+        return faceOf(route.request().url()) === FAILING ? route.fulfill({ status: 404, body: '' }) : route.continue();
       },
     );
     const warnings: string[] = [];
@@ -60,24 +57,32 @@ journey(
       if (message.type() === 'warning' && message.text().includes('did not load')) warnings.push(message.text());
     });
 
-    const page = await openApp(context, '/');
+    const page = await openApp(context, '/', { untilLoaded: false });
     await waitForLoginPage(page);
-    // Up while the held faces are still on their way, and every face it shows had arrived before it.
+    // Up while every face is still held back, and the faces it is written in were asked for first.
+    const inUse = await facesInUse(page);
+    assert.ok(inUse.length > 0, 'the login page names its faces');
+    const askedFor = requested.map((path) => faceOf(`http://app${path}`));
+    for (const face of inUse) assert.ok(askedFor.includes(face), `${face} was asked for: ${askedFor.join(', ')}`);
+    assert.equal(arrived.size, 0);
+
+    const failureLogged = context.waitForEvent('console', { predicate: (message) => message.text().includes(FAILING) });
+    release();
+    await othersArrived;
+    await failureLogged;
     for (const viewport of [
       { width: 390, height: 844 },
       { width: 1280, height: 800 },
     ]) {
       await page.setViewportSize(viewport);
       if (viewport.width > 767) await page.getByTestId('auth-decorative-panel').waitFor();
-      const inUse = await facesInUse(page);
-      assert.ok(inUse.length > 0, 'the login page names its faces');
-      for (const face of inUse) assert.ok(arrived.has(face), `${face} at ${viewport.width} px`);
+      for (const face of await facesInUse(page)) {
+        assert.ok(
+          await page.evaluate((family) => document.fonts.check(`16px ${family}`, 'Login'), face),
+          `${face} draws the texts at ${viewport.width} px`,
+        );
+      }
     }
-
-    const failureLogged = context.waitForEvent('console', { predicate: (message) => message.text().includes(FAILING) });
-    release();
-    await othersArrived;
-    await failureLogged;
     assert.deepEqual(
       requested.filter((path) => !path.endsWith('.woff2')),
       [],

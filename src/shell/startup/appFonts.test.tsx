@@ -15,16 +15,18 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const allFaces = Object.keys(fontFiles).sort();
 
 describe('fontLoadPlan', () => {
-  test('in a browser the first screen waits for its own faces only, and every other face comes after it', () => {
-    const { beforeFirstScreen, afterFirstScreen } = fontLoadPlan('web');
-    expect(beforeFirstScreen).toEqual(firstScreenFaces);
-    expect(afterFirstScreen.filter((face) => beforeFirstScreen.includes(face))).toEqual([]);
-    expect([...beforeFirstScreen, ...afterFirstScreen].sort()).toEqual(allFaces);
+  test('in a browser the first screen starts its own faces and waits for none; every other face comes after it', () => {
+    const { atStart, firstScreenWaits, afterFirstScreen } = fontLoadPlan('web');
+    expect(atStart).toEqual(firstScreenFaces);
+    expect(firstScreenWaits).toBe(false);
+    expect(afterFirstScreen.filter((face) => atStart.includes(face))).toEqual([]);
+    expect([...atStart, ...afterFirstScreen].sort()).toEqual(allFaces);
   });
 
   test.each(['android', 'ios'] as const)('on %s every face loads before the first screen', (platform) => {
-    const { beforeFirstScreen, afterFirstScreen } = fontLoadPlan(platform);
-    expect([...beforeFirstScreen].sort()).toEqual(allFaces);
+    const { atStart, firstScreenWaits, afterFirstScreen } = fontLoadPlan(platform);
+    expect([...atStart].sort()).toEqual(allFaces);
+    expect(firstScreenWaits).toBe(true);
     expect(afterFirstScreen).toEqual([]);
   });
 });

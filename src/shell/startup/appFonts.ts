@@ -14,7 +14,7 @@ const iconFonts: Readonly<Record<string, FontSource>> = {
   ...FontAwesome.font,
 };
 
-/** Whether every face the first screen waits for has loaded or failed. */
+/** Whether the first screen may show as far as its faces go (see `fontLoadPlan`). */
 export function useFirstScreenFonts(): boolean {
   const [settled, setSettled] = useState(firstScreenFontsSettled);
   useEffect(() => {

@@ -1,38 +1,40 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
-import firstScreenFaceNames from '../../../assets/fonts/web/firstScreenFaces.json';
 import { fontFiles } from '@/kitwork/theme/fontFiles';
 import type { FaceName } from '@/kitwork/theme/fonts';
 import { loadTextFace } from '@/kitwork/theme/loadTextFace';
 
-/**
- * The faces the first screen (the login page; the splash before it draws no text) is written in.
- * The list is a file of its own because the web build reads it too: index.html fetches these faces
- * alongside the script (scripts/webExport.mjs).
- */
-export const firstScreenFaces: readonly FaceName[] = firstScreenFaceNames.map((name) => {
-  if (!(name in fontFiles)) throw new Error(`no face named ${name}`);
-  return name as FaceName;
-});
+/** The faces the first screen (the login page; the splash before it draws no text) is written in. */
+export const firstScreenFaces: readonly FaceName[] = [
+  'Outfit_600SemiBold',
+  'PlusJakartaSans_400Regular',
+  'PlusJakartaSans_600SemiBold',
+];
 
 export interface FontLoadPlan {
-  /** Loaded (or failed) before the first screen shows. */
-  beforeFirstScreen: readonly FaceName[];
-  /** Loaded in the background once it shows. */
+  /** Loaded from the start of the app's run. */
+  atStart: readonly FaceName[];
+  /** Whether the first screen waits until each of those has loaded or failed. */
+  firstScreenWaits: boolean;
+  /** Loaded in the background once the first screen shows. */
   afterFirstScreen: readonly FaceName[];
 }
 
 /**
- * Which faces the first screen waits for. In a browser only its own, since the others come over
- * the network and the browser redraws a text when its face arrives. On a phone all of them: the
- * files are on the device, and a text drawn before its face has loaded would keep the fallback.
+ * When each face loads. On a phone all of them before the first screen: the files are on the
+ * device, and a text drawn before its face has loaded would keep the fallback. In a browser the
+ * first screen's own faces from the start, but the screen does not wait for them: they would share
+ * the slow line with the app's script and hold it up, and arriving while the login card fades in
+ * they change its texts over while it is still mostly transparent (on a slow phone they are there
+ * before the card). The other faces follow once the screen shows.
  */
 export function fontLoadPlan(platform: typeof Platform.OS): FontLoadPlan {
   const all = Object.keys(fontFiles) as FaceName[];
-  if (platform !== 'web') return { beforeFirstScreen: all, afterFirstScreen: [] };
+  if (platform !== 'web') return { atStart: all, firstScreenWaits: true, afterFirstScreen: [] };
   return {
-    beforeFirstScreen: firstScreenFaces,
+    atStart: firstScreenFaces,
+    firstScreenWaits: false,
     afterFirstScreen: all.filter((face) => !firstScreenFaces.includes(face)),
   };
 }
@@ -69,18 +71,15 @@ export function loadFaces(faces: readonly FaceName[]): Promise<void> {
 let firstScreenFonts: Promise<void> | null = null;
 let settled = false;
 
-/**
- * Starts loading the faces the first screen waits for, once in the app's run; settles when each
- * has loaded or failed.
- */
+/** Starts loading the faces loaded from the start, once in the app's run; settles when each has loaded or failed. */
 export function loadFirstScreenFonts(): Promise<void> {
-  firstScreenFonts ??= loadFaces(fontPlan.beforeFirstScreen).then(() => {
+  firstScreenFonts ??= loadFaces(fontPlan.atStart).then(() => {
     settled = true;
   });
   return firstScreenFonts;
 }
 
-/** Whether the faces the first screen waits for have each loaded or failed. */
+/** Whether the first screen may show as far as its faces go: they have each loaded or failed, or it does not wait. */
 export function firstScreenFontsSettled(): boolean {
-  return settled;
+  return settled || !fontPlan.firstScreenWaits;
 }
