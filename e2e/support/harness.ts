@@ -53,10 +53,10 @@ export async function newDevice(viewport = PHONE_VIEWPORT): Promise<BrowserConte
   return context;
 }
 
-/** Opens the app at a path in the given context. */
 /**
- * Opens the app at `path`. By default the page has loaded; with `untilLoaded: false` it goes on once
- * the document is read, for a test that holds back something the load waits for (such as a face).
+ * Opens the app at `path` in the given context. By default the page has loaded; with
+ * `untilLoaded: false` it goes on once the document is read, for a test that holds back something
+ * the load waits for (such as a face).
  */
 export async function openApp(context: BrowserContext, path: string, { untilLoaded = true } = {}): Promise<Page> {
   const page = await context.newPage();

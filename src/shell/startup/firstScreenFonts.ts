@@ -71,7 +71,7 @@ export function loadFaces(faces: readonly FaceName[]): Promise<void> {
 let firstScreenFonts: Promise<void> | null = null;
 let settled = false;
 
-/** Starts loading the faces loaded from the start, once in the app's run; settles when each has loaded or failed. */
+/** Starts loading the plan's faces for the start, once in the app's run; settles when each has loaded or failed. */
 export function loadFirstScreenFonts(): Promise<void> {
   firstScreenFonts ??= loadFaces(fontPlan.atStart).then(() => {
     settled = true;
