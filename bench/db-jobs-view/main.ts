@@ -16,8 +16,6 @@ import { hs256Signer } from '../../server/tokens/jwt';
 import { startTestDatabase, type TestDatabase } from '../../supabase/tests/support/testDatabase';
 import { httpClient } from '../backend-load/httpClient';
 import { percentile } from '../backend-load/loadLoop';
-import { selection } from '../../src/backend/table/tableDescription';
-import { unsubmittedJobsPerUserDescription } from '../../src/backend/tables/tableDescriptions';
 import { goalUserId, jobsGoal, loadGoalJobs, loadGoalUsers } from '../shared/jobsGoalData';
 import { jobsListPath, restHeaders, userToken } from '../shared/restRequests';
 import { reportTargets } from '../shared/targets';
@@ -26,10 +24,8 @@ const sampledUsers = 200;
 const warmUp = 20;
 const requestP95TargetMs = 10;
 
-// The columns the app reads, as its request asks for them.
 const jobsListQuery =
-  `select ${selection(unsubmittedJobsPerUserDescription)} from unsubmitted_jobs_per_user` +
-  ' where user_id = $1 and is_active = true order by created_at desc nulls last';
+  'select * from unsubmitted_jobs_per_user where user_id = $1 and is_active = true order by created_at desc nulls last';
 
 async function load(db: TestDatabase): Promise<void> {
   const started = performance.now();

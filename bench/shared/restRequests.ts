@@ -1,7 +1,5 @@
 /** Requests to the local backend as the app sends them, signed with the backend's own secret. */
 import type { TokenSigner } from '../../server/tokens/jwt';
-import { selection } from '../../src/backend/table/tableDescription';
-import { unsubmittedJobsPerUserDescription } from '../../src/backend/tables/tableDescriptions';
 
 export async function userToken(signer: TokenSigner, userId: string): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
@@ -18,11 +16,10 @@ export function restHeaders(anonKey: string, token: string): Record<string, stri
   };
 }
 
-/** The jobs list: the user's jobs not yet submitted, active ones, newest first, with the columns the app reads. */
+/** The jobs list: the user's jobs not yet submitted, active ones, newest first. */
 export function jobsListPath(userId: string): string {
-  const columns = selection(unsubmittedJobsPerUserDescription);
   return (
-    `/rest/v1/unsubmitted_jobs_per_user?select=${columns}&is_active=eq.true&user_id=eq.${userId}` +
+    `/rest/v1/unsubmitted_jobs_per_user?select=*&is_active=eq.true&user_id=eq.${userId}` +
     '&order=created_at.desc.nullslast'
   );
 }

@@ -26,24 +26,19 @@ interface SchemaColumn {
 }
 
 /** What the description says that the migrated schema does not hold, one line each. */
-function drift({ tableName, columns, filterOnly }: TableDescription, schemaColumns: SchemaColumn[]): string[] {
+function drift({ tableName, columns }: TableDescription, schemaColumns: SchemaColumn[]): string[] {
   if (schemaColumns.length === 0) return [`${tableName}: no such table or view`];
   const inSchema = new Map(schemaColumns.map((column) => [column.column_name, column]));
-  const missingFilters = filterOnly
-    .filter((name) => !inSchema.has(name))
-    .map((name) => `${tableName}.${name}: no such column to filter on`);
-  return missingFilters.concat(
-    Object.entries(columns).flatMap(([name, { kind, required }]) => {
-      const column = inSchema.get(name);
-      if (column === undefined) return [`${tableName}.${name}: no such column`];
-      const problems: string[] = [];
-      if (!postgresTypesOfKind[kind].includes(column.data_type)) {
-        problems.push(`${tableName}.${name}: ${column.data_type} read as ${kind}`);
-      }
-      if (required && column.is_nullable === 'YES') problems.push(`${tableName}.${name}: required but nullable`);
-      return problems;
-    }),
-  );
+  return Object.entries(columns).flatMap(([name, { kind, required }]) => {
+    const column = inSchema.get(name);
+    if (column === undefined) return [`${tableName}.${name}: no such column`];
+    const problems: string[] = [];
+    if (!postgresTypesOfKind[kind].includes(column.data_type)) {
+      problems.push(`${tableName}.${name}: ${column.data_type} read as ${kind}`);
+    }
+    if (required && column.is_nullable === 'YES') problems.push(`${tableName}.${name}: required but nullable`);
+    return problems;
+  });
 }
 
 describe('the app reads the tables and the view as the migrations made them', () => {

@@ -16,8 +16,6 @@ export type ColumnMap<Column extends string> = Partial<Record<Column, ColumnValu
  */
 export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends string = string> {
   abstract readonly tableName: string;
-  /** What a read asks for: `*`, or a list of columns. */
-  readonly selection: string = '*';
 
   /** @param client the backend client; the app's own one when not given. */
   constructor(private readonly explicitClient?: BackendClient) {}
@@ -30,7 +28,7 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
 
   /** The rows the query selects, in the backend's order. */
   async queryRows(queryFn: QueryFunction<Column> = everyRow): Promise<Row[]> {
-    const { data, error } = answered(await this.prepared(queryFn).select(this.selection));
+    const { data, error } = answered(await this.prepared(queryFn).select('*'));
     if (error) throw error;
     return this.rowsOf(data);
   }
@@ -41,7 +39,7 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
    * missing row.
    */
   async querySingleRow(queryFn: QueryFunction<Column> = everyRow): Promise<Row[]> {
-    const { data, error } = answered(await this.prepared(queryFn).limit(1).select(this.selection).maybeSingle());
+    const { data, error } = answered(await this.prepared(queryFn).limit(1).select('*').maybeSingle());
     try {
       if (error) throw error;
       if (data === null) return [];
@@ -57,7 +55,7 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
     const { data, error } = await this.client
       .from(this.tableName)
       .insert(serialized(values))
-      .select(this.selection)
+      .select('*')
       .limit(1)
       .single();
     if (error) throw error;
@@ -67,15 +65,12 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
   /** Sets the columns on every row the query selects and returns those rows after the change. */
   async update(values: ColumnMap<Column>, matchingRows: QueryFunction<Column>): Promise<Row[]> {
     const request = this.client.from(this.tableName).update(serialized(values)) as unknown as FilterBuilder;
-    const { data, error } = await matchingRows(new TableQuery<Column>(request)).request.select(this.selection);
+    const { data, error } = await matchingRows(new TableQuery<Column>(request)).request.select('*');
     if (error) throw error;
     return this.rowsOf(data);
   }
 
-  /**
-   * A read with the query's filters; the read's own `select` says which columns it asks for. The
-   * query client tries a failed read again itself, so the backend client does not.
-   */
+  /** The query client tries a failed read again itself, so the backend client does not. */
   private prepared(queryFn: QueryFunction<Column>): FilterBuilder {
     return queryFn(new TableQuery<Column>(this.client.from(this.tableName).select('*').retry(false))).request;
   }

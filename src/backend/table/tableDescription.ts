@@ -13,31 +13,19 @@ export interface ColumnDescription<Kind extends ColumnKind = ColumnKind, Require
 export type TableColumns = Readonly<Record<string, ColumnDescription>>;
 
 /** A table or view of the backend with every column the app reads, filters on or writes. */
-export interface TableDescription<Columns extends TableColumns = TableColumns, FilterColumn extends string = string> {
+export interface TableDescription<Columns extends TableColumns = TableColumns> {
   readonly tableName: string;
   readonly columns: Columns;
-  /**
-   * Columns the app only filters or orders on and never reads. With any, a read asks for the read
-   * columns alone, so the answer leaves out values the app knows already; without, it asks for all.
-   */
-  readonly filterOnly: readonly FilterColumn[];
 }
 
-/** The column names of a described table: those it reads and those it only filters on. */
-export type ColumnName<Description extends TableDescription> =
-  (keyof Description['columns'] & string) | Description['filterOnly'][number];
+/** The column names of a described table. */
+export type ColumnName<Description extends TableDescription> = keyof Description['columns'] & string;
 
-export function describeTable<Columns extends TableColumns, FilterColumn extends string = never>(
+export function describeTable<Columns extends TableColumns>(
   tableName: string,
   columns: Columns,
-  filterOnly: readonly FilterColumn[] = [],
-): TableDescription<Columns, FilterColumn> {
-  return { tableName, columns, filterOnly };
-}
-
-/** What a read of the table asks for: `*`, or its read columns when it has columns it only filters on. */
-export function selection({ columns, filterOnly }: TableDescription): string {
-  return filterOnly.length === 0 ? '*' : Object.keys(columns).join(',');
+): TableDescription<Columns> {
+  return { tableName, columns };
 }
 
 /** A column whose accessor treats a missing value as an error. */

@@ -58,23 +58,18 @@ export const jobSubmissionsDescription = describeTable('job_submissions', {
   auto_approved: optional('boolean'),
 });
 
-/**
- * A view: per user, the jobs that user has not submitted yet. Read only. The list is read for one
- * user's active jobs, newest first, so the answer leaves out the user, the flag and the time:
- * half the bytes of a long list.
- */
-export const unsubmittedJobsPerUserDescription = describeTable(
-  'unsubmitted_jobs_per_user',
-  {
-    job_id: optional('text'),
-    job_title: optional('text'),
-    /** The reward in taka. */
-    reward: optional('integer'),
-    /** The job's places still free; null when the job takes any number of submissions. */
-    places_left: optional('integer'),
-  },
-  ['user_id', 'is_active', 'created_at'],
-);
+/** A view: per user, the jobs that user has not submitted yet. Read only. */
+export const unsubmittedJobsPerUserDescription = describeTable('unsubmitted_jobs_per_user', {
+  user_id: optional('text'),
+  is_active: optional('boolean'),
+  created_at: optional('dateTime'),
+  job_id: optional('text'),
+  job_title: optional('text'),
+  /** The reward in taka. */
+  reward: optional('integer'),
+  /** The job's places still free; null when the job takes any number of submissions. */
+  places_left: optional('integer'),
+});
 
 /** The daily tasks. */
 export const tasksDescription = describeTable('tasks', {
