@@ -32,11 +32,15 @@ journey(
   'the login form waits for none of its faces, as WOFF2: they come after it and its texts change over, and one failing stops nothing',
   async (context) => {
     const requested: string[] = [];
+    const askedFor: string[] = [];
     const arrived = new Set<string>();
     let allArrived = () => {};
     const othersArrived = new Promise<void>((resolve) => (allArrived = resolve));
     context.on('request', (request) => {
-      if (faceOf(request.url())) requested.push(new URL(request.url()).pathname);
+      const face = faceOf(request.url());
+      if (!face) return;
+      requested.push(new URL(request.url()).pathname);
+      askedFor.push(face);
     });
     context.on('requestfinished', async (request) => {
       const face = faceOf(request.url());
@@ -62,7 +66,6 @@ journey(
     // Up while every face is still held back, and the faces it is written in were asked for first.
     const inUse = await facesInUse(page);
     assert.ok(inUse.length > 0, 'the login page names its faces');
-    const askedFor = requested.map((path) => faceOf(`http://app${path}`));
     for (const face of inUse) assert.ok(askedFor.includes(face), `${face} was asked for: ${askedFor.join(', ')}`);
     assert.equal(arrived.size, 0);
 

@@ -21,7 +21,7 @@ function uriOf(source: FontSource): string {
 
 /** The file of a text face's characters beyond ASCII; none for the other faces. */
 function beyondAsciiFileOf(family: string): number | undefined {
-  return family in beyondAsciiFaceFiles ? beyondAsciiFaceFiles[family as TextFaceName] : undefined;
+  return Object.hasOwn(beyondAsciiFaceFiles, family) ? beyondAsciiFaceFiles[family as TextFaceName] : undefined;
 }
 
 function registeredFace(family: string, source: FontSource, unicodeRange?: string): FontFace {
