@@ -43,6 +43,8 @@ export const bootstrapPath = join(supabaseDir, 'local', 'bootstrap.sql');
 /** The storage schema a hosted project has; applied on every start, as it may be new to a database bootstrapped before. */
 export const storageSchemaPath = join(supabaseDir, 'local', 'storage.sql');
 export const migrationsDir = join(supabaseDir, 'migrations');
+/** The current definition of everything, one file per domain, applied in name order. */
+export const schemasDir = join(supabaseDir, 'schemas');
 export const seedPath = join(supabaseDir, 'seed.sql');
 
 interface MigrationFile {
@@ -62,6 +64,14 @@ export function listMigrations(dir: string = migrationsDir): MigrationFile[] {
     });
 }
 
+/** The schema files in the order they apply: each needs only what the ones before it define. */
+export function listSchemaFiles(dir: string = schemasDir): string[] {
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.sql'))
+    .sort()
+    .map((file) => join(dir, file));
+}
+
 async function isBootstrapped(db: SqlRunner): Promise<boolean> {
   const [{ bootstrapped }] = await db.query<{ bootstrapped: boolean }>(
     "select exists (select from pg_namespace where nspname = 'auth') as bootstrapped",
@@ -74,6 +84,24 @@ async function recordedVersions(db: SqlRunner): Promise<Set<string>> {
   return new Set(rows.map((row) => row.version));
 }
 
+async function runAsOwner(tx: SqlRunner, sql: string, owner: string | undefined): Promise<void> {
+  if (owner) await tx.exec(`set local role ${quoteIdentifier(owner)}`);
+  await tx.exec(sql);
+  if (owner) await tx.exec('reset role');
+}
+
+/**
+ * Builds an empty database from `supabase/schemas/` instead of the migrations, in one
+ * transaction: what the test that keeps the two equal compares against the migrated one.
+ */
+export async function prepareFromSchemaFiles(db: SqlExecutor, options: Pick<PrepareOptions, 'migrationsOwner'> = {}) {
+  await db.transaction(async (tx) => {
+    await tx.exec(readFileSync(bootstrapPath, 'utf8'));
+    await tx.exec(readFileSync(storageSchemaPath, 'utf8'));
+    for (const path of listSchemaFiles()) await runAsOwner(tx, readFileSync(path, 'utf8'), options.migrationsOwner);
+  });
+}
+
 export async function prepareDatabase(db: SqlExecutor, options: PrepareOptions = {}): Promise<PrepareResult> {
   const { seed = true, migrationsOwner } = options;
   const bootstrapped = await isBootstrapped(db);
@@ -82,11 +110,7 @@ export async function prepareDatabase(db: SqlExecutor, options: PrepareOptions =
   const firstStart = recorded.size === 0;
   const seeded = seed && firstStart;
 
-  const asOwner = async (tx: SqlRunner, sql: string) => {
-    if (migrationsOwner) await tx.exec(`set local role ${quoteIdentifier(migrationsOwner)}`);
-    await tx.exec(sql);
-    if (migrationsOwner) await tx.exec('reset role');
-  };
+  const asOwner = (tx: SqlRunner, sql: string) => runAsOwner(tx, sql, migrationsOwner);
   const apply = async (tx: SqlRunner, migration: MigrationFile) => {
     const sql = readFileSync(migration.path, 'utf8');
     await asOwner(tx, sql);

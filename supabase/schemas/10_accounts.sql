@@ -1,0 +1,358 @@
+-- Accounts and devices.
+--
+-- An account of the auth service has one users row, created by the database in the same
+-- transaction as the account (a trigger on auth.users reads the sign-up's user data), so an account
+-- never exists without its row. The row starts as an active, incomplete, plain user with a balance
+-- of 0, whatever the sign-up sends; users.email is always the account's own address. The owner may
+-- change only display_name, phone_number and address; the balance moves only through the ledger
+-- (20_ledger.sql) and the role only by the service role (audited, 30_operators.sql).
+--
+-- One device per account: a non-empty device_id is bound to at most one row. A sign-up from a bound
+-- device is refused whole; device_verdict tells the login and sign-up pages whether a device is
+-- free, bound to the typed e-mail or taken, never whose it is. bind_account_to_device binds an
+-- account without a device (or moves one off this phone's old build id); only an operator's
+-- release_account_device frees a binding.
+--
+-- Deleting an account (the auth service deletes it; the cascade takes the row) is refused while a
+-- withdrawal is pending; a balance left is written off in the ledger, and what the books need stays
+-- tied to no one, recorded in the audit trail.
+--
+-- User data of a sign-up (auth.signUp({ email, password, options: { data } })):
+--
+--   display_name   text  the "Full Name" as typed (at most 100 characters)
+--   phone_number   text  the "Phone Number" as typed (at most 30 characters)
+--   device_id      text  the device the account is bound to ('' or absent: none)
+--
+-- | code  | message                                   | raised by |
+-- |-------|-------------------------------------------|-----------|
+-- | PL001 | not signed in                             | bind_account_to_device |
+-- | PL013 | device already bound to another account   | sign-up (insert into users), bind_account_to_device |
+-- | PL018 | device id required                        | bind_account_to_device |
+-- | PL025 | a release needs a note                    | release_account_device |
+-- | PL026 | what is wrong with the account's details (shown to the user as it stands) | insert into auth.users, update of its user data |
+-- | PL027 | a withdrawal request is still pending     | delete of users |
+-- | PL036 | operators only                            | release_account_device |
+-- | PL038 | unknown account                           | release_account_device |
+--
+-- Two sign-ups racing for one device end in the unique index, which is the same refusal (PL013).
+
+-- Functions no API role may call live in private; EXECUTE on them is taken back from everyone.
+create schema private;
+revoke all on schema private from public;
+
+create table public.users (
+  id uuid primary key references auth.users (id) on delete cascade,
+  email text,
+  created_at timestamptz not null default now(),
+  role text not null default 'user',
+  is_active boolean not null default true,
+  is_complete boolean not null default false,
+  blance numeric(12, 2) not null default 0 check (blance >= 0),
+  display_name text,
+  phone_number text,
+  address text,
+  device_id text
+);
+
+-- A device may be bound to one account; accounts without a device id are not bound.
+create unique index users_device_id_key on public.users (device_id) where device_id <> '';
+
+-- Whether the caller is an operator (by the users row, never by a claim of the request).
+create function public.is_operator() returns boolean
+language sql stable security definer set search_path = ''
+as $$
+  select exists (select from public.users u where u.id = auth.uid() and u.role = 'admin')
+$$;
+
+revoke execute on function public.is_operator() from public, anon, authenticated, service_role;
+grant execute on function public.is_operator() to authenticated;
+
+-- Access ----------------------------------------------------------------------------------------
+
+alter table public.users enable row level security;
+revoke all on public.users from anon, authenticated, service_role;
+grant select on public.users to authenticated;
+grant update (display_name, phone_number, address) on public.users to authenticated;
+grant select, insert, update, delete on public.users to service_role;
+
+create policy users_select_own on public.users
+  for select to authenticated using (id = (select auth.uid()));
+create policy users_update_own on public.users
+  for update to authenticated using (id = (select auth.uid())) with check (id = (select auth.uid()));
+create policy users_operators_read on public.users
+  for select to authenticated using ((select public.is_operator()));
+
+-- A new row ---------------------------------------------------------------------------------------
+
+create function private.users_before_insert() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  -- Whatever the client sends, an account starts as an active, incomplete,
+  -- plain user with nothing on it.
+  new.role := 'user';
+  new.blance := 0;
+  new.is_active := true;
+  new.is_complete := false;
+  new.created_at := now();
+  if new.device_id <> '' and exists (
+    select from public.users u where u.device_id = new.device_id and u.device_id <> ''
+  ) then
+    raise exception using errcode = 'PL013', message = 'device already bound to another account';
+  end if;
+  return new;
+end
+$$;
+
+create trigger users_before_insert
+before insert on public.users
+for each row execute function private.users_before_insert();
+
+create function private.users_email_of_account() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  select a.email into new.email from auth.users a where a.id = new.id;
+  return new;
+end
+$$;
+
+create trigger users_email_of_account
+before insert or update of email on public.users
+for each row execute function private.users_email_of_account();
+
+create function private.account_email_changed() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  -- users_email_of_account reads the new address back from auth.users.
+  update public.users u set email = new.email where u.id = new.id;
+  return null;
+end
+$$;
+
+create trigger pelorin_users_email_follows_account
+after update of email on auth.users
+for each row when (old.email is distinct from new.email)
+execute function private.account_email_changed();
+
+-- Inserts an account's row; the insert triggers fix e-mail, role, balance and flags and refuse a
+-- bound device. Two inserts racing for one device end in the unique index, which is the same refusal.
+create function private.insert_account_row(p_user_id uuid, p_user_data jsonb, p_device_id text)
+returns public.users
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  account public.users;
+  violated text;
+begin
+  insert into public.users (id, display_name, phone_number, device_id)
+  values (p_user_id, p_user_data ->> 'display_name', p_user_data ->> 'phone_number', p_device_id)
+  returning * into account;
+  return account;
+exception when unique_violation then
+  get stacked diagnostics violated = constraint_name;
+  if violated = 'users_device_id_key' then
+    raise exception using errcode = 'PL013', message = 'device already bound to another account';
+  end if;
+  raise;
+end
+$$;
+
+create function private.create_account_row() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  user_data jsonb := coalesce(new.raw_user_meta_data, '{}'::jsonb);
+begin
+  perform private.insert_account_row(new.id, user_data, coalesce(user_data ->> 'device_id', ''));
+  return null;
+end
+$$;
+
+create trigger pelorin_create_account_row
+after insert on auth.users
+for each row execute function private.create_account_row();
+
+-- The user data of an account travels in every access token, and its display_name, phone_number
+-- and device_id become the users row: a name of a megabyte would make every token too large to
+-- send, and a device id longer than an index entry would fail the sign-up with an internal error.
+create function private.check_account_data() returns trigger
+language plpgsql set search_path = ''
+as $$
+declare
+  data jsonb := coalesce(new.raw_user_meta_data, '{}'::jsonb);
+  display_name text := data ->> 'display_name';
+  phone_number text := data ->> 'phone_number';
+  device_id text := data ->> 'device_id';
+begin
+  if length(display_name) > 100 then
+    raise exception using errcode = 'PL026', message = 'Full Name can have at most 100 characters.';
+  end if;
+  if length(phone_number) > 30 then
+    raise exception using errcode = 'PL026', message = 'Phone Number can have at most 30 characters.';
+  end if;
+  if concat(display_name, phone_number) ~ '[[:cntrl:]]' then
+    raise exception using errcode = 'PL026',
+      message = 'Full Name and Phone Number cannot hold control characters.';
+  end if;
+  if length(device_id) > 200 or device_id ~ '[[:cntrl:]]' then
+    raise exception using errcode = 'PL026', message = 'This device''s id cannot be used.';
+  end if;
+  if octet_length(data::text) > 4096 then
+    raise exception using errcode = 'PL026', message = 'The account details are too long.';
+  end if;
+  return new;
+end
+$$;
+
+create trigger pelorin_check_account_data
+before insert or update of raw_user_meta_data on auth.users
+for each row execute function private.check_account_data();
+
+-- Devices -------------------------------------------------------------------------------------------
+
+-- The device check of the login and create-account pages, without telling anybody's e-mail: 'free'
+-- (no account is bound to the device; always for an empty id), 'yours' (the account bound to it has
+-- exactly the typed e-mail) or 'taken'.
+create function public.device_verdict(p_device_id text, p_email text)
+returns text
+language sql stable security definer set search_path = ''
+as $$
+  -- At most one account is bound to a device id (the unique index users_device_id_key); the
+  -- repeated "<> ''" lets every plan use that partial index. E-mails compare exactly.
+  select coalesce(
+    (select case when u.email = p_email then 'yours' else 'taken' end
+     from public.users u
+     where p_device_id <> '' and u.device_id = p_device_id and u.device_id <> ''),
+    'free'
+  )
+$$;
+
+revoke execute on function public.device_verdict(text, text) from public, anon, authenticated, service_role;
+grant execute on function public.device_verdict(text, text) to anon, authenticated;
+
+-- For an account without a row, or with a row bound to no device: binds it to this device
+-- (creating the row from the account's user data when it is missing). An account bound to
+-- p_build_id, this phone's build id, moves to this device's id. Any other account already bound
+-- keeps its device. Returns the caller's row; the caller compares its device_id.
+create function public.bind_account_to_device(p_device_id text, p_build_id text default null)
+returns public.users
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  caller uuid := auth.uid();
+  account public.users;
+begin
+  if caller is null then
+    raise exception using errcode = 'PL001', message = 'not signed in';
+  end if;
+  if p_device_id is null or p_device_id = '' then
+    raise exception using errcode = 'PL018', message = 'device id required';
+  end if;
+  select * into account from public.users u where u.id = caller for update;
+  if not found then
+    return private.insert_account_row(
+      caller,
+      (select coalesce(a.raw_user_meta_data, '{}'::jsonb) from auth.users a where a.id = caller),
+      p_device_id
+    );
+  end if;
+  if account.device_id = p_device_id then
+    return account;
+  end if;
+  if coalesce(account.device_id, '') <> '' and account.device_id is distinct from nullif(p_build_id, '') then
+    return account;
+  end if;
+  if exists (select from public.users u where u.device_id = p_device_id and u.device_id <> '') then
+    raise exception using errcode = 'PL013', message = 'device already bound to another account';
+  end if;
+  begin
+    update public.users u set device_id = p_device_id where u.id = caller returning * into account;
+  exception when unique_violation then
+    raise exception using errcode = 'PL013', message = 'device already bound to another account';
+  end;
+  return account;
+end
+$$;
+
+revoke execute on function public.bind_account_to_device(text, text) from public, anon, authenticated, service_role;
+grant execute on function public.bind_account_to_device(text, text) to authenticated;
+
+-- Frees the account's device binding after an operator has checked the user; the next login binds
+-- the phone it comes from. Returns the users row.
+create function public.release_account_device(p_user_id uuid, p_note text)
+returns public.users
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  who record;
+  account public.users;
+  released text;
+begin
+  select * into who from private.decision_actor();
+  if coalesce(btrim(p_note), '') = '' then
+    raise exception using errcode = 'PL025', message = 'a release needs a note';
+  end if;
+  select u.device_id into released from public.users u where u.id = p_user_id for update;
+  if not found then
+    raise exception using errcode = 'PL038', message = 'unknown account';
+  end if;
+  update public.users u set device_id = '' where u.id = p_user_id returning * into account;
+  perform private.record_audit(who.actor, who.actor_role, 'device_released', 'user:' || p_user_id,
+    jsonb_build_object('note', btrim(p_note), 'device_id', released));
+  return account;
+end
+$$;
+
+revoke execute on function public.release_account_device(uuid, text) from public, anon, authenticated, service_role;
+grant execute on function public.release_account_device(uuid, text) to authenticated, service_role;
+
+-- Deleting an account ---------------------------------------------------------------------------------
+
+-- What the books need outlives the account: ledger entries, withdrawals and job submissions keep
+-- their amounts and decisions with the user set to null (their foreign keys), the proofs emptied and
+-- the screenshot addresses dropped; a balance left is written off by a last ledger entry
+-- ('account_closed'); audit_events records the deletion.
+create function private.users_before_delete() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  ledger_entries integer;
+  withdrawals integer;
+  submissions integer;
+begin
+  if exists (select from public.withdraw w where w.w_user = old.id and w.status = 'Pending') then
+    raise exception using errcode = 'PL027', message = 'a withdrawal request is still pending';
+  end if;
+  -- The balance is written off in the ledger only: the row itself is on its way out.
+  if old.blance > 0 then
+    insert into public.balance_ledger (user_id, balance_before, balance_after, reason, reference)
+    values (old.id, old.blance, 0, 'account_closed', 'account deleted');
+  end if;
+  update public.job_submissions s set proof = '', screen_shot = 'N/A' where s.user_id = old.id;
+  get diagnostics submissions = row_count;
+  select count(*) into ledger_entries from public.balance_ledger l where l.user_id = old.id;
+  select count(*) into withdrawals from public.withdraw w where w.w_user = old.id;
+  insert into public.audit_events (actor, action, subject, details)
+  values (
+    null,
+    'account_deleted',
+    'account:' || old.id,
+    jsonb_build_object(
+      'created_at', old.created_at,
+      'written_off', old.blance,
+      'ledger_entries', ledger_entries,
+      'withdrawals', withdrawals,
+      'job_submissions', submissions
+    )
+  );
+  return old;
+end
+$$;
+
+create trigger users_before_delete
+before delete on public.users
+for each row execute function private.users_before_delete();
+
+revoke execute on all functions in schema private from public;

@@ -1,0 +1,378 @@
+-- Jobs and their submissions: places, second tries, the review and its deadline.
+--
+-- A user submits a job (a row of job_submissions, their own only); the database fills the job's
+-- title and reward, "pending", the time and the review deadline, and checks the screenshot address
+-- is one of the user's own (80_screenshots.sql). Status and decision columns change only through
+-- the decision functions (30_operators.sql), for every role:
+--
+--   * Places (jobs.slots, any number when null): a user's first submission of a job takes a place,
+--     counted under a lock of the job's row so racing users cannot overfill it; a final rejection
+--     gives the place back.
+--   * Tries: a rejection is "final" or "revise"; after "revise" the user may submit the job again
+--     (a new row, the old one kept) up to jobs.max_tries submissions in all. A "revise" given on
+--     the last try is stored as final. One open (not rejected) submission per user and job.
+--   * Review: review_submission approves (credits the submission's amount once, in the ledger) or
+--     rejects with a note; an operator, the service role or the database decides, and the decision
+--     is recorded with who made it.
+--   * Deadline (jobs.review_hours): a submission still pending after its decide_by is approved by
+--     auto_approve_due_submissions(), credited once and marked auto_approved. pg_cron runs it every
+--     five minutes on a hosted project; the local backend runs it on a timer.
+--
+-- | code  | message                                  | raised by |
+-- |-------|------------------------------------------|-----------|
+-- | PL014 | unknown or inactive job                  | insert into job_submissions |
+-- | PL015 | job already submitted                    | insert into job_submissions |
+-- | PL020 | unknown job submission                   | review_submission |
+-- | PL021 | job submission already reviewed          | review_submission |
+-- | PL024 | unknown status                           | review_submission |
+-- | PL025 | a rejection needs a note                 | review_submission |
+-- | PL029 | screen_shot is not one of the user's screenshots | insert into job_submissions |
+-- | PL033 | the job has no places left               | insert into job_submissions |
+-- | PL034 | no more tries for this job               | insert into job_submissions |
+-- | PL035 | unknown kind of rejection                | review_submission |
+-- | PL036 | operators only                           | review_submission, review_queue |
+-- | PL037 | decisions go through review_submission and settle_withdrawal | update of a decision column |
+--
+-- Two submissions racing past PL015 end in the unique index job_submissions_one_open_key instead (23505).
+
+create table public.jobs (
+  id text primary key default gen_random_uuid()::text,
+  title text not null,
+  reward integer not null check (reward >= 0),
+  description text,
+  instructions text,
+  job_link text,
+  screenshot_add boolean default false,
+  is_active boolean not null default true,
+  created_at timestamptz not null default now(),
+  slots integer check (slots > 0),
+  slots_taken integer not null default 0,
+  max_tries integer not null default 2 check (max_tries between 1 and 10),
+  review_hours integer not null default 72 check (review_hours between 1 and 2160),
+  constraint jobs_slots_taken_check check (slots_taken >= 0 and (slots is null or slots_taken <= slots))
+);
+
+alter table public.jobs enable row level security;
+revoke all on public.jobs from anon, authenticated, service_role;
+grant select, insert, update, delete on public.jobs to authenticated, service_role;
+create policy jobs_read on public.jobs for select to authenticated using (true);
+create policy jobs_operators_write on public.jobs
+  for all to authenticated using ((select public.is_operator())) with check ((select public.is_operator()));
+
+create trigger jobs_audited after insert or update or delete on public.jobs
+for each row execute function private.audit_content_change();
+
+create table public.job_submissions (
+  id bigint generated always as identity primary key,
+  user_id uuid references public.users (id) on delete set null,
+  job_id text not null references public.jobs (id),
+  proof text not null default '',
+  job_title text,
+  amount numeric(12, 2),
+  screen_shot text not null default 'N/A',
+  status text not null default 'pending',
+  submitted_at timestamptz not null default now(),
+  -- Why the decision was made (a rejection always says why), and when.
+  review_note text,
+  reviewed_at timestamptz,
+  rejection text check (rejection in ('final', 'revise')),
+  decide_by timestamptz,
+  auto_approved boolean not null default false,
+  -- The operator who decided; null for the service role, the database and the deadline.
+  reviewed_by uuid,
+  constraint job_submissions_rejection_only_when_rejected check (rejection is null or status = 'rejected')
+);
+
+-- Also the index behind unsubmitted_jobs_per_user and the job history.
+create index job_submissions_user_job_idx on public.job_submissions (user_id, job_id);
+-- One open (not rejected) submission per user and job; the rejected ones stay beside it.
+create unique index job_submissions_one_open_key on public.job_submissions (user_id, job_id)
+  where status <> 'rejected';
+create index job_submissions_pending_decide_by_idx on public.job_submissions (decide_by)
+  where status = 'pending';
+create index job_submissions_proof_idx on public.job_submissions (lower(btrim(proof))) where proof <> '';
+
+alter table public.job_submissions enable row level security;
+revoke all on public.job_submissions from anon, authenticated, service_role;
+revoke all on public.job_submissions_id_seq from anon, authenticated, service_role;
+grant select on public.job_submissions to authenticated;
+-- The insert trigger fills job_title, amount, status, submitted_at and the decision columns.
+grant insert (user_id, job_id, proof, job_title, amount, screen_shot) on public.job_submissions to authenticated;
+grant select, insert, update, delete on public.job_submissions to service_role;
+grant usage on public.job_submissions_id_seq to service_role;
+create policy job_submissions_select_own on public.job_submissions
+  for select to authenticated using (user_id = (select auth.uid()));
+create policy job_submissions_insert_own on public.job_submissions
+  for insert to authenticated with check (user_id = (select auth.uid()));
+create policy job_submissions_operators_read on public.job_submissions
+  for select to authenticated using ((select public.is_operator()));
+
+-- Runs with the owner's rights, to lock the job and count its places. A signed-in caller files
+-- only their own submissions (row security checks it too, after this trigger): the check comes
+-- first, so nothing here tells a caller about another user's submissions.
+create function private.job_submissions_before_insert() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  caller uuid := auth.uid();
+  job public.jobs;
+  image_id text;
+  earlier integer;
+  any_open boolean;
+  all_revise boolean;
+begin
+  if caller is not null and new.user_id is distinct from caller then
+    raise exception using errcode = '42501', message = 'new row violates row-level security policy for table "job_submissions"';
+  end if;
+  -- The job's lock queues submissions of the same job, so its places are counted one at a time.
+  select * into job from public.jobs j where j.id = new.job_id for update;
+  if not found or not job.is_active then
+    raise exception using errcode = 'PL014', message = 'unknown or inactive job';
+  end if;
+  select count(*), coalesce(bool_or(s.status <> 'rejected'), false),
+         coalesce(bool_and(s.rejection is not distinct from 'revise'), true)
+  into earlier, any_open, all_revise
+  from public.job_submissions s where s.user_id = new.user_id and s.job_id = new.job_id;
+  if any_open then
+    raise exception using errcode = 'PL015', message = 'job already submitted';
+  end if;
+  if not all_revise or earlier >= job.max_tries then
+    raise exception using errcode = 'PL034', message = 'no more tries for this job';
+  end if;
+  -- A first submission takes a place; a second try keeps the place of the first.
+  if earlier = 0 then
+    if job.slots is not null and job.slots_taken >= job.slots then
+      raise exception using errcode = 'PL033', message = 'the job has no places left';
+    end if;
+    update public.jobs j set slots_taken = j.slots_taken + 1 where j.id = job.id;
+  end if;
+  new.screen_shot := coalesce(new.screen_shot, 'N/A');
+  if new.screen_shot <> 'N/A' then
+    image_id := private.screenshot_id_of(new.screen_shot);
+    if image_id is null
+      or not exists (select from public.screenshots s where s.id = image_id and s.owner = new.user_id)
+    then
+      raise exception using errcode = 'PL029', message = 'screen_shot is not one of the user''s screenshots';
+    end if;
+  end if;
+  new.job_title := job.title;
+  new.amount := job.reward;
+  new.status := 'pending';
+  new.submitted_at := now();
+  new.decide_by := now() + make_interval(hours => job.review_hours);
+  new.rejection := null;
+  new.auto_approved := false;
+  new.proof := coalesce(new.proof, '');
+  return new;
+end
+$$;
+
+create trigger job_submissions_before_insert
+before insert on public.job_submissions
+for each row execute function private.job_submissions_before_insert();
+
+create trigger job_submissions_decided_by_functions
+before update on public.job_submissions
+for each row
+when (
+  old.status is distinct from new.status or old.rejection is distinct from new.rejection
+  or old.review_note is distinct from new.review_note or old.reviewed_at is distinct from new.reviewed_at
+  or old.auto_approved is distinct from new.auto_approved or old.reviewed_by is distinct from new.reviewed_by
+)
+execute function private.refuse_direct_decision();
+
+-- The jobs a user can submit now: not submitted yet, or rejected with "revise" and tries left; a
+-- full job only for the users already holding one of its places. Runs with the caller's rights, so
+-- row security on users limits a caller to their own rows. The user's tries per job are counted
+-- once, by grouping the user's own submissions (an index range of a few rows once the list is
+-- filtered by user_id).
+create view public.unsubmitted_jobs_per_user
+with (security_invoker = true)
+as
+select
+  u.id as user_id,
+  j.id as job_id,
+  j.title as job_title,
+  j.reward,
+  j.is_active,
+  j.created_at,
+  case when j.slots is null then null else j.slots - j.slots_taken end as places_left
+from public.users u
+cross join public.jobs j
+left join (
+  select s.user_id, s.job_id, count(*) as tries, bool_and(s.rejection is not distinct from 'revise') as all_revise
+  from public.job_submissions s
+  group by s.user_id, s.job_id
+) mine on mine.user_id = u.id and mine.job_id = j.id
+where (mine.tries is null and (j.slots is null or j.slots_taken < j.slots))
+   or (mine.tries > 0 and mine.all_revise and mine.tries < j.max_tries);
+
+revoke all on public.unsubmitted_jobs_per_user from anon, authenticated, service_role;
+grant select on public.unsubmitted_jobs_per_user to authenticated, service_role;
+
+-- Reviews -------------------------------------------------------------------------------------------
+
+-- Approves (credits the amount once) or rejects (with a note, "final" or "revise") a pending
+-- submission, as an operator, the service role or the database; records who decided. A "revise" on
+-- the user's last try is stored as final; a final rejection gives the user's place in the job back.
+create function public.review_submission(
+  p_submission_id bigint,
+  p_status text,
+  p_note text default null,
+  p_rejection text default 'final'
+)
+returns public.job_submissions
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  who record;
+  submission public.job_submissions;
+  decided_rejection text;
+begin
+  select * into who from private.decision_actor();
+  if p_status is null or p_status not in ('approved', 'rejected') then
+    raise exception using errcode = 'PL024', message = 'unknown status';
+  end if;
+  if p_status = 'rejected' and coalesce(btrim(p_note), '') = '' then
+    raise exception using errcode = 'PL025', message = 'a rejection needs a note';
+  end if;
+  if p_status = 'rejected' and (p_rejection is null or p_rejection not in ('final', 'revise')) then
+    raise exception using errcode = 'PL035', message = 'unknown kind of rejection';
+  end if;
+  select * into submission from public.job_submissions s where s.id = p_submission_id for update;
+  if not found then
+    raise exception using errcode = 'PL020', message = 'unknown job submission';
+  end if;
+  if submission.status <> 'pending' then
+    raise exception using errcode = 'PL021', message = 'job submission already reviewed';
+  end if;
+  if p_status = 'approved' then
+    if submission.amount > 0 then
+      perform private.move_balance(submission.user_id, submission.amount, 'job_reward', 'job_submission:' || submission.id);
+    end if;
+  else
+    decided_rejection := p_rejection;
+    if decided_rejection = 'revise' and (
+      select count(*) from public.job_submissions s where s.user_id = submission.user_id and s.job_id = submission.job_id
+    ) >= (select j.max_tries from public.jobs j where j.id = submission.job_id) then
+      decided_rejection := 'final';
+    end if;
+    if decided_rejection = 'final' then
+      update public.jobs j set slots_taken = j.slots_taken - 1 where j.id = submission.job_id and j.slots_taken > 0;
+    end if;
+  end if;
+  perform set_config('pelorin.deciding', 'on', true);
+  update public.job_submissions s
+  set status = p_status, review_note = nullif(btrim(p_note), ''), reviewed_at = now(),
+    rejection = decided_rejection, reviewed_by = who.actor
+  where s.id = submission.id
+  returning * into submission;
+  perform set_config('pelorin.deciding', '', true);
+  perform private.record_audit(who.actor, who.actor_role, 'submission_' || p_status, 'job_submission:' || submission.id,
+    jsonb_build_object('note', submission.review_note, 'rejection', submission.rejection, 'amount', submission.amount,
+      'user_id', submission.user_id));
+  return submission;
+end
+$$;
+
+-- Approves every submission still pending after its decide_by, each credited once. A submission
+-- an operator is deciding at this moment is left to the operator. Returns how many it approved.
+create function public.auto_approve_due_submissions() returns integer
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  submission public.job_submissions;
+  approved integer := 0;
+begin
+  for submission in
+    select * from public.job_submissions s
+    where s.status = 'pending' and s.decide_by <= now() and s.user_id is not null
+    order by s.decide_by
+    for update skip locked
+  loop
+    if submission.amount > 0 then
+      perform private.move_balance(submission.user_id, submission.amount, 'job_reward', 'job_submission:' || submission.id);
+    end if;
+    perform set_config('pelorin.deciding', 'on', true);
+    update public.job_submissions s
+    set status = 'approved', reviewed_at = now(), auto_approved = true
+    where s.id = submission.id;
+    perform set_config('pelorin.deciding', '', true);
+    perform private.record_audit(null, 'automatic', 'submission_approved', 'job_submission:' || submission.id,
+      jsonb_build_object('amount', submission.amount, 'user_id', submission.user_id, 'automatic', true));
+    approved := approved + 1;
+  end loop;
+  return approved;
+end
+$$;
+
+-- The pending submissions, oldest first, each with what an operator weighs: how many other accounts
+-- sent a screenshot of the same content (the image service records each upload's SHA-256) or the
+-- same proof text (trimmed, ignoring case), the user's decided submissions, and when the account
+-- was made. Operators and the service role only (PL036).
+create function public.review_queue()
+returns table (
+  id bigint,
+  submitted_at timestamptz,
+  decide_by timestamptz,
+  user_id uuid,
+  email text,
+  account_created_at timestamptz,
+  job_id text,
+  job_title text,
+  amount numeric,
+  proof text,
+  screen_shot text,
+  approved_before integer,
+  rejected_before integer,
+  same_screenshot_accounts integer,
+  same_proof_accounts integer
+)
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  perform private.decision_actor();
+  return query
+  select
+    s.id, s.submitted_at, s.decide_by, s.user_id, u.email, u.created_at, s.job_id, s.job_title, s.amount, s.proof,
+    s.screen_shot,
+    (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'approved'),
+    (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'rejected'),
+    (select count(distinct o.owner)::integer
+     from public.screenshots mine
+     join public.screenshots o on o.content_sha256 = mine.content_sha256 and o.owner <> s.user_id
+     where mine.id = private.screenshot_id_of(s.screen_shot)),
+    (select count(distinct d.user_id)::integer
+     from public.job_submissions d
+     where s.proof <> '' and lower(btrim(d.proof)) = lower(btrim(s.proof)) and d.user_id <> s.user_id)
+  from public.job_submissions s
+  left join public.users u on u.id = s.user_id
+  where s.status = 'pending'
+  order by s.submitted_at, s.id;
+end
+$$;
+
+revoke execute on function
+  public.review_submission(bigint, text, text, text), public.auto_approve_due_submissions(), public.review_queue()
+  from public, anon, authenticated, service_role;
+grant execute on function public.review_submission(bigint, text, text, text), public.review_queue()
+  to authenticated, service_role;
+grant execute on function public.auto_approve_due_submissions() to service_role;
+
+-- On a hosted project pg_cron runs the deadline every five minutes. Where the extension cannot be
+-- turned on, this still applies and says so; the deadline is then scheduled by hand (the README says
+-- how).
+do $$
+begin
+  if exists (select from pg_available_extensions where name = 'pg_cron') then
+    begin
+      create extension if not exists pg_cron with schema pg_catalog;
+      perform cron.schedule('auto-approve-submissions', '*/5 * * * *', 'select public.auto_approve_due_submissions()');
+    exception when others then
+      raise warning 'the review deadline is not scheduled: %', sqlerrm;
+    end;
+  end if;
+end
+$$;
+
+revoke execute on all functions in schema private from public;
