@@ -1,7 +1,6 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { OpsError } from './opsError';
 import type { Output } from './output';
+import type { OpsClient } from './connection';
 
 export interface OptionSpec {
   type: 'string' | 'boolean';
@@ -14,7 +13,7 @@ export interface OptionSpec {
 export type OptionValues = Readonly<Record<string, string | boolean | undefined>>;
 
 export interface CommandInput {
-  client: SupabaseClient;
+  client: OpsClient;
   /** The positional arguments, one for each of the command's `args`. */
   args: readonly string[];
   options: OptionValues;

@@ -4,6 +4,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
 import { readLocalEnv } from '../../server/dataDir/localEnv';
+import type { Database } from '../../src/backend/database';
 import { OpsError } from './opsError';
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -51,9 +52,12 @@ export function opsConnection(env: Environment, dataDir: string, dataDirGiven = 
   return { url: localUrl, serviceRoleKey: localKey, source: path };
 }
 
+/** The tool's client, typed by the database's generated types. */
+export type OpsClient = SupabaseClient<Database>;
+
 /** A client with the service-role key: it bypasses row security, so only operators may hold it. */
-export function operatorClient({ url, serviceRoleKey }: OpsConnection): SupabaseClient {
-  return createClient(url, serviceRoleKey, {
+export function operatorClient({ url, serviceRoleKey }: OpsConnection): OpsClient {
+  return createClient<Database>(url, serviceRoleKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: ws as never },
   });

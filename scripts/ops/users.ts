@@ -1,6 +1,5 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { dataOf, OpsError } from './opsError';
+import type { OpsClient } from './connection';
 
 export interface UserRef {
   id: string;
@@ -11,7 +10,7 @@ export interface UserRef {
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** The account named by its id or its e-mail address. */
-export async function findUser(client: SupabaseClient, ref: string): Promise<UserRef> {
+export async function findUser(client: OpsClient, ref: string): Promise<UserRef> {
   const query = client.from('users').select('id, email, blance');
   const rows = dataOf(
     await (uuidPattern.test(ref) ? query.eq('id', ref.toLowerCase()) : query.eq('email', ref.trim().toLowerCase())),
@@ -24,7 +23,7 @@ const ID_CHUNK = 100;
 
 /** The rows, each with the e-mail of the account it belongs to (null when none is found). */
 export async function withEmails<Row>(
-  client: SupabaseClient,
+  client: OpsClient,
   rows: readonly Row[],
   userIdOf: (row: Row) => string,
 ): Promise<(Row & { email: string | null })[]> {

@@ -2,8 +2,9 @@ import type { SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { LazyAuthClient, type AuthService } from './auth/lazyAuthClient';
+import type { Database } from './database';
 
-type TablesClient = PostgrestClient<any, any, any>;
+type TablesClient = PostgrestClient<Database>;
 
 /** What the app asks of the backend: its auth service, its tables and its functions. */
 export interface BackendClient {

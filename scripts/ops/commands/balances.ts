@@ -29,7 +29,7 @@ const adjust: Command = {
       await client.rpc('adjust_balance', {
         p_user_id: user.id,
         p_delta: delta,
-        p_reference: textOption(options, 'reason'),
+        p_reference: textOption(options, 'reason')!,
       }),
     ) as { balance_before: number; balance_after: number; delta: number; reference: string };
     return recordOutput(

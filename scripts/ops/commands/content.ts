@@ -1,9 +1,9 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { confirmOptionSpec, requireConfirmation, textOption, type Command, type OptionValues } from '../command';
 import { dataOf, OpsError } from '../opsError';
 import { bangladeshMinutes, recordOutput, tableOutput } from '../output';
 import { countOf, idOf, linkOf, takaOf, UNUSUAL } from '../values';
+import type { OpsClient } from '../connection';
+import type { Database, Tables, TablesInsert } from '../../../src/backend/database';
 
 /** The option's value as a count from `least` to `most`, under its column name; nothing when left out. */
 function givenCount(
@@ -17,8 +17,22 @@ function givenCount(
 }
 
 /** Inserts one row as the operators and answers it as stored. */
-async function insertRow(client: SupabaseClient, table: string, row: object): Promise<Record<string, unknown>> {
-  return dataOf(await client.from(table).insert(row).select().single()) as Record<string, unknown>;
+type TableName = keyof Database['public']['Tables'];
+
+async function insertRow<Table extends TableName>(
+  client: OpsClient,
+  table: Table,
+  row: TablesInsert<Table>,
+): Promise<Tables<Table>> {
+  // The row is checked against its own table here; the builder of a table named by a type
+  // parameter takes only what every table would, hence the cast.
+  return dataOf(
+    await client
+      .from(table as TableName)
+      .insert(row as never)
+      .select()
+      .single(),
+  ) as Tables<Table>;
 }
 
 /** Options whose value is a web address, checked as one. */
@@ -73,8 +87,8 @@ const addJob: Command = {
           : null,
     );
     const row = await insertRow(client, 'jobs', {
+      title: textOption(options, 'title')!,
       ...givenColumns(options, {
-        title: 'title',
         description: 'description',
         instructions: 'instructions',
         link: 'job_link',
@@ -222,8 +236,9 @@ const settings: Command = {
         unknown
       >[];
       if (rows.length === 0) {
-        if (!('app_name' in changes)) throw new OpsError('there are no site settings yet: give --app-name too');
-        rows = [await insertRow(client, 'site_setting', { id: 1, ...changes })];
+        const appName = textOption(options, 'app-name');
+        if (appName === undefined) throw new OpsError('there are no site settings yet: give --app-name too');
+        rows = [await insertRow(client, 'site_setting', { id: 1, ...changes, app_name: appName })];
       }
     }
     const { id: _id, ...shown } = rows[0];
@@ -279,7 +294,7 @@ const listTasks: Command = {
 };
 
 /** A command that takes one row of `table` down by its id. */
-function removeCommand(name: string, table: string, what: string): Command {
+function removeCommand(name: string, table: 'tasks' | 'notications' | 'tutorial', what: string): Command {
   return {
     name,
     summary: `take a ${what} down (it leaves the app at once)`,

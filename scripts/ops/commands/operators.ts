@@ -38,7 +38,7 @@ const releaseDevice: Command = {
   async run({ client, args, options }) {
     const user = await findUser(client, args[0]);
     const row = dataOf(
-      await client.rpc('release_account_device', { p_user_id: user.id, p_note: noteOption(options) }),
+      await client.rpc('release_account_device', { p_user_id: user.id, p_note: noteOption(options)! }),
     ) as { id: string; email: string | null };
     return recordOutput(
       `The device of ${row.email ?? row.id} was released; the next login binds the phone it comes from.`,

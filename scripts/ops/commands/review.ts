@@ -1,10 +1,9 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { noteOption, type Command } from '../command';
 import { dataOf } from '../opsError';
 import { recordOutput, tableOutput, bangladeshMinutes } from '../output';
 import { withEmails } from '../users';
 import { idOf } from '../values';
+import type { OpsClient } from '../connection';
 
 interface Submission {
   id: number;
@@ -53,14 +52,14 @@ const pending: Command = {
 
 type Decision = { status: 'approved' } | { status: 'rejected'; rejection: 'final' | 'revise' };
 
-async function review(client: SupabaseClient, idText: string, decision: Decision, note: string | undefined) {
+async function review(client: OpsClient, idText: string, decision: Decision, note: string | undefined) {
   const id = idOf(idText, 'the submission id');
   const { status } = decision;
   const decided = dataOf(
     await client.rpc('review_submission', {
       p_submission_id: id,
       p_status: status,
-      p_note: note ?? null,
+      p_note: note,
       ...(decision.status === 'rejected' ? { p_rejection: decision.rejection } : {}),
     }),
   ) as Submission;

@@ -1,10 +1,9 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { noteOption, type Command } from '../command';
 import { dataOf } from '../opsError';
 import { recordOutput, tableOutput, bangladeshMinutes } from '../output';
 import { withEmails } from '../users';
 import { idOf } from '../values';
+import type { OpsClient } from '../connection';
 
 interface Withdrawal {
   id: number;
@@ -43,10 +42,10 @@ const pending: Command = {
   },
 };
 
-async function settle(client: SupabaseClient, idText: string, status: 'Paid' | 'Cancel', note: string | undefined) {
+async function settle(client: OpsClient, idText: string, status: 'Paid' | 'Cancel', note: string | undefined) {
   const id = idOf(idText, 'the withdrawal id');
   const settled = dataOf(
-    await client.rpc('settle_withdrawal', { p_withdraw_id: id, p_status: status, p_note: note ?? null }),
+    await client.rpc('settle_withdrawal', { p_withdraw_id: id, p_status: status, p_note: note }),
   ) as Withdrawal;
   const [{ email }] = await withEmails(client, [settled], (row) => row.w_user);
   const headline =

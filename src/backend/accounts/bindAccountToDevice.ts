@@ -22,7 +22,10 @@ export async function bindAccountToDevice(
   client: BackendClient = SupaFlow.client,
 ): Promise<DeviceBinding> {
   try {
-    const { data, error } = await client.rpc('bind_account_to_device', { p_device_id: deviceId, p_build_id: buildId });
+    const { data, error } = await client.rpc('bind_account_to_device', {
+      p_device_id: deviceId,
+      p_build_id: buildId ?? undefined,
+    });
     if (error) return error.code === DEVICE_BOUND_TO_ANOTHER_ACCOUNT ? 'boundElsewhere' : 'failed';
     return singleResult(data).device_id === deviceId ? 'bound' : 'boundElsewhere';
   } catch {

@@ -25,9 +25,7 @@ async function balanceOf(user: TestUser): Promise<number | null> {
 
 let taskId: number;
 beforeAll(async () => {
-  [{ id: taskId }] = await insertAsOperator<{ id: number }>('tasks', [
-    { name: 'Test task', value: 0.5, link: 'https://example.com' },
-  ]);
+  [{ id: taskId }] = await insertAsOperator('tasks', [{ name: 'Test task', value: 0.5, link: 'https://example.com' }]);
 });
 
 describe('task visits', () => {
@@ -69,7 +67,7 @@ describe('task visits', () => {
   });
 
   it('says when a task at its daily limit opens again', async () => {
-    const [limited] = await insertAsOperator<{ id: number }>('tasks', [
+    const [limited] = await insertAsOperator('tasks', [
       { name: 'Once a day', value: 1, link: 'https://example.com', daily_limit: 1 },
     ]);
     const user = await signedUpUser();

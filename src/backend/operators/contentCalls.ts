@@ -1,14 +1,18 @@
 import type { BackendClient } from '../backendClient';
+import type { Tables, TablesInsert } from '../database';
 import { SupaFlow } from '../supaFlow';
 
+/** The tables operators publish from the console. */
+export type ContentTable = 'jobs' | 'tasks' | 'notications' | 'tutorial';
+
 /** The rows of a content table, newest first (operators and users read them alike). */
-export async function contentRows(
-  table: string,
+export async function contentRows<Table extends ContentTable>(
+  table: Table,
   client: BackendClient = SupaFlow.client,
-): Promise<Record<string, unknown>[]> {
+): Promise<Tables<Table>[]> {
   const { data, error } = await client.from(table).select('*').order('id', { ascending: false });
   if (error) throw new Error(`${error.message} (${error.code})`);
-  return data as Record<string, unknown>[];
+  return data as Tables<Table>[];
 }
 
 /** Why a publishing step did not go through; row security refuses anyone who is no operator. */
@@ -36,28 +40,33 @@ async function written(
   }
 }
 
-export function addContent(table: string, row: Record<string, unknown>, client: BackendClient = SupaFlow.client) {
-  return written(client.from(table).insert(row).select('id'));
-}
-
-/** Takes a row down: a job leaves the list (its submissions stay); anything else is removed. */
-export function takeDownContent(
-  table: string,
-  id: unknown,
-  how: 'deactivate' | 'remove',
+export function addContent<Table extends ContentTable>(
+  table: Table,
+  row: TablesInsert<Table>,
   client: BackendClient = SupaFlow.client,
 ) {
-  const rows = client.from(table);
   return written(
-    how === 'deactivate'
-      ? rows
-          .update({ is_active: false })
-          .eq('id', id as string)
-          .select('id')
-      : rows
-          .delete()
-          .eq('id', id as string)
-          .select('id'),
+    client
+      .from(table as ContentTable)
+      .insert(row as never)
+      .select('id'),
+  );
+}
+
+/** What taking a row down does: a job leaves the list (its submissions stay); anything else is removed. */
+export type TakeDown =
+  | { readonly table: 'jobs'; readonly how: 'deactivate' }
+  | { readonly table: Exclude<ContentTable, 'jobs'>; readonly how: 'remove' };
+
+export function takeDownContent(
+  takeDown: TakeDown,
+  id: Tables<ContentTable>['id'],
+  client: BackendClient = SupaFlow.client,
+) {
+  return written(
+    takeDown.how === 'deactivate'
+      ? client.from('jobs').update({ is_active: false }).eq('id', String(id)).select('id')
+      : client.from(takeDown.table).delete().eq('id', Number(id)).select('id'),
   );
 }
 

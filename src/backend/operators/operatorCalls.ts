@@ -1,6 +1,7 @@
 import type { PostgrestError } from '@supabase/postgrest-js';
 
 import type { BackendClient } from '../backendClient';
+import type { FunctionRow } from '../database';
 import { SupaFlow } from '../supaFlow';
 
 /** A pending submission as the operators' queue gives it, with what an operator weighs. */
@@ -59,22 +60,23 @@ function refusalOf(error: PostgrestError): DecisionResult {
   return { ok: false, refusal: DECISION_REFUSALS[error.code] ?? 'failed' };
 }
 
-type Row = Record<string, unknown>;
+const dateOf = (value: string | null) => (value === null ? null : new Date(value));
 
-const dateOf = (value: unknown) => (typeof value === 'string' ? new Date(value) : null);
-
-function queuedSubmissionOf(row: Row): QueuedSubmission {
-  const screenshot = String(row.screen_shot ?? 'N/A');
+// The generator types every column a function returns as never null, but the account's columns
+// are null for a deleted account (the queues join the users row) and so may be the review
+// deadline: those are read as possibly none.
+function queuedSubmissionOf(row: FunctionRow<'review_queue'>): QueuedSubmission {
+  const screenshot = row.screen_shot ?? 'N/A';
   return {
     id: Number(row.id),
     submittedAt: new Date(String(row.submitted_at)),
     decideBy: dateOf(row.decide_by),
-    userId: (row.user_id as string | null) ?? null,
-    email: (row.email as string | null) ?? null,
+    userId: row.user_id ?? null,
+    email: row.email ?? null,
     accountCreatedAt: dateOf(row.account_created_at),
-    jobTitle: (row.job_title as string | null) ?? null,
+    jobTitle: row.job_title ?? null,
     amount: Number(row.amount ?? 0),
-    proof: String(row.proof ?? ''),
+    proof: row.proof ?? '',
     screenshot: screenshot === 'N/A' ? null : screenshot,
     approvedBefore: Number(row.approved_before ?? 0),
     rejectedBefore: Number(row.rejected_before ?? 0),
@@ -83,12 +85,12 @@ function queuedSubmissionOf(row: Row): QueuedSubmission {
   };
 }
 
-function queuedWithdrawalOf(row: Row): QueuedWithdrawal {
+function queuedWithdrawalOf(row: FunctionRow<'withdrawal_queue'>): QueuedWithdrawal {
   return {
     id: Number(row.id),
     createdAt: new Date(String(row.created_at)),
-    userId: (row.user_id as string | null) ?? null,
-    email: (row.email as string | null) ?? null,
+    userId: row.user_id ?? null,
+    email: row.email ?? null,
     amount: Number(row.amount),
     getway: String(row.getway),
     details: String(row.details),
@@ -98,20 +100,19 @@ function queuedWithdrawalOf(row: Row): QueuedWithdrawal {
   };
 }
 
-async function queue<T>(name: string, shape: (row: Row) => T, client: BackendClient): Promise<T[]> {
-  const { data, error } = await client.rpc(name);
+function answerOf<Data>({ data, error }: { data: Data | null; error: PostgrestError | null }): Data {
   if (error) throw new Error(`${error.message} (${error.code})`);
-  return (data as Row[]).map(shape);
+  return data as Data;
 }
 
 /** The pending submissions, oldest first (operators only). */
-export function reviewQueue(client: BackendClient = SupaFlow.client): Promise<QueuedSubmission[]> {
-  return queue('review_queue', queuedSubmissionOf, client);
+export async function reviewQueue(client: BackendClient = SupaFlow.client): Promise<QueuedSubmission[]> {
+  return answerOf(await client.rpc('review_queue')).map(queuedSubmissionOf);
 }
 
 /** The pending withdrawals, oldest first (operators only). */
-export function withdrawalQueue(client: BackendClient = SupaFlow.client): Promise<QueuedWithdrawal[]> {
-  return queue('withdrawal_queue', queuedWithdrawalOf, client);
+export async function withdrawalQueue(client: BackendClient = SupaFlow.client): Promise<QueuedWithdrawal[]> {
+  return answerOf(await client.rpc('withdrawal_queue')).map(queuedWithdrawalOf);
 }
 
 /** Approves or rejects a pending submission as the signed-in operator. */

@@ -85,7 +85,7 @@ describe('signed in', () => {
   });
 
   it('lists unsubmitted active jobs newest first, and a submitted job moves to the history', async () => {
-    const [newest] = await insertAsOperator<{ id: string }>('jobs', [
+    const [newest] = await insertAsOperator('jobs', [
       { title: 'Newest job', reward: 9, is_active: true, created_at: '2031-01-01T00:00:00Z' },
       { title: 'Inactive job', reward: 9, is_active: false, created_at: '2031-02-01T00:00:00Z' },
     ]);
@@ -120,9 +120,7 @@ describe('signed in', () => {
 
   it('a credit and a withdrawal refresh the balance and the withdrawal history', async () => {
     await fund(userId, 200);
-    const [task] = await insertAsOperator<{ id: number }>('tasks', [
-      { name: 'Hook task', value: 2, link: 'https://example.com' },
-    ]);
+    const [task] = await insertAsOperator('tasks', [{ name: 'Hook task', value: 2, link: 'https://example.com' }]);
     const { result } = renderHook(
       () => ({
         user: useOwnUserRow(userId),
@@ -155,10 +153,10 @@ describe('signed in', () => {
   });
 
   it('reads notifications and tutorials, all of them newest first, and one by id', async () => {
-    const [notice] = await insertAsOperator<{ id: number }>('notications', [
+    const [notice] = await insertAsOperator('notications', [
       { title: 'Hook notice', description: 'Details', created_at: '2032-01-01T00:00:00Z' },
     ]);
-    const [tutorial] = await insertAsOperator<{ id: number }>('tutorial', [
+    const [tutorial] = await insertAsOperator('tutorial', [
       { title: 'Hook tutorial', video_link: 'Rw8cL5dGx3M', created_at: '2032-01-01T00:00:00Z' },
     ]);
     const { result } = renderHook(

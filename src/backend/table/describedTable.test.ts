@@ -1,5 +1,12 @@
+import type { TableOrViewName } from '../database';
 import { describedTable } from './describedTable';
-import { describeTable, optional, required } from './tableDescription';
+import { optional, required, type TableColumns } from './tableDescription';
+
+/** A description of a made-up table: the layer itself works on any table the API serves. */
+const describeTable = <Columns extends TableColumns>(tableName: string, columns: Columns) => ({
+  tableName: tableName as TableOrViewName,
+  columns,
+});
 
 const proofs = describedTable(
   describeTable('proofs', {

@@ -49,9 +49,7 @@ describe('querySingleRow', () => {
   });
 
   it('reads one row by its id into its typed row', async () => {
-    const [job] = await insertAsOperator<{ id: string }>('jobs', [
-      { title: 'Typed job', reward: 7, screenshot_add: null },
-    ]);
+    const [job] = await insertAsOperator('jobs', [{ title: 'Typed job', reward: 7, screenshot_add: null }]);
     const [row] = await new JobsTable(user.client).querySingleRow((query) => query.eqOrNull('id', job.id));
     expect([row.id, row.title, row.reward, row.screenshotAdd, row.isActive, row.tableName]).toEqual([
       job.id,
@@ -102,7 +100,7 @@ describe('queryRows', () => {
 
 describe('insert', () => {
   it('gives back the stored row with the columns the backend filled in', async () => {
-    const [job] = await insertAsOperator<{ id: string }>('jobs', [{ title: 'Insert job', reward: 4 }]);
+    const [job] = await insertAsOperator('jobs', [{ title: 'Insert job', reward: 4 }]);
     const stored = await new JobSubmissionsTable(user.client).insert({
       user_id: user.id,
       job_id: job.id,
@@ -121,7 +119,7 @@ describe('insert', () => {
   });
 
   it('passes a refusal to the caller', async () => {
-    const [job] = await insertAsOperator<{ id: string }>('jobs', [{ title: 'Twice', reward: 1 }]);
+    const [job] = await insertAsOperator('jobs', [{ title: 'Twice', reward: 1 }]);
     const submissions = new JobSubmissionsTable(user.client);
     const submission = { user_id: user.id, job_id: job.id, proof: 'p', screen_shot: 'N/A' };
     await submissions.insert(submission);

@@ -1,11 +1,12 @@
 import type { BackendClient } from '../backendClient';
+import type { TableOrViewName } from '../database';
 
 import { BackendUnreachableError, gotNoAnswer } from '../backendUnreachableError';
 import { SupaFlow } from '../supaFlow';
 import { isJsonObject, type JsonValue } from '../json/jsonValue';
 import { supaSerialize, type ColumnValue } from './columnValues';
 import type { RowData, SupabaseDataRow } from './supabaseDataRow';
-import { everyRow, TableQuery, type FilterBuilder, type QueryFunction } from './tableQuery';
+import { describedRelation, everyRow, TableQuery, type FilterBuilder, type QueryFunction } from './tableQuery';
 
 /** Column name → value, for an insert or an update. */
 export type ColumnMap<Column extends string> = Partial<Record<Column, ColumnValue>>;
@@ -15,7 +16,7 @@ export type ColumnMap<Column extends string> = Partial<Record<Column, ColumnValu
  * failures to the caller; `querySingleRow` fails only when the backend could not be reached.
  */
 export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends string = string> {
-  abstract readonly tableName: string;
+  abstract readonly tableName: TableOrViewName;
 
   /** @param client the backend client; the app's own one when not given. */
   constructor(private readonly explicitClient?: BackendClient) {}
@@ -52,8 +53,7 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
 
   /** Inserts one row and returns it as stored, with the columns the backend filled in. */
   async insert(values: ColumnMap<Column>): Promise<Row> {
-    const { data, error } = await this.client
-      .from(this.tableName)
+    const { data, error } = await describedRelation(this.client, this.tableName)
       .insert(serialized(values))
       .select('*')
       .limit(1)
@@ -64,7 +64,9 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
 
   /** Sets the columns on every row the query selects and returns those rows after the change. */
   async update(values: ColumnMap<Column>, matchingRows: QueryFunction<Column>): Promise<Row[]> {
-    const request = this.client.from(this.tableName).update(serialized(values)) as unknown as FilterBuilder;
+    const request = describedRelation(this.client, this.tableName).update(
+      serialized(values),
+    ) as unknown as FilterBuilder;
     const { data, error } = await matchingRows(new TableQuery<Column>(request)).request.select('*');
     if (error) throw error;
     return this.rowsOf(data);
@@ -72,7 +74,8 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
 
   /** The query client tries a failed read again itself, so the backend client does not. */
   private prepared(queryFn: QueryFunction<Column>): FilterBuilder {
-    return queryFn(new TableQuery<Column>(this.client.from(this.tableName).select('*').retry(false))).request;
+    return queryFn(new TableQuery<Column>(describedRelation(this.client, this.tableName).select('*').retry(false)))
+      .request;
   }
 
   private rowsOf(data: unknown): Row[] {

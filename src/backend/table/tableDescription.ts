@@ -1,3 +1,4 @@
+import type { Json, RowOf, TableOrViewName } from '../database';
 import type { ColumnKind } from './columnValues';
 
 /**
@@ -14,15 +15,37 @@ export type TableColumns = Readonly<Record<string, ColumnDescription>>;
 
 /** A table or view of the backend with every column the app reads, filters on or writes. */
 export interface TableDescription<Columns extends TableColumns = TableColumns> {
-  readonly tableName: string;
+  readonly tableName: TableOrViewName;
   readonly columns: Columns;
 }
 
 /** The column names of a described table. */
 export type ColumnName<Description extends TableDescription> = keyof Description['columns'] & string;
 
-export function describeTable<Columns extends TableColumns>(
-  tableName: string,
+/** The kinds a column of this generated type can be read as (a date-time is a text in the API's JSON). */
+type KindsOf<Value> = [Value] extends [string]
+  ? 'text' | 'dateTime' | 'postgresTime' | 'latLng'
+  : [Value] extends [number]
+    ? 'integer' | 'double'
+    : [Value] extends [boolean]
+      ? 'boolean'
+      : [Value] extends [Json]
+        ? 'map' | 'list' | 'latLng'
+        : never;
+
+/** How a column of this generated type may be described: only a column that is never null may be required. */
+type DescriptionOf<Value> = ColumnDescription<KindsOf<NonNullable<Value>>, null extends Value ? false : boolean>;
+
+/**
+ * The columns a description may hold: only columns the generated types give the table or view,
+ * each read as a kind its type allows, so a renamed or dropped column fails the type check.
+ */
+type ColumnsOf<Name extends TableOrViewName, Columns> = {
+  readonly [Column in keyof Columns]: Column extends keyof RowOf<Name> ? DescriptionOf<RowOf<Name>[Column]> : never;
+};
+
+export function describeTable<Name extends TableOrViewName, Columns extends ColumnsOf<Name, Columns> & TableColumns>(
+  tableName: Name,
   columns: Columns,
 ): TableDescription<Columns> {
   return { tableName, columns };

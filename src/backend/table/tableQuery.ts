@@ -1,7 +1,20 @@
+import type { PostgrestClient } from '@supabase/postgrest-js';
+
 import type { BackendClient } from '../backendClient';
+import type { TableOrViewName } from '../database';
+
+// The table layer reads and writes any described table by its name, so it builds its requests
+// without the generated row types; a description's columns are checked against them instead
+// (tableDescription.ts), and each table's accessor is typed from its description.
+type AnyTablesClient = PostgrestClient<any, any, any>;
+
+/** The request builder of one table or view, for the generic table layer. */
+export function describedRelation(client: BackendClient, tableName: TableOrViewName) {
+  return (client.from as unknown as AnyTablesClient['from'])(tableName);
+}
 
 /** A PostgREST request under construction: a read of all columns, or an update. */
-export type FilterBuilder = ReturnType<ReturnType<BackendClient['from']>['select']>;
+export type FilterBuilder = ReturnType<ReturnType<AnyTablesClient['from']>['select']>;
 
 /** A value an equality filter compares with. */
 export type FilterValue = string | number | boolean;

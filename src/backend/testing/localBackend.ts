@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { createBackendClient, type BackendClient } from '../backendClient';
+import type { Database, Tables, TablesInsert } from '../database';
 import { withNodeFetch } from './nodeFetch';
 
 /** The local backend the jest run started (see globalSetup.js). */
@@ -94,10 +95,18 @@ export async function fund(userId: string, amount: number): Promise<void> {
 }
 
 /** Inserts fixture rows as the operators and returns them. */
-export async function insertAsOperator<Row>(table: string, rows: object[]): Promise<Row[]> {
-  const { data, error } = await serviceClient().from(table).insert(rows).select('*');
+export async function insertAsOperator<Table extends keyof Database['public']['Tables']>(
+  table: Table,
+  rows: TablesInsert<Table>[],
+): Promise<Tables<Table>[]> {
+  // The rows are checked against their own table here; the builder of a table named by a type
+  // parameter takes only what every table would, hence the cast.
+  const { data, error } = await serviceClient()
+    .from(table as keyof Database['public']['Tables'])
+    .insert(rows as never)
+    .select('*');
   if (error) throw error;
-  return data as Row[];
+  return data as Tables<Table>[];
 }
 
 /** Ends a task visit's wait at once (a route only the local backend has), so that it can be credited. */

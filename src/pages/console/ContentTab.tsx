@@ -34,9 +34,9 @@ function ContentSection({ kind }: { kind: ContentKind }) {
       {(content.rows ?? []).map((row) => (
         <View key={String(row.id)} style={styles.row}>
           <Text style={[consoleStyles.muted, styles.rowText]}>{kind.describe(t, row)}</Text>
-          {kind.takeDown === 'deactivate' && !row.is_active ? null : (
+          {kind.takeDown.how === 'deactivate' && 'is_active' in row && !row.is_active ? null : (
             <FFButtonWidget
-              text={kind.takeDown === 'deactivate' ? t.content.takeDown : t.content.remove}
+              text={kind.takeDown.how === 'deactivate' ? t.content.takeDown : t.content.remove}
               onPressed={() => content.takeDown(row.id)}
               options={actionOptions('danger')}
             />

@@ -1,30 +1,37 @@
+import type { TablesInsert } from '@/backend/database';
+import type { ContentTable, TakeDown } from '@/backend/operators/contentCalls';
+
 import type { ConsoleTexts } from './consoleTexts';
 
 /** What operators publish from the console, and how each kind is listed, added and taken down. */
 
-export type ContentKindName = 'jobs' | 'tasks' | 'notications' | 'tutorial';
+export type ContentKindName = ContentTable;
 
 export type FieldKind = 'text' | 'longText' | 'link' | 'wholeTaka' | 'taka' | 'count' | 'flag';
 
 export type FieldLabel = keyof ConsoleTexts['content']['fields'];
 
-export interface ContentField {
-  readonly column: string;
+/** A field of the add form of one kind: a column of its table. */
+export interface ContentField<Name extends ContentKindName = ContentKindName> {
+  readonly column: keyof TablesInsert<Name> & string;
   readonly label: FieldLabel;
   readonly kind: FieldKind;
   readonly required?: boolean;
 }
 
-export interface ContentKind {
-  readonly name: ContentKindName;
-  readonly fields: readonly ContentField[];
+interface ContentKindOf<Name extends ContentKindName> {
+  readonly name: Name;
+  readonly fields: readonly ContentField<Name>[];
   /** The line a row shows in the list. */
   describe(t: ConsoleTexts, row: Record<string, unknown>): string;
   /** Jobs leave the list and keep their submissions; the others are removed. */
-  readonly takeDown: 'deactivate' | 'remove';
+  readonly takeDown: TakeDown & { readonly table: Name };
   /** Why the values are far outside the usual (they then need a second tap to confirm); null when usual. */
   unusual(t: ConsoleTexts, values: Readonly<Record<string, unknown>>): string | null;
 }
+
+/** One kind of content, its fields the columns of its own table. */
+export type ContentKind = { [Name in ContentKindName]: ContentKindOf<Name> }[ContentKindName];
 
 const UNUSUAL_TASK_VALUE = 5;
 const UNUSUAL_JOB_REWARD = 500;
@@ -49,7 +56,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
         Number(row.slots_taken),
         row.is_active === true,
       ),
-    takeDown: 'deactivate',
+    takeDown: { table: 'jobs', how: 'deactivate' },
     unusual: (t, { reward }) =>
       reward === 0
         ? t.content.zeroReward
@@ -71,7 +78,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
         String(row.value),
         row.daily_limit === null ? null : Number(row.daily_limit),
       ),
-    takeDown: 'remove',
+    takeDown: { table: 'tasks', how: 'remove' },
     unusual: (t, { value }) =>
       value === 0
         ? t.content.zeroValue
@@ -86,7 +93,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
       { column: 'description', label: 'message', kind: 'longText' },
     ],
     describe: (_t, row) => String(row.title),
-    takeDown: 'remove',
+    takeDown: { table: 'notications', how: 'remove' },
     unusual: () => null,
   },
   {
@@ -97,7 +104,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
       { column: 'description', label: 'description', kind: 'longText' },
     ],
     describe: (_t, row) => String(row.title),
-    takeDown: 'remove',
+    takeDown: { table: 'tutorial', how: 'remove' },
     unusual: () => null,
   },
 ];

@@ -34,7 +34,7 @@ export function useContentKind(kind: ContentKind) {
     onSettled: refresh,
   });
   const takeDown = useMutation({
-    mutationFn: (id: unknown) => takeDownContent(kind.name, id, kind.takeDown),
+    mutationFn: (id: string | number) => takeDownContent(kind.takeDown, id),
     onSettled: refresh,
   });
   const [values, setValues] = useState<FieldValues>({});
@@ -67,10 +67,10 @@ export function useContentKind(kind: ContentKind) {
         setWarnedAbout(null);
       }
     },
-    takeDown: async (id: unknown) =>
+    takeDown: async (id: string | number) =>
       announce(
         await takeDown.mutateAsync(id),
-        kind.takeDown === 'deactivate' ? t.content.takenDown : t.content.removed,
+        kind.takeDown.how === 'deactivate' ? t.content.takenDown : t.content.removed,
       ),
   };
 }

@@ -1,5 +1,7 @@
 import { jsonAnswer, preflightAnswer } from '../_shared/jsonAnswer.ts';
 import { serviceHeaders, type FunctionHandler, type Project } from '../_shared/project.ts';
+import type { Tables } from '../_shared/database.types.ts';
+import { tableUrl } from '../_shared/tableUrl.ts';
 import type { DeleteAccountAnswer, DeleteAccountRefusal } from './deleteAccountAnswer.ts';
 
 const statusOf: Record<DeleteAccountRefusal, number> = {
@@ -48,10 +50,10 @@ async function signOut(project: Project, accessToken: string): Promise<void> {
 
 /** Where the account's screenshots are stored, read while the database still ties them to it. */
 async function screenshotPaths(project: Project, userId: string): Promise<string[]> {
-  const query = new URLSearchParams({ select: 'id,extension', owner: `eq.${userId}` });
-  const response = await fetch(`${project.url}/rest/v1/screenshots?${query}`, { headers: serviceHeaders(project) });
+  const address = tableUrl(project.url, 'screenshots', { select: ['id', 'extension'], equal: { owner: userId } });
+  const response = await fetch(address, { headers: serviceHeaders(project) });
   if (!response.ok) throw new Error(`the screenshots could not be read: ${response.status}`);
-  const rows = (await response.json()) as { id: string; extension: string }[];
+  const rows = (await response.json()) as Pick<Tables<'screenshots'>, 'id' | 'extension'>[];
   return rows.map((row) => `${userId}/${row.id}.${row.extension}`);
 }
 
@@ -67,8 +69,12 @@ async function removeScreenshots(project: Project, paths: string[]): Promise<voi
 }
 
 async function hasPendingWithdrawal(project: Project, userId: string): Promise<boolean> {
-  const query = new URLSearchParams({ select: 'id', w_user: `eq.${userId}`, status: 'eq.Pending', limit: '1' });
-  const response = await fetch(`${project.url}/rest/v1/withdraw?${query}`, { headers: serviceHeaders(project) });
+  const address = tableUrl(project.url, 'withdraw', {
+    select: ['id'],
+    equal: { w_user: userId, status: 'Pending' },
+    limit: 1,
+  });
+  const response = await fetch(address, { headers: serviceHeaders(project) });
   if (!response.ok) throw new Error(`the withdrawals could not be read: ${response.status}`);
   return ((await response.json()) as unknown[]).length > 0;
 }

@@ -2,6 +2,8 @@ import { corsHeaders, jsonAnswer, preflightAnswer } from '../_shared/jsonAnswer.
 import { detectImageType, type ImageType } from '../_shared/imageType.ts';
 import { serviceHeaders, type FunctionHandler, type Project } from '../_shared/project.ts';
 import { signedInUserId } from '../_shared/signedInUser.ts';
+import type { Tables, TablesInsert } from '../_shared/database.types.ts';
+import { tableUrl } from '../_shared/tableUrl.ts';
 
 export const maxImageBytes = 10 * 1024 * 1024;
 const bucket = 'screenshots';
@@ -24,11 +26,7 @@ class Refusal extends Error {
 
 const badId = () => new Refusal(400, 'The id must be 1 to 64 letters and digits');
 
-interface StoredScreenshot {
-  id: string;
-  owner: string;
-  extension: ImageType['extension'];
-}
+type StoredScreenshot = Pick<Tables<'screenshots'>, 'id' | 'owner'> & { extension: ImageType['extension'] };
 
 function imageAnswer(project: Project, image: Pick<StoredScreenshot, 'id' | 'extension'>) {
   return {
@@ -37,8 +35,8 @@ function imageAnswer(project: Project, image: Pick<StoredScreenshot, 'id' | 'ext
 }
 
 async function findScreenshot(project: Project, id: string): Promise<StoredScreenshot | null> {
-  const query = new URLSearchParams({ select: 'id,owner,extension', id: `eq.${id}` });
-  const response = await fetch(`${project.url}/rest/v1/screenshots?${query}`, { headers: serviceHeaders(project) });
+  const address = tableUrl(project.url, 'screenshots', { select: ['id', 'owner', 'extension'], equal: { id } });
+  const response = await fetch(address, { headers: serviceHeaders(project) });
   if (!response.ok) throw new Error(`the screenshots could not be read: ${response.status}`);
   const [row] = (await response.json()) as StoredScreenshot[];
   return row ?? null;
@@ -52,10 +50,11 @@ async function contentDigest(content: Uint8Array<ArrayBuffer>): Promise<string> 
 
 /** Records the id for its owner, with its content's digest: false when the id is taken (by anyone). */
 async function claimId(project: Project, screenshot: StoredScreenshot, contentSha256: string): Promise<boolean> {
-  const response = await fetch(`${project.url}/rest/v1/screenshots`, {
+  const row: TablesInsert<'screenshots'> = { ...screenshot, content_sha256: contentSha256 };
+  const response = await fetch(tableUrl(project.url, 'screenshots'), {
     method: 'POST',
     headers: { ...serviceHeaders(project), 'content-type': 'application/json', prefer: 'return=minimal' },
-    body: JSON.stringify({ ...screenshot, content_sha256: contentSha256 }),
+    body: JSON.stringify(row),
   });
   if (response.status === 409) return false;
   if (!response.ok)
@@ -64,7 +63,10 @@ async function claimId(project: Project, screenshot: StoredScreenshot, contentSh
 }
 
 async function releaseId(project: Project, id: string): Promise<void> {
-  await fetch(`${project.url}/rest/v1/screenshots?id=eq.${id}`, { method: 'DELETE', headers: serviceHeaders(project) });
+  await fetch(tableUrl(project.url, 'screenshots', { equal: { id } }), {
+    method: 'DELETE',
+    headers: serviceHeaders(project),
+  });
 }
 
 const objectPath = ({ owner, id, extension }: StoredScreenshot) => `${owner}/${id}.${extension}`;

@@ -1,0 +1,921 @@
+// The database's types, generated from supabase/migrations by `npm run db:types`: do not edit.
+export type Json = string | number | boolean | null | { [key: string]: Json | undefined } | Json[];
+
+export type Database = {
+  public: {
+    Tables: {
+      audit_events: {
+        Row: {
+          action: string;
+          actor: string | null;
+          actor_role: string;
+          at: string;
+          details: NonNullable<Json>;
+          id: number;
+          subject: string;
+        };
+        Insert: {
+          action: string;
+          actor?: string | null;
+          actor_role?: string;
+          at?: string;
+          details?: NonNullable<Json>;
+          id?: never;
+          subject: string;
+        };
+        Update: {
+          action?: string;
+          actor?: string | null;
+          actor_role?: string;
+          at?: string;
+          details?: NonNullable<Json>;
+          id?: never;
+          subject?: string;
+        };
+        Relationships: [];
+      };
+      balance_ledger: {
+        Row: {
+          balance_after: number;
+          balance_before: number;
+          created_at: string;
+          delta: number | null;
+          id: number;
+          reason: string;
+          reference: string;
+          request_id: string | null;
+          user_id: string | null;
+        };
+        Insert: {
+          balance_after: number;
+          balance_before: number;
+          created_at?: string;
+          delta?: never;
+          id?: never;
+          reason: string;
+          reference: string;
+          request_id?: string | null;
+          user_id?: string | null;
+        };
+        Update: {
+          balance_after?: number;
+          balance_before?: number;
+          created_at?: string;
+          delta?: never;
+          id?: never;
+          reason?: string;
+          reference?: string;
+          request_id?: string | null;
+          user_id?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'balance_ledger_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'balance_ledger_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      job_submissions: {
+        Row: {
+          amount: number | null;
+          auto_approved: boolean;
+          decide_by: string | null;
+          id: number;
+          job_id: string;
+          job_title: string | null;
+          proof: string;
+          rejection: string | null;
+          review_note: string | null;
+          reviewed_at: string | null;
+          reviewed_by: string | null;
+          screen_shot: string;
+          status: string;
+          submitted_at: string;
+          user_id: string | null;
+        };
+        Insert: {
+          amount?: number | null;
+          auto_approved?: boolean;
+          decide_by?: string | null;
+          id?: never;
+          job_id: string;
+          job_title?: string | null;
+          proof?: string;
+          rejection?: string | null;
+          review_note?: string | null;
+          reviewed_at?: string | null;
+          reviewed_by?: string | null;
+          screen_shot?: string;
+          status?: string;
+          submitted_at?: string;
+          user_id?: string | null;
+        };
+        Update: {
+          amount?: number | null;
+          auto_approved?: boolean;
+          decide_by?: string | null;
+          id?: never;
+          job_id?: string;
+          job_title?: string | null;
+          proof?: string;
+          rejection?: string | null;
+          review_note?: string | null;
+          reviewed_at?: string | null;
+          reviewed_by?: string | null;
+          screen_shot?: string;
+          status?: string;
+          submitted_at?: string;
+          user_id?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'job_submissions_job_id_fkey';
+            columns: ['job_id'];
+            referencedRelation: 'jobs';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'job_submissions_job_id_fkey';
+            columns: ['job_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['job_id'];
+          },
+          {
+            foreignKeyName: 'job_submissions_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'job_submissions_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      jobs: {
+        Row: {
+          created_at: string;
+          description: string | null;
+          id: string;
+          instructions: string | null;
+          is_active: boolean;
+          job_link: string | null;
+          max_tries: number;
+          review_hours: number;
+          reward: number;
+          screenshot_add: boolean | null;
+          slots: number | null;
+          slots_taken: number;
+          title: string;
+        };
+        Insert: {
+          created_at?: string;
+          description?: string | null;
+          id?: string;
+          instructions?: string | null;
+          is_active?: boolean;
+          job_link?: string | null;
+          max_tries?: number;
+          review_hours?: number;
+          reward: number;
+          screenshot_add?: boolean | null;
+          slots?: number | null;
+          slots_taken?: number;
+          title: string;
+        };
+        Update: {
+          created_at?: string;
+          description?: string | null;
+          id?: string;
+          instructions?: string | null;
+          is_active?: boolean;
+          job_link?: string | null;
+          max_tries?: number;
+          review_hours?: number;
+          reward?: number;
+          screenshot_add?: boolean | null;
+          slots?: number | null;
+          slots_taken?: number;
+          title?: string;
+        };
+        Relationships: [];
+      };
+      notications: {
+        Row: {
+          created_at: string;
+          description: string | null;
+          id: number;
+          title: string | null;
+        };
+        Insert: {
+          created_at?: string;
+          description?: string | null;
+          id?: number;
+          title?: string | null;
+        };
+        Update: {
+          created_at?: string;
+          description?: string | null;
+          id?: number;
+          title?: string | null;
+        };
+        Relationships: [];
+      };
+      screenshots: {
+        Row: {
+          content_sha256: string | null;
+          created_at: string;
+          extension: string;
+          id: string;
+          owner: string;
+        };
+        Insert: {
+          content_sha256?: string | null;
+          created_at?: string;
+          extension: string;
+          id: string;
+          owner: string;
+        };
+        Update: {
+          content_sha256?: string | null;
+          created_at?: string;
+          extension?: string;
+          id?: string;
+          owner?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'screenshots_owner_fkey';
+            columns: ['owner'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'screenshots_owner_fkey';
+            columns: ['owner'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      site_setting: {
+        Row: {
+          app_name: string;
+          email: string | null;
+          id: number;
+          minimum_withdraw: number | null;
+          mobile: string | null;
+          telegram: string | null;
+          whatsapp: string | null;
+        };
+        Insert: {
+          app_name: string;
+          email?: string | null;
+          id?: number;
+          minimum_withdraw?: number | null;
+          mobile?: string | null;
+          telegram?: string | null;
+          whatsapp?: string | null;
+        };
+        Update: {
+          app_name?: string;
+          email?: string | null;
+          id?: number;
+          minimum_withdraw?: number | null;
+          mobile?: string | null;
+          telegram?: string | null;
+          whatsapp?: string | null;
+        };
+        Relationships: [];
+      };
+      task_visits: {
+        Row: {
+          credited_at: string | null;
+          id: string;
+          started_at: string;
+          task_id: number;
+          user_id: string;
+          wait_seconds: number;
+        };
+        Insert: {
+          credited_at?: string | null;
+          id?: string;
+          started_at?: string;
+          task_id: number;
+          user_id: string;
+          wait_seconds: number;
+        };
+        Update: {
+          credited_at?: string | null;
+          id?: string;
+          started_at?: string;
+          task_id?: number;
+          user_id?: string;
+          wait_seconds?: number;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'task_visits_task_id_fkey';
+            columns: ['task_id'];
+            referencedRelation: 'tasks';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'task_visits_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'task_visits_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      tasks: {
+        Row: {
+          created_at: string;
+          daily_limit: number | null;
+          id: number;
+          link: string | null;
+          name: string | null;
+          value: number;
+        };
+        Insert: {
+          created_at?: string;
+          daily_limit?: number | null;
+          id?: number;
+          link?: string | null;
+          name?: string | null;
+          value: number;
+        };
+        Update: {
+          created_at?: string;
+          daily_limit?: number | null;
+          id?: number;
+          link?: string | null;
+          name?: string | null;
+          value?: number;
+        };
+        Relationships: [];
+      };
+      tutorial: {
+        Row: {
+          created_at: string;
+          description: string | null;
+          id: number;
+          title: string | null;
+          video_link: string | null;
+        };
+        Insert: {
+          created_at?: string;
+          description?: string | null;
+          id?: number;
+          title?: string | null;
+          video_link?: string | null;
+        };
+        Update: {
+          created_at?: string;
+          description?: string | null;
+          id?: number;
+          title?: string | null;
+          video_link?: string | null;
+        };
+        Relationships: [];
+      };
+      users: {
+        Row: {
+          address: string | null;
+          blance: number;
+          created_at: string;
+          device_id: string | null;
+          display_name: string | null;
+          email: string | null;
+          id: string;
+          is_active: boolean;
+          is_complete: boolean;
+          phone_number: string | null;
+          role: string;
+        };
+        Insert: {
+          address?: string | null;
+          blance?: number;
+          created_at?: string;
+          device_id?: string | null;
+          display_name?: string | null;
+          email?: string | null;
+          id: string;
+          is_active?: boolean;
+          is_complete?: boolean;
+          phone_number?: string | null;
+          role?: string;
+        };
+        Update: {
+          address?: string | null;
+          blance?: number;
+          created_at?: string;
+          device_id?: string | null;
+          display_name?: string | null;
+          email?: string | null;
+          id?: string;
+          is_active?: boolean;
+          is_complete?: boolean;
+          phone_number?: string | null;
+          role?: string;
+        };
+        Relationships: [];
+      };
+      withdraw: {
+        Row: {
+          amount: number;
+          created_at: string;
+          details: string;
+          getway: string;
+          id: number;
+          settle_note: string | null;
+          settled_at: string | null;
+          settled_by: string | null;
+          status: string;
+          trnsid: string;
+          w_user: string | null;
+        };
+        Insert: {
+          amount: number;
+          created_at?: string;
+          details: string;
+          getway: string;
+          id?: never;
+          settle_note?: string | null;
+          settled_at?: string | null;
+          settled_by?: string | null;
+          status?: string;
+          trnsid: string;
+          w_user?: string | null;
+        };
+        Update: {
+          amount?: number;
+          created_at?: string;
+          details?: string;
+          getway?: string;
+          id?: never;
+          settle_note?: string | null;
+          settled_at?: string | null;
+          settled_by?: string | null;
+          status?: string;
+          trnsid?: string;
+          w_user?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'withdraw_w_user_fkey';
+            columns: ['w_user'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'withdraw_w_user_fkey';
+            columns: ['w_user'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+    };
+    Views: {
+      own_balance_history: {
+        Row: {
+          balance_after: number | null;
+          created_at: string | null;
+          delta: number | null;
+          detail: string | null;
+          id: number | null;
+          reason: string | null;
+        };
+        Insert: {
+          balance_after?: number | null;
+          created_at?: string | null;
+          delta?: number | null;
+          detail?: never;
+          id?: number | null;
+          reason?: string | null;
+        };
+        Update: {
+          balance_after?: number | null;
+          created_at?: string | null;
+          delta?: number | null;
+          detail?: never;
+          id?: number | null;
+          reason?: string | null;
+        };
+        Relationships: [];
+      };
+      own_task_credits_today: {
+        Row: {
+          credits_today: number | null;
+          opens_again_at: string | null;
+          task_id: number | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'task_visits_task_id_fkey';
+            columns: ['task_id'];
+            referencedRelation: 'tasks';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      own_task_visits: {
+        Row: {
+          credited_at: string | null;
+          id: string | null;
+          seconds_left: number | null;
+          started_at: string | null;
+          task_id: number | null;
+          wait_seconds: number | null;
+        };
+        Insert: {
+          credited_at?: string | null;
+          id?: string | null;
+          seconds_left?: never;
+          started_at?: string | null;
+          task_id?: number | null;
+          wait_seconds?: number | null;
+        };
+        Update: {
+          credited_at?: string | null;
+          id?: string | null;
+          seconds_left?: never;
+          started_at?: string | null;
+          task_id?: number | null;
+          wait_seconds?: number | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'task_visits_task_id_fkey';
+            columns: ['task_id'];
+            referencedRelation: 'tasks';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      unsubmitted_jobs_per_user: {
+        Row: {
+          created_at: string | null;
+          is_active: boolean | null;
+          job_id: string | null;
+          job_title: string | null;
+          places_left: number | null;
+          reward: number | null;
+          user_id: string | null;
+        };
+        Relationships: [];
+      };
+    };
+    Functions: {
+      adjust_balance: {
+        Args: { p_delta: number; p_reference: string; p_user_id: string };
+        Returns: {
+          balance_after: number;
+          balance_before: number;
+          created_at: string;
+          delta: number | null;
+          id: number;
+          reason: string;
+          reference: string;
+          request_id: string | null;
+          user_id: string | null;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'balance_ledger';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
+      auto_approve_due_submissions: {
+        Args: Record<PropertyKey, never>;
+        Returns: number;
+      };
+      bind_account_to_device: {
+        Args: { p_build_id?: string; p_device_id: string };
+        Returns: {
+          address: string | null;
+          blance: number;
+          created_at: string;
+          device_id: string | null;
+          display_name: string | null;
+          email: string | null;
+          id: string;
+          is_active: boolean;
+          is_complete: boolean;
+          phone_number: string | null;
+          role: string;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'users';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
+      credit_task_visit: {
+        Args: { p_visit_id: string };
+        Returns: Record<string, unknown>;
+      };
+      device_verdict: {
+        Args: { p_device_id: string; p_email: string };
+        Returns: string;
+      };
+      is_operator: { Args: Record<PropertyKey, never>; Returns: boolean };
+      ledger_totals: {
+        Args: Record<PropertyKey, never>;
+        Returns: Record<string, unknown>;
+      };
+      release_account_device: {
+        Args: { p_note: string; p_user_id: string };
+        Returns: {
+          address: string | null;
+          blance: number;
+          created_at: string;
+          device_id: string | null;
+          display_name: string | null;
+          email: string | null;
+          id: string;
+          is_active: boolean;
+          is_complete: boolean;
+          phone_number: string | null;
+          role: string;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'users';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
+      request_withdrawal: {
+        Args: {
+          p_amount: number;
+          p_details: string;
+          p_getway: string;
+          p_trnsid: string;
+        };
+        Returns: {
+          amount: number;
+          created_at: string;
+          details: string;
+          getway: string;
+          id: number;
+          settle_note: string | null;
+          settled_at: string | null;
+          settled_by: string | null;
+          status: string;
+          trnsid: string;
+          w_user: string | null;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'withdraw';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
+      review_queue: {
+        Args: Record<PropertyKey, never>;
+        Returns: {
+          account_created_at: string;
+          amount: number;
+          approved_before: number;
+          decide_by: string;
+          email: string;
+          id: number;
+          job_id: string;
+          job_title: string;
+          proof: string;
+          rejected_before: number;
+          same_proof_accounts: number;
+          same_screenshot_accounts: number;
+          screen_shot: string;
+          submitted_at: string;
+          user_id: string;
+        }[];
+      };
+      review_submission: {
+        Args: {
+          p_note?: string;
+          p_rejection?: string;
+          p_status: string;
+          p_submission_id: number;
+        };
+        Returns: {
+          amount: number | null;
+          auto_approved: boolean;
+          decide_by: string | null;
+          id: number;
+          job_id: string;
+          job_title: string | null;
+          proof: string;
+          rejection: string | null;
+          review_note: string | null;
+          reviewed_at: string | null;
+          reviewed_by: string | null;
+          screen_shot: string;
+          status: string;
+          submitted_at: string;
+          user_id: string | null;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'job_submissions';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
+      settle_withdrawal: {
+        Args: { p_note?: string; p_status: string; p_withdraw_id: number };
+        Returns: {
+          amount: number;
+          created_at: string;
+          details: string;
+          getway: string;
+          id: number;
+          settle_note: string | null;
+          settled_at: string | null;
+          settled_by: string | null;
+          status: string;
+          trnsid: string;
+          w_user: string | null;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'withdraw';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
+      start_task_visit: {
+        Args: { p_task_id: number };
+        Returns: {
+          credited_at: string | null;
+          id: string | null;
+          seconds_left: number | null;
+          started_at: string | null;
+          task_id: number | null;
+          wait_seconds: number | null;
+        }[];
+        SetofOptions: {
+          from: '*';
+          to: 'own_task_visits';
+          isOneToOne: false;
+          isSetofReturn: true;
+        };
+      };
+      withdrawal_queue: {
+        Args: Record<PropertyKey, never>;
+        Returns: {
+          amount: number;
+          blance: number;
+          created_at: string;
+          details: string;
+          email: string;
+          getway: string;
+          id: number;
+          ledger_sum: number;
+          trnsid: string;
+          user_id: string;
+        }[];
+      };
+    };
+    Enums: {
+      [_ in never]: never;
+    };
+    CompositeTypes: {
+      [_ in never]: never;
+    };
+  };
+};
+
+type DatabaseWithoutInternals = Omit<Database, '__InternalSupabase'>;
+
+type DefaultSchema = DatabaseWithoutInternals[Extract<keyof Database, 'public'>];
+
+export type Tables<
+  DefaultSchemaTableNameOrOptions extends
+    keyof (DefaultSchema['Tables'] & DefaultSchema['Views']) | { schema: keyof DatabaseWithoutInternals },
+  TableName extends (DefaultSchemaTableNameOrOptions extends {
+    schema: keyof DatabaseWithoutInternals;
+  }
+    ? keyof (DatabaseWithoutInternals[DefaultSchemaTableNameOrOptions['schema']]['Tables'] &
+        DatabaseWithoutInternals[DefaultSchemaTableNameOrOptions['schema']]['Views'])
+    : never) = never,
+> = DefaultSchemaTableNameOrOptions extends {
+  schema: keyof DatabaseWithoutInternals;
+}
+  ? (DatabaseWithoutInternals[DefaultSchemaTableNameOrOptions['schema']]['Tables'] &
+      DatabaseWithoutInternals[DefaultSchemaTableNameOrOptions['schema']]['Views'])[TableName] extends {
+      Row: infer R;
+    }
+    ? R
+    : never
+  : DefaultSchemaTableNameOrOptions extends keyof (DefaultSchema['Tables'] & DefaultSchema['Views'])
+    ? (DefaultSchema['Tables'] & DefaultSchema['Views'])[DefaultSchemaTableNameOrOptions] extends {
+        Row: infer R;
+      }
+      ? R
+      : never
+    : never;
+
+export type TablesInsert<
+  DefaultSchemaTableNameOrOptions extends keyof DefaultSchema['Tables'] | { schema: keyof DatabaseWithoutInternals },
+  TableName extends (DefaultSchemaTableNameOrOptions extends {
+    schema: keyof DatabaseWithoutInternals;
+  }
+    ? keyof DatabaseWithoutInternals[DefaultSchemaTableNameOrOptions['schema']]['Tables']
+    : never) = never,
+> = DefaultSchemaTableNameOrOptions extends {
+  schema: keyof DatabaseWithoutInternals;
+}
+  ? DatabaseWithoutInternals[DefaultSchemaTableNameOrOptions['schema']]['Tables'][TableName] extends {
+      Insert: infer I;
+    }
+    ? I
+    : never
+  : DefaultSchemaTableNameOrOptions extends keyof DefaultSchema['Tables']
+    ? DefaultSchema['Tables'][DefaultSchemaTableNameOrOptions] extends {
+        Insert: infer I;
+      }
+      ? I
+      : never
+    : never;
+
+export type TablesUpdate<
+  DefaultSchemaTableNameOrOptions extends keyof DefaultSchema['Tables'] | { schema: keyof DatabaseWithoutInternals },
+  TableName extends (DefaultSchemaTableNameOrOptions extends {
+    schema: keyof DatabaseWithoutInternals;
+  }
+    ? keyof DatabaseWithoutInternals[DefaultSchemaTableNameOrOptions['schema']]['Tables']
+    : never) = never,
+> = DefaultSchemaTableNameOrOptions extends {
+  schema: keyof DatabaseWithoutInternals;
+}
+  ? DatabaseWithoutInternals[DefaultSchemaTableNameOrOptions['schema']]['Tables'][TableName] extends {
+      Update: infer U;
+    }
+    ? U
+    : never
+  : DefaultSchemaTableNameOrOptions extends keyof DefaultSchema['Tables']
+    ? DefaultSchema['Tables'][DefaultSchemaTableNameOrOptions] extends {
+        Update: infer U;
+      }
+      ? U
+      : never
+    : never;
+
+export type Enums<
+  DefaultSchemaEnumNameOrOptions extends keyof DefaultSchema['Enums'] | { schema: keyof DatabaseWithoutInternals },
+  EnumName extends (DefaultSchemaEnumNameOrOptions extends {
+    schema: keyof DatabaseWithoutInternals;
+  }
+    ? keyof DatabaseWithoutInternals[DefaultSchemaEnumNameOrOptions['schema']]['Enums']
+    : never) = never,
+> = DefaultSchemaEnumNameOrOptions extends {
+  schema: keyof DatabaseWithoutInternals;
+}
+  ? DatabaseWithoutInternals[DefaultSchemaEnumNameOrOptions['schema']]['Enums'][EnumName]
+  : DefaultSchemaEnumNameOrOptions extends keyof DefaultSchema['Enums']
+    ? DefaultSchema['Enums'][DefaultSchemaEnumNameOrOptions]
+    : never;
+
+export type CompositeTypes<
+  PublicCompositeTypeNameOrOptions extends
+    keyof DefaultSchema['CompositeTypes'] | { schema: keyof DatabaseWithoutInternals },
+  CompositeTypeName extends (PublicCompositeTypeNameOrOptions extends {
+    schema: keyof DatabaseWithoutInternals;
+  }
+    ? keyof DatabaseWithoutInternals[PublicCompositeTypeNameOrOptions['schema']]['CompositeTypes']
+    : never) = never,
+> = PublicCompositeTypeNameOrOptions extends {
+  schema: keyof DatabaseWithoutInternals;
+}
+  ? DatabaseWithoutInternals[PublicCompositeTypeNameOrOptions['schema']]['CompositeTypes'][CompositeTypeName]
+  : PublicCompositeTypeNameOrOptions extends keyof DefaultSchema['CompositeTypes']
+    ? DefaultSchema['CompositeTypes'][PublicCompositeTypeNameOrOptions]
+    : never;
+
+export const Constants = {
+  public: {
+    Enums: {},
+  },
+} as const;
