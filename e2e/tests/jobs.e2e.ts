@@ -243,8 +243,15 @@ journey('a job whose places are taken leaves the list, and its page says it is f
   });
 
   // The list read again (the page opened afresh) no longer has it; its address says it is full.
+  // The page shows the list it had at once, so the check waits for the new read's answer.
   await tab(page, 'Home').click();
+  const listReadAgain = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' && response.url().includes('/rest/v1/unsubmitted_jobs_per_user'),
+  );
   await tab(page, 'Jobs').click();
+  await listReadAgain;
+  await entry.waitFor({ state: 'detached' });
   await jobEntries(page).first().waitFor();
   assert.equal(await entry.count(), 0);
   await page.goto(new URL(`/jobDetails?jobID=${job.id}`, env.appUrl).toString());
