@@ -1,6 +1,6 @@
 /**
  * The database as the generated types describe it (supabase/functions/_shared/database.types.ts,
- * written by `npm run db:types`): every table, view and function the app, the console, the
+ * written by `npm run db:generate`): every table, view and function the app, the console, the
  * operators' tool and the Edge Functions reach, so a renamed column or argument fails the type check.
  */
 import type { Database } from '../../supabase/functions/_shared/database.types';

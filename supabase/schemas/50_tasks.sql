@@ -116,7 +116,9 @@ begin
 end
 $$;
 
--- Starts a visit of a task for the caller; the server draws its wait. Returns the visit.
+-- Starts a visit of a task for the caller; the server draws its wait (15 to 40 seconds). Returns a
+-- list of one own_task_visits row. At the task's daily limit it refuses with PL032, whose details
+-- say when the Bangladesh day ends.
 create function public.start_task_visit(p_task_id bigint)
 returns setof public.own_task_visits
 language plpgsql security definer set search_path = ''
@@ -147,7 +149,8 @@ $$;
 
 -- Credits the visit's task to the caller once its wait is over: the task's own value, once per
 -- visit. A visit already credited answers with that credit and credits nothing more, so a tap
--- retried after a lost answer is safe. Returns {"credited": 0.5, "blance": 10.5}.
+-- retried after a lost answer is safe. Returns {"credited": 0.5, "blance": 10.5}. Before the wait is
+-- over it refuses with PL030, whose details are the whole seconds left.
 create function public.credit_task_visit(p_visit_id uuid, out credited numeric, out blance numeric)
 language plpgsql security definer set search_path = ''
 as $$

@@ -1,4 +1,4 @@
-// The database's types, generated from supabase/migrations by `npm run db:types`: do not edit.
+// The database's types, generated from supabase/migrations by `npm run db:generate`: do not edit.
 export type Json = string | number | boolean | null | { [key: string]: Json | undefined } | Json[];
 
 export type Database = {

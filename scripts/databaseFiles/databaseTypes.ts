@@ -15,7 +15,7 @@ export const databaseTypesPath = join(root, 'supabase', 'functions', '_shared', 
 
 const generator = join(root, 'node_modules', '@supabase', 'postgres-meta', 'dist', 'server', 'server.js');
 
-const header = `// The database's types, generated from supabase/migrations by \`npm run db:types\`: do not edit.\n`;
+const header = `// The database's types, generated from supabase/migrations by \`npm run db:generate\`: do not edit.\n`;
 
 /** The types of the public schema of the database at `databaseUrl`, as the file keeps them. */
 export async function generateDatabaseTypes(databaseUrl: string): Promise<string> {
