@@ -14,7 +14,7 @@ export async function findUser(client: OpsClient, ref: string): Promise<UserRef>
   const query = client.from('users').select('id, email, blance');
   const rows = dataOf(
     await (uuidPattern.test(ref) ? query.eq('id', ref.toLowerCase()) : query.eq('email', ref.trim().toLowerCase())),
-  ) as UserRef[];
+  );
   if (rows.length === 0) throw new OpsError(`no account with id or e-mail "${ref}"`);
   return rows[0];
 }
@@ -25,15 +25,16 @@ const ID_CHUNK = 100;
 export async function withEmails<Row>(
   client: OpsClient,
   rows: readonly Row[],
-  userIdOf: (row: Row) => string,
+  userIdOf: (row: Row) => string | null,
 ): Promise<(Row & { email: string | null })[]> {
-  const ids = [...new Set(rows.map(userIdOf))];
+  // A row of a deleted account belongs to no one.
+  const ids = [...new Set(rows.map(userIdOf).filter((id) => id !== null))];
   const emails = new Map<string, string | null>();
   // A request names at most ID_CHUNK ids, so that a long queue keeps within a request's size.
   for (let start = 0; start < ids.length; start += ID_CHUNK) {
     const chunk = ids.slice(start, start + ID_CHUNK);
     const accounts = dataOf(await client.from('users').select('id, email').in('id', chunk));
-    for (const account of accounts as { id: string; email: string | null }[]) emails.set(account.id, account.email);
+    for (const account of accounts) emails.set(account.id, account.email);
   }
-  return rows.map((row) => ({ ...row, email: emails.get(userIdOf(row)) ?? null }));
+  return rows.map((row) => ({ ...row, email: emails.get(userIdOf(row) ?? '') ?? null }));
 }

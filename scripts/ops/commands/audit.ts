@@ -3,15 +3,6 @@ import { dataOf } from '../opsError';
 import { recordOutput, tableOutput, bangladeshMinutes } from '../output';
 import { idOf } from '../values';
 
-interface AuditEvent {
-  id: number;
-  at: string;
-  actor: string | null;
-  action: string;
-  subject: string;
-  details: Record<string, unknown>;
-}
-
 const audit: Command = {
   name: 'audit',
   summary: 'the audit trail, newest first: deleted accounts and what the books kept of them',
@@ -22,9 +13,7 @@ const audit: Command = {
   async run({ client, options }) {
     const limitText = textOption(options, 'limit');
     const limit = limitText === undefined ? 50 : idOf(limitText, 'the limit');
-    const rows = dataOf(
-      await client.from('audit_events').select('*').order('id', { ascending: false }).limit(limit),
-    ) as AuditEvent[];
+    const rows = dataOf(await client.from('audit_events').select('*').order('id', { ascending: false }).limit(limit));
     return tableOutput(
       rows,
       [
@@ -46,7 +35,7 @@ const books: Command = {
   args: [],
   options: {},
   async run({ client }) {
-    const totals = dataOf(await client.rpc('ledger_totals')) as { ledger_sum: number; balance_sum: number };
+    const totals = dataOf(await client.rpc('ledger_totals'));
     return recordOutput('The books:', {
       ledger_sum: totals.ledger_sum,
       balance_sum: totals.balance_sum,

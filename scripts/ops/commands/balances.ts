@@ -31,7 +31,7 @@ const adjust: Command = {
         p_delta: delta,
         p_reference: textOption(options, 'reason')!,
       }),
-    ) as { balance_before: number; balance_after: number; delta: number; reference: string };
+    );
     return recordOutput(
       `Balance of ${user.email ?? user.id} adjusted.`,
       {
@@ -52,11 +52,9 @@ const balance: Command = {
   options: {},
   async run({ client, args }) {
     const user = await findUser(client, args[0]);
-    const entries = dataOf(await client.from('balance_ledger').select('delta').eq('user_id', user.id)) as {
-      delta: number;
-    }[];
+    const entries = dataOf(await client.from('balance_ledger').select('delta').eq('user_id', user.id));
     // Sums in poisha, so that 0.1 + 0.2 stays 0.3.
-    const ledgerSum = entries.reduce((sum, entry) => sum + Math.round(entry.delta * 100), 0) / 100;
+    const ledgerSum = entries.reduce((sum, entry) => sum + Math.round(Number(entry.delta) * 100), 0) / 100;
     return recordOutput(`Balance of ${user.email ?? user.id}:`, {
       user: user.id,
       balance: user.blance,

@@ -225,16 +225,13 @@ const settings: Command = {
       ...givenColumns(options, settingColumns),
       ...(minimum === undefined ? {} : { minimum_withdraw: minimum }),
     };
-    let rows: Record<string, unknown>[];
+    let rows: Tables<'site_setting'>[];
     if (Object.keys(changes).length === 0) {
-      rows = dataOf(await client.from('site_setting').select('*').eq('id', 1)) as Record<string, unknown>[];
+      rows = dataOf(await client.from('site_setting').select('*').eq('id', 1));
       if (rows.length === 0)
         throw new OpsError('there are no site settings yet: give at least --app-name and --minimum');
     } else {
-      rows = dataOf(await client.from('site_setting').update(changes).eq('id', 1).select()) as Record<
-        string,
-        unknown
-      >[];
+      rows = dataOf(await client.from('site_setting').update(changes).eq('id', 1).select());
       if (rows.length === 0) {
         const appName = textOption(options, 'app-name');
         if (appName === undefined) throw new OpsError('there are no site settings yet: give --app-name too');
@@ -252,10 +249,7 @@ const listJobs: Command = {
   args: [],
   options: {},
   async run({ client }) {
-    const rows = dataOf(await client.from('jobs').select('*').order('created_at', { ascending: false })) as Record<
-      string,
-      unknown
-    >[];
+    const rows = dataOf(await client.from('jobs').select('*').order('created_at', { ascending: false }));
     return tableOutput(
       rows,
       [
@@ -265,7 +259,7 @@ const listJobs: Command = {
         { title: 'places', value: (row) => (row.slots === null ? 'any' : `${row.slots_taken}/${row.slots}`) },
         { title: 'tries', value: (row) => row.max_tries },
         { title: 'active', value: (row) => row.is_active },
-        { title: 'added', value: (row) => bangladeshMinutes(row.created_at as string) },
+        { title: 'added', value: (row) => bangladeshMinutes(row.created_at) },
       ],
       'There are no jobs.',
     );
@@ -278,7 +272,7 @@ const listTasks: Command = {
   args: [],
   options: {},
   async run({ client }) {
-    const rows = dataOf(await client.from('tasks').select('*').order('id')) as Record<string, unknown>[];
+    const rows = dataOf(await client.from('tasks').select('*').order('id'));
     return tableOutput(
       rows,
       [

@@ -12,11 +12,7 @@ function roleCommand(name: string, role: 'admin' | 'user', summary: string): Com
     options: {},
     async run({ client, args }) {
       const user = await findUser(client, args[0]);
-      const [row] = dataOf(await client.from('users').update({ role }).eq('id', user.id).select('id, email, role')) as {
-        id: string;
-        email: string | null;
-        role: string;
-      }[];
+      const [row] = dataOf(await client.from('users').update({ role }).eq('id', user.id).select('id, email, role'));
       const done = role === 'admin' ? 'is an operator now' : 'is no operator any more';
       return recordOutput(`${row.email ?? row.id} ${done}.`, { user: row.id, role: row.role }, row);
     },
@@ -39,7 +35,7 @@ const releaseDevice: Command = {
     const user = await findUser(client, args[0]);
     const row = dataOf(
       await client.rpc('release_account_device', { p_user_id: user.id, p_note: noteOption(options)! }),
-    ) as { id: string; email: string | null };
+    );
     return recordOutput(
       `The device of ${row.email ?? row.id} was released; the next login binds the phone it comes from.`,
       { user: row.id },

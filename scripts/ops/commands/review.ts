@@ -5,21 +5,6 @@ import { withEmails } from '../users';
 import { idOf } from '../values';
 import type { OpsClient } from '../connection';
 
-interface Submission {
-  id: number;
-  submitted_at: string;
-  user_id: string;
-  job_id: string;
-  job_title: string | null;
-  amount: number | null;
-  proof: string;
-  screen_shot: string;
-  status: string;
-  review_note: string | null;
-  rejection: 'final' | 'revise' | null;
-  decide_by: string | null;
-}
-
 const pending: Command = {
   name: 'submissions',
   summary: 'list the job submissions waiting for review, oldest first',
@@ -32,7 +17,7 @@ const pending: Command = {
         .select('*')
         .eq('status', 'pending')
         .order('submitted_at', { ascending: true }),
-    ) as Submission[];
+    );
     return tableOutput(
       await withEmails(client, rows, (row) => row.user_id),
       [
@@ -62,7 +47,7 @@ async function review(client: OpsClient, idText: string, decision: Decision, not
       p_note: note,
       ...(decision.status === 'rejected' ? { p_rejection: decision.rejection } : {}),
     }),
-  ) as Submission;
+  );
   const outcome =
     decided.status === 'approved'
       ? `: ${decided.amount} ৳ credited`

@@ -5,18 +5,6 @@ import { withEmails } from '../users';
 import { idOf } from '../values';
 import type { OpsClient } from '../connection';
 
-interface Withdrawal {
-  id: number;
-  created_at: string;
-  w_user: string;
-  amount: number;
-  getway: string;
-  details: string;
-  status: string;
-  trnsid: string;
-  settle_note: string | null;
-}
-
 const pending: Command = {
   name: 'withdrawals',
   summary: 'list the withdrawal requests waiting to be paid, oldest first',
@@ -25,7 +13,7 @@ const pending: Command = {
   async run({ client }) {
     const rows = dataOf(
       await client.from('withdraw').select('*').eq('status', 'Pending').order('created_at', { ascending: true }),
-    ) as Withdrawal[];
+    );
     return tableOutput(
       await withEmails(client, rows, (row) => row.w_user),
       [
@@ -44,9 +32,7 @@ const pending: Command = {
 
 async function settle(client: OpsClient, idText: string, status: 'Paid' | 'Cancel', note: string | undefined) {
   const id = idOf(idText, 'the withdrawal id');
-  const settled = dataOf(
-    await client.rpc('settle_withdrawal', { p_withdraw_id: id, p_status: status, p_note: note }),
-  ) as Withdrawal;
+  const settled = dataOf(await client.rpc('settle_withdrawal', { p_withdraw_id: id, p_status: status, p_note: note }));
   const [{ email }] = await withEmails(client, [settled], (row) => row.w_user);
   const headline =
     status === 'Paid' ? `Withdrawal ${id} marked paid.` : `Withdrawal ${id} cancelled: ${settled.amount} ৳ refunded.`;

@@ -1,4 +1,5 @@
 import type { BackendClient } from '../backendClient';
+import type { Json } from '../database';
 import { SupaFlow } from '../supaFlow';
 import type { DecisionResult } from './operatorCalls';
 
@@ -44,12 +45,18 @@ export interface OperatorUserView {
   }[];
 }
 
-type Row = Record<string, unknown>;
-
-async function rowsOf(request: PromiseLike<{ data: unknown; error: { message: string } | null }>): Promise<Row[]> {
+async function rowsOf<Row>(
+  request: PromiseLike<{ data: Row[] | null; error: { message: string } | null }>,
+): Promise<Row[]> {
   const { data, error } = await request;
   if (error) throw new Error(error.message);
-  return (data ?? []) as Row[];
+  return data ?? [];
+}
+
+/** The note an operator gave with an action of the trail, if its details hold one. */
+function noteOf(details: Json): string | null {
+  if (typeof details !== 'object' || details === null || Array.isArray(details)) return null;
+  return typeof details.note === 'string' ? details.note : null;
 }
 
 /** Everything an operator looks at about one account (operators only; row security decides). */
@@ -82,46 +89,46 @@ export async function operatorUserView(
   const ledgerSum = ledgerSums.reduce((sum, row) => sum + Math.round(Number(row.delta) * 100), 0) / 100;
   return {
     account: {
-      id: String(account.id),
-      email: (account.email as string | null) ?? null,
-      displayName: (account.display_name as string | null) ?? null,
-      phoneNumber: (account.phone_number as string | null) ?? null,
-      createdAt: new Date(String(account.created_at)),
-      role: String(account.role),
+      id: account.id,
+      email: account.email,
+      displayName: account.display_name,
+      phoneNumber: account.phone_number,
+      createdAt: new Date(account.created_at),
+      role: account.role,
       deviceBound: Boolean(account.device_id),
       balance: Number(account.blance),
     },
     ledgerSum,
     ledger: ledger.map((row) => ({
-      id: Number(row.id),
-      at: new Date(String(row.created_at)),
-      reason: String(row.reason),
-      reference: String(row.reference),
+      id: row.id,
+      at: new Date(row.created_at),
+      reason: row.reason,
+      reference: row.reference,
       delta: Number(row.delta),
       after: Number(row.balance_after),
     })),
     submissions: submissions.map((row) => ({
-      id: Number(row.id),
-      at: new Date(String(row.submitted_at)),
-      jobTitle: (row.job_title as string | null) ?? null,
-      status: String(row.status),
-      note: (row.review_note as string | null) ?? null,
+      id: row.id,
+      at: new Date(row.submitted_at),
+      jobTitle: row.job_title,
+      status: row.status,
+      note: row.review_note,
     })),
     withdrawals: withdrawals.map((row) => ({
-      id: Number(row.id),
-      at: new Date(String(row.created_at)),
+      id: row.id,
+      at: new Date(row.created_at),
       amount: Number(row.amount),
-      getway: String(row.getway),
-      status: String(row.status),
-      note: (row.settle_note as string | null) ?? null,
+      getway: row.getway,
+      status: row.status,
+      note: row.settle_note,
     })),
     audit: audit.map((row) => ({
-      id: Number(row.id),
-      at: new Date(String(row.at)),
-      action: String(row.action),
-      subject: String(row.subject),
-      actorRole: String(row.actor_role),
-      note: ((row.details as Row | null)?.note as string | null) ?? null,
+      id: row.id,
+      at: new Date(row.at),
+      action: row.action,
+      subject: row.subject,
+      actorRole: row.actor_role,
+      note: noteOf(row.details),
     })),
   };
 }
