@@ -24,7 +24,9 @@ export async function bindAccountToDevice(
   try {
     const { data, error } = await client.rpc('bind_account_to_device', {
       p_device_id: deviceId,
-      p_build_id: buildId ?? undefined,
+      // Null is the function's own "no build id" (its default); the generated types cannot say an
+      // argument may be null.
+      p_build_id: buildId as string,
     });
     if (error) return error.code === DEVICE_BOUND_TO_ANOTHER_ACCOUNT ? 'boundElsewhere' : 'failed';
     return singleResult(data).device_id === deviceId ? 'bound' : 'boundElsewhere';
