@@ -7,7 +7,12 @@ async function main(): Promise<void> {
   const port = Number(process.env.PELORIN_PORT ?? 54321);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PELORIN_PORT is not a port: ${process.env.PELORIN_PORT}`);
+  const tokenSeconds = process.env.PELORIN_TOKEN_SECONDS;
+  const accessTokenSeconds = tokenSeconds === undefined || tokenSeconds === '' ? undefined : Number(tokenSeconds);
+  if (accessTokenSeconds !== undefined && !(Number.isInteger(accessTokenSeconds) && accessTokenSeconds >= 5))
+    throw new Error(`PELORIN_TOKEN_SECONDS is not a whole number of seconds, at least 5: ${tokenSeconds}`);
   const server = await startServer({
+    accessTokenSeconds,
     port,
     dataDir: process.env.PELORIN_DATA || '.pelorin',
     databaseUrl: process.env.DATABASE_URL || undefined,

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth/authRoutes';
-import type { AuthSettings } from './auth/authSettings';
+import { defaultAccessTokenSeconds, type AuthSettings } from './auth/authSettings';
 import type { RefreshTokenRules } from './auth/sessions';
 import { lockDataDir } from './dataDir/dataDirLock';
 import { loadOrCreateJwtSecret } from './dataDir/jwtSecret';
@@ -37,6 +37,8 @@ export interface StartOptions {
   host?: string;
   /** Log every request to stdout; failures are logged either way. */
   logRequests?: boolean;
+  /** How long an access token is valid (an hour, as on hosted projects); shorter lets a test live through several. */
+  accessTokenSeconds?: number;
   /** How long a rotated refresh token still answers with its session (10 s, as on hosted projects). */
   refreshTokenReuseSeconds?: number;
   /** Whether sign-ups confirm their e-mail address before they get a session (off when not given). */
@@ -139,6 +141,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       settings: {
         emailConfirmations: options.emailConfirmations ?? false,
         siteUrl: options.siteUrl ?? 'http://localhost:8081',
+        accessTokenSeconds: options.accessTokenSeconds ?? defaultAccessTokenSeconds,
       },
     });
     cleanups.push(() => app.close());

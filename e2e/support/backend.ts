@@ -86,14 +86,35 @@ export function adjustBalance(userId: string, delta: number): Promise<void> {
   return asOperator('POST', '/rest/v1/rpc/adjust_balance', { p_user_id: userId, p_delta: delta, p_reference: 'e2e' });
 }
 
-/** Turns the backend's e-mail confirmation for sign-ups on or off, as a project's setting. */
-export async function setEmailConfirmations(on: boolean): Promise<void> {
+async function changeSettings(changes: object): Promise<void> {
   const response = await fetch(new URL('/_dev/settings', env.backendUrl), {
     method: 'PATCH',
     headers: operatorHeaders(),
-    body: JSON.stringify({ email_confirmations: on }),
+    body: JSON.stringify(changes),
   });
   if (!response.ok) throw new Error(`the settings answered ${response.status}: ${await response.text()}`);
+}
+
+/** Turns the backend's e-mail confirmation for sign-ups on or off, as a project's setting. */
+export function setEmailConfirmations(on: boolean): Promise<void> {
+  return changeSettings({ email_confirmations: on });
+}
+
+/** How long the access tokens issued from now on live, as a project's setting (an hour by default). */
+export function setTokenSeconds(seconds: number): Promise<void> {
+  return changeSettings({ access_token_seconds: seconds });
+}
+
+/** Ends every session of the account, as its logout on another device with scope "global" does. */
+export async function endSessionsElsewhere(email: string, password: string): Promise<void> {
+  const signedIn = await postAuth('token?grant_type=password', { email, password });
+  if (!signedIn.ok) throw new Error(`the sign-in answered ${signedIn.status}: ${await signedIn.text()}`);
+  const { access_token } = (await signedIn.json()) as { access_token: string };
+  const response = await fetch(new URL('/auth/v1/logout?scope=global', env.backendUrl), {
+    method: 'POST',
+    headers: { apikey: env.anonKey, Authorization: `Bearer ${access_token}` },
+  });
+  if (!response.ok) throw new Error(`the logout answered ${response.status}: ${await response.text()}`);
 }
 
 /** The link in the newest mail to `address`. */

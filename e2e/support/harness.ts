@@ -1,6 +1,8 @@
 // Helpers for the browser journeys: one Chromium per test file, a fresh context (so a fresh
-// device) per test, a phone viewport, and screenshots of named steps and of every failure.
-import { mkdirSync } from 'node:fs';
+// device) per test, or a profile that lasts on disk as a phone's browser keeps one, a phone
+// viewport, and screenshots of named steps and of every failure.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -25,19 +27,21 @@ function required(name: string): string {
 
 let browser: Browser | undefined;
 
+const launchOptions = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 before(async () => {
   mkdirSync(artifactsDir, { recursive: true });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await chromium.launch(launchOptions);
 });
 
 after(async () => {
@@ -51,6 +55,65 @@ export async function newDevice(viewport = PHONE_VIEWPORT): Promise<BrowserConte
   // Long enough for a slow step on a busy machine, short enough that a wrong turn fails soon.
   context.setDefaultTimeout(15_000);
   return context;
+}
+
+/** A browser whose profile lasts on disk, as a phone's browser keeps one: opened again, it is the same device. */
+export interface LastingProfile {
+  /** The browser on the profile; `reopen` closes it and starts it again on the same profile. */
+  context: BrowserContext;
+  /** Closes the browser, waits `closedForMs` (none when not given), and starts it again. */
+  reopen(closedForMs?: number): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+export async function lastingProfile(viewport = PHONE_VIEWPORT): Promise<LastingProfile> {
+  const dir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-profile-'));
+  const launch = async () => {
+    const context = await chromium.launchPersistentContext(dir, { ...launchOptions, viewport });
+    context.setDefaultTimeout(15_000);
+    return context;
+  };
+  const profile: LastingProfile = {
+    context: await launch(),
+    async reopen(closedForMs = 0) {
+      await profile.context.close();
+      await new Promise((resume) => setTimeout(resume, closedForMs));
+      profile.context = await launch();
+      return profile.context;
+    },
+    async close() {
+      await profile.context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return profile;
+}
+
+/** The page a lasting profile opens with (it starts with one, as a browser does). */
+export async function firstPage(context: BrowserContext): Promise<Page> {
+  return context.pages()[0] ?? (await context.newPage());
+}
+
+/** A journey in a lasting profile of its own; a failure leaves a screenshot of every open page. */
+export function lastingJourney(name: string, body: (profile: LastingProfile) => Promise<void>): void {
+  test(name, async () => {
+    const profile = await lastingProfile();
+    try {
+      await body(profile);
+    } catch (error) {
+      await failureScreenshots(name, profile.context);
+      throw error;
+    } finally {
+      await profile.close();
+    }
+  });
+}
+
+async function failureScreenshots(name: string, context: BrowserContext): Promise<void> {
+  const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  await Promise.all(
+    context.pages().map((page, index) => screenshot(page, `failure-${slug}-${index}`).catch(() => undefined)),
+  );
 }
 
 /**
@@ -79,10 +142,7 @@ export function journey(name: string, body: (context: BrowserContext) => Promise
     try {
       await body(context);
     } catch (error) {
-      const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      await Promise.all(
-        context.pages().map((page, index) => screenshot(page, `failure-${slug}-${index}`).catch(() => undefined)),
-      );
+      await failureScreenshots(name, context);
       throw error;
     } finally {
       await context.close();

@@ -241,7 +241,7 @@ export async function authRoutes(
   app: FastifyInstance,
   { database, signer, keys, publicUrl, refreshTokens, deliveries, settings }: AuthRoutesOptions,
 ): Promise<void> {
-  const sessions = sessionIssuer(signer, publicUrl, refreshTokens);
+  const sessions = sessionIssuer(signer, publicUrl, refreshTokens, settings);
   await registerCors(app);
   await app.register(authApi, { database, signer, keys, publicUrl, deliveries, settings, sessions });
   verifyRoutes(app, { database, sessions, settings });

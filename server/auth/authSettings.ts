@@ -4,7 +4,12 @@ export interface AuthSettings {
   emailConfirmations: boolean;
   /** Where a mailed link leads when it names no address, or one that is not allowed. */
   siteUrl: string;
+  /** How long an access token is valid (config.toml's jwt_expiry, an hour); the app refreshes it before it ends. */
+  accessTokenSeconds: number;
 }
+
+/** The access tokens' lifetime of a hosted project that keeps config.toml's jwt_expiry. */
+export const defaultAccessTokenSeconds = 3600;
 
 /**
  * Where a mailed link may lead, like a project's redirect URLs: the app's own scheme (the Android

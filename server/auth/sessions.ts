@@ -1,9 +1,8 @@
 import type { Query } from '../db/database';
 import type { TokenSigner } from '../tokens/jwt';
 import { apiUser, findUserById, type ApiUser, type AuthUserRow } from './authUsers';
+import type { AuthSettings } from './authSettings';
 import { newOpaqueToken, successorToken, tokenDigest } from './tokenDigest';
-
-export const accessTokenSeconds = 3600;
 
 export interface RefreshTokenRules {
   /** Makes the token that follows a rotated one (`successorToken`). */
@@ -55,8 +54,14 @@ async function storeRefreshToken(query: Query, refreshToken: string, sessionId: 
   ]);
 }
 
-export function sessionIssuer(signer: TokenSigner, issuerUrl: () => string, rules: RefreshTokenRules): SessionIssuer {
+export function sessionIssuer(
+  signer: TokenSigner,
+  issuerUrl: () => string,
+  rules: RefreshTokenRules,
+  settings: Pick<AuthSettings, 'accessTokenSeconds'>,
+): SessionIssuer {
   async function sessionFor(user: AuthUserRow, sessionId: string, refreshToken: string): Promise<Session> {
+    const { accessTokenSeconds } = settings;
     const issuedAt = Math.floor(Date.now() / 1000);
     const expiresAt = issuedAt + accessTokenSeconds;
     const accessToken = await signer.sign({

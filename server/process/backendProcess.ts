@@ -18,6 +18,8 @@ export interface LaunchOptions {
   port?: number | string;
   /** DATABASE_URL: any Postgres; PGlite in `dataDir` when absent. */
   databaseUrl?: string;
+  /** PELORIN_TOKEN_SECONDS: how long access tokens live; an hour when absent. */
+  tokenSeconds?: number;
   /** Also pass the backend's output through to this process's. */
   echo?: boolean;
 }
@@ -47,10 +49,16 @@ export function appSettings(settings: Record<string, string>): Record<string, st
   return Object.fromEntries(Object.entries(settings).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
 }
 
-export function launchBackend({ dataDir, port, databaseUrl, echo = false }: LaunchOptions): BackendProcess {
+export function launchBackend({
+  dataDir,
+  port,
+  databaseUrl,
+  tokenSeconds,
+  echo = false,
+}: LaunchOptions): BackendProcess {
   // Only what the options say: a developer's own PELORIN_* or DATABASE_URL must not leak into tests.
   const inherited = { ...process.env };
-  for (const name of ['PELORIN_PORT', 'PELORIN_DATA', 'DATABASE_URL']) delete inherited[name];
+  for (const name of ['PELORIN_PORT', 'PELORIN_DATA', 'DATABASE_URL', 'PELORIN_TOKEN_SECONDS']) delete inherited[name];
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -58,6 +66,7 @@ export function launchBackend({ dataDir, port, databaseUrl, echo = false }: Laun
       PELORIN_DATA: dataDir,
       ...(port === undefined ? {} : { PELORIN_PORT: String(port) }),
       ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
+      ...(tokenSeconds === undefined ? {} : { PELORIN_TOKEN_SECONDS: String(tokenSeconds) }),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -358,6 +358,34 @@ describe('password recovery', () => {
   });
 });
 
+describe("the access tokens' lifetime, a project setting", () => {
+  const setTokenSeconds = (seconds: unknown) =>
+    fetch(`${server.url}/_dev/settings`, {
+      method: 'PATCH',
+      headers: { apikey: server.serviceRoleKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ access_token_seconds: seconds }),
+    });
+  after(() => setTokenSeconds(3600));
+
+  test('tokens issued after a change live that long, and a refresh keeps the session', async () => {
+    const client = server.newClient();
+    const account = await server.signUpAccount(client);
+    assert.equal((await setTokenSeconds(20)).status, 200);
+    const { data, error } = await client.auth.signInWithPassword({ email: account.email, password: account.password });
+    assert.equal(error, null);
+    assert.equal(data.session?.expires_in, 20);
+    assert.ok(Math.abs((data.session?.expires_at ?? 0) - (Date.now() / 1000 + 20)) < 5);
+    const refreshed = await client.auth.refreshSession();
+    assert.equal(refreshed.error, null);
+    assert.equal(refreshed.data.session?.expires_in, 20);
+    assert.equal(refreshed.data.session?.user.id, account.id);
+  });
+
+  test('a lifetime that is no whole number of at least 5 seconds is refused', async () => {
+    for (const seconds of [0, 4, 2.5, '20', null]) assert.equal((await setTokenSeconds(seconds)).status, 400);
+  });
+});
+
 describe('sign-up with e-mail confirmation', () => {
   const setConfirmations = async (on: boolean) => {
     const response = await fetch(`${server.url}/_dev/settings`, {

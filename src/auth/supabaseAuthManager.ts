@@ -8,6 +8,7 @@ import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageB
 import { AccountNotSavedError, isAccountNotSaved } from './accountNotSavedError';
 import { authLinkAddress } from './authLinks/authLinkAddress';
 import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
+import { signingOut } from './sessionEnd';
 import { setCurrentAuthUser } from './currentUser';
 import { texts } from '@/texts/language';
 
@@ -91,7 +92,7 @@ export class SupabaseAuthManager {
 
   /** The router learns of the sign-out through the user stream. */
   async signOut(): Promise<void> {
-    const { error } = await SupaFlow.client.auth.signOut();
+    const { error } = await signingOut(() => SupaFlow.client.auth.signOut());
     if (error) throw error;
   }
 

@@ -2,10 +2,11 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { SupaFlow } from '@/backend/supaFlow';
-import { restPath, rows } from '@/testing/backendAnswers';
+import { currentUserUid } from '@/auth/currentUser';
+import { restPath, rows, sessionOf } from '@/testing/backendAnswers';
 import { setConnected } from '@/testing/fakeNetworkState';
 import { rahim, usersRow } from '@/testing/fixtures';
-import { offline } from '@/testing/network';
+import { json, offline } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
@@ -63,6 +64,41 @@ describe('the app between foreground and background', () => {
     act(() => change('active'));
     await act(async () => jest.runOnlyPendingTimers());
     expect(network().sentTo(USERS)).toHaveLength(reads);
+  });
+});
+
+describe('a session over a day', () => {
+  const HOUR_MS = 60 * 60 * 1000;
+  const REFRESH = '/auth/v1/token';
+  // The platform says the app starts in the foreground (jest's stand-in of AppState says nothing).
+  const platformState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+  beforeEach(() => Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true }));
+  afterEach(() => Object.defineProperty(AppState, 'currentState', platformState));
+
+  test('lives through three token lifetimes in front, is not refreshed in the background, and is at once when back', async () => {
+    const change = appStateChanges();
+    network().on('GET', USERS, rows([usersRow({ blance: 10 })]));
+    // Every refresh gives a new session whose token lasts an hour from then.
+    network().on('POST', REFRESH, () => json(sessionOf(rahim)));
+    await renderApp('/homePage', { signedInAs: rahim });
+    expect(await screen.findByText('10.0 ৳')).toBeOnTheScreen();
+
+    for (let lifetime = 1; lifetime <= 3; lifetime++) {
+      await act(() => jest.advanceTimersByTimeAsync(HOUR_MS));
+      expect(network().sentTo(REFRESH, 'POST').length).toBeGreaterThanOrEqual(lifetime);
+    }
+    const { data } = await SupaFlow.client.auth.getSession();
+    expect((data.session?.expires_at ?? 0) * 1000).toBeGreaterThan(Date.now());
+
+    act(() => change('background'));
+    const refreshed = network().sentTo(REFRESH, 'POST').length;
+    await act(() => jest.advanceTimersByTimeAsync(2 * HOUR_MS));
+    expect(network().sentTo(REFRESH, 'POST')).toHaveLength(refreshed);
+
+    act(() => change('active'));
+    await waitFor(() => expect(network().sentTo(REFRESH, 'POST')).toHaveLength(refreshed + 1));
+    expect(currentUserUid()).toBe(rahim.id);
+    expect(screen.getByTestId('user-balance')).toBeOnTheScreen();
   });
 });
 

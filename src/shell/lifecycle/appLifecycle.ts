@@ -12,8 +12,8 @@ export interface TokenRefresh {
 
 /**
  * Follows the app between the foreground and the background, and the connection: the session's
- * token is refreshed only while the app is in the foreground (a timer in the background stalls);
- * when the app comes back, the reads of the page it shows are read again, the old answers showing
+ * token is refreshed before it expires while the app is in the foreground, from its start and
+ * again as soon as it comes back (a timer in the background stalls); when it comes back, the reads of the page it shows are read again, the old answers showing
  * meanwhile (an operator may have paid the user in between); when the connection comes back, the
  * reads that could not reach the backend are read again, which clears the unreachable notice.
  * Gives the function that stops following.
@@ -21,6 +21,8 @@ export interface TokenRefresh {
 export function startAppLifecycle(auth: TokenRefresh, queryClient: QueryClient): () => void {
   watchConnectivity();
   let current: AppStateStatus = AppState.currentState;
+  // An app that starts in the foreground hears no change: its session is refreshed from the start.
+  if (current === 'active') void auth.startAutoRefresh();
   const appState = AppState.addEventListener('change', (next) => {
     const cameBack = (current === 'background' || current === 'inactive') && next === 'active';
     current = next;

@@ -41,13 +41,23 @@ function install(history: History): void {
   );
 }
 
+const onTheWeb = () => Platform.OS === 'web' && typeof window !== 'undefined';
+
+/**
+ * Starts counting the app's own history moves. It must run before the router makes its first one:
+ * a move made before the count began (the router's step back when a sign-up goes home) would reach
+ * the guard of the page it opens as a press of the browser's back, and be undone.
+ */
+export function watchBrowserHistory(): void {
+  if (!onTheWeb() || installed) return;
+  install(window.history);
+  installed = true;
+}
+
 /** Refuses the browser's back action until the returned function is called; does nothing off the web. */
 export function refuseBrowserBack(): () => void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => {};
-  if (!installed) {
-    install(window.history);
-    installed = true;
-  }
+  if (!onTheWeb()) return () => {};
+  watchBrowserHistory();
   refusingPages += 1;
   let released = false;
   return () => {

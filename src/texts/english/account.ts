@@ -28,6 +28,7 @@ export const account = {
     movedPhoneHelp: (contacts: readonly string[]) =>
       `Got a new phone? Ask support ${contacts.length === 0 ? 'through Get Support' : `at ${contacts.join(' or ')}`} to move your account to it; give them your account's e-mail address.`,
     emailConfirmed: 'Your email is confirmed.',
+    sessionEnded: 'You were logged out. Please log in again.',
     confirmationExpired: 'This confirmation link has expired or was already used. Log in to get a new one.',
   },
   create: {
