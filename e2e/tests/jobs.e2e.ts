@@ -203,8 +203,10 @@ journey('a new user submits jobs, the operators review them, and the reward reac
   await field(page, 'Proof').fill('Subscribed, whole screen this time');
   await button(page, 'Submit Job').click();
   await messageBar(page, 'Job apply success').waitFor();
-  // The page closes back to the submitted job's view; the new row may take a moment to be read.
-  await page.getByText('Complete Job Details', { exact: true }).filter({ visible: true }).waitFor();
+  // A second try leads to the job history: the new submission on top, the rejected one pointing to it.
+  await page.getByText('Job History', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('You sent this job again.', { exact: true }).filter({ visible: true }).waitFor();
+  await screenshot(page, 'jobs-history-after-second-try');
   let afterRetry = await submissionsOf(userId);
   for (let tries = 0; afterRetry.length < 3 && tries < 50; tries++) {
     await page.waitForTimeout(100);

@@ -50,6 +50,11 @@ export function jobsRow(columns: Record<string, unknown> = {}) {
     screenshot_add: false,
     is_active: true,
     created_at: '2026-12-20T08:00:00+00:00',
+    // The database's defaults: any number of places, two tries, three days' review.
+    slots: null,
+    slots_taken: 0,
+    max_tries: 2,
+    review_hours: 72,
     ...columns,
   };
 }

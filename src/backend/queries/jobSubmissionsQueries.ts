@@ -24,6 +24,22 @@ export function useOwnJobSubmissions(userId: string): RowsRead<JobSubmissionsRow
   );
 }
 
+/**
+ * The user's own submissions of one job, their tries of it; nothing is read while `wanted` is false
+ * or there is no job. Read again each time a page showing them opens.
+ */
+export function useOwnTriesOfJob(userId: string, jobId: string | null, wanted = true): RowsRead<JobSubmissionsRow> {
+  return rowsRead(
+    useQuery({
+      queryKey: [...jobSubmissionsKeys.own(userId), 'job', jobId],
+      queryFn: () =>
+        new JobSubmissionsTable().queryRows((query) => query.eqOrNull('user_id', userId).eqOrNull('job_id', jobId)),
+      enabled: wanted && jobId !== null,
+      refetchOnMount: 'always',
+    }),
+  );
+}
+
 /** One of the user's own submissions by its id; none without an id. */
 export function useOwnJobSubmission(submissionId: number | null): RowRead<JobSubmissionsRow> {
   const result = useQuery({

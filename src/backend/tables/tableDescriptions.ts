@@ -31,6 +31,13 @@ export const jobsDescription = describeTable('jobs', {
   /** True when a submission needs a screenshot. */
   screenshot_add: optional('boolean'),
   is_active: optional('boolean'),
+  /** How many users may take the job; null for any number. */
+  slots: optional('integer'),
+  slots_taken: optional('integer'),
+  /** How many submissions a user may send in all, after rejections that ask for another try. */
+  max_tries: optional('integer'),
+  /** Hours until a submission not reviewed is approved by itself. */
+  review_hours: optional('integer'),
 });
 
 /** One row per proof a user submits for a job. */

@@ -22,6 +22,8 @@ export interface KitworkRouter {
   go<N extends RouteName>(name: N, options?: NavigationOptions<N>): void;
   /** Back to the previous page; to "/" when there is none. */
   safePop(): void;
+  /** Back to the nearest page of the route below this one; in place of this page when there is none. */
+  backTo<N extends RouteName>(name: N, options?: NavigationOptions<N>): void;
   /** `go`, unless the calling page has gone or a location is waiting to be restored after login. */
   goNamedAuth<N extends RouteName>(name: N, mounted: boolean, options?: NavigationOptions<N>): void;
   /** Keeps the next user change from moving the router, unless a location is waiting to be restored. */
@@ -51,6 +53,7 @@ export function createKitworkRouter(router: ImperativeRouter, notifier: AppState
     replace: (name, options) => router.replace(targetOf(name, options)),
     go,
     safePop: () => (router.canGoBack() ? router.back() : goToLocation(router, '/')),
+    backTo: (name, options) => router.dismissTo(targetOf(name, options)),
     goNamedAuth: (name, mounted, options) => {
       if (!mounted || notifier.hasRedirect()) return;
       go(name, options);

@@ -68,6 +68,11 @@ export const earning: Sections['earning'] = {
     },
     reason: (reason) => `কারণ: ${reason}`,
     mayTryAgain: 'কাজটি আবার জমা দিতে পারবেন।',
+    sentAgain: 'কাজটি আবার জমা দিয়েছেন।',
+    triesLeft: (tries) => (tries === 0 ? 'আর জমা দিতে পারবেন না।' : `আর ${banglaInteger(tries)} বার জমা দিতে পারবেন।`),
+    reviewWithin: (hours) =>
+      `${hours % 24 === 0 ? `${banglaInteger(hours / 24)} দিনের` : `${banglaInteger(hours)} ঘণ্টার`} মধ্যে যাচাই করা হবে, না হলে নিজে থেকেই অনুমোদিত হবে।`,
+    closedNow: 'কাজটি এখন বন্ধ: আর জমা দেওয়া যাবে না।',
     final: 'চূড়ান্ত: কাজটি আর জমা দেওয়া যাবে না।',
     decidedBy: (date) => `সিদ্ধান্ত ${date} এর মধ্যে`,
     autoApproved: 'যাচাইয়ের সময় শেষ হওয়ায় নিজে থেকেই অনুমোদিত।',

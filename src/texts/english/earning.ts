@@ -65,8 +65,20 @@ export const earning = {
     },
     reason: (reason: string) => `Reason: ${reason}`,
     mayTryAgain: 'You can send this job again.',
+    sentAgain: 'You sent this job again.',
+    closedNow: 'This job is closed now: it cannot be sent again.',
     final: 'Final: this job cannot be sent again.',
     decidedBy: (date: string) => `Decided by ${date}`,
+    triesLeft: (tries: number) =>
+      tries === 0
+        ? 'You cannot send it any more.'
+        : tries === 1
+          ? 'You can send it 1 more time.'
+          : `You can send it ${tries} more times.`,
+    reviewWithin: (hours: number) =>
+      hours % 24 === 0
+        ? `Checked within ${hours === 24 ? '1 day' : `${hours / 24} days`}, else approved by itself.`
+        : `Checked within ${hours === 1 ? '1 hour' : `${hours} hours`}, else approved by itself.`,
     autoApproved: 'Approved automatically after the review time.',
   },
   history: {

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { BACKEND_REQUEST_TIMEOUT_MS } from '@/backend/networkFetch';
@@ -9,7 +9,7 @@ import { withNodeFetch } from '@/backend/testing/nodeFetch';
 import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 import { echoedRow, restPath, rows } from '@/testing/backendAnswers';
-import { JOB_ID, jobsRow, rahim, unsubmittedJobRow, usersRow } from '@/testing/fixtures';
+import { JOB_ID, jobsRow, jobSubmissionRow, rahim, unsubmittedJobRow, usersRow } from '@/testing/fixtures';
 import { json, offline, refusal, serverError, type Answer } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
@@ -177,6 +177,51 @@ describe('a job without a screenshot', () => {
     await openJob([jobsRow()]);
     await submit();
     expect(sentSubmission().proof).toBe('');
+  });
+});
+
+describe('what the user is told before starting', () => {
+  const terms = () =>
+    within(screen.getByTestId('job-terms'))
+      .queryAllByText(/.+/)
+      .map((line) => line.props.children as string);
+
+  test.each([
+    [
+      'places, tries and a review time in days',
+      { slots: 10, slots_taken: 7, max_tries: 2, review_hours: 72 },
+      [],
+      ['3 places left', 'You can send it 2 more times.', 'Checked within 3 days, else approved by itself.'],
+    ],
+    [
+      'any number of places, one try, hours',
+      { slots: null, max_tries: 1, review_hours: 6 },
+      [],
+      ['You can send it 1 more time.', 'Checked within 6 hours, else approved by itself.'],
+    ],
+    [
+      "a second try: the place is already the user's",
+      { slots: 10, slots_taken: 10, max_tries: 3, review_hours: 24 },
+      [jobSubmissionRow({ status: 'rejected', rejection: 'revise' })],
+      ['You can send it 2 more times.', 'Checked within 1 day, else approved by itself.'],
+    ],
+  ])('%s', async (_case, columns, tries, shown) => {
+    network().on('GET', SUBMISSIONS, rows(tries));
+    await openJob([jobsRow(columns)]);
+    await waitFor(() => expect(terms()).toEqual(shown));
+  });
+});
+
+describe('a second try', () => {
+  test('once filed, leads to the job history, where the new submission is', async () => {
+    network().on('GET', SUBMISSIONS, rows([jobSubmissionRow({ id: 4, status: 'rejected', rejection: 'revise' })]));
+    network().on('POST', SUBMISSIONS, echoedRow());
+    const app = await openJob([jobsRow()]);
+    await waitFor(() => expect(screen.getByTestId('job-terms')).toBeOnTheScreen());
+    fireEvent.changeText(screen.getByLabelText('Proof'), 'not cropped now');
+    await submit();
+    expect(currentMessageBar()?.text).toBe('Job apply success');
+    await waitFor(() => expect(app.getPathname()).toBe('/jobHistory'));
   });
 });
 

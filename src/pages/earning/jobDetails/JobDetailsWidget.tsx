@@ -31,6 +31,17 @@ export function JobDetailsWidget({ params }: PageProps) {
         <View style={styles.body}>
           <JobSummary
             texts={jobDetailsTexts(job)}
+            status={
+              model.terms.length === 0 ? undefined : (
+                <View style={styles.terms} testID="job-terms">
+                  {model.terms.map((term) => (
+                    <Text key={term} style={styles.term}>
+                      {term}
+                    </Text>
+                  ))}
+                </View>
+              )
+            }
             linkAction={
               <KitworkIconButton
                 icon={{ name: 'content-copy', size: 22, color: theme.primary }}
@@ -82,6 +93,8 @@ const styles = StyleSheet.create({
   // about the submission never covers the button.
   content: { paddingBottom: 112 },
   body: { ...pageLayout.column, paddingTop: 8, gap: 12 },
+  terms: { gap: 2, marginTop: 4 },
+  term: textStyle(override(theme.bodyMedium, { color: theme.secondaryText })),
   heading: { ...textStyle(override(theme.titleSmall, { color: theme.primaryText, fontWeight: 600 })), marginTop: 8 },
   field: { backgroundColor: theme.secondaryBackground },
   fieldOutline: { borderRadius: 12 },

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 
 import { currentUserUid } from '@/auth/currentUser';
-import { useInsertJobSubmission } from '@/backend/queries/jobSubmissionsQueries';
+import { useInsertJobSubmission, useOwnTriesOfJob } from '@/backend/queries/jobSubmissionsQueries';
 import { useJob } from '@/backend/queries/jobsQueries';
 import type { RowRead } from '@/backend/queries/pageRead';
 import type { JobsRow } from '@/backend/tables/jobs';
@@ -18,11 +18,14 @@ import type { FFParameters } from '@/shell/routing/ffParameters';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { imagePreviewUri } from './imagePreviewUri';
+import { jobTermsTexts } from './jobDetailsTexts';
 import { submitJob, submitJobStopText } from './submitJob';
 import { texts } from '@/texts/language';
 
 export interface JobDetailsModel {
   job: RowRead<JobsRow>;
+  /** Places left, tries left and the review time, one line each; empty until the user's tries are read. */
+  terms: string[];
   proofText: string;
   editProof: (text: string) => void;
   /** The chosen screenshot as an address the preview draws; null until one is chosen. */
@@ -46,7 +49,9 @@ interface ChosenScreenshot {
 
 /** The job page's data and actions: the job, the proof, the screenshot, and filing the submission. */
 export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
-  const job = useJob(params.getParam('jobID', ParamType.String));
+  const jobId = params.getParam('jobID', ParamType.String);
+  const job = useJob(jobId);
+  const tries = useOwnTriesOfJob(currentUserUid(), jobId);
   const insert = useInsertJobSubmission();
   const router = useKitworkRouter();
   const mounted = useMountedRef();
@@ -95,11 +100,15 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
     }
     if (mounted.current) setProofText('');
     showMessageBar({ text: texts().job.applied, kind: 'success', durationMs: JOB_APPLY_SUCCESS_MS });
-    if (mounted.current) router.safePop();
+    if (!mounted.current) return;
+    // A second try is followed in the job history, where its newer row shows; a first one goes back to the list.
+    if (tries.status === 'ready' && tries.rows.length > 0) router.backTo('job_history');
+    else router.safePop();
   };
 
   return {
     job,
+    terms: tries.status === 'ready' && jobRow !== null ? jobTermsTexts(jobRow, tries.rows.length) : [],
     proofText,
     editProof: setProofText,
     screenshotPreview: screenshot?.preview ?? null,

@@ -17,6 +17,20 @@ export function jobDetailsTexts(job: JobsRow | null): JobSummaryTexts {
   };
 }
 
+/**
+ * What the user is told before starting a job: the places left (when the job has a number of them
+ * and the user holds none yet), the tries left, and how long the review takes.
+ */
+export function jobTermsTexts(job: JobsRow | null, triesSent: number): string[] {
+  if (job === null) return [];
+  const t = texts();
+  const places =
+    job.slots === null || triesSent > 0 ? [] : [t.jobs.placesLeft(Math.max(0, job.slots - (job.slotsTaken ?? 0)))];
+  const tries = job.maxTries === null ? [] : [t.job.triesLeft(Math.max(0, job.maxTries - triesSent))];
+  const review = job.reviewHours === null ? [] : [t.job.reviewWithin(job.reviewHours)];
+  return [...places, ...tries, ...review];
+}
+
 /** Only a job that says so (true; null counts as false) asks for a screenshot. */
 export function asksForScreenshot(job: JobsRow | null): boolean {
   return job?.screenshotAdd === true;

@@ -98,6 +98,34 @@ describe('the review of the submission the history named', () => {
 
   test.each([
     [
+      'an earlier try of a job sent again points to the newer one',
+      [jobSubmissionRow({ id: 9, status: 'pending' })],
+      jobsRow(),
+      'You sent this job again.',
+    ],
+    ['a job taken down since', [], jobsRow({ is_active: false }), 'This job is closed now: it cannot be sent again.'],
+    [
+      'a job whose tries were lowered since',
+      [jobSubmissionRow({ id: 3, status: 'rejected', rejection: 'revise' })],
+      jobsRow({ max_tries: 2 }),
+      'This job is closed now: it cannot be sent again.',
+    ],
+  ])(
+    'a rejection for revision offers no Send Again when it cannot be followed: %s',
+    async (_case, others, job, note) => {
+      const revised = jobSubmissionRow({ id: 7, status: 'rejected', rejection: 'revise', review_note: 'Cropped' });
+      // The submission by its id; the user's tries of the job, by the job.
+      network().on('GET', SUBMISSIONS, (request) =>
+        rows(request.url.searchParams.has('id') ? [revised] : [revised, ...others])(request),
+      );
+      await openSubmitted(`?jobid=${JOB_ID}&jobStatus=rejected&submissionID=7`, [job]);
+      expect(await screen.findByText(note)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Send Again' })).toBeNull();
+    },
+  );
+
+  test.each([
+    [
       { status: 'rejected', rejection: 'final', review_note: 'Not your account' },
       ['Reason: Not your account', 'Final: this job cannot be sent again.'],
     ],

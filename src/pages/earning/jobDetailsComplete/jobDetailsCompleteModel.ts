@@ -1,4 +1,5 @@
-import { useOwnJobSubmission } from '@/backend/queries/jobSubmissionsQueries';
+import { currentUserUid } from '@/auth/currentUser';
+import { useOwnJobSubmission, useOwnTriesOfJob } from '@/backend/queries/jobSubmissionsQueries';
 import { useJob } from '@/backend/queries/jobsQueries';
 import type { RowRead } from '@/backend/queries/pageRead';
 import type { JobsRow } from '@/backend/tables/jobs';
@@ -7,7 +8,7 @@ import type { FFParameters } from '@/shell/routing/ffParameters';
 import { withoutNulls } from '@/shell/routing/kitworkRouter';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
-import { maySendAgain, reviewNotes } from '../jobSummary/reviewNotes';
+import { maySendAgain, reviewNotes, secondTryOf, type SecondTry } from '../jobSummary/reviewNotes';
 
 export interface JobDetailsCompleteModel {
   job: RowRead<JobsRow>;
@@ -15,14 +16,15 @@ export interface JobDetailsCompleteModel {
   jobStatus: string | null;
   /** What the review said, one line each; empty while the submission is read or when none was named. */
   reviewNotes: string[];
-  /** Opens the job to send it again; null unless the operators asked for a second try. */
+  /** Opens the job to send it again; null unless this is the job's latest try, the operators asked for another and the job takes one. */
   sendAgain: (() => void) | null;
   back: () => void;
 }
 
 /**
  * The submitted job view's data: the job behind the submission, the status it was opened with,
- * and the review of the submission the history named.
+ * and the review of the submission the history named. For a rejection that asks for another try,
+ * the user's tries of the job are read too: only the latest may be sent again.
  */
 export function useJobDetailsCompleteModel(params: FFParameters): JobDetailsCompleteModel {
   const jobId = params.getParam('jobid', ParamType.String);
@@ -30,12 +32,22 @@ export function useJobDetailsCompleteModel(params: FFParameters): JobDetailsComp
   const submission = useOwnJobSubmission(params.getParam('submissionID', ParamType.int));
   const router = useKitworkRouter();
   const reviewed = submission.status === 'ready' ? submission.row : null;
+  const asksForAnother = reviewed?.status === 'rejected' && reviewed.rejection === 'revise';
+  const tries = useOwnTriesOfJob(currentUserUid(), jobId, asksForAnother);
+  const secondTry: SecondTry | null =
+    reviewed === null
+      ? null
+      : !asksForAnother
+        ? 'unknown'
+        : tries.status === 'ready' && job.status === 'ready'
+          ? secondTryOf(reviewed, tries.rows, job.row)
+          : null;
   return {
     job,
     jobStatus: params.getParam('jobStatus', ParamType.String),
-    reviewNotes: reviewed === null ? [] : reviewNotes(reviewed),
+    reviewNotes: reviewed === null || secondTry === null ? [] : reviewNotes(reviewed, secondTry),
     sendAgain:
-      reviewed !== null && maySendAgain(reviewed)
+      reviewed !== null && secondTry !== null && maySendAgain(reviewed, secondTry)
         ? () => router.push('job_details', { queryParameters: withoutNulls({ jobID: jobId }) })
         : null,
     back: router.safePop,

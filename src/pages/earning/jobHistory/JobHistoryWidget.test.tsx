@@ -41,6 +41,7 @@ describe('the job history', () => {
       jobSubmissionRow({ id: 3, status: 'pending', decide_by: decideBy, submitted_at: DEC_20 }),
       jobSubmissionRow({
         id: 2,
+        job_id: OTHER_JOB_ID,
         status: 'rejected',
         rejection: 'revise',
         review_note: 'Cropped',
@@ -58,6 +59,35 @@ describe('the job history', () => {
       [`Decided by ${dateTimeFormat('yMMMd', new Date(decideBy))}`],
       ['Reason: Cropped', 'You can send this job again.'],
       ['Reason: Fake', 'Final: this job cannot be sent again.'],
+    ]);
+  });
+
+  test('only the latest try of a job says it can be sent again; an earlier one points to it', async () => {
+    await openHistory([
+      jobSubmissionRow({
+        id: 5,
+        status: 'rejected',
+        rejection: 'final',
+        review_note: 'Still cropped',
+        submitted_at: DEC_20,
+      }),
+      jobSubmissionRow({
+        id: 4,
+        status: 'rejected',
+        rejection: 'revise',
+        review_note: 'Cropped',
+        submitted_at: DEC_19,
+      }),
+    ]);
+    expect(
+      screen.queryAllByTestId('data-table-row').map((row) =>
+        within(row)
+          .queryAllByTestId('submission-note')
+          .map((note) => note.props.children),
+      ),
+    ).toEqual([
+      ['Reason: Still cropped', 'Final: this job cannot be sent again.'],
+      ['Reason: Cropped', 'You sent this job again.'],
     ]);
   });
 

@@ -33,7 +33,7 @@ export function JobHistoryWidget() {
   const columns = columnsOf(t);
 
   const rowBuilder: KitworkDataRowBuilder<JobSubmissionsRow> = (row, index) => {
-    const texts = historyRowTexts(row);
+    const texts = historyRowTexts(row, submissions.status === 'ready' ? submissions.rows : [row]);
     return {
       key: `${row.jobId ?? 'job'}-${index}`,
       cells: [

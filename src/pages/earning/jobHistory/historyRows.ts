@@ -3,7 +3,7 @@ import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { valueOrDefault } from '@/kitwork/util/values';
 
 import { submissionStatusColor } from '../jobSummary/jobTexts';
-import { reviewNotes } from '../jobSummary/reviewNotes';
+import { reviewNotes, secondTryOf } from '../jobSummary/reviewNotes';
 import { texts } from '@/texts/language';
 
 /**
@@ -26,8 +26,8 @@ export interface HistoryRowTexts {
   notes: string[];
 }
 
-/** What one row of the job history says. */
-export function historyRowTexts(row: JobSubmissionsRow): HistoryRowTexts {
+/** What one row of the job history says, among the user's submissions `all` (a later try of its job changes its notes). */
+export function historyRowTexts(row: JobSubmissionsRow, all: readonly JobSubmissionsRow[] = [row]): HistoryRowTexts {
   const { submittedAt, amount } = row;
   const t = texts();
   return {
@@ -37,6 +37,6 @@ export function historyRowTexts(row: JobSubmissionsRow): HistoryRowTexts {
     status: row.status ? t.statusName(row.status) : t.history.status,
     statusColor: submissionStatusColor(row.status),
     amount: t.history.amountCell(amount),
-    notes: reviewNotes(row),
+    notes: reviewNotes(row, secondTryOf(row, all)),
   };
 }

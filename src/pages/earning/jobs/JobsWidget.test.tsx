@@ -69,6 +69,7 @@ describe('the jobs list', () => {
   test('a tap opens the job with its id as text', async () => {
     const app = await openJobs([unsubmittedJobRow({ job_id: OTHER_JOB_ID })]);
     network().on('GET', restPath('jobs'), rows([jobsRow({ id: OTHER_JOB_ID })]));
+    network().on('GET', restPath('job_submissions'), rows([]));
     fireEvent.press(screen.getByTestId('job-entry'));
     await waitFor(() => expect(app.getPathnameWithParams()).toBe(`/jobDetails?jobID=${OTHER_JOB_ID}`));
   });
