@@ -89,7 +89,7 @@ journey(
     await atEachPhoneSize(page, 'task-waiting');
     await finishTaskVisit(new URL(page.url()).searchParams.get('visitID') ?? '');
     await page.reload();
-    await visibleButton(page, 'পেছনে').click();
+    await visibleButton(page, 'ফিরে যান').click();
     await messageBar(page, '০.৫ ৳ যোগ হয়েছে।').waitFor();
     await atEachPhoneSize(page, 'task-credited');
 
@@ -138,13 +138,13 @@ journey(
     // Back to the payment centre, whose back arrow leads to the profile.
     await page.goBack();
     await visible(page, 'পেমেন্টের ইতিহাস: ').waitFor();
-    await visibleButton(page, 'পেছনে').click();
+    await visibleButton(page, 'ফিরে যান').click();
     await visibleButton(page, 'কাজের ইতিহাস').click();
     await page.getByTestId('submission-status').filter({ visible: true }).filter({ hasText: 'অপেক্ষমাণ' }).waitFor();
     await atEachPhoneSize(page, 'job-history');
 
     // Back to English on the profile: the product's own texts, exactly.
-    await visibleButton(page, 'পেছনে').click();
+    await visibleButton(page, 'ফিরে যান').click();
     await visibleButton(page, 'কাজের ইতিহাস').waitFor();
     await atEachPhoneSize(page, 'profile');
     await page.getByTestId('language-en').filter({ visible: true }).click();

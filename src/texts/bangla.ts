@@ -9,6 +9,12 @@
  * English text has it. Names that are brands stay as the brand writes them: Pelorin, bKash,
  * Nagad, Rocket in the method list (they are the backend's values), WhatsApp and Telegram in
  * links. A text missing here does not compile.
+ *
+ * As a reader says them: a time of day names its part of the day by the hour (ভোর, সকাল, দুপুর,
+ * বিকেল, সন্ধ্যা, রাত: "সন্ধ্যা ৬টায়", from banglaClock), never পূর্বাহ্ন or অপরাহ্ন; a case ending
+ * after a number or a date takes a hyphen ("২০২৭-এর", "২৪ ডিসেম্বর-এর মধ্যে"). One word per meaning:
+ * a job the operators turn down is প্রত্যাখ্যাত (the console's verb প্রত্যাখ্যান), a withdrawal
+ * called off is বাতিল; the way back is "ফিরে যান".
  */
 import { bn } from 'date-fns/locale/bn';
 

@@ -42,7 +42,8 @@ describe('dates in the language in use', () => {
   test('Bangla writes month names and digits in Bangla', async () => {
     applyPack(await packFor('bn'));
     expect(dateTimeFormat('yMMMd', at)).toBe('২৪ ডিসেম্বর, ২০২৬');
-    expect(dateTimeFormat('d/M/y h:mm a', at)).toMatch(/^২৪\/১২\/২০২৬ ৩:০৭ \S+$/);
+    // The part of the day by the hour, before the time, as a reader says it.
+    expect(dateTimeFormat('d/M/y h:mm a', at)).toBe('২৪/১২/২০২৬ বিকেল ৩:০৭');
     expect(dateTimeFormat('relative', new Date(at.getTime() - 5 * 60_000), at)).toBe('৫ মিনিট আগে');
     expect(dateTimeFormat('relative', at, at)).toBe('এইমাত্র');
   });

@@ -1,5 +1,6 @@
 import { format, formatDistanceStrict } from 'date-fns';
 
+import { banglaDayPart } from '@/texts/banglaClock';
 import { languagePack } from '@/texts/language';
 
 /** Skeletons the pages use, as the patterns they stand for in each language. */
@@ -21,5 +22,13 @@ export function dateTimeFormat(pattern: string, dateTime: Date, now: Date = new 
     if (now.getTime() - elapsedFrom.getTime() < 60_000) return texts.momentAgo;
     return texts.ago(pack.digits(formatDistanceStrict(elapsedFrom, now, { locale, roundingMethod: 'floor' })));
   }
-  return pack.digits(format(dateTime, skeletons[pattern]?.[pack.language] ?? pattern, { locale }));
+  const shaped = skeletons[pattern]?.[pack.language] ?? pattern;
+  return pack.digits(
+    format(dateTime, pack.language === 'bn' ? withBanglaDayPart(shaped, dateTime) : shaped, { locale }),
+  );
+}
+
+/** A Bangla time names its part of the day by the hour, before it ("সন্ধ্যা ৬:০০"), instead of AM or PM after it. */
+function withBanglaDayPart(pattern: string, dateTime: Date): string {
+  return pattern.replace(/h:mm a/, `'${banglaDayPart(dateTime.getHours())}' h:mm`);
 }

@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
  */
 let installed = false;
 let refusingPages = 0;
+// What the refusing pages say to a refused back, the page on top last.
+const refusalNotices: (() => void)[] = [];
 // Moves asked for by the app, and undo moves of the guard, each followed by one popstate.
 let appMoves = 0;
 let undoMoves = 0;
@@ -36,6 +38,7 @@ function install(history: History): void {
       event.stopImmediatePropagation();
       undoMoves += 1;
       go(1);
+      refusalNotices.at(-1)?.();
     },
     { capture: true },
   );
@@ -54,15 +57,21 @@ export function watchBrowserHistory(): void {
   installed = true;
 }
 
-/** Refuses the browser's back action until the returned function is called; does nothing off the web. */
-export function refuseBrowserBack(): () => void {
+/**
+ * Refuses the browser's back action until the returned function is called, calling `onRefused`
+ * (when given, and the page is the latest to refuse) each time it refuses; does nothing off the web.
+ */
+export function refuseBrowserBack(onRefused?: () => void): () => void {
   if (!onTheWeb()) return () => {};
   watchBrowserHistory();
   refusingPages += 1;
+  const notice = onRefused ?? (() => undefined);
+  refusalNotices.push(notice);
   let released = false;
   return () => {
     if (released) return;
     released = true;
     refusingPages -= 1;
+    refusalNotices.splice(refusalNotices.lastIndexOf(notice), 1);
   };
 }

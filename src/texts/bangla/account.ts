@@ -25,7 +25,7 @@ export const account: Sections['account'] = {
   confirmPassword: 'পাসওয়ার্ড আবার লিখুন',
   loginHere: 'এখানে লগইন করুন',
   createAccount: 'অ্যাকাউন্ট খুলুন',
-  back: 'পেছনে',
+  back: 'ফিরে যান',
   logoLabel: 'Pelorin',
   showPassword: (label) => `${label} দেখান`,
   hidePassword: (label) => `${label} লুকান`,
@@ -56,6 +56,7 @@ export const account: Sections['account'] = {
     title: 'নতুন অ্যাকাউন্ট খুলুন',
     fullName: 'পুরো নাম',
     phoneNumber: 'ফোন নম্বর',
+    phoneNumberInvalid: 'বাংলাদেশি মোবাইল নম্বর লিখুন, যেমন ০১৭১২৩৪৫৬৭৮।',
     alreadyHaveAccount: 'আগেই অ্যাকাউন্ট আছে? ',
     checkEmailTitle: 'আপনার ইমেইল দেখুন',
     checkEmailText: (email) =>
@@ -127,7 +128,7 @@ export const account: Sections['account'] = {
     balanceWarning: 'অ্যাকাউন্টে থাকা ব্যালেন্স হারিয়ে যাবে: আগে উত্তোলন করে নিন।',
     pendingWithdrawal:
       'অপেক্ষমাণ উত্তোলনের অনুরোধ থাকলে আমাদের টিম আগে সেটি পরিশোধ বা বাতিল করবে; ততক্ষণ অ্যাকাউন্টটি থাকবে।',
-    kept: 'হিসাবের জন্য আমরা কারও নামে যুক্ত না রেখে রাখি: আপনার আয় ও উত্তোলনের পরিমাণ ও তারিখ, যে নম্বরে উত্তোলন পাঠানো হয়েছে এবং আপনার কাজের সিদ্ধান্তগুলো।',
+    kept: 'হিসাবের জন্য কিছু তথ্য থেকে যায়, তবে কারও নামের সাথে যুক্ত থাকে না: আপনার আয় ও উত্তোলনের পরিমাণ ও তারিখ, যে নম্বরে উত্তোলন পাঠানো হয়েছে এবং আপনার কাজের সিদ্ধান্তগুলো।',
     balanceLost: (balance) => `আপনার ${balance} ব্যালেন্স হারিয়ে যাবে। সম্ভব হলে আগে উত্তোলন করে নিন।`,
     balanceEmpty: 'আপনার ব্যালেন্স শূন্য, তাই কিছুই হারাবে না।',
     deleted: 'আপনার অ্যাকাউন্ট মুছে ফেলা হয়েছে।',

@@ -1,4 +1,5 @@
 import type { Sections } from '../english';
+import { banglaAtClock } from '../banglaClock';
 import { banglaInteger, banglaMoney } from '../banglaNumbers';
 
 const MISSING = '—';
@@ -7,7 +8,7 @@ const MISSING = '—';
 const statusNames: Readonly<Record<string, string>> = {
   pending: 'অপেক্ষমাণ',
   approved: 'অনুমোদিত',
-  rejected: 'বাতিল',
+  rejected: 'প্রত্যাখ্যাত',
 };
 
 export const earning: Sections['earning'] = {
@@ -74,7 +75,7 @@ export const earning: Sections['earning'] = {
       `${hours % 24 === 0 ? `${banglaInteger(hours / 24)} দিনের` : `${banglaInteger(hours)} ঘণ্টার`} মধ্যে যাচাই করা হবে, না হলে নিজে থেকেই অনুমোদিত হবে।`,
     closedNow: 'কাজটি এখন বন্ধ: আর জমা দেওয়া যাবে না।',
     final: 'চূড়ান্ত: কাজটি আর জমা দেওয়া যাবে না।',
-    decidedBy: (date) => `সিদ্ধান্ত ${date} এর মধ্যে`,
+    decidedBy: (date) => `সিদ্ধান্ত ${date}-এর মধ্যে`,
     autoApproved: 'যাচাইয়ের সময় শেষ হওয়ায় নিজে থেকেই অনুমোদিত।',
   },
   history: {
@@ -91,7 +92,8 @@ export const earning: Sections['earning'] = {
     title: 'দৈনিক টাস্ক',
     noName: 'নাম নেই',
     reward: (value) => `আপনি পাবেন ৳ ${banglaMoney(value)}`,
-    opensAgain: (time) => `আজকের মতো শেষ। আবার খুলবে ${time}-এ।`,
+    opensAgain: (hour, minute) => `আজকের মতো শেষ। ${banglaAtClock(hour, minute)} আবার খুলবে।`,
+    visitsLeft: (visits) => `আজ আর ${banglaInteger(visits)} বার করা যাবে।`,
     noLongerAvailable: 'এই টাস্কটি আর নেই।',
     logInToOpen: 'টাস্কটি খুলতে আবার লগইন করুন।',
     accountNotFound: 'আপনার অ্যাকাউন্ট খুঁজে পাওয়া যায়নি।',
@@ -99,20 +101,20 @@ export const earning: Sections['earning'] = {
   },
   task: {
     waiting: 'ঘড়িতে ০০:০০ না হওয়া পর্যন্ত বিজ্ঞাপনটি খোলা রাখুন।',
-    ready: 'সময় শেষ। পুরস্কার নিতে "পেছনে" চাপুন।',
+    ready: 'সময় শেষ। পুরস্কার নিতে "ফিরে যান" চাপুন।',
     wait: 'অপেক্ষা করুন',
-    back: 'পেছনে',
-    adHint: 'বিজ্ঞাপন না দেখালে এই বোতামটি চাপুন।',
+    back: 'ফিরে যান',
+    adHint: 'বিজ্ঞাপন না এলে এই বোতামটি চাপুন।',
     viewAd: 'বিজ্ঞাপন দেখুন',
     backToTasks: 'টাস্কে ফিরে যান',
     credited: (credited) => `${banglaMoney(credited)} ৳ যোগ হয়েছে।`,
-    waitMore: (seconds) => `আর ${banglaInteger(seconds)} সেকেন্ড অপেক্ষা করে "পেছনে" চাপুন।`,
+    waitMore: (seconds) => `আর ${banglaInteger(seconds)} সেকেন্ড অপেক্ষা করে "ফিরে যান" চাপুন।`,
     tooSoon: 'আগের পুরস্কারের পর খুব তাড়াতাড়ি। আবার চেষ্টা করুন।',
     notYourVisit: 'টাস্কের এই ভিজিটটি আপনার নয়। টাস্কের তালিকা থেকে টাস্কটি খুলুন।',
     logInToCollect: 'পুরস্কার নিতে আবার লগইন করুন।',
     cannotCredit: 'এই টাস্কের পুরস্কার দেওয়া যাবে না। টাস্কের তালিকা থেকে আবার খুলুন।',
     alreadyCredited: 'এই ভিজিটের পুরস্কার আগেই দেওয়া হয়েছে। টাস্কের তালিকা থেকে টাস্কটি আবার খুলুন।',
-    creditFailed: 'পুরস্কার যোগ করা যায়নি। আবার "পেছনে" চাপুন।',
+    creditFailed: 'পুরস্কার যোগ করা যায়নি। আবার "ফিরে যান" চাপুন।',
     adFailed: 'বিজ্ঞাপন খোলা যায়নি। আবার চেষ্টা করুন।',
   },
 };

@@ -4,7 +4,7 @@ import { banglaInteger, banglaMoney } from '../banglaNumbers';
 export const shared: Sections['shared'] = {
   unreachable: 'Pelorin-এ সংযোগ করা যাচ্ছে না। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
   tryAgain: 'আবার চেষ্টা করুন',
-  back: 'পেছনে',
+  back: 'ফিরে যান',
   actionFailed: 'কিছু একটা সমস্যা হয়েছে। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
   startupFailed: 'Pelorin চালু করা যায়নি',
   operatorsOnly: 'এই পাতাটি শুধু অপারেটরদের জন্য।',
@@ -15,7 +15,7 @@ export const shared: Sections['shared'] = {
   balance: (balance) => `${balance === null ? '—' : banglaMoney(balance)} ৳`,
   balanceLabel: (balance) => `ব্যালেন্স ${balance}`,
   pendingReview: (total, jobs, decidedBy) =>
-    `যাচাইয়ের অপেক্ষায়: ${banglaInteger(jobs)}টি কাজের ${banglaMoney(total)} ৳${decidedBy === null ? '' : `, সিদ্ধান্ত ${decidedBy} এর মধ্যে`}। অনুমোদন হলে এটি আপনার ব্যালেন্সে যোগ হবে।`,
+    `যাচাইয়ের অপেক্ষায়: ${banglaInteger(jobs)}টি কাজের ${banglaMoney(total)} ৳${decidedBy === null ? '' : `, সিদ্ধান্ত ${decidedBy}-এর মধ্যে`}। অনুমোদন হলে এটি আপনার ব্যালেন্সে যোগ হবে।`,
   tabs: { HomePage: ' হোম', Tasks: ' টাস্ক', jobs: 'কাজ', Profile: 'প্রোফাইল' },
   chooseSource: 'কোথা থেকে নেবেন',
   gallery: 'গ্যালারি',

@@ -64,6 +64,7 @@ export const wallet: Sections['wallet'] = {
   },
   receipt: {
     title: 'রসিদ',
+    statusValue: (status) => withdrawalStatuses[status] ?? status,
     notFound: 'এই অনুরোধটি খুঁজে পাওয়া যায়নি।',
     amount: 'পরিমাণ',
     method: 'মাধ্যম',

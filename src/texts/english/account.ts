@@ -35,6 +35,7 @@ export const account = {
     title: 'Create an account',
     fullName: 'Full Name',
     phoneNumber: 'Phone Number',
+    phoneNumberInvalid: 'Enter a Bangladeshi mobile number, like 01712345678.',
     alreadyHaveAccount: 'Already have an account? ',
     checkEmailTitle: 'Check your email',
     checkEmailText: (email: string) =>

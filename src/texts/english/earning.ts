@@ -95,7 +95,10 @@ export const earning = {
     title: 'Daily Task',
     noName: 'Nmae',
     reward: (value: number) => `You Get ৳ ${formatDouble(value)}`,
-    opensAgain: (time: string) => `Done for today. Opens again at ${time}.`,
+    /** The phone's time of day, as "6:00 PM". */
+    opensAgain: (hour: number, minute: number) =>
+      `Done for today. Opens again at ${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}.`,
+    visitsLeft: (visits: number) => (visits === 1 ? '1 visit left today.' : `${visits} visits left today.`),
     noLongerAvailable: 'This task is no longer available.',
     logInToOpen: 'Please log in again to open this task.',
     accountNotFound: 'Your account could not be found.',
@@ -109,7 +112,8 @@ export const earning = {
     adHint: "If the ad doesn't show, click this button.",
     viewAd: 'View Ad',
     backToTasks: 'Back to Tasks',
-    credited: (credited: number) => `BDT ${formatDouble(credited)}0 ৳ Credited.`,
+    /** Two decimals, as 0.5 → "BDT 0.50 ৳ Credited." and 2 → "BDT 2.00 ৳ Credited."; 0.25 is "0.25", never "0.250". */
+    credited: (credited: number) => `BDT ${credited.toFixed(2)} ৳ Credited.`,
     waitMore: (seconds: number) =>
       seconds === 1 ? 'Wait 1 more second, then tap Back.' : `Wait ${seconds} more seconds, then tap Back.`,
     tooSoon: 'Too soon after your last reward. Try again.',

@@ -69,6 +69,8 @@ export const wallet = {
     requestId: 'Request ID',
     requested: 'Requested',
     status: 'Status',
+    /** The status in a full word: a receipt's "Cancel" reads "Cancelled", as its line below it does. */
+    statusValue: (status: string) => (status === 'Cancel' ? 'Cancelled' : status),
     paid: 'Paid',
     transactionId: 'Transaction ID',
     cancelled: 'Cancelled',

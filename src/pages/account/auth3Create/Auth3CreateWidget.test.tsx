@@ -109,6 +109,28 @@ describe('a new account', () => {
     },
   );
 
+  test.each(['12345', '01212345678', '০১৭১২৩৪৫৬৭'])(
+    'a phone number that is no Bangladeshi mobile number (%s) is refused before anything is sent',
+    async (phoneNumber) => {
+      acceptSignUp();
+      await openCreate();
+      await submit({ fullName: 'Nusrat Jahan', phoneNumber });
+      expect(currentMessageBar()).toMatchObject({
+        kind: 'error',
+        text: 'Enter a Bangladeshi mobile number, like 01712345678.',
+      });
+      expect(network().sentTo(SIGN_UP, 'POST')).toEqual([]);
+      expect(lookedUpDevices()).toEqual([]);
+    },
+  );
+
+  test('a number pasted with the country code is taken', async () => {
+    acceptSignUp();
+    await openCreate();
+    await submit({ fullName: 'Nusrat Jahan', phoneNumber: '+880 1711-111111' });
+    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+  });
+
   test('on a device whose identifier was never read, the identifier is read first and kept', async () => {
     setReportedDeviceId('build-first');
     acceptSignUp();

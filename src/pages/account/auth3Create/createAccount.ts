@@ -1,6 +1,7 @@
 import { AccountNotSavedError } from '@/auth/accountNotSavedError';
 import { authManager } from '@/auth/supabaseAuthManager';
 import { GetDeviceIdCall } from '@/backend/api/apiCalls';
+import { isBangladeshMobile } from '@/kitwork/format/bangladeshMobile';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
@@ -19,8 +20,8 @@ async function checkDevice(deviceId: string, email: string): Promise<SignUpDevic
 }
 
 /**
- * The "Create Account" action: refuses a device that already has an account, checks the two
- * passwords, creates the account (the database creates its `users` row, bound to this device, in
+ * The "Create Account" action: refuses a phone number that is no Bangladeshi mobile number and a
+ * device that already has an account, checks the two passwords, creates the account (the database creates its `users` row, bound to this device, in
  * the same step), and goes home; when the project confirms e-mails first, it gives 'confirmEmail'
  * and the page says to open the mail. When the database refuses the new account, the device is
  * looked up again to tell a device bound meanwhile from another failure.
@@ -29,6 +30,11 @@ export async function createAccount(
   model: Auth3CreateFields,
   { router, isMounted }: AuthActionContext,
 ): Promise<'confirmEmail' | undefined> {
+  // A number is not asked for; one given must be a number the operators can reach the user at.
+  if (model.phoneNumberText.trim() !== '' && !isBangladeshMobile(model.phoneNumberText)) {
+    showRefusalBar(texts().account.create.phoneNumberInvalid);
+    return;
+  }
   const deviceId = await deviceIdForSignUp();
   if (deviceId === null) {
     showRefusalBar(texts().account.create.unknownDevice);

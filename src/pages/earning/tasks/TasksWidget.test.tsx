@@ -144,7 +144,7 @@ describe('daily limits', () => {
     { id: 2, name: 'Three a day', value: 1, link: 'https://ads.example.com/2', daily_limit: 3 },
   ];
 
-  test('a task done as often as its limit says when it opens again; the others stay open', async () => {
+  test('a task done as often as its limit says when it opens again; the others stay open, with the visits left today', async () => {
     network().on(
       'GET',
       restPath('own_task_credits_today'),
@@ -155,8 +155,9 @@ describe('daily limits', () => {
     );
     await openTasks(undefined, limited);
     const notes = await screen.findAllByTestId('task-entry-note');
-    expect(notes).toHaveLength(1);
+    expect(notes).toHaveLength(2);
     expect(notes[0]).toHaveTextContent(`Done for today. Opens again at ${dateTimeFormat('h:mm a', new Date(OPENS))}.`);
+    expect(notes[1]).toHaveTextContent('1 visit left today.');
     expect(screen.getByRole('button', { name: /^Once a day/ })).toHaveProp(
       'accessibilityLabel',
       expect.stringContaining('Done for today'),

@@ -10,7 +10,7 @@ import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
 
 import { useTasksModel } from './tasksModel';
-import { opensAgainText, taskNameText, taskRewardText } from './taskTexts';
+import { limitTodayText, taskNameText, taskRewardText } from './taskTexts';
 import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
@@ -31,13 +31,13 @@ export function TasksWidget() {
         <FlatList
           data={tasks.rows}
           keyExtractor={({ task }) => String(task.id)}
-          renderItem={({ item: { task, opensAgainAt } }) => (
+          renderItem={({ item: { task, limitToday } }) => (
             <EarningEntryCard
               icon="ads-click"
               title={taskNameText(task.name)}
               titleLines={2}
               reward={taskRewardText(task.value)}
-              note={opensAgainAt === null ? null : opensAgainText(opensAgainAt)}
+              note={limitToday === null ? null : limitTodayText(limitToday)}
               onPress={() => void openTask(task)}
               testID="task-entry"
             />

@@ -1,5 +1,5 @@
 import type { StartTaskVisitResult } from '@/backend/money/taskVisits';
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+import type { TaskLimitToday } from './tasksModel';
 import { valueOrDefault } from '@/kitwork/util/values';
 import { texts } from '@/texts/language';
 
@@ -13,9 +13,15 @@ export function taskRewardText(value: number | null): string | null {
   return value === null ? null : texts().tasks.reward(value);
 }
 
-/** Under a task done as often as its daily limit allows: when it opens again, in the phone's time. */
+/** Under a task done as often as its daily limit allows: when it opens again, in the phone's time of day. */
 export function opensAgainText(opensAt: Date): string {
-  return texts().tasks.opensAgain(dateTimeFormat('h:mm a', opensAt));
+  return texts().tasks.opensAgain(opensAt.getHours(), opensAt.getMinutes());
+}
+
+/** Under a task with a daily limit: the visits left today, or when it opens again once done. */
+export function limitTodayText(limit: TaskLimitToday): string | null {
+  if (limit.kind === 'visitsLeft') return texts().tasks.visitsLeft(limit.visits);
+  return limit.opensAgainAt === null ? null : opensAgainText(limit.opensAgainAt);
 }
 
 /** What the list says when a task cannot be opened. */

@@ -17,10 +17,15 @@ import { FFAppState } from '@/shell/startup/ffAppState';
 import { startRefusalText } from './taskTexts';
 import { viewTaskParameters } from './viewTaskParameters';
 
-/** A task of the list and, when the user has reached its daily limit, when it opens again. */
+/** Where the user stands with a task's daily limit: visits left today, or done until it opens again. */
+export type TaskLimitToday =
+  | { readonly kind: 'visitsLeft'; readonly visits: number }
+  | { readonly kind: 'done'; readonly opensAgainAt: Date | null };
+
+/** A task of the list and, when it has a daily limit, where the user stands with it today. */
 export interface TaskEntry {
   readonly task: TasksRow;
-  readonly opensAgainAt: Date | null;
+  readonly limitToday: TaskLimitToday | null;
 }
 
 export interface TasksModel {
@@ -30,11 +35,12 @@ export interface TasksModel {
   openTask: (task: TasksRow) => Promise<void>;
 }
 
-/** When the task opens again, if the user's credits today have reached its limit. */
-function opensAgainAt(task: TasksRow, creditsToday: readonly OwnTaskCreditsTodayRow[]): Date | null {
+/** The user's standing with the task's daily limit; null for a task without one. */
+export function limitToday(task: TasksRow, creditsToday: readonly OwnTaskCreditsTodayRow[]): TaskLimitToday | null {
   if (task.dailyLimit === null) return null;
   const today = creditsToday.find((row) => row.taskId === task.id);
-  return today !== undefined && (today.creditsToday ?? 0) >= task.dailyLimit ? today.opensAgainAt : null;
+  const visits = task.dailyLimit - (today?.creditsToday ?? 0);
+  return visits > 0 ? { kind: 'visitsLeft', visits } : { kind: 'done', opensAgainAt: today?.opensAgainAt ?? null };
 }
 
 /** The tasks list's data and actions; the system back action cannot leave the page. */
@@ -56,7 +62,7 @@ export function useTasksModel(): TasksModel {
           status: 'ready',
           rows: tasks.rows.map((task) => ({
             task,
-            opensAgainAt: opensAgainAt(task, creditsToday.status === 'ready' ? creditsToday.rows : []),
+            limitToday: limitToday(task, creditsToday.status === 'ready' ? creditsToday.rows : []),
           })),
         };
 

@@ -68,9 +68,9 @@ describe('the wait', () => {
     expect(FFAppState.instance.taskSeconds).toBe(0);
   });
 
-  test('shows the reward the list named, and offers no way to credit while waiting', async () => {
+  test("shows the task's own reward, and offers no way to credit while waiting", async () => {
     await openTaskView();
-    expect(screen.getByText('You Get ৳ 0.5')).toBeOnTheScreen();
+    expect(await screen.findByText('You Get ৳ 0.5')).toBeOnTheScreen();
     expect(backButton()).toBeNull();
     await advance(10_000);
     expect(backButton()).toBeNull();
@@ -91,12 +91,41 @@ describe('the wait', () => {
       return { remove: () => handlers.delete(handler) };
     });
     const press = { type: 'hardwareBackPress', timeStamp: 0 };
-    const backRefused = () => [...handlers].reverse().some((handler) => handler(press) === true);
+    const backRefused = () => {
+      let refused = false;
+      // In act: a refused back shows a message bar.
+      act(() => {
+        refused = [...handlers].reverse().some((handler) => handler(press) === true);
+      });
+      return refused;
+    };
     const app = await openTaskView();
     expect(backRefused()).toBe(true);
     await waitOut();
     expect(backRefused()).toBe(true);
     expect(app.getPathname()).toBe('/viewTask');
+  });
+
+  test('a refused back says how long the wait still is, then that Back collects the reward', async () => {
+    const handlers = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    });
+    const pressBack = () =>
+      act(() => {
+        [...handlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
+      });
+    await openTaskView();
+    await advance(5_000);
+    pressBack();
+    expect(currentMessageBar()).toMatchObject({
+      kind: 'error',
+      text: expect.stringMatching(/^Wait 1[56] more seconds, then tap Back\.$/),
+    });
+    await waitOut();
+    pressBack();
+    expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'Time is up. Tap Back to collect your reward.' });
   });
 
   test('"View Ad" opens the link again; a link that cannot open says so', async () => {
@@ -116,9 +145,10 @@ describe('the wait', () => {
 describe('the credit', () => {
   test('"Back" credits the visit and shows the amount the backend credited on the tasks list, in place of the page', async () => {
     network().on('POST', rpcPath('credit_task_visit'), credited(0.5, 10.5));
-    // A forged value in the address changes only what is shown before the credit.
+    // A forged value in the address changes nothing: the page shows the task's own value, which is credited.
     const app = await openTaskView(fromList.replace('tastValue=0.5', 'tastValue=99'));
-    expect(screen.getByText('You Get ৳ 99.0')).toBeOnTheScreen();
+    expect(await screen.findByText('You Get ৳ 0.5')).toBeOnTheScreen();
+    expect(screen.queryByText('You Get ৳ 99.0')).toBeNull();
     await waitOut();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -3,7 +3,7 @@ import type { CreditTaskResult } from '@/backend/money/taskVisits';
 import { opensAgainText } from '../tasks/taskTexts';
 import { texts } from '@/texts/language';
 
-/** The success message for the amount the backend credited: 0.5 → "BDT 0.50 ৳ Credited.". */
+/** The success message for the amount the backend credited, in two decimals: 0.5 → "BDT 0.50 ৳ Credited.". */
 export function creditedText(credited: number): string {
   return texts().task.credited(credited);
 }

@@ -7,18 +7,18 @@ export interface TaskVisitAddress {
   /** The visit the backend started; the backend credits its task's own value once its wait is over. */
   readonly visitId: string;
   readonly link: string | null;
-  /** The reward the list showed; only for display, the credited amount is the backend's. */
-  readonly shownValue: number | null;
 }
 
-/** The visit the address names; null when it names none, so nothing can be credited. */
+/**
+ * The visit the address names; null when it names none, so nothing can be credited. Its "tastValue"
+ * is not read: the page shows the task's own value, which is what the backend credits.
+ */
 export function taskVisitAddressOf(params: FFParameters): TaskVisitAddress | null {
   const visitId = params.getParam('visitID', ParamType.String);
   if (visitId === null || visitId === '') return null;
   return {
     visitId,
     link: params.getParam('taskLink', ParamType.String),
-    shownValue: params.getParam('tastValue', ParamType.double),
   };
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useCreditTaskVisit } from '@/backend/money/moneyHooks';
+import { useTasks } from '@/backend/queries/tasksQueries';
 import { useTaskVisit, type TaskVisitRead } from '@/backend/queries/taskVisitQueries';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useKitworkTimerController, type KitworkTimerController } from '@/kitwork/timer/kitworkTimerController';
@@ -27,16 +28,27 @@ export type ViewTaskPage =
 /**
  * The task view's page: reads the visit its address names from the backend, whose record of when
  * the visit began decides the time left (a reload or a pasted address shows the real time left).
- * The system back action cannot leave the page.
+ * The system back action cannot leave the page; during a visit it says how long the wait still is,
+ * or that Back collects the reward.
  */
 export function useViewTaskPage(params: FFParameters): ViewTaskPage {
   const [address] = useState(() => taskVisitAddressOf(params));
   const read = useTaskVisit(address?.visitId ?? null);
   const router = useKitworkRouter();
-  useRefuseBackAction();
+  const page = viewTaskPageOf(address, read, () => router.replace('Tasks'));
+  const visitShown = useRef(false);
+  visitShown.current = page.stage === 'visit';
+  useRefuseBackAction(() => {
+    if (!visitShown.current) return;
+    const secondsLeft = FFAppState.instance.taskSeconds;
+    const t = texts().task;
+    replaceMessageBar({ text: secondsLeft > 0 ? t.waitMore(secondsLeft) : t.ready, kind: 'error' });
+  });
+  return page;
+}
 
+function viewTaskPageOf(address: TaskVisitAddress | null, read: TaskVisitRead, backToTasks: () => void): ViewTaskPage {
   if (read.status === 'loading') return { stage: 'loading' };
-  const backToTasks = () => router.replace('Tasks');
   if (address === null || read.visit === null)
     return { stage: 'cannotCredit', text: texts().task.cannotCredit, backToTasks };
   if (read.visit.creditedAt !== null) return { stage: 'cannotCredit', text: texts().task.alreadyCredited, backToTasks };
@@ -48,7 +60,7 @@ export interface ViewTaskModel {
   stage: 'waiting' | 'ready' | 'cannotCredit';
   timerMilliseconds: number;
   timerController: KitworkTimerController;
-  /** The reward the list showed, "You Get ৳ 0.5"; null when it named none. */
+  /** The reward the backend credits, the task's own value: "You Get ৳ 0.5"; null until the task is read. */
   rewardText: string | null;
   /** Opens the task's link again. */
   viewAd: () => Promise<void>;
@@ -74,6 +86,10 @@ export function useTaskWaitModel(address: TaskVisitAddress, read: ReadyVisit): V
   const credit = useCreditTaskVisit();
   const router = useKitworkRouter();
   const mounted = useMountedRef();
+  // The task's own value, which the backend credits; the address's value is only what the list showed.
+  const tasks = useTasks();
+  const taskValue =
+    tasks.status === 'ready' ? (tasks.rows.find((task) => task.id === read.visit?.taskId)?.value ?? null) : null;
 
   useEffect(
     () => startTaskView({ link: address.link, timerController, appState: FFAppState.instance }),
@@ -98,7 +114,7 @@ export function useTaskWaitModel(address: TaskVisitAddress, read: ReadyVisit): V
     stage: !creditable ? 'cannotCredit' : appState.taskSeconds > 0 ? 'waiting' : 'ready',
     timerMilliseconds,
     timerController,
-    rewardText: taskRewardText(address.shownValue),
+    rewardText: taskRewardText(taskValue),
     viewAd: () => openTaskLink(address.link),
     back,
     backToTasks: () => router.replace('Tasks'),

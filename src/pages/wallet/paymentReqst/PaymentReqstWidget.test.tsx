@@ -108,6 +108,8 @@ describe('the form', () => {
     ['11 digits', '01712345678', '01712345678', ''],
     ['a twelfth digit', '017123456789', '01712345678', ''],
     ['letters and signs among the digits', '0171-234a5678', '01712345678', ''],
+    ['a number pasted with the country code', '+8801712345678', '01712345678', ''],
+    ['Bangla digits with the country code', '+৮৮০১৭১২৩৪৫৬৭৮', '01712345678', ''],
   ])('%s', async (_case, typed, kept, message) => {
     await openRequestPage();
     fireEvent.changeText(field('bKash Number'), typed);

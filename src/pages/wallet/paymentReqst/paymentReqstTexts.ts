@@ -1,4 +1,4 @@
-import { latinDigits } from '@/kitwork/format/latinDigits';
+import { localMobileDigits } from '@/kitwork/format/bangladeshMobile';
 import { texts } from '@/texts/language';
 
 export const PAYMENT_METHODS = ['bKash', 'Nagad', 'Rocket'] as const;
@@ -24,9 +24,12 @@ export function balanceLine(balance: number | null): string {
   return texts().request.balance(balance);
 }
 
-/** What the number field keeps of a typed or pasted text: its digits (Bangla ones as the same digits), at most eleven. */
+/**
+ * What the number field keeps of a typed or pasted text: its digits in their local form (Bangla
+ * ones as the same digits, "+880" as the leading 0), at most eleven.
+ */
 export function maskAccountNumber(text: string): string {
-  return latinDigits(text).replace(/\D/g, '').slice(0, ACCOUNT_NUMBER_LENGTH);
+  return localMobileDigits(text).slice(0, ACCOUNT_NUMBER_LENGTH);
 }
 
 export function accountNumberError(text: string): string | null {

@@ -1,3 +1,4 @@
+import { isBangladeshMobile } from '@/kitwork/format/bangladeshMobile';
 import { latinDigits } from '@/kitwork/format/latinDigits';
 import type { MessageBarKind } from '@/kitwork/messageBar/messageBar';
 
@@ -35,8 +36,6 @@ export const verificationFailedMessage = requestMessage((t) => t.verificationFai
 export const noScreenLockMessage = requestMessage((t) => t.noScreenLock, 'notice');
 export const submittedMessage = requestMessage((t) => t.submitted, 'success');
 
-/** A mobile-banking account is a Bangladeshi mobile number: 11 digits, "01", then an operator's 3 to 9. */
-const MOBILE_NUMBER = /^01[3-9]\d{8}$/;
 export const mobileNumberMessage = requestMessage((t) => t.mobileNumber, 'error');
 export const amountNotANumberMessage = requestMessage((t) => t.amountNotANumber, 'error');
 export const amountPoishaMessage = requestMessage((t) => t.amountPoisha, 'error');
@@ -73,7 +72,8 @@ const STOP = { kind: 'stop' } as const;
 export function decideSubmission({ numberText, amountText, method, minimum, balance }: SubmitInput): SubmitStep {
   if (accountNumberError(numberText) !== null || amountError(amountText) !== null) return STOP;
   if (method === null) return { kind: 'message', message: selectMethodMessage };
-  if (!MOBILE_NUMBER.test(numberText)) return { kind: 'message', message: mobileNumberMessage };
+  // A mobile-banking account is a Bangladeshi mobile number.
+  if (!isBangladeshMobile(numberText)) return { kind: 'message', message: mobileNumberMessage };
   const amount = parseDecimal(latinDigits(amountText));
   if (amount === null) return { kind: 'message', message: amountNotANumberMessage };
   if (Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6)

@@ -43,6 +43,7 @@ describe('a withdrawal receipt', () => {
       'a cancelled one: when, why, and the refund',
       { status: 'Cancel', settle_note: 'The number is not a Nagad account', settled_at: '2026-12-21T08:30:00Z' },
       [
+        ['Status', 'Cancelled'],
         ['Reason', 'The number is not a Nagad account'],
         ['Refunded', 'BDT 200.0ট back to your balance'],
       ],

@@ -30,7 +30,7 @@ export function receiptLines(row: WithdrawRow): ReceiptLine[] {
     { label: t.number, value: maskedNumber(row.details) },
     { label: t.requestId, value: row.trnsid ?? '' },
     { label: t.requested, value: when(row.createdAt) },
-    { label: t.status, value: row.status === null ? '' : texts().withdrawalStatus(row.status) },
+    { label: t.status, value: row.status === null ? '' : t.statusValue(row.status) },
   ];
   if (row.status === 'Paid') {
     return [
