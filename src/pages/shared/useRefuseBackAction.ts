@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@/shell/routing/expoRouter';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { refuseBrowserBack } from '@/shell/routing/browserBackGuard';
@@ -10,7 +10,9 @@ import { refuseBrowserBack } from '@/shell/routing/browserBackGuard';
  */
 export function useRefuseBackAction(onRefused?: () => void): void {
   const notice = useRef(onRefused);
-  notice.current = onRefused;
+  useEffect(() => {
+    notice.current = onRefused;
+  });
   useFocusEffect(
     useCallback(() => {
       const refused = () => notice.current?.();

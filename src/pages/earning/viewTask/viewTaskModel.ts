@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useCreditTaskVisit } from '@/backend/money/moneyHooks';
 import { useTasks } from '@/backend/queries/tasksQueries';
@@ -36,15 +36,15 @@ export function useViewTaskPage(params: FFParameters): ViewTaskPage {
   const read = useTaskVisit(address?.visitId ?? null);
   const router = useKitworkRouter();
   const page = viewTaskPageOf(address, read, () => router.replace('Tasks'));
-  const visitShown = useRef(false);
-  visitShown.current = page.stage === 'visit';
-  useRefuseBackAction(() => {
-    if (!visitShown.current) return;
-    const secondsLeft = FFAppState.instance.taskSeconds;
-    const t = texts().task;
-    replaceMessageBar({ text: secondsLeft > 0 ? t.waitMore(secondsLeft) : t.ready, kind: 'error' });
-  });
+  useRefuseBackAction(page.stage === 'visit' ? sayWhatIsLeft : undefined);
   return page;
+}
+
+/** What a refused back says during a visit: how long the wait still is, or that Back collects the reward. */
+function sayWhatIsLeft(): void {
+  const secondsLeft = FFAppState.instance.taskSeconds;
+  const t = texts().task;
+  replaceMessageBar({ text: secondsLeft > 0 ? t.waitMore(secondsLeft) : t.ready, kind: 'error' });
 }
 
 function viewTaskPageOf(address: TaskVisitAddress | null, read: TaskVisitRead, backToTasks: () => void): ViewTaskPage {
