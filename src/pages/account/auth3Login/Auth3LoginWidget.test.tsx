@@ -123,6 +123,17 @@ describe('when first shown', () => {
   });
 });
 
+test.each([
+  ['an empty e-mail', '', PASSWORD, 'Email required!'],
+  ['an empty password', rahim.email, '', 'Password required!'],
+])('on a free device, %s is named instead of being sent to the service', async (_case, email, password, text) => {
+  await openLogin('build-7');
+  network().on('POST', LOOKUP, boundAccount());
+  await pressLogin(email, password);
+  expect(currentMessageBar()).toMatchObject({ text, kind: 'error' });
+  expect(network().sentTo('/auth/v1/token')).toEqual([]);
+});
+
 describe('the one-device rule', () => {
   test('checks the kept identifier for the typed e-mail, with the kept key, the e-mail out of the address', async () => {
     await openLogin('build-7');

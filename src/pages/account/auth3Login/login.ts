@@ -29,7 +29,8 @@ export async function keepSignedInHere(deviceId: string): Promise<'kept' | 'boun
 
 /**
  * The "Login" action: asks which account this device is bound to, refuses any other, and signs the
- * bound one in, then goes home (unless a location waits to be restored after login).
+ * bound one in, then goes home (unless a location waits to be restored after login). An empty field
+ * is named instead of being sent for the service to refuse as wrong details.
  */
 export async function login(model: Auth3LoginFields, { router, isMounted }: AuthActionContext): Promise<LoginOutcome> {
   const appState = FFAppState.instance;
@@ -49,6 +50,10 @@ export async function login(model: Auth3LoginFields, { router, isMounted }: Auth
   if (decision.kind === 'refuse') {
     showRefusalBar(texts().account.login.boundElsewhere);
     return 'boundElsewhere';
+  }
+  if (model.emailText === '' || model.passwordText === '') {
+    showRefusalBar(model.emailText === '' ? texts().account.emailRequired : texts().account.passwordRequired);
+    return 'done';
   }
   router.prepareAuthEvent();
   const user = await authManager().signInWithEmail(model.emailText, model.passwordText);

@@ -11,7 +11,7 @@ export interface SupportTileProps {
   onPress: () => void;
 }
 
-/** One contact tile: an icon above its centred label; the whole tile taps. */
+/** One contact tile: an icon above its centred label (on two lines where a narrow screen needs them); the whole tile taps. */
 export function SupportTile({ label, icon, onPress }: SupportTileProps) {
   return (
     <Pressable
@@ -21,7 +21,7 @@ export function SupportTile({ label, icon, onPress }: SupportTileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <KitworkIconView icon={{ ...icon, size: 30, color: theme.primary }} />
-      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85}>
+      <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>

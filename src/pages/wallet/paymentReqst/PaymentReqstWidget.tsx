@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
@@ -29,6 +30,12 @@ export function PaymentReqstWidget({ params }: PageProps) {
   const model = usePaymentReqstModel(params);
   const { settings, selectedMethod, texts, errors, edit } = model;
   const t = useTexts().request;
+  const scroll = useRef<ScrollView>(null);
+  const askingPassword = model.passwordFallback !== null;
+  // The password field appears with a notice in the message bar: it is scrolled above the bar.
+  useEffect(() => {
+    if (askingPassword) scroll.current?.scrollToEnd();
+  }, [askingPassword]);
   if (settings.status === 'loading') return <PageSpinner />;
   const minimum = settings.row?.minimumWithdraw ?? null;
 
@@ -36,7 +43,7 @@ export function PaymentReqstWidget({ params }: PageProps) {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <PageTitleBar title={t.title} onBack={model.close} />
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.card}>
               <Text style={styles.heading}>{t.heading}</Text>
@@ -154,6 +161,9 @@ function FormField({ field, label, hint, text, error, onEdit, counter, input }: 
 
 const styles = StyleSheet.create({
   ...pageLayout,
+  // Room under the last field for a message bar (one or two lines and its margin), so that a bar
+  // about the request never covers the field it asks for.
+  content: { ...pageLayout.content, paddingBottom: 112 },
   fill: { flex: 1, cursor: 'auto' },
   card: { ...cardSurface, padding: 20, gap: 6 },
   heading: textStyle(override(theme.titleLarge, { fontWeight: 700 })),
