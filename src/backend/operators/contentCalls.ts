@@ -45,6 +45,8 @@ export function addContent<Table extends ContentTable>(
   row: TablesInsert<Table>,
   client: BackendClient = SupaFlow.client,
 ) {
+  // The row's type is checked here, against its own table; the builder of a table chosen at run
+  // time takes only what every content table would, hence the cast.
   return written(
     client
       .from(table as ContentTable)
