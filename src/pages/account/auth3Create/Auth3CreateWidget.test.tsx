@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { currentUserUid } from '@/auth/currentUser';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
@@ -19,7 +19,8 @@ import { json, offline, refusal, type Answer, type AnswerSource } from '@/testin
 import { network } from '@/testing/pageTestSetup';
 import { pressAndWait } from '@/testing/pressAndWait';
 import { renderApp } from '@/testing/renderApp';
-import { english } from '@/texts/english';
+import { english, englishPack } from '@/texts/english';
+import { applyPack, packFor } from '@/texts/language';
 
 jest.mock('expo-application', () => jest.requireActual('@/testing/fakeDevice').fakeExpoApplication);
 
@@ -83,6 +84,7 @@ async function submit({
 const sentBody = (path: string) => JSON.parse(network().sentTo(path, 'POST')[0]?.body ?? 'null');
 
 describe('a new account', () => {
+  afterEach(() => act(() => applyPack(englishPack)));
   test.each([
     ['with name and phone', 'Nusrat Jahan', '01711111111', '01711111111'],
     ['with a phone typed in Bangla digits', 'নুসরাত জাহান', '০১৭১১১১১১১১', '01711111111'],
@@ -123,6 +125,21 @@ describe('a new account', () => {
       expect(lookedUpDevices()).toEqual([]);
     },
   );
+
+  test('in Bangla, the refusal of a phone number is Bangla', async () => {
+    applyPack(await packFor('bn'));
+    FFAppState.instance.uniqeDeviceID = DEVICE;
+    network().on('POST', LOOKUP, boundAccount());
+    await renderApp('/auth3Create');
+    fireEvent.changeText(await screen.findByLabelText('পুরো নাম'), 'নুসরাত জাহান');
+    fireEvent.changeText(screen.getByLabelText('ফোন নম্বর'), '১২৩৪৫');
+    fireEvent.changeText(screen.getByLabelText('ইমেইল'), nusrat.email);
+    fireEvent.changeText(screen.getByLabelText('পাসওয়ার্ড'), PASSWORD);
+    fireEvent.changeText(screen.getByLabelText('পাসওয়ার্ড আবার লিখুন'), PASSWORD);
+    await pressAndWait('অ্যাকাউন্ট খুলুন');
+    expect(currentMessageBar()).toMatchObject({ kind: 'error', text: 'বাংলাদেশি মোবাইল নম্বর লিখুন, যেমন ০১৭১২৩৪৫৬৭৮।' });
+    expect(network().sentTo(SIGN_UP, 'POST')).toEqual([]);
+  });
 
   test('a number pasted with the country code is taken', async () => {
     acceptSignUp();

@@ -8,6 +8,8 @@ import { rahim, usersRow } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 import { FFAppState } from '@/shell/startup/ffAppState';
+import { englishPack } from '@/texts/english';
+import { applyPack, packFor } from '@/texts/language';
 
 const tasks = [
   { id: 1, name: 'Watch a sponsored video', value: 0.25, link: 'https://ads.example.com/video/1' },
@@ -138,6 +140,8 @@ describe('opening a task', () => {
 });
 
 describe('daily limits', () => {
+  afterEach(() => act(() => applyPack(englishPack)));
+
   const OPENS = '2026-12-21T18:00:00Z';
   const limited = [
     { id: 1, name: 'Once a day', value: 1, link: 'https://ads.example.com/1', daily_limit: 1 },
@@ -162,6 +166,28 @@ describe('daily limits', () => {
       'accessibilityLabel',
       expect.stringContaining('Done for today'),
     );
+  });
+
+  test('in Bangla, by the part of the day and in Bangla digits', async () => {
+    // 18:00 in the phone's time.
+    const opens = new Date(2026, 11, 21, 18, 0).toISOString();
+    network().on(
+      'GET',
+      restPath('own_task_credits_today'),
+      rows([
+        { task_id: 1, credits_today: 1, opens_again_at: opens },
+        { task_id: 2, credits_today: 1, opens_again_at: opens },
+      ]),
+    );
+    applyPack(await packFor('bn'));
+    network().on('GET', restPath('users'), rows([usersRow()]));
+    network().on('GET', restPath('tasks'), rows(limited));
+    await renderApp('/tasks', { signedInAs: rahim });
+    const notes = await screen.findAllByTestId('task-entry-note');
+    expect(notes.map((note) => note.props.children)).toEqual([
+      'আজকের মতো শেষ। সন্ধ্যা ৬টায় আবার খুলবে।',
+      'আজ আর ২ বার করা যাবে।',
+    ]);
   });
 
   test('the backend refusing a task at its limit says when it opens again', async () => {
