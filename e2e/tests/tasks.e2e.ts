@@ -71,11 +71,15 @@ journey(
     assert.ok(first <= drawn && first >= drawn - 2, `the clock starts at the drawn ${drawn} s (shows ${first})`);
     assert.equal(await visibleButton(page, 'Back').count(), 0, 'no way to credit while waiting');
 
-    // The browser's back button during the wait stays on the page.
+    // The browser's back button during the wait stays on the page, and says how long is left.
     await page.goBack();
     await page.waitForTimeout(500);
     assert.equal(new URL(page.url()).pathname, '/viewTask');
     await page.getByText('Wait', { exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByTestId('message-bar')
+      .getByText(/^Wait \d+ more seconds?, then tap Back\.$/)
+      .waitFor();
 
     await screenshot(page, 'tasks-waiting');
 

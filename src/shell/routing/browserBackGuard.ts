@@ -6,8 +6,7 @@ import { Platform } from 'react-native';
  * hears of it. Moves the app makes itself (`history.go`, `back`, `forward`) pass as they are.
  */
 let installed = false;
-let refusingPages = 0;
-// What the refusing pages say to a refused back, the page on top last.
+// One entry per page refusing the back action, the page on top last: what it says to a refused back.
 const refusalNotices: (() => void)[] = [];
 // Moves asked for by the app, and undo moves of the guard, each followed by one popstate.
 let appMoves = 0;
@@ -25,6 +24,9 @@ function install(history: History): void {
   window.addEventListener(
     'popstate',
     (event) => {
+      // Only the browser's own moves are the user's: a popstate a script dispatched (a navigation
+      // by address without a reload) is no back press.
+      if (!event.isTrusted) return;
       if (undoMoves > 0) {
         undoMoves -= 1;
         event.stopImmediatePropagation();
@@ -34,7 +36,7 @@ function install(history: History): void {
         appMoves -= 1;
         return;
       }
-      if (refusingPages === 0) return;
+      if (refusalNotices.length === 0) return;
       event.stopImmediatePropagation();
       undoMoves += 1;
       go(1);
@@ -64,14 +66,12 @@ export function watchBrowserHistory(): void {
 export function refuseBrowserBack(onRefused?: () => void): () => void {
   if (!onTheWeb()) return () => {};
   watchBrowserHistory();
-  refusingPages += 1;
   const notice = onRefused ?? (() => undefined);
   refusalNotices.push(notice);
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    refusingPages -= 1;
     refusalNotices.splice(refusalNotices.lastIndexOf(notice), 1);
   };
 }
