@@ -9,7 +9,8 @@
 --
 -- Operators settle a request once: settle_withdrawal marks it "Paid" (the note is the payment's
 -- transaction id) or "Cancel" (the amount goes back to the balance once, in the ledger), recording
--- who decided. The owner reads their own requests with the note and the time.
+-- who decided. A payment's transaction id is accepted once per method. The owner reads their own
+-- requests with the note and the time.
 --
 -- | code  | message                                      | raised by |
 -- |-------|----------------------------------------------|-----------|
@@ -26,6 +27,7 @@
 -- | PL022 | unknown withdrawal request                   | settle_withdrawal |
 -- | PL023 | withdrawal request already settled           | settle_withdrawal |
 -- | PL024 | unknown status                               | settle_withdrawal |
+-- | PL039 | this transaction id was already recorded for another payment (detail: the method) | settle_withdrawal |
 -- | PL036 | operators only                               | settle_withdrawal, withdrawal_queue |
 -- | PL037 | decisions go through review_submission and settle_withdrawal | update of a decision column |
 
@@ -46,6 +48,8 @@ create table public.withdraw (
 );
 
 create index withdraw_w_user_created_at_idx on public.withdraw (w_user, created_at desc);
+-- The payments' transaction ids, per method, for the check that each is recorded once.
+create index withdraw_paid_note_idx on public.withdraw (getway, lower(btrim(settle_note))) where status = 'Paid';
 
 alter table public.withdraw enable row level security;
 revoke all on public.withdraw from anon, authenticated, service_role;
@@ -141,6 +145,7 @@ as $$
 declare
   who record;
   request public.withdraw;
+  payment_id text;
 begin
   select * into who from private.decision_actor();
   if p_status is null or p_status not in ('Paid', 'Cancel') then
@@ -152,6 +157,20 @@ begin
   end if;
   if request.status <> 'Pending' then
     raise exception using errcode = 'PL023', message = 'withdrawal request already settled';
+  end if;
+  -- A payment's transaction id is recorded once per method. Payments with the same id queue on
+  -- its lock, so two operators recording it at the same moment cannot both succeed.
+  payment_id := lower(nullif(btrim(p_note), ''));
+  if p_status = 'Paid' and payment_id is not null then
+    perform pg_advisory_xact_lock(hashtextextended('payment:' || request.getway || ':' || payment_id, 0));
+    if exists (
+      select from public.withdraw w
+      where w.status = 'Paid' and w.getway = request.getway and lower(btrim(w.settle_note)) = payment_id
+        and w.id <> request.id
+    ) then
+      raise exception using errcode = 'PL039', message = 'this transaction id was already recorded for another payment',
+        detail = request.getway;
+    end if;
   end if;
   if p_status = 'Cancel' then
     perform private.move_balance(request.w_user, request.amount, 'withdrawal_refund', 'withdraw:' || request.id);

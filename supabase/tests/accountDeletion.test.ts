@@ -33,12 +33,15 @@ const ledgerTotals = async () => {
   return { ledger: Number(totals.ledger_sum), balances: Number(totals.balance_sum) };
 };
 
-/** A user with a history: funded, a withdrawal paid, a job submitted with proof and screenshot. */
-async function userWithHistory(deviceId: string) {
+/**
+ * A user with a history: funded, a withdrawal paid (with its own transaction id), a job submitted
+ * with proof and screenshot.
+ */
+async function userWithHistory(deviceId: string, paymentId = `bKash TrxID ${randomUUID().slice(0, 8)}`) {
   const user = await db.signUp({ deviceId, displayName: 'Karim', phoneNumber: '01811111111' });
   await fund(user, 120);
   const paid = await withdraw(user, 100);
-  await db.queryAs('service_role', "select settle_withdrawal($1, 'Paid', 'bKash TrxID 9XK2A')", [paid]);
+  await db.queryAs('service_role', "select settle_withdrawal($1, 'Paid', $2)", [paid, paymentId]);
   const [job] = await db.pool.query<{ id: string }>('select id from jobs where is_active limit 1').then((r) => r.rows);
   const imageId = `shot${randomUUID().replaceAll('-', '')}`.slice(0, 30);
   await db.queryAs('service_role', "insert into screenshots (id, owner, extension) values ($1, $2, 'png')", [
@@ -56,7 +59,7 @@ async function userWithHistory(deviceId: string) {
 describe('deleting an account', () => {
   test('removes the person and keeps an anonymous trace for the books', async () => {
     const deviceId = `phone-${randomUUID()}`;
-    const { user, paid } = await userWithHistory(deviceId);
+    const { user, paid } = await userWithHistory(deviceId, 'bKash TrxID 9XK2A');
 
     await deleteAccount(user);
 

@@ -219,7 +219,8 @@ describe('decisions only through the functions', () => {
           .queryAs({ userId: operator }, 'select settle_withdrawal($1, $2, $3)', [
             withdrawal,
             n % 2 === 0 ? 'Paid' : 'Cancel',
-            'TrxID',
+            // Each payment has a transaction id of its own.
+            `TrxID ${withdrawal}`,
           ])
           .then(
             () => 'ok',

@@ -51,13 +51,13 @@ const pendingSubmission = async (): Promise<{ user: string; submission: number }
 };
 
 /** A new user with 500 ৳ and one pending withdrawal of 200 ৳; gives both ids. */
-const pendingWithdrawal = async (): Promise<{ user: string; withdrawal: number }> => {
+const pendingWithdrawal = async (method = 'bKash'): Promise<{ user: string; withdrawal: number }> => {
   const user = await db.signUp();
   await db.queryAs('service_role', "select adjust_balance($1, 500, 'funding')", [user]);
   const [row] = await db.queryAs<{ id: string }>(
     { userId: user },
-    "select id from request_withdrawal(200, 'bKash', '01712345678', $1)",
-    [randomUUID().replaceAll('-', '').slice(0, 8)],
+    "select id from request_withdrawal(200, $2, '01712345678', $1)",
+    [randomUUID().replaceAll('-', '').slice(0, 8), method],
   );
   return { user, withdrawal: Number(row.id) };
 };
@@ -229,6 +229,33 @@ describe('settle_withdrawal', () => {
     const [row] = await db.queryAs({ userId: user }, 'select status, settled_at from withdraw');
     assert.deepEqual(row, { status: 'Pending', settled_at: null });
     assert.equal((await accountOf(user)).balance, 300);
+  });
+
+  test("a payment's transaction id is recorded once per method, in any letter case or spacing", async () => {
+    const first = await pendingWithdrawal();
+    await settle(first.withdrawal, 'Paid', 'BKASHTRX01');
+    const second = await pendingWithdrawal();
+    await assert.rejects(settle(second.withdrawal, 'Paid', ' bkashtrx01 '), {
+      code: 'PL039',
+      message: 'this transaction id was already recorded for another payment',
+      detail: 'bKash',
+    });
+    const [stillPending] = await db.queryAs({ userId: second.user }, 'select status, settle_note from withdraw');
+    assert.deepEqual(stillPending, { status: 'Pending', settle_note: null });
+    // Another method's payments have ids of their own; a cancellation's note is no payment id.
+    const nagad = await pendingWithdrawal('Nagad');
+    assert.equal((await settle(nagad.withdrawal, 'Paid', 'BKASHTRX01'))[0].status, 'Paid');
+    assert.equal((await settle(second.withdrawal, 'Cancel', 'BKASHTRX01'))[0].status, 'Cancel');
+  });
+
+  test('two payments recorded with one transaction id at the same moment: one is refused', async () => {
+    const requests = await Promise.all(Array.from({ length: 6 }, () => pendingWithdrawal('Rocket')));
+    const note = `RKT${randomUUID().slice(0, 8)}`;
+    const outcomes = await Promise.allSettled(requests.map(({ withdrawal }) => settle(withdrawal, 'Paid', note)));
+    assert.equal(outcomes.filter((outcome) => outcome.status === 'fulfilled').length, 1);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') assert.equal((outcome.reason as { code: string }).code, 'PL039');
+    }
   });
 
   test('20 settlements of one request at the same moment: one wins, a cancel refunds once', async () => {

@@ -44,7 +44,7 @@ export type SubmissionDecision =
 export type WithdrawalDecision = { readonly status: 'Paid' | 'Cancel'; readonly note: string };
 
 /** Why a decision did not go through. */
-export type DecisionRefusal = 'alreadyDecided' | 'notOperator' | 'needsNote' | 'failed';
+export type DecisionRefusal = 'alreadyDecided' | 'notOperator' | 'needsNote' | 'paymentIdUsed' | 'failed';
 
 export type DecisionResult = { readonly ok: true } | { readonly ok: false; readonly refusal: DecisionRefusal };
 
@@ -54,6 +54,7 @@ const DECISION_REFUSALS: Readonly<Record<string, DecisionRefusal>> = {
   PL036: 'notOperator',
   '42501': 'notOperator',
   PL025: 'needsNote',
+  PL039: 'paymentIdUsed',
 };
 
 function refusalOf(error: PostgrestError): DecisionResult {

@@ -138,6 +138,26 @@ describe('the operator console', () => {
     expect(screen.getByText("The 150.0 ৳ go back to the user's balance.")).toBeOnTheScreen();
   });
 
+  test('a transaction id already recorded for another payment is refused, and the withdrawal stays', async () => {
+    network().on(
+      'POST',
+      rpcPath('settle_withdrawal'),
+      refusal(400, 'PL039', 'this transaction id was already recorded for another payment'),
+    );
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Withdrawals' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'BKASHTRX01');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Paid' }));
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({
+        kind: 'error',
+        text: 'This transaction ID was already recorded for another payment by the same method. Check the payment and type its own ID.',
+      }),
+    );
+    expect(screen.getByText('Balance 350.0 ৳ · ledger 350.0 ৳')).toBeOnTheScreen();
+  });
+
   test('publishing: a task worth far more than usual needs a second tap; a notification is removed', async () => {
     for (const table of ['jobs', 'tasks', 'tutorial']) network().on('GET', restPath(table), rows([]));
     network().on('GET', restPath('notications'), rows([{ id: 9, title: 'Old news' }]));

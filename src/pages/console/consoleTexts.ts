@@ -28,6 +28,8 @@ export const englishConsole = {
     alreadyDecided: 'Another operator has decided this already.',
     notOperator: 'Only operators can decide. Log in with an operator account.',
     needsNote: 'Write the reason first.',
+    paymentIdUsed:
+      'This transaction ID was already recorded for another payment by the same method. Check the payment and type its own ID.',
     failed: 'Could not save the decision. Check your connection and try again.',
   },
   publishRefusals: {
