@@ -1,20 +1,17 @@
 import type { AuthChangeEvent, Session } from '@supabase/auth-js';
 
 import { signingOut, watchSessionEnd } from './sessionEnd';
-
-type Listener = (event: AuthChangeEvent, session: Session | null) => void;
+import { Subject } from './stream';
+import type { AuthState } from './userStreams';
 
 const session = { access_token: 'token' } as Session;
 
 /** The auth states a test sends, and how often the end of a session was announced. */
 function watched() {
-  let send: Listener = () => undefined;
+  const states = new Subject<AuthState>();
   const ended = jest.fn();
-  watchSessionEnd((listener) => {
-    send = listener;
-    return () => undefined;
-  }, ended);
-  return { send: (event: AuthChangeEvent, current: Session | null) => send(event, current), ended };
+  watchSessionEnd(states, ended);
+  return { send: (event: AuthChangeEvent, current: Session | null) => states.next({ event, session: current }), ended };
 }
 
 describe('the end of a session', () => {

@@ -1,4 +1,5 @@
-import type { AuthChangeEvent, Session } from '@supabase/auth-js';
+import type { Stream } from './stream';
+import type { AuthState } from './userStreams';
 
 /**
  * Tells a session that ended by itself (its refresh was refused: the account was signed out
@@ -20,12 +21,9 @@ export async function signingOut<T>(signOut: () => Promise<T>): Promise<T> {
  * Follows the auth service's states and calls `ended` once for each session that ends without the
  * app asking; the guard then leads to the login page, the location kept for after the next login.
  */
-export function watchSessionEnd(
-  states: (listener: (event: AuthChangeEvent, session: Session | null) => void) => () => void,
-  ended: () => void,
-): () => void {
+export function watchSessionEnd(states: Stream<AuthState>, ended: () => void): () => void {
   let hadSession = false;
-  return states((event, session) => {
+  return states.subscribe(({ event, session }) => {
     if (event === 'SIGNED_OUT' && hadSession && ownSignOuts === 0) ended();
     hadSession = session !== null;
   });

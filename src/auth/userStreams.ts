@@ -13,7 +13,7 @@ export interface AuthState {
 }
 
 /** The client's authentication states; a new subscriber first gets the most recent one. */
-function authStates(): Stream<AuthState> {
+export function authStates(): Stream<AuthState> {
   return {
     subscribe(listener) {
       const { data } = SupaFlow.client.auth.onAuthStateChange((event, session) => listener({ event, session }));

@@ -1,18 +1,9 @@
-import type { AuthChangeEvent, Session } from '@supabase/auth-js';
-
 import { watchSessionEnd } from '@/auth/sessionEnd';
-import { pelorinSupabaseUserStream, jwtTokenStream } from '@/auth/userStreams';
-import { SupaFlow } from '@/backend/supaFlow';
+import { authStates, pelorinSupabaseUserStream, jwtTokenStream } from '@/auth/userStreams';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { texts } from '@/texts/language';
 
 import type { AppStateNotifier } from '../routing/appStateNotifier';
-
-/** The auth service's states, for as long as the returned function is not called. */
-function authStates(listener: (event: AuthChangeEvent, session: Session | null) => void): () => void {
-  const { data } = SupaFlow.client.auth.onAuthStateChange(listener);
-  return () => data.subscription.unsubscribe();
-}
 
 /**
  * What the root does when first shown: every user value goes to the notifier, the token stream
@@ -22,7 +13,7 @@ function authStates(listener: (event: AuthChangeEvent, session: Session | null) 
 export function startMyApp(notifier: AppStateNotifier): () => void {
   const stopUsers = pelorinSupabaseUserStream().subscribe((user) => notifier.update(user));
   const stopTokens = jwtTokenStream().subscribe(() => undefined);
-  const stopSessionEnd = watchSessionEnd(authStates, () =>
+  const stopSessionEnd = watchSessionEnd(authStates(), () =>
     replaceMessageBar({ text: texts().account.login.sessionEnded, kind: 'error' }),
   );
   return () => {

@@ -92,7 +92,7 @@ export const earning: Sections['earning'] = {
     title: 'দৈনিক টাস্ক',
     noName: 'নাম নেই',
     reward: (value) => `আপনি পাবেন ৳ ${banglaMoney(value)}`,
-    opensAgain: (hour, minute) => `আজকের মতো শেষ। ${banglaAtClock(hour, minute)} আবার খুলবে।`,
+    opensAgain: (_time, at) => `আজকের মতো শেষ। ${banglaAtClock(at.getHours(), at.getMinutes())} আবার খুলবে।`,
     visitsLeft: (visits) => `আজ আর ${banglaInteger(visits)} বার করা যাবে।`,
     noLongerAvailable: 'এই টাস্কটি আর নেই।',
     logInToOpen: 'টাস্কটি খুলতে আবার লগইন করুন।',

@@ -95,9 +95,8 @@ export const earning = {
     title: 'Daily Task',
     noName: 'Nmae',
     reward: (value: number) => `You Get ৳ ${formatDouble(value)}`,
-    /** The phone's time of day, as "6:00 PM". */
-    opensAgain: (hour: number, minute: number) =>
-      `Done for today. Opens again at ${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}.`,
+    /** `time` is the phone's time of day as the app writes it ("6:00 PM"); `at` is that moment. */
+    opensAgain: (time: string, _at: Date) => `Done for today. Opens again at ${time}.`,
     visitsLeft: (visits: number) => (visits === 1 ? '1 visit left today.' : `${visits} visits left today.`),
     noLongerAvailable: 'This task is no longer available.',
     logInToOpen: 'Please log in again to open this task.',

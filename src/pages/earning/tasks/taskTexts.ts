@@ -1,5 +1,6 @@
 import type { StartTaskVisitResult } from '@/backend/money/taskVisits';
 import type { TaskLimitToday } from './tasksModel';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { valueOrDefault } from '@/kitwork/util/values';
 import { texts } from '@/texts/language';
 
@@ -15,7 +16,7 @@ export function taskRewardText(value: number | null): string | null {
 
 /** Under a task done as often as its daily limit allows: when it opens again, in the phone's time of day. */
 export function opensAgainText(opensAt: Date): string {
-  return texts().tasks.opensAgain(opensAt.getHours(), opensAt.getMinutes());
+  return texts().tasks.opensAgain(dateTimeFormat('h:mm a', opensAt), opensAt);
 }
 
 /** Under a task with a daily limit: the visits left today, or when it opens again once done. */
