@@ -1,3 +1,4 @@
+import { isAccessTokenSeconds } from './auth/authSettings';
 import { startServer } from './startServer';
 
 /** `npm run backend`: the local backend on PELORIN_PORT (54321) with its data in PELORIN_DATA (.pelorin). */
@@ -9,7 +10,7 @@ async function main(): Promise<void> {
     throw new Error(`PELORIN_PORT is not a port: ${process.env.PELORIN_PORT}`);
   const tokenSeconds = process.env.PELORIN_TOKEN_SECONDS;
   const accessTokenSeconds = tokenSeconds === undefined || tokenSeconds === '' ? undefined : Number(tokenSeconds);
-  if (accessTokenSeconds !== undefined && !(Number.isInteger(accessTokenSeconds) && accessTokenSeconds >= 5))
+  if (accessTokenSeconds !== undefined && !isAccessTokenSeconds(accessTokenSeconds))
     throw new Error(`PELORIN_TOKEN_SECONDS is not a whole number of seconds, at least 5: ${tokenSeconds}`);
   const server = await startServer({
     accessTokenSeconds,

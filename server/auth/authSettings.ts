@@ -11,6 +11,11 @@ export interface AuthSettings {
 /** The access tokens' lifetime of a hosted project that keeps config.toml's jwt_expiry. */
 export const defaultAccessTokenSeconds = 3600;
 
+/** Whether a value can be an access token's lifetime: a whole number of seconds, at least 5. */
+export function isAccessTokenSeconds(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 5;
+}
+
 /**
  * Where a mailed link may lead, like a project's redirect URLs: the app's own scheme (the Android
  * app), any address on this machine (the web app's dev server and test servers), and the site URL.

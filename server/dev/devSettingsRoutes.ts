@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { AuthSettings } from '../auth/authSettings';
+import { isAccessTokenSeconds, type AuthSettings } from '../auth/authSettings';
 import { serviceRoleGate } from '../http/apiKeyGate';
 import { isPlainObject } from '../http/plainObject';
 import type { ApiKeys } from '../tokens/apiKeys';
@@ -30,14 +30,14 @@ export async function devSettingsRoutes(
       isPlainObject(body) &&
       (confirmations !== undefined || tokenSeconds !== undefined) &&
       (confirmations === undefined || typeof confirmations === 'boolean') &&
-      (tokenSeconds === undefined || (Number.isInteger(tokenSeconds) && Number(tokenSeconds) >= 5));
+      (tokenSeconds === undefined || isAccessTokenSeconds(tokenSeconds));
     if (!valid) {
       return reply
         .code(400)
         .send({ message: 'expected {"email_confirmations": true or false} or {"access_token_seconds": 5 or more}' });
     }
     if (typeof confirmations === 'boolean') settings.emailConfirmations = confirmations;
-    if (typeof tokenSeconds === 'number') settings.accessTokenSeconds = tokenSeconds;
+    if (isAccessTokenSeconds(tokenSeconds)) settings.accessTokenSeconds = tokenSeconds;
     return shown();
   });
 }
