@@ -38,8 +38,8 @@ try {
         ...process.env,
         E2E_APP_URL: site.origin,
         E2E_BACKEND_URL: backend.url,
-        E2E_SERVICE_ROLE_KEY: backend.settings.SUPABASE_SERVICE_ROLE_KEY,
-        E2E_ANON_KEY: backend.settings.EXPO_PUBLIC_SUPABASE_ANON_KEY,
+        E2E_SECRET_KEY: backend.settings.SUPABASE_SECRET_KEY,
+        E2E_PUBLISHABLE_KEY: backend.settings.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY,
       },
     },
   );

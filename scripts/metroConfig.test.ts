@@ -40,14 +40,17 @@ function configWith(settings: Record<string, string>) {
 
 describe("Metro's cache", () => {
   test("is the project's own, and a build for another backend or key never shares its entries", async () => {
-    const local = { EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:54321', EXPO_PUBLIC_SUPABASE_ANON_KEY: 'key-a' };
+    const local = { EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:54321', EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: 'key-a' };
     const first = configWith(local);
     assert.equal(configWith(local).cacheVersion, first.cacheVersion);
     assert.notEqual(
       configWith({ ...local, EXPO_PUBLIC_SUPABASE_URL: 'https://x.supabase.co' }).cacheVersion,
       first.cacheVersion,
     );
-    assert.notEqual(configWith({ ...local, EXPO_PUBLIC_SUPABASE_ANON_KEY: 'key-b' }).cacheVersion, first.cacheVersion);
+    assert.notEqual(
+      configWith({ ...local, EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: 'key-b' }).cacheVersion,
+      first.cacheVersion,
+    );
     // An entry lands under the project's node_modules/.cache/metro, not in the system's temporary folder.
     const key = randomBytes(20);
     await first.cacheStores[0].set(key, 'probe');

@@ -1,5 +1,5 @@
 // Runs the database, server, tool and benchmark tests (files named *.test.ts under supabase/, server/,
-// scripts/ and bench/) with node's test runner.
+// scripts/ and bench/) with node's test runner, then the backend's contract once more with legacy keys.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,7 +26,19 @@ if (files.length === 0) {
   console.log('no database or server tests');
   process.exit(0);
 }
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+const run = (tests, env = {}) =>
+  spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...tests], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  }).status ?? 1;
+const status = run(files);
+if (status !== 0) process.exit(status);
+// Again for a project that kept its legacy keys and signs with a shared secret: the REST and auth
+// contract and the Edge Functions' tests.
+const legacyKeyTests = [
+  'server/tests/rest.pglite.test.ts',
+  'server/tests/images.test.ts',
+  'server/tests/deleteAccount.test.ts',
+];
+console.log('\nAgain with legacy API keys and a shared JWT secret:');
+process.exit(run(legacyKeyTests, { PELORIN_TEST_LEGACY_KEYS: 'on' }));

@@ -29,16 +29,17 @@ export function exportWeb({ outputDir, local, sourceMaps = false }) {
  */
 export function startSettingsReadEarly(outputDir, settings) {
   const url = settings.EXPO_PUBLIC_SUPABASE_URL;
-  const anonKey = settings.EXPO_PUBLIC_SUPABASE_ANON_KEY;
-  if (!url || !anonKey)
-    throw new Error('the web export needs EXPO_PUBLIC_SUPABASE_URL and EXPO_PUBLIC_SUPABASE_ANON_KEY');
+  // As the app reads it (src/backend/supaFlow.ts): a legacy project's anon key when no publishable key is set.
+  const publishableKey = settings.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY || settings.EXPO_PUBLIC_SUPABASE_ANON_KEY;
+  if (!url || !publishableKey)
+    throw new Error('the web export needs EXPO_PUBLIC_SUPABASE_URL and EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY');
   const base = url.endsWith('/') ? url : `${url}/`;
   const address = `${new URL('rest/v1', base).href}/site_setting?select=*&limit=1`;
   // The key the auth client keeps the session under (src/backend/backendClient.ts).
   const sessionKey = `sb-${new URL(base).hostname.split('.')[0]}-auth-token`;
   const headers = {
-    apikey: anonKey,
-    Authorization: `Bearer ${anonKey}`,
+    apikey: publishableKey,
+    Authorization: `Bearer ${publishableKey}`,
     'X-Client-Info': 'kitwork',
     Accept: 'application/json',
   };

@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     databaseUrl: process.env.DATABASE_URL || undefined,
     emailConfirmations: process.env.PELORIN_EMAIL_CONFIRMATIONS === 'on',
     siteUrl: process.env.PELORIN_SITE_URL || undefined,
+    legacyKeys: process.env.PELORIN_LEGACY_KEYS === 'on',
   }).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     throw new Error(

@@ -8,12 +8,13 @@ import { authRoutes } from './auth/authRoutes';
 import { defaultAccessTokenSeconds, type AuthSettings } from './auth/authSettings';
 import type { RefreshTokenRules } from './auth/sessions';
 import { lockDataDir } from './dataDir/dataDirLock';
-import { loadOrCreateJwtSecret } from './dataDir/jwtSecret';
 import { writeLocalEnv } from './dataDir/localEnv';
+import { projectCredentials } from './dataDir/projectCredentials';
 import { makeOwnerOnly } from './dataDir/ownerOnly';
 import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
 import { devSettingsRoutes } from './dev/devSettingsRoutes';
+import { devSigningKeyRoutes } from './dev/devSigningKeyRoutes';
 import { devTaskVisitRoutes } from './dev/devTaskVisitRoutes';
 import { functionRoutes } from './functions/functionRoutes';
 import { startReviewDeadline } from './jobs/reviewDeadline';
@@ -23,8 +24,9 @@ import { restRoutes } from './rest/restRoutes';
 import { loadSchemaCache } from './rest/schemaCache';
 import { ObjectStore } from './storage/objectStore';
 import { storageRoutes } from './storage/storageRoutes';
-import { makeApiKeys, type ApiKeys } from './tokens/apiKeys';
-import { hs256Signer, type TokenSigner } from './tokens/jwt';
+import type { ApiKeys } from './tokens/apiKeys';
+import type { TokenSigner } from './tokens/jwt';
+import type { ProjectSigning } from './tokens/signingKeys';
 
 export interface StartOptions {
   /** 0 picks a free port. */
@@ -45,14 +47,20 @@ export interface StartOptions {
   emailConfirmations?: boolean;
   /** Where mailed links lead when they name no allowed address (the web app's dev server when not given). */
   siteUrl?: string;
+  /**
+   * Answer as a project that kept its legacy JWT secret: user tokens signed with the shared HS256
+   * secret, and the legacy `anon` and `service_role` keys handed out (and accepted beside the new
+   * ones). Off when not given: ES256 signing keys and publishable and secret keys only.
+   */
+  legacyKeys?: boolean;
 }
 
-export interface RunningServer extends ApiKeys {
+export interface RunningServer extends Pick<ApiKeys, 'publishableKey' | 'secretKey'> {
   url: string;
   dataDir: string;
   /** Where the settings for the app and scripts were written. */
   localEnvPath: string;
-  /** Signs tokens with this data directory's secret (tests mint expired or odd tokens with it). */
+  /** Signs tokens as the backend does (tests mint expired or odd tokens with it). */
   signer: TokenSigner;
   close(): Promise<void>;
 }
@@ -60,6 +68,7 @@ export interface RunningServer extends ApiKeys {
 function buildApp(parts: {
   database: Database;
   signer: TokenSigner;
+  signing: ProjectSigning;
   keys: ApiKeys;
   objects: ObjectStore;
   schema: Awaited<ReturnType<typeof loadSchemaCache>>;
@@ -72,7 +81,12 @@ function buildApp(parts: {
   const deliveries = new Deliveries((error) => app.log.error({ err: error }, 'a mail could not be prepared'));
   // Mail still on its way reaches the database before it closes.
   app.addHook('onClose', () => deliveries.settled());
-  app.register(authRoutes, { prefix: '/auth/v1', ...parts, deliveries });
+  app.register(authRoutes, {
+    prefix: '/auth/v1',
+    ...parts,
+    publishedKeys: () => parts.signing.publishedKeys(),
+    deliveries,
+  });
   app.register(restRoutes, {
     prefix: '/rest/v1',
     context: { database: parts.database, schema: parts.schema },
@@ -81,15 +95,21 @@ function buildApp(parts: {
   app.register(storageRoutes, {
     prefix: '/storage/v1',
     database: parts.database,
+    keys: parts.keys,
     signer: parts.signer,
     objects: parts.objects,
   });
   app.register(functionRoutes, {
     prefix: '/functions/v1',
-    project: () => ({ url: parts.publicUrl(), anonKey: parts.keys.anonKey, serviceRoleKey: parts.keys.serviceRoleKey }),
+    project: () => ({
+      url: parts.publicUrl(),
+      publishableKey: parts.keys.publishableKey,
+      secretKey: parts.keys.secretKey,
+    }),
   });
   app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys, deliveries });
   app.register(devSettingsRoutes, { prefix: '/_dev/settings', keys: parts.keys, settings: parts.settings });
+  app.register(devSigningKeyRoutes, { prefix: '/_dev/signing-keys', keys: parts.keys, signing: parts.signing });
   app.register(devTaskVisitRoutes, { prefix: '/_dev/task-visits', keys: parts.keys, database: parts.database });
   return app;
 }
@@ -109,9 +129,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   };
   try {
     makeOwnerOnly(dataDir);
-    const secret = loadOrCreateJwtSecret(dataDir);
-    const signer = hs256Signer(secret);
-    const keys = await makeApiKeys(signer);
+    const { secret, signing, keys } = await projectCredentials(dataDir, options.legacyKeys);
+    const { signer } = signing;
     const database = await openDatabase({
       databaseUrl: options.databaseUrl,
       dataDir,
@@ -129,6 +148,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const app = buildApp({
       database,
       signer,
+      signing,
       keys,
       objects: new ObjectStore(join(dataDir, 'storage')),
       schema,
@@ -150,7 +170,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('the server has no TCP address');
     url = `http://${host}:${address.port}`;
-    const localEnvPath = writeLocalEnv(dataDir, { url, ...keys });
+    const localEnvPath = writeLocalEnv(dataDir, {
+      url,
+      publishableKey: keys.publishableKey,
+      secretKey: keys.secretKey,
+    });
 
     let closing: Promise<void> | undefined;
     return {
@@ -158,7 +182,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       dataDir,
       localEnvPath,
       signer,
-      ...keys,
+      publishableKey: keys.publishableKey,
+      secretKey: keys.secretKey,
       close: () => (closing ??= cleanUp()),
     };
   } catch (error) {

@@ -16,11 +16,9 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loadOrCreateJwtSecret } from '../../server/dataDir/jwtSecret';
+import { projectCredentials } from '../../server/dataDir/projectCredentials';
 import { openDatabase, type DatabaseLocation } from '../../server/db/openDatabase';
 import { startBackend } from '../../server/process/backendProcess';
-import { makeApiKeys } from '../../server/tokens/apiKeys';
-import { hs256Signer } from '../../server/tokens/jwt';
 import { startTestDatabase } from '../../supabase/tests/support/testDatabase';
 import { goalUserId, jobsGoal, loadGoalJobs, loadGoalUsers } from '../shared/jobsGoalData';
 import { jobsListPath, restHeaders, userToken } from '../shared/restRequests';
@@ -62,8 +60,9 @@ function goalReaders(count: number): string[] {
 }
 
 async function measure(backendName: BackendName, location: DatabaseLocation): Promise<Measured> {
-  const signer = hs256Signer(loadOrCreateJwtSecret(location.dataDir));
-  const { anonKey } = await makeApiKeys(signer);
+  const { signing, keys } = await projectCredentials(location.dataDir);
+  const { signer } = signing;
+  const { publishableKey } = keys;
   const database = await openDatabase(location);
   let fixtures: Fixtures;
   try {
@@ -81,7 +80,7 @@ async function measure(backendName: BackendName, location: DatabaseLocation): Pr
 
   const backend = await startBackend({ dataDir: location.dataDir, port: 0, databaseUrl: location.databaseUrl });
   const http = httpClient(backend.url, clients);
-  const headers = (token: string) => restHeaders(anonKey, token);
+  const headers = (token: string) => restHeaders(publishableKey, token);
   try {
     const readers = onJobsGoalData ? goalReaders(clients) : fixtures.userIds.slice(0, clients);
     const readerHeaders = await Promise.all(readers.map(async (id) => headers(await userToken(signer, id))));

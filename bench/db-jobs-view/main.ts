@@ -9,10 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { loadOrCreateJwtSecret } from '../../server/dataDir/jwtSecret';
+import { projectCredentials } from '../../server/dataDir/projectCredentials';
 import { startBackend } from '../../server/process/backendProcess';
-import { makeApiKeys } from '../../server/tokens/apiKeys';
-import { hs256Signer } from '../../server/tokens/jwt';
 import { startTestDatabase, type TestDatabase } from '../../supabase/tests/support/testDatabase';
 import { httpClient } from '../backend-load/httpClient';
 import { percentile } from '../backend-load/loadLoop';
@@ -70,8 +68,9 @@ async function queryTimes(db: TestDatabase, users: string[]): Promise<Float64Arr
 
 async function requestTimes(databaseUrl: string, users: string[]) {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-jobs-view-'));
-  const signer = hs256Signer(loadOrCreateJwtSecret(dataDir));
-  const { anonKey } = await makeApiKeys(signer);
+  const { signing, keys } = await projectCredentials(dataDir);
+  const { signer } = signing;
+  const { publishableKey } = keys;
   const backend = await startBackend({ dataDir, port: 0, databaseUrl });
   const http = httpClient(backend.url, 1);
   try {
@@ -79,7 +78,7 @@ async function requestTimes(databaseUrl: string, users: string[]) {
     let bytes = 0;
     let rows = 0;
     for (const [index, id] of users.entries()) {
-      const headers = restHeaders(anonKey, await userToken(signer, id));
+      const headers = restHeaders(publishableKey, await userToken(signer, id));
       const started = performance.now();
       const answer = await http.send('GET', jobsListPath(id), headers);
       const elapsed = performance.now() - started;

@@ -6,9 +6,9 @@ export async function userToken(signer: TokenSigner, userId: string): Promise<st
   return signer.sign({ aud: 'authenticated', role: 'authenticated', sub: userId, iat: now, exp: now + 3600 });
 }
 
-export function restHeaders(anonKey: string, token: string): Record<string, string> {
+export function restHeaders(publishableKey: string, token: string): Record<string, string> {
   return {
-    apikey: anonKey,
+    apikey: publishableKey,
     Authorization: `Bearer ${token}`,
     'X-Client-Info': 'kitwork',
     'Accept-Profile': 'public',

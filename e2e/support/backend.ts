@@ -9,7 +9,7 @@ async function getJson<T>(path: string, headers: Record<string, string> = {}): P
   return (await response.json()) as T;
 }
 
-const asServiceRole = () => ({ apikey: env.serviceRoleKey, Authorization: `Bearer ${env.serviceRoleKey}` });
+const asServiceRole = () => ({ apikey: env.secretKey, Authorization: `Bearer ${env.secretKey}` });
 
 /** Rows of a table with a PostgREST query, read with the service-role key. */
 export function adminRows<T = Record<string, unknown>>(table: string, query: string): Promise<T[]> {
@@ -49,7 +49,7 @@ export function outbox(): Promise<OutboxMail[]> {
 async function postAuth(path: string, body: object): Promise<Response> {
   return fetch(new URL(`/auth/v1/${path}`, env.backendUrl), {
     method: 'POST',
-    headers: { apikey: env.serviceRoleKey, 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
+    headers: { apikey: env.secretKey, 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
     body: JSON.stringify(body),
   });
 }
@@ -67,8 +67,8 @@ export async function canSignIn(email: string, password: string): Promise<boolea
 }
 
 const operatorHeaders = () => ({
-  apikey: env.serviceRoleKey,
-  Authorization: `Bearer ${env.serviceRoleKey}`,
+  apikey: env.secretKey,
+  Authorization: `Bearer ${env.secretKey}`,
   'Content-Type': 'application/json',
 });
 
@@ -112,7 +112,7 @@ export async function endSessionsElsewhere(email: string, password: string): Pro
   const { access_token } = (await signedIn.json()) as { access_token: string };
   const response = await fetch(new URL('/auth/v1/logout?scope=global', env.backendUrl), {
     method: 'POST',
-    headers: { apikey: env.anonKey, Authorization: `Bearer ${access_token}` },
+    headers: { apikey: env.publishableKey, Authorization: `Bearer ${access_token}` },
   });
   if (!response.ok) throw new Error(`the logout answered ${response.status}: ${await response.text()}`);
 }
@@ -147,7 +147,7 @@ export async function apiUser(name: string): Promise<ApiUser> {
   const account = newAccount(name);
   const answer = await fetch(new URL('/auth/v1/signup', env.backendUrl), {
     method: 'POST',
-    headers: { apikey: env.anonKey, 'Content-Type': 'application/json' },
+    headers: { apikey: env.publishableKey, 'Content-Type': 'application/json' },
     body: JSON.stringify({
       email: account.email,
       password: account.password,
@@ -163,7 +163,7 @@ export async function asUser(user: ApiUser, path: string, init: { method?: strin
   const response = await fetch(new URL(path, env.backendUrl), {
     method: init.method ?? 'POST',
     headers: {
-      apikey: env.anonKey,
+      apikey: env.publishableKey,
       Authorization: `Bearer ${user.token}`,
       ...(init.json === undefined ? {} : { 'Content-Type': 'application/json', Prefer: 'return=representation' }),
     },

@@ -15,8 +15,8 @@ export const artifactsDir = join(__dirname, '..', 'artifacts');
 export const env = {
   appUrl: required('E2E_APP_URL'),
   backendUrl: required('E2E_BACKEND_URL'),
-  serviceRoleKey: required('E2E_SERVICE_ROLE_KEY'),
-  anonKey: required('E2E_ANON_KEY'),
+  secretKey: required('E2E_SECRET_KEY'),
+  publishableKey: required('E2E_PUBLISHABLE_KEY'),
 };
 
 function required(name: string): string {

@@ -14,7 +14,7 @@ const run = promisify(execFile);
 export async function ops<T = Record<string, unknown>>(...args: string[]): Promise<T> {
   const { stdout } = await run(tsx, [join('scripts', 'ops', 'main.ts'), ...args, '--json'], {
     cwd: root,
-    env: { ...process.env, SUPABASE_URL: env.backendUrl, SUPABASE_SERVICE_ROLE_KEY: env.serviceRoleKey },
+    env: { ...process.env, SUPABASE_URL: env.backendUrl, SUPABASE_SECRET_KEY: env.secretKey },
   }).catch((error: { code?: number; stderr?: string }) => {
     throw new Error(`ops ${args.join(' ')} exited with ${error.code}: ${error.stderr ?? String(error)}`);
   });

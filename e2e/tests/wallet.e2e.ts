@@ -186,7 +186,7 @@ journey('a request the operators cancel shows red and its amount comes back', as
 async function asUser(email: string, password: string) {
   const signIn = await fetch(new URL('/auth/v1/token?grant_type=password', env.backendUrl), {
     method: 'POST',
-    headers: { apikey: env.anonKey, 'Content-Type': 'application/json' },
+    headers: { apikey: env.publishableKey, 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
   const { access_token: token } = (await signIn.json()) as { access_token: string };
@@ -194,7 +194,7 @@ async function asUser(email: string, password: string) {
     fetch(new URL(path, env.backendUrl), {
       method: 'POST',
       headers: {
-        apikey: env.anonKey,
+        apikey: env.publishableKey,
         Authorization: `Bearer ${token}`,
         'Content-Type': 'application/json',
         Prefer: 'return=representation',

@@ -11,28 +11,30 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 
 export interface OpsConnection {
   url: string;
-  serviceRoleKey: string;
+  secretKey: string;
   /** Where the address and key came from, for messages. */
   source: string;
 }
 
 /**
- * The project the tool works on: `SUPABASE_URL` and `SUPABASE_SERVICE_ROLE_KEY` from the
- * environment when set (any Supabase project), else the local backend's `local.env` in `dataDir`.
- * A data directory given on the command line together with the environment is refused.
+ * The project the tool works on: `SUPABASE_URL` and `SUPABASE_SECRET_KEY` (or a legacy project's
+ * `SUPABASE_SERVICE_ROLE_KEY`) from the environment when set (any Supabase project), else the local
+ * backend's `local.env` in `dataDir`. A data directory given on the command line together with the
+ * environment is refused.
  */
 export function opsConnection(env: Environment, dataDir: string, dataDirGiven = false): OpsConnection {
-  const { SUPABASE_URL: url, SUPABASE_SERVICE_ROLE_KEY: key } = env;
+  const url = env.SUPABASE_URL;
+  const key = env.SUPABASE_SECRET_KEY || env.SUPABASE_SERVICE_ROLE_KEY;
   if (dataDirGiven && (url || key)) {
     throw new OpsError(
-      '--data names a local backend while SUPABASE_URL or SUPABASE_SERVICE_ROLE_KEY names a project: ' +
+      '--data names a local backend while SUPABASE_URL or SUPABASE_SECRET_KEY names a project: ' +
         'give one of them, so that it is clear which project the command acts on',
       'setup',
     );
   }
-  if (url && key) return { url, serviceRoleKey: key, source: 'SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY' };
+  if (url && key) return { url, secretKey: key, source: 'SUPABASE_URL and SUPABASE_SECRET_KEY' };
   if (url || key) {
-    const missing = url ? 'SUPABASE_SERVICE_ROLE_KEY' : 'SUPABASE_URL';
+    const missing = url ? 'SUPABASE_SECRET_KEY' : 'SUPABASE_URL';
     throw new OpsError(`${missing} is not set: set both, or neither to use the local backend`, 'setup');
   }
   const path = resolve(dataDir, 'local.env');
@@ -42,22 +44,22 @@ export function opsConnection(env: Environment, dataDir: string, dataDirGiven = 
   } catch {
     throw new OpsError(
       `no ${path}: start the local backend (npm run backend), pass its data directory with --data, ` +
-        'or set SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY',
+        'or set SUPABASE_URL and SUPABASE_SECRET_KEY',
       'setup',
     );
   }
   const localUrl = local.EXPO_PUBLIC_SUPABASE_URL;
-  const localKey = local.SUPABASE_SERVICE_ROLE_KEY;
-  if (!localUrl || !localKey) throw new OpsError(`${path} has no service-role key or address`, 'setup');
-  return { url: localUrl, serviceRoleKey: localKey, source: path };
+  const localKey = local.SUPABASE_SECRET_KEY;
+  if (!localUrl || !localKey) throw new OpsError(`${path} has no secret key or address`, 'setup');
+  return { url: localUrl, secretKey: localKey, source: path };
 }
 
 /** The tool's client, typed by the database's generated types. */
 export type OpsClient = SupabaseClient<Database>;
 
-/** A client with the service-role key: it bypasses row security, so only operators may hold it. */
-export function operatorClient({ url, serviceRoleKey }: OpsConnection): OpsClient {
-  return createClient<Database>(url, serviceRoleKey, {
+/** A client with the secret key: it bypasses row security, so only operators may hold it. */
+export function operatorClient({ url, secretKey }: OpsConnection): OpsClient {
+  return createClient<Database>(url, secretKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: ws as never },
   });

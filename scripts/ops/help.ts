@@ -22,8 +22,8 @@ function optionLines(options: Readonly<Record<string, OptionSpec>>): string[] {
 }
 
 const connectionNote = [
-  "The tool acts with the service-role key: the local backend's (read from <data>/local.env), or, when",
-  "SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY are set, that project's (any Supabase project).",
+  "The tool acts with the project's secret key: the local backend's (read from <data>/local.env), or, when",
+  "SUPABASE_URL and SUPABASE_SECRET_KEY (a legacy project: SUPABASE_SERVICE_ROLE_KEY) are set, that project's.",
 ];
 
 export function commandHelp(command: Command): string {

@@ -18,7 +18,7 @@ let service: SupabaseClient;
 
 before(async () => {
   server = await startTestServer();
-  service = createClient(server.url, server.serviceRoleKey, {
+  service = createClient(server.url, server.secretKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: ws as never },
   });
@@ -449,12 +449,12 @@ describe('mistakes', () => {
         { PELORIN_DATA: resolve(server.dataDir, 'missing') },
         /no .*missing\/local\.env: start the local backend \(npm run backend\)/,
       ],
-      [{ SUPABASE_URL: server.url }, /SUPABASE_SERVICE_ROLE_KEY is not set/],
+      [{ SUPABASE_URL: server.url }, /SUPABASE_SECRET_KEY is not set/],
       [
-        { SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey },
+        { SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_SECRET_KEY: server.secretKey },
         /no answer from http:\/\/127\.0\.0\.1:9; is the backend running\?/,
       ],
-      [{ SUPABASE_URL: server.url, SUPABASE_SERVICE_ROLE_KEY: server.anonKey }, /permission denied/],
+      [{ SUPABASE_URL: server.url, SUPABASE_SECRET_KEY: server.publishableKey }, /permission denied/],
     ];
     for (const [env, message] of cases) {
       const run = await ops(['submissions'], env);
@@ -464,19 +464,20 @@ describe('mistakes', () => {
     // As the README says: a backend the tool cannot find or reach is 2, a refusal 1.
     const unreachable = await ops(['submissions'], {
       SUPABASE_URL: 'http://127.0.0.1:9',
-      SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey,
+      SUPABASE_SECRET_KEY: server.secretKey,
     });
     assert.equal(unreachable.status, 2);
     // --data and a project in the environment at once: refused, never one of them silently.
     const both = await ops(['submissions', '--data', server.dataDir], {
       SUPABASE_URL: server.url,
-      SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey,
+      SUPABASE_SECRET_KEY: server.secretKey,
     });
     assert.equal(both.status, 2);
     assert.match(both.err, /--data names a local backend while SUPABASE_URL/);
+    // A project named in the environment; a legacy project's variable name is read too.
     const elsewhere = await ops(['submissions'], {
       SUPABASE_URL: server.url,
-      SUPABASE_SERVICE_ROLE_KEY: server.serviceRoleKey,
+      SUPABASE_SERVICE_ROLE_KEY: server.secretKey,
     });
     assert.equal(elsewhere.status, 0, elsewhere.err);
   });

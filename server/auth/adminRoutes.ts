@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database';
 import { isPlainObject } from '../http/plainObject';
 import { isDatabaseFault } from '../db/databaseFault';
+import type { ApiKeys } from '../tokens/apiKeys';
+import { bearerClaims } from '../tokens/credentials';
 import type { TokenSigner } from '../tokens/jwt';
 import { AuthFailure, failures } from './authFailure';
 import { apiUser, findUserByEmail, insertUser } from './authUsers';
@@ -12,10 +14,10 @@ import { checkNewPassword, hashPassword } from './passwords';
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** The admin interface answers only a bearer token of the service role, as the hosted service does. */
-async function requireServiceRole(signer: TokenSigner, request: FastifyRequest): Promise<void> {
+async function requireServiceRole(keys: ApiKeys, signer: TokenSigner, request: FastifyRequest): Promise<void> {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   if (!match) throw failures.noAuthorization();
-  const claims = await signer.verify(match[1]).catch(() => {
+  const claims = await bearerClaims(keys, signer, match[1]).catch(() => {
     throw failures.badJwt('signature is invalid');
   });
   if (claims.role !== 'service_role') {
@@ -27,9 +29,12 @@ async function requireServiceRole(signer: TokenSigner, request: FastifyRequest):
  * The part of the auth service's admin interface that the functions and tests use: making an
  * account (confirmed at once when asked, as a project's operators may) and deleting one.
  */
-export function adminRoutes(app: FastifyInstance, { database, signer }: { database: Database; signer: TokenSigner }) {
+export function adminRoutes(
+  app: FastifyInstance,
+  { database, keys, signer }: { database: Database; keys: ApiKeys; signer: TokenSigner },
+) {
   app.post('/admin/users', async (request) => {
-    await requireServiceRole(signer, request);
+    await requireServiceRole(keys, signer, request);
     const body = isPlainObject(request.body) ? request.body : {};
     const email = checkEmail(body.email);
     const passwordHash = await hashPassword(checkNewPassword(body.password));
@@ -44,7 +49,7 @@ export function adminRoutes(app: FastifyInstance, { database, signer }: { databa
   });
 
   app.delete('/admin/users/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
-    await requireServiceRole(signer, request);
+    await requireServiceRole(keys, signer, request);
     const { id } = request.params;
     if (!uuidPattern.test(id)) throw failures.validation('User ID must be a UUID');
     const deleted = await database

@@ -10,6 +10,7 @@ import { requestFaultOf } from '../http/requestFault';
 import type { Deliveries } from '../mail/deliveries';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
+import type { PublishedKey } from '../tokens/signingKeys';
 import { adminRoutes } from './adminRoutes';
 import { AuthFailure, failures, sendAuthFailure } from './authFailure';
 import type { AuthSettings } from './authSettings';
@@ -26,6 +27,8 @@ export interface AuthRoutesOptions {
   database: Database;
   signer: TokenSigner;
   keys: ApiKeys;
+  /** The public keys user tokens are verified with, published as the auth service does. */
+  publishedKeys: () => PublishedKey[];
   /** The backend's own address, for token issuers and mailed links. */
   publicUrl: () => string;
   refreshTokens: RefreshTokenRules;
@@ -83,7 +86,7 @@ async function authApi(
     deliveries,
     settings,
     sessions,
-  }: Omit<AuthRoutesOptions, 'refreshTokens'> & { sessions: SessionIssuer },
+  }: Omit<AuthRoutesOptions, 'refreshTokens' | 'publishedKeys'> & { sessions: SessionIssuer },
 ): Promise<void> {
   const wrongPasswords = {
     byAddressAndClient: new FailureLimit(wrongPasswordsPerAddressAndClient, wrongPasswordWindowMs),
@@ -164,7 +167,7 @@ async function authApi(
     if (scope !== 'global' && scope !== 'local' && scope !== 'others') {
       throw failures.validation('Unsupported logout scope');
     }
-    const { user, sessionId } = await bearerUser(signer, database, request.headers.authorization);
+    const { user, sessionId } = await bearerUser(keys, signer, database, request.headers.authorization);
     await database.transaction((query) =>
       endSessions(
         query,
@@ -176,7 +179,7 @@ async function authApi(
   });
 
   app.get('/user', async (request) =>
-    apiUser((await bearerUser(signer, database, request.headers.authorization)).user),
+    apiUser((await bearerUser(keys, signer, database, request.headers.authorization)).user),
   );
 
   app.put('/user', async (request) => {
@@ -185,7 +188,7 @@ async function authApi(
       throw failures.validation('Changing the email address or phone number is not supported');
     }
     if (body.data !== undefined && !isPlainObject(body.data)) throw failures.validation('data must be a JSON object');
-    const { user, sessionId } = await bearerUser(signer, database, request.headers.authorization);
+    const { user, sessionId } = await bearerUser(keys, signer, database, request.headers.authorization);
     let passwordHash: string | undefined;
     if (body.password !== undefined) {
       const password = checkNewPassword(body.password);
@@ -205,7 +208,7 @@ async function authApi(
     return apiUser(updated);
   });
 
-  adminRoutes(app, { database, signer });
+  adminRoutes(app, { database, keys, signer });
 
   app.post('/recover', async (request: FastifyRequest<RedirectQuery>) => {
     const email = checkEmail(bodyOf(request).email);
@@ -239,10 +242,14 @@ async function authApi(
 /** The auth service under `/auth/v1`: its JSON interface, and `/verify`, where mailed links lead. */
 export async function authRoutes(
   app: FastifyInstance,
-  { database, signer, keys, publicUrl, refreshTokens, deliveries, settings }: AuthRoutesOptions,
+  { database, signer, keys, publishedKeys, publicUrl, refreshTokens, deliveries, settings }: AuthRoutesOptions,
 ): Promise<void> {
   const sessions = sessionIssuer(signer, publicUrl, refreshTokens, settings);
   await registerCors(app);
+  // Public, without an API key, and cached for a while: whoever verifies tokens fetches it.
+  app.get('/.well-known/jwks.json', async (_request, reply) =>
+    reply.header('cache-control', 'public, max-age=600').send({ keys: publishedKeys() }),
+  );
   await app.register(authApi, { database, signer, keys, publicUrl, deliveries, settings, sessions });
   verifyRoutes(app, { database, sessions, settings });
 }

@@ -1,4 +1,6 @@
 import type { Database } from '../db/database';
+import type { ApiKeys } from '../tokens/apiKeys';
+import { bearerClaims } from '../tokens/credentials';
 import { TokenError, type TokenSigner } from '../tokens/jwt';
 import { failures } from './authFailure';
 import { findUserById, type AuthUserRow } from './authUsers';
@@ -12,6 +14,7 @@ const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{1
 
 /** The account behind `Authorization: Bearer <access token>`, whose session must still be open. */
 export async function bearerUser(
+  keys: ApiKeys,
   signer: TokenSigner,
   database: Database,
   authorization: string | undefined,
@@ -20,7 +23,7 @@ export async function bearerUser(
   if (!match) throw failures.noAuthorization();
   let claims;
   try {
-    claims = await signer.verify(match[1]);
+    claims = await bearerClaims(keys, signer, match[1]);
   } catch (error) {
     if (error instanceof TokenError)
       throw failures.badJwt(error.fault === 'expired' ? 'token has invalid claims: token is expired' : error.message);

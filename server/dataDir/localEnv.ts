@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 export interface LocalEnv {
   url: string;
-  anonKey: string;
-  serviceRoleKey: string;
+  publishableKey: string;
+  secretKey: string;
 }
 
 const localEnvFileName = 'local.env';
@@ -14,11 +14,11 @@ export function writeLocalEnv(dataDir: string, env: LocalEnv): string {
   const path = join(dataDir, localEnvFileName);
   const lines = [
     `EXPO_PUBLIC_SUPABASE_URL=${env.url}`,
-    `EXPO_PUBLIC_SUPABASE_ANON_KEY=${env.anonKey}`,
+    `EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY=${env.publishableKey}`,
     // The image function's address: the app calls <address>/image/api/upload.php and the like.
     `EXPO_PUBLIC_IMAGE_SERVICE_URL=${env.url}/functions/v1`,
     // For tests and operator scripts only; never hand this one to the app.
-    `SUPABASE_SERVICE_ROLE_KEY=${env.serviceRoleKey}`,
+    `SUPABASE_SECRET_KEY=${env.secretKey}`,
   ];
   writeFileSync(path, lines.join('\n') + '\n', { mode: 0o600 });
   chmodSync(path, 0o600);

@@ -1,8 +1,6 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ApiKeys } from '../tokens/apiKeys';
+import type { ApiKeys, KeyRole } from '../tokens/apiKeys';
 
 /** The project key of a request: the apikey header, or the apikey query parameter. */
 export function apiKeyOf(request: FastifyRequest): string | undefined {
@@ -12,13 +10,7 @@ export function apiKeyOf(request: FastifyRequest): string | undefined {
   return query || undefined;
 }
 
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function keyGate(acceptedKeys: readonly string[], hint: string) {
+function keyGate(keys: ApiKeys, accepts: (role: KeyRole) => boolean, hint: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     // Browsers send a CORS preflight without the request's headers, so without a key.
     if (request.method === 'OPTIONS') return;
@@ -29,9 +21,14 @@ function keyGate(acceptedKeys: readonly string[], hint: string) {
         hint: 'No `apikey` request header or url param was found.',
       });
     }
-    if (!acceptedKeys.some((accepted) => sameText(key, accepted))) {
-      return reply.code(401).send({ message: 'Invalid API key', hint });
+    if (keys.isDisabledLegacyKey(key)) {
+      return reply.code(401).send({
+        message: 'Legacy API keys are disabled',
+        hint: 'Your legacy API keys (anon, service_role) were disabled; use a publishable or secret API key instead.',
+      });
     }
+    const role = keys.roleOfKey(key);
+    if (role === undefined || !accepts(role)) return reply.code(401).send({ message: 'Invalid API key', hint });
   };
 }
 
@@ -40,10 +37,10 @@ function keyGate(acceptedKeys: readonly string[], hint: string) {
  * must carry one of the project's keys.
  */
 export function apiKeyGate(keys: ApiKeys) {
-  return keyGate([keys.anonKey, keys.serviceRoleKey], 'Double check your Supabase `anon` or `service_role` API key.');
+  return keyGate(keys, () => true, 'Double check your Supabase publishable or secret API key.');
 }
 
-/** For what only tests and operator scripts may read: the service-role key alone passes. */
+/** For what only tests and operator scripts may read: the secret key alone passes. */
 export function serviceRoleGate(keys: ApiKeys) {
-  return keyGate([keys.serviceRoleKey], 'This endpoint needs the `service_role` API key.');
+  return keyGate(keys, (role) => role === 'service_role', 'This endpoint needs the secret API key.');
 }

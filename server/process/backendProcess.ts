@@ -58,7 +58,8 @@ export function launchBackend({
 }: LaunchOptions): BackendProcess {
   // Only what the options say: a developer's own PELORIN_* or DATABASE_URL must not leak into tests.
   const inherited = { ...process.env };
-  for (const name of ['PELORIN_PORT', 'PELORIN_DATA', 'DATABASE_URL', 'PELORIN_TOKEN_SECONDS']) delete inherited[name];
+  for (const name of ['PELORIN_PORT', 'PELORIN_DATA', 'DATABASE_URL', 'PELORIN_TOKEN_SECONDS', 'PELORIN_LEGACY_KEYS'])
+    delete inherited[name];
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
     env: {

@@ -1,3 +1,5 @@
+import type { ApiKeys } from '../tokens/apiKeys';
+import { bearerClaims } from '../tokens/credentials';
 import { TokenError, type ApiRole, type TokenSigner, type VerifiedClaims } from '../tokens/jwt';
 import { RestError } from './restError';
 
@@ -18,12 +20,13 @@ function bearerToken(authorization: string): string {
  * apikey (which the gateway has already checked), as PostgREST sees it.
  */
 export async function requestAuth(
+  keys: ApiKeys,
   signer: TokenSigner,
   authorization: string | undefined,
   apiKey: string,
 ): Promise<RequestAuth> {
   try {
-    const claims = await signer.verify(authorization === undefined ? apiKey : bearerToken(authorization));
+    const claims = await bearerClaims(keys, signer, authorization === undefined ? apiKey : bearerToken(authorization));
     return { role: claims.role, claims };
   } catch (error) {
     if (!(error instanceof TokenError)) throw error;

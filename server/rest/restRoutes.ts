@@ -27,11 +27,11 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
-async function restRequest(request: FastifyRequest, signer: TokenSigner): Promise<RestRequest> {
+async function restRequest(request: FastifyRequest, keys: ApiKeys, signer: TokenSigner): Promise<RestRequest> {
   const reading = request.method === 'GET' || request.method === 'HEAD';
   checkProfile(header(request, reading ? 'accept-profile' : 'content-profile'));
   return {
-    auth: await requestAuth(signer, header(request, 'authorization'), apiKeyOf(request)!),
+    auth: await requestAuth(keys, signer, header(request, 'authorization'), apiKeyOf(request)!),
     params: splitParams(new URL(request.url, 'http://localhost').searchParams),
     mode: resultMode(header(request, 'accept')),
     representation: wantsRepresentation(header(request, 'prefer')),
@@ -68,9 +68,9 @@ export async function restRoutes(app: FastifyInstance, { context, keys, signer }
   });
 
   const table = (operation: typeof readRows) => async (request: NamedRequest, reply: FastifyReply) =>
-    send(reply, await operation(context, request.params.name, await restRequest(request, signer)));
+    send(reply, await operation(context, request.params.name, await restRequest(request, keys, signer)));
   const rpc = (access: 'read' | 'write') => async (request: NamedRequest, reply: FastifyReply) =>
-    send(reply, await callFunction(context, request.params.name, await restRequest(request, signer), access));
+    send(reply, await callFunction(context, request.params.name, await restRequest(request, keys, signer), access));
 
   app.get('/rpc/:name', rpc('read'));
   app.post('/rpc/:name', rpc('write'));

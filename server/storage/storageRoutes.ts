@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Database } from '../db/database';
+import type { ApiKeys } from '../tokens/apiKeys';
+import { bearerClaims } from '../tokens/credentials';
 import type { TokenSigner } from '../tokens/jwt';
 import { isObjectPath, type ObjectStore } from './objectStore';
 
@@ -25,14 +27,14 @@ function refuse(reply: FastifyReply, status: number, error: string, message: str
  */
 export async function storageRoutes(
   app: FastifyInstance,
-  { database, signer, objects }: { database: Database; signer: TokenSigner; objects: ObjectStore },
+  { database, keys, signer, objects }: { database: Database; keys: ApiKeys; signer: TokenSigner; objects: ObjectStore },
 ): Promise<void> {
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 50 * 1024 * 1024 }, (_request, body, done) =>
     done(null, body),
   );
   app.addHook('onRequest', async (request, reply) => {
     const token = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1];
-    const claims = token ? await signer.verify(token).catch(() => undefined) : undefined;
+    const claims = token ? await bearerClaims(keys, signer, token).catch(() => undefined) : undefined;
     if (claims?.role !== 'service_role') return refuse(reply, 403, 'Unauthorized', 'The service role is required');
   });
 

@@ -24,7 +24,7 @@ interface OutboxMail {
   html: string;
 }
 
-const readOutbox = (headers: Record<string, string> = { apikey: server.serviceRoleKey }) =>
+const readOutbox = (headers: Record<string, string> = { apikey: server.secretKey }) =>
   fetch(`${server.url}/_dev/mail`, { headers: { Origin: 'https://evil.example', ...headers } });
 
 async function mailsTo(address: string): Promise<OutboxMail[]> {
@@ -320,8 +320,8 @@ describe('password recovery', () => {
     await server.newClient().auth.resetPasswordForEmail(account.email);
     const refusedHeaders: Record<string, string>[] = [
       {},
-      { apikey: server.anonKey },
-      { apikey: server.anonKey, Authorization: `Bearer ${account.accessToken}` },
+      { apikey: server.publishableKey },
+      { apikey: server.publishableKey, Authorization: `Bearer ${account.accessToken}` },
     ];
     for (const headers of refusedHeaders) {
       const refused = await readOutbox(headers);
@@ -362,7 +362,7 @@ describe("the access tokens' lifetime, a project setting", () => {
   const setTokenSeconds = (seconds: unknown) =>
     fetch(`${server.url}/_dev/settings`, {
       method: 'PATCH',
-      headers: { apikey: server.serviceRoleKey, 'Content-Type': 'application/json' },
+      headers: { apikey: server.secretKey, 'Content-Type': 'application/json' },
       body: JSON.stringify({ access_token_seconds: seconds }),
     });
   after(() => setTokenSeconds(3600));
@@ -390,7 +390,7 @@ describe('sign-up with e-mail confirmation', () => {
   const setConfirmations = async (on: boolean) => {
     const response = await fetch(`${server.url}/_dev/settings`, {
       method: 'PATCH',
-      headers: { apikey: server.serviceRoleKey, 'Content-Type': 'application/json' },
+      headers: { apikey: server.secretKey, 'Content-Type': 'application/json' },
       body: JSON.stringify({ email_confirmations: on }),
     });
     assert.equal(response.status, 200);

@@ -46,7 +46,7 @@ async function stop(backend: ReadyBackend): Promise<Exit> {
 }
 
 function clientFor(env: Record<string, string>) {
-  return createClient(env.EXPO_PUBLIC_SUPABASE_URL, env.EXPO_PUBLIC_SUPABASE_ANON_KEY, {
+  return createClient(env.EXPO_PUBLIC_SUPABASE_URL, env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: ws as never },
   });
@@ -61,9 +61,10 @@ describe('npm run backend', () => {
     const { url, output, settings: env } = backend;
     assert.equal(env.EXPO_PUBLIC_SUPABASE_URL, url);
     assert.equal(env.EXPO_PUBLIC_IMAGE_SERVICE_URL, `${url}/functions/v1`);
-    assert.ok(env.EXPO_PUBLIC_SUPABASE_ANON_KEY && env.SUPABASE_SERVICE_ROLE_KEY);
-    assert.equal(statSync(join(dataDir, 'jwt-secret')).mode & 0o777, 0o600);
-    assert.equal(statSync(join(dataDir, 'local.env')).mode & 0o777, 0o600);
+    assert.match(env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY, /^sb_publishable_[\w-]{22}_[\w-]{8}$/);
+    assert.match(env.SUPABASE_SECRET_KEY, /^sb_secret_[\w-]{22}_[\w-]{8}$/);
+    for (const file of ['jwt-secret', 'signing-keys.json', 'api-keys.json', 'local.env'])
+      assert.equal(statSync(join(dataDir, file)).mode & 0o777, 0o600, file);
     assert.ok(!output().includes(readFileSync(join(dataDir, 'jwt-secret'), 'utf8')));
 
     const client = clientFor(env);
@@ -83,8 +84,8 @@ describe('npm run backend', () => {
   test('a restart keeps the data and the keys', async () => {
     const backend = await start();
     const env = backend.settings;
-    assert.equal(env.EXPO_PUBLIC_SUPABASE_ANON_KEY, firstKeys.EXPO_PUBLIC_SUPABASE_ANON_KEY);
-    assert.equal(env.SUPABASE_SERVICE_ROLE_KEY, firstKeys.SUPABASE_SERVICE_ROLE_KEY);
+    assert.equal(env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY, firstKeys.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY);
+    assert.equal(env.SUPABASE_SECRET_KEY, firstKeys.SUPABASE_SECRET_KEY);
     const signedIn = await clientFor(env).auth.signInWithPassword(account);
     assert.equal(signedIn.error, null);
     assert.deepEqual(await stop(backend), { code: 0, signal: null });

@@ -350,7 +350,7 @@ const tokenCases: Case[] = [
   },
   {
     name: 'auth: the public key instead of a user token',
-    send: () => userEndpoint(`Bearer ${server.anonKey}`),
+    send: () => userEndpoint(`Bearer ${server.publishableKey}`),
     status: 403,
     body: { code: 'bad_jwt' },
   },
@@ -540,7 +540,7 @@ describe('bad input', () => {
     const [submissions, users, tasks] = await Promise.all(
       ['job_submissions', 'users', 'tasks'].map(async (table) => {
         const response = await server.fetchPath(`/rest/v1/${table}?select=*`, {
-          headers: { apikey: server.serviceRoleKey, Authorization: `Bearer ${server.serviceRoleKey}` },
+          headers: { apikey: server.secretKey, Authorization: `Bearer ${server.secretKey}` },
         });
         return ((await response.json()) as unknown[]).length;
       }),

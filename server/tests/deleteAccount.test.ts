@@ -26,7 +26,7 @@ async function deleteWith(email: string, password: string): Promise<{ status: nu
   return { status: 200, body: data };
 }
 
-const serviceHeaders = () => ({ apikey: server.serviceRoleKey, Authorization: `Bearer ${server.serviceRoleKey}` });
+const serviceHeaders = () => ({ apikey: server.secretKey, Authorization: `Bearer ${server.secretKey}` });
 
 async function fund(account: Account, amount: number) {
   const response = await server.fetchPath('/rest/v1/rpc/adjust_balance', {
@@ -104,8 +104,8 @@ describe("the auth service's admin interface", () => {
     const refused = await fetch(`${server.url}/auth/v1/admin/users`, {
       method: 'POST',
       headers: {
-        apikey: server.anonKey,
-        Authorization: `Bearer ${server.anonKey}`,
+        apikey: server.publishableKey,
+        Authorization: `Bearer ${server.publishableKey}`,
         'Content-Type': 'application/json',
       },
       body: JSON.stringify({ email, password: 'secret-1' }),

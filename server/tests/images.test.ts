@@ -52,7 +52,7 @@ describe('the image function over Storage', () => {
       assert.deepEqual(Buffer.from(await file.arrayBuffer()), bytes);
 
       const object = await server.fetchPath(`/storage/v1/object/screenshots/${alice.id}/${id}.${extension}`, {
-        headers: { apikey: server.serviceRoleKey, Authorization: `Bearer ${server.serviceRoleKey}` },
+        headers: { apikey: server.secretKey, Authorization: `Bearer ${server.secretKey}` },
       });
       assert.equal(object.status, 200);
     });

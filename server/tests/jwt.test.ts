@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHmac, randomBytes } from 'node:crypto';
-import { describe, test } from 'node:test';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
 
 import { hs256Signer, type TokenFault } from '../tokens/jwt';
+import { keyRingSigning, SigningKeyRing } from '../tokens/signingKeys';
 
 const secret = randomBytes(32);
 const signer = hs256Signer(secret);
@@ -82,5 +86,47 @@ describe('token check', () => {
       const changed = `${token.slice(0, at)}${token[at] === 'A' ? 'B' : 'A'}${token.slice(at + 1)}`;
       await assert.rejects(signer.verify(changed), { name: 'TokenError', fault: 'invalid' });
     });
+  });
+});
+
+describe('signing keys', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-signing-'));
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+  const claims = () => ({ role: 'authenticated', sub: 'u1', exp: now() + 60 });
+
+  test('are kept for the owner alone, and a restart verifies what was signed before', async () => {
+    const token = await keyRingSigning(SigningKeyRing.inDataDir(dataDir)).signer.sign(claims());
+    assert.equal(statSync(join(dataDir, 'signing-keys.json')).mode & 0o777, 0o600);
+    assert.equal((await keyRingSigning(SigningKeyRing.inDataDir(dataDir)).signer.verify(token)).sub, 'u1');
+  });
+
+  test('refuse what another key, the shared secret or no key signed', async () => {
+    const { signer } = keyRingSigning(SigningKeyRing.inDataDir(dataDir));
+    const [header, payload, signature] = (await signer.sign(claims())).split('.');
+    const withoutKid = part({ alg: 'ES256', typ: 'JWT' });
+    const otherDir = mkdtempSync(join(tmpdir(), 'pelorin-signing-'));
+    const other = keyRingSigning(SigningKeyRing.inDataDir(otherDir)).signer;
+    const refusals: [string, string, TokenFault][] = [
+      ['another key', await other.sign(claims()), 'invalid'],
+      ['HS256', await hs256Signer(secret).sign(claims()), 'malformed'],
+      ['alg none', `${part({ alg: 'none' })}.${payload}.`, 'malformed'],
+      ['no key id', `${withoutKid}.${payload}.${signature}`, 'invalid'],
+      ['a changed payload', `${header}.${part({ ...claims(), role: 'service_role' })}.${signature}`, 'invalid'],
+    ];
+    rmSync(otherDir, { recursive: true, force: true });
+    for (const [name, token, fault] of refusals) {
+      await assert.rejects(signer.verify(token), { name: 'TokenError', fault }, name);
+    }
+  });
+
+  test('a removed key is refused even for a token verified before', async () => {
+    const signing = keyRingSigning(SigningKeyRing.inDataDir(dataDir));
+    const old = await signing.signer.sign(claims());
+    await signing.signer.verify(old);
+    signing.ring!.rotate();
+    await signing.signer.verify(old);
+    signing.ring!.removePrevious();
+    await assert.rejects(signing.signer.verify(old), { name: 'TokenError', fault: 'invalid' });
+    assert.equal((await signing.signer.verify(await signing.signer.sign(claims()))).sub, 'u1');
   });
 });

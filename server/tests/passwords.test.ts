@@ -71,7 +71,7 @@ describe('wrong passwords', () => {
       const sent = request(url, {
         method: 'POST',
         localAddress,
-        headers: { apikey: server.anonKey, 'content-type': 'application/json' },
+        headers: { apikey: server.publishableKey, 'content-type': 'application/json' },
       });
       sent.on('response', (response) => response.resume().on('end', () => answer(response.statusCode ?? 0)));
       sent.on('error', fail);

@@ -43,7 +43,7 @@ test('a reset request is answered before any mail work, with or without an accou
   }
   await releaseOutbox();
 
-  const outbox = await server.fetchPath('/_dev/mail', { headers: { apikey: server.serviceRoleKey } });
+  const outbox = await server.fetchPath('/_dev/mail', { headers: { apikey: server.secretKey } });
   const mails = (await outbox.json()) as { to: string }[];
   assert.deepEqual(
     [account.email, nobody].map((email) => mails.filter((mail) => mail.to === email).length),

@@ -15,7 +15,7 @@ import type { Account, TestServer } from './support/testServer';
 /** What the contract needs of a backend: the local one, or any Supabase project. */
 export type ContractServer = Pick<
   TestServer,
-  'url' | 'anonKey' | 'serviceRoleKey' | 'newClient' | 'signUpAccount' | 'fetchPath'
+  'url' | 'publishableKey' | 'secretKey' | 'newClient' | 'signUpAccount' | 'fetchPath'
 >;
 
 const isoWithOffset = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z|[+-]\d\d:\d\d)$/;
@@ -42,7 +42,7 @@ export function restContract(start: () => Promise<Backend>): void {
   before(async () => {
     backend = await start();
     server = backend.server;
-    service = createClient(server.url, server.serviceRoleKey, {
+    service = createClient(server.url, server.secretKey, {
       auth: { persistSession: false, autoRefreshToken: false },
       realtime: { transport: ws as never },
     });
@@ -302,8 +302,8 @@ export function restContract(start: () => Promise<Backend>): void {
         fetch(`${server.url}/rest/v1/rpc/device_verdict`, {
           method: 'POST',
           headers: {
-            apikey: server.anonKey,
-            Authorization: `Bearer ${server.anonKey}`,
+            apikey: server.publishableKey,
+            Authorization: `Bearer ${server.publishableKey}`,
             'Content-Type': 'application/json',
           },
           body: JSON.stringify({ p_device_id: deviceId, p_email: email }),

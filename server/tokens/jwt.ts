@@ -28,11 +28,21 @@ export interface TokenSigner {
   verify(token: string): Promise<VerifiedClaims>;
 }
 
+/** A compact JWS taken apart, its signature not checked yet. */
+export interface TokenParts {
+  header: Record<string, unknown>;
+  claims: Record<string, unknown>;
+  /** What the signature covers: the first two parts as they were sent. */
+  signedText: string;
+  signature: Buffer;
+}
+
 export function isApiRole(value: unknown): value is ApiRole {
   return typeof value === 'string' && (apiRoles as readonly string[]).includes(value);
 }
 
-const undecodable = () => new TokenError('malformed', 'JWT could not be decoded');
+export const undecodable = () => new TokenError('malformed', 'JWT could not be decoded');
+export const badSignature = () => new TokenError('invalid', 'JWSError JWSInvalidSignature');
 
 function decodedJsonObject(part: string): Record<string, unknown> {
   let value: unknown;
@@ -48,29 +58,25 @@ function decodedJsonObject(part: string): Record<string, unknown> {
 const isNumericDate = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isFinite(value));
 
 /**
- * Checks an HS256 compact JWS and the types of its time claims. Synchronous HMAC on
- * purpose: every REST request verifies a token, and node:crypto's HMAC costs
- * a fraction of a WebCrypto verify. Only HS256 is accepted and a header
- * naming extensions (`crit`) is refused, so a token cannot pick how it is
- * checked.
+ * Splits a compact JWS and checks what every accepted token has: a header naming the one
+ * algorithm the caller expects and no extensions (`crit`), so a token cannot pick how it is
+ * checked, and time claims that are numbers.
  */
-function verifiedPayload(token: string, secret: Uint8Array): Record<string, unknown> {
+export function tokenParts(token: string, expectedAlg: 'HS256' | 'ES256'): TokenParts {
   const parts = token.split('.');
   if (parts.length !== 3) throw new TokenError('malformed', `Expected 3 parts in JWT; got ${parts.length}`);
-  const [header, payload, signature] = parts;
-  const { alg, crit } = decodedJsonObject(header);
-  if (alg !== 'HS256' || crit !== undefined) throw undecodable();
-  const claims = decodedJsonObject(payload);
-
-  const expected = createHmac('sha256', secret).update(`${header}.${payload}`).digest();
-  const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-    throw new TokenError('invalid', 'JWSError JWSInvalidSignature');
-  }
-
+  const [headerPart, payloadPart, signaturePart] = parts;
+  const header = decodedJsonObject(headerPart);
+  if (header.alg !== expectedAlg || header.crit !== undefined) throw undecodable();
+  const claims = decodedJsonObject(payloadPart);
   const { exp, nbf, iat } = claims;
   if (!isNumericDate(exp) || !isNumericDate(nbf) || !isNumericDate(iat)) throw undecodable();
-  return claims;
+  return {
+    header,
+    claims,
+    signedText: `${headerPart}.${payloadPart}`,
+    signature: Buffer.from(signaturePart, 'base64url'),
+  };
 }
 
 /** Refuses claims whose expiry has passed or whose start has not come. */
@@ -79,15 +85,24 @@ function checkTimeClaims({ exp, nbf }: Record<string, unknown>, nowSeconds: numb
   if (typeof nbf === 'number' && nbf > nowSeconds) throw undecodable();
 }
 
-/** How many verified tokens a signer remembers; an app keeps sending the same token for up to an hour. */
+/** How many verified tokens a verifier remembers; an app keeps sending the same token for up to an hour. */
 const rememberedTokens = 10_000;
 
-export function hs256Signer(secret: Uint8Array): TokenSigner {
-  // Tokens whose signature and role were checked, by their whole text: a request carrying one again
-  // skips the HMAC and the decoding, and only its time claims are checked against the clock.
+export interface RememberingVerifier {
+  verify(token: string): Promise<VerifiedClaims>;
+  /** Forgets every token checked so far (after a key they were signed with is removed). */
+  forget(): void;
+}
+
+/**
+ * Wraps a signature check with a memory of the tokens it passed, by their whole text: a request
+ * carrying one again skips the signature and the decoding, and only its time claims are checked
+ * against the clock.
+ */
+export function rememberingVerifier(verifySignature: (token: string) => Record<string, unknown>): RememberingVerifier {
   const verified = new Map<string, Readonly<VerifiedClaims>>();
   return {
-    sign: (claims) => new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(secret),
+    forget: () => verified.clear(),
     async verify(token) {
       const nowSeconds = Math.floor(Date.now() / 1000);
       const known = verified.get(token);
@@ -100,7 +115,7 @@ export function hs256Signer(secret: Uint8Array): TokenSigner {
         }
         return known;
       }
-      const claims = verifiedPayload(token, secret);
+      const claims = verifySignature(token);
       checkTimeClaims(claims, nowSeconds);
       if (!isApiRole(claims.role))
         throw new TokenError('role', 'JWT role is not one of anon, authenticated, service_role');
@@ -109,5 +124,23 @@ export function hs256Signer(secret: Uint8Array): TokenSigner {
       verified.set(token, checked);
       return checked;
     },
+  };
+}
+
+/**
+ * Signs and checks HS256 tokens with one shared secret, as a project that has not moved to
+ * signing keys does. Synchronous HMAC on purpose: every REST request verifies a token, and
+ * node:crypto's HMAC costs a fraction of a WebCrypto verify.
+ */
+export function hs256Signer(secret: Uint8Array): TokenSigner {
+  const { verify } = rememberingVerifier((token) => {
+    const { claims, signedText, signature } = tokenParts(token, 'HS256');
+    const expected = createHmac('sha256', secret).update(signedText).digest();
+    if (signature.length !== expected.length || !timingSafeEqual(signature, expected)) throw badSignature();
+    return claims;
+  });
+  return {
+    sign: (claims) => new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(secret),
+    verify,
   };
 }

@@ -19,7 +19,7 @@ export interface BackendClient {
 
 export interface BackendClientOptions {
   url: string;
-  anonKey: string;
+  publishableKey: string;
   headers: Record<string, string>;
   fetch: typeof fetch;
   /** Where the session is kept across starts; without it the session lives in memory only. */
@@ -50,7 +50,11 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         ({ default: AuthClient }) =>
           new AuthClient({
             url: new URL('auth/v1', base).href,
-            headers: { Authorization: `Bearer ${options.anonKey}`, apikey: options.anonKey, ...options.headers },
+            headers: {
+              Authorization: `Bearer ${options.publishableKey}`,
+              apikey: options.publishableKey,
+              ...options.headers,
+            },
             storageKey,
             storage,
             persistSession: storage !== undefined,
@@ -66,10 +70,10 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     headers: options.headers,
     fetch: async (input, init) => {
       const headers = new Headers(init?.headers);
-      if (!headers.has('apikey')) headers.set('apikey', options.anonKey);
+      if (!headers.has('apikey')) headers.set('apikey', options.publishableKey);
       if (!headers.has('Authorization')) {
         const { data } = await auth.getSession();
-        headers.set('Authorization', `Bearer ${data.session?.access_token ?? options.anonKey}`);
+        headers.set('Authorization', `Bearer ${data.session?.access_token ?? options.publishableKey}`);
       }
       return options.fetch(input, { ...init, headers });
     },
@@ -80,8 +84,8 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       method: 'POST',
       headers: {
         ...options.headers,
-        apikey: options.anonKey,
-        Authorization: `Bearer ${data.session?.access_token ?? options.anonKey}`,
+        apikey: options.publishableKey,
+        Authorization: `Bearer ${data.session?.access_token ?? options.publishableKey}`,
         'Content-Type': 'application/json',
       },
       body: JSON.stringify(body),

@@ -6,7 +6,8 @@ import { BACKEND_REQUEST_TIMEOUT_MS, fetchWithTimeout } from './networkFetch';
 /** The deployment settings of the backend, read from the build's environment. */
 export interface BackendSettings {
   url: string;
-  anonKey: string;
+  /** The project's publishable key (or the legacy anon key of a project that kept it). */
+  publishableKey: string;
 }
 
 function required(name: string, value: string | undefined): string {
@@ -17,13 +18,17 @@ function required(name: string, value: string | undefined): string {
 }
 
 /**
- * The project address and anonymous key. Each setting is written out as `process.env.EXPO_PUBLIC_…`
- * so that the bundler inlines it; a missing one stops start-up with its name.
+ * The project address and publishable key. Each setting is written out as `process.env.EXPO_PUBLIC_…`
+ * so that the bundler inlines it; a missing one stops start-up with its name. A build for a project
+ * that still uses its legacy keys may set EXPO_PUBLIC_SUPABASE_ANON_KEY instead.
  */
 export function backendSettings(): BackendSettings {
   return {
     url: required('EXPO_PUBLIC_SUPABASE_URL', process.env.EXPO_PUBLIC_SUPABASE_URL),
-    anonKey: required('EXPO_PUBLIC_SUPABASE_ANON_KEY', process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY),
+    publishableKey: required(
+      'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY',
+      process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY || process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY,
+    ),
   };
 }
 
@@ -36,10 +41,10 @@ export class SupaFlow {
   /** Creates the client; the session it keeps in AsyncStorage is restored by the client itself. */
   static async initialize(): Promise<void> {
     if (SupaFlow.shared) return;
-    const { url, anonKey } = backendSettings();
+    const { url, publishableKey } = backendSettings();
     const client = createBackendClient({
       url,
-      anonKey,
+      publishableKey,
       headers: { 'X-Client-Info': 'kitwork' },
       fetch: fetchWithTimeout(BACKEND_REQUEST_TIMEOUT_MS),
       storage: AsyncStorage,

@@ -18,10 +18,10 @@ import { FFAppState } from '@/shell/startup/ffAppState';
 import { NetworkStandIn } from './network';
 
 export const TEST_BACKEND_URL = 'http://backend.pelorin.test';
-export const TEST_ANON_KEY = 'test.anon.key';
+export const TEST_PUBLISHABLE_KEY = 'sb_publishable_test';
 
 process.env.EXPO_PUBLIC_SUPABASE_URL = TEST_BACKEND_URL;
-process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = TEST_ANON_KEY;
+process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = TEST_PUBLISHABLE_KEY;
 process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL = TEST_BACKEND_URL;
 
 let current: NetworkStandIn | undefined;

@@ -12,19 +12,19 @@ import type { ContractServer } from '../restContract';
 
 export interface ProjectSettings {
   url: string;
-  anonKey: string;
-  serviceRoleKey: string;
+  publishableKey: string;
+  secretKey: string;
 }
 
-export function supabaseProject({ url, anonKey, serviceRoleKey }: ProjectSettings) {
-  const admin = createClient(url, serviceRoleKey, {
+export function supabaseProject({ url, publishableKey, secretKey }: ProjectSettings) {
+  const admin = createClient(url, secretKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: ws as never },
   });
   const made: string[] = [];
 
   const newClient = (): SupabaseClient =>
-    createClient(url, anonKey, {
+    createClient(url, publishableKey, {
       auth: { flowType: 'implicit', persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
       global: { headers: { 'X-Client-Info': 'kitwork' } },
       realtime: { transport: ws as never },
@@ -49,14 +49,14 @@ export function supabaseProject({ url, anonKey, serviceRoleKey }: ProjectSetting
 
   const server: ContractServer = {
     url,
-    anonKey,
-    serviceRoleKey,
+    publishableKey,
+    secretKey,
     newClient,
     signUpAccount,
     fetchPath: (path, { token, headers, ...init } = {}) =>
       fetch(`${url}${path}`, {
         ...init,
-        headers: { apikey: anonKey, ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
+        headers: { apikey: publishableKey, ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
       }),
   };
   return {

@@ -30,7 +30,7 @@ export interface TestServer extends RunningServer {
   newClient(): SupabaseClient;
   /** What the create-account page does: sign up with name, phone and device as user data (the database makes the row). */
   signUpAccount(client: SupabaseClient, input?: { email?: string; deviceId?: string }): Promise<Account>;
-  /** Plain fetch to a path of the backend with the anon key (and optionally a user's token). */
+  /** Plain fetch to a path of the backend with the publishable key (and optionally a user's token). */
   fetchPath(path: string, init?: RequestInit & { token?: string }): Promise<Response>;
   stop(): Promise<void>;
 }
@@ -44,20 +44,23 @@ function memoryStorage() {
   };
 }
 
+/** A run with PELORIN_TEST_LEGACY_KEYS=on tests the backend as a project that kept its legacy keys. */
+const legacyKeysByDefault = process.env.PELORIN_TEST_LEGACY_KEYS === 'on';
+
 export async function startTestServer(
-  options: Pick<StartOptions, 'databaseUrl' | 'refreshTokenReuseSeconds'> = {},
+  options: Pick<StartOptions, 'databaseUrl' | 'refreshTokenReuseSeconds' | 'legacyKeys'> = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-backend-'));
   let server: RunningServer;
   try {
-    server = await startServer({ port: 0, dataDir, ...options });
+    server = await startServer({ port: 0, dataDir, legacyKeys: legacyKeysByDefault, ...options });
   } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
 
   const newClient = () =>
-    createClient(server.url, server.anonKey, {
+    createClient(server.url, server.publishableKey, {
       auth: {
         flowType: 'implicit',
         storage: memoryStorage(),
@@ -86,7 +89,7 @@ export async function startTestServer(
     fetch(`${server.url}${path}`, {
       ...init,
       headers: {
-        apikey: server.anonKey,
+        apikey: server.publishableKey,
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
         ...headers,
       },

@@ -9,10 +9,10 @@ import { backendSettings } from '../supaFlow';
  * link's, a password check's) never becomes the app's.
  */
 export function separateAuthClient(): BackendClient {
-  const { url, anonKey } = backendSettings();
+  const { url, publishableKey } = backendSettings();
   return createBackendClient({
     url,
-    anonKey,
+    publishableKey,
     headers: { 'X-Client-Info': 'kitwork' },
     fetch: fetchWithTimeout(BACKEND_REQUEST_TIMEOUT_MS),
     detectSessionInUrl: false,

@@ -18,7 +18,7 @@ const PNG = Uint8Array.from(
 );
 
 describe('GetDeviceIdCall', () => {
-  const check = (deviceId: string, email: string, apiKey = localBackend().anonKey) =>
+  const check = (deviceId: string, email: string, apiKey = localBackend().publishableKey) =>
     GetDeviceIdCall.call({ apiKey, deviceId, email });
 
   it('says a device bound to no account is free', async () => {

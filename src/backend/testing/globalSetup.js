@@ -15,6 +15,6 @@ module.exports = async function startLocalBackend() {
   const backend = await startBackend({ dataDir, port: 0 });
   globalThis.__pelorinLocalBackend = { backend, dataDir };
   process.env.PELORIN_TEST_BACKEND_URL = backend.url;
-  process.env.PELORIN_TEST_ANON_KEY = backend.settings.EXPO_PUBLIC_SUPABASE_ANON_KEY;
-  process.env.PELORIN_TEST_SERVICE_ROLE_KEY = backend.settings.SUPABASE_SERVICE_ROLE_KEY;
+  process.env.PELORIN_TEST_PUBLISHABLE_KEY = backend.settings.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY;
+  process.env.PELORIN_TEST_SECRET_KEY = backend.settings.SUPABASE_SECRET_KEY;
 };

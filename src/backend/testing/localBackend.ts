@@ -7,17 +7,17 @@ import { withNodeFetch } from './nodeFetch';
 /** The local backend the jest run started (see globalSetup.js). */
 export interface LocalBackend {
   url: string;
-  anonKey: string;
-  serviceRoleKey: string;
+  publishableKey: string;
+  secretKey: string;
 }
 
 export function localBackend(): LocalBackend {
   const url = process.env.PELORIN_TEST_BACKEND_URL;
-  const anonKey = process.env.PELORIN_TEST_ANON_KEY;
-  const serviceRoleKey = process.env.PELORIN_TEST_SERVICE_ROLE_KEY;
-  if (!url || !anonKey || !serviceRoleKey)
+  const publishableKey = process.env.PELORIN_TEST_PUBLISHABLE_KEY;
+  const secretKey = process.env.PELORIN_TEST_SECRET_KEY;
+  if (!url || !publishableKey || !secretKey)
     throw new Error('The local backend of the jest run is not running (globalSetup)');
-  return { url, anonKey, serviceRoleKey };
+  return { url, publishableKey, secretKey };
 }
 
 /**
@@ -28,13 +28,17 @@ export function withLocalBackend(): void {
   withNodeFetch();
   const saved = { ...process.env };
   beforeAll(() => {
-    const { url, anonKey } = localBackend();
+    const { url, publishableKey } = localBackend();
     process.env.EXPO_PUBLIC_SUPABASE_URL = url;
-    process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = anonKey;
+    process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = publishableKey;
     process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL = `${url}/functions/v1`;
   });
   afterAll(() => {
-    for (const name of ['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_ANON_KEY', 'EXPO_PUBLIC_IMAGE_SERVICE_URL']) {
+    for (const name of [
+      'EXPO_PUBLIC_SUPABASE_URL',
+      'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY',
+      'EXPO_PUBLIC_IMAGE_SERVICE_URL',
+    ]) {
       if (saved[name] === undefined) delete process.env[name];
       else process.env[name] = saved[name];
     }
@@ -44,7 +48,7 @@ export function withLocalBackend(): void {
 function clientWithKey(url: string, key: string): BackendClient {
   return createBackendClient({
     url,
-    anonKey: key,
+    publishableKey: key,
     headers: {},
     fetch: (input, init) => fetch(input, init),
     detectSessionInUrl: false,
@@ -53,13 +57,13 @@ function clientWithKey(url: string, key: string): BackendClient {
 
 /** A client with the anonymous key and nobody signed in. */
 export function anonymousClient(url = localBackend().url): BackendClient {
-  return clientWithKey(url, localBackend().anonKey);
+  return clientWithKey(url, localBackend().publishableKey);
 }
 
 /** The operators' client, for fixtures; it bypasses row security. */
 export function serviceClient(): BackendClient {
-  const { url, serviceRoleKey } = localBackend();
-  return clientWithKey(url, serviceRoleKey);
+  const { url, secretKey } = localBackend();
+  return clientWithKey(url, secretKey);
 }
 
 export interface TestUser {
@@ -111,10 +115,10 @@ export async function insertAsOperator<Table extends keyof Database['public']['T
 
 /** Ends a task visit's wait at once (a route only the local backend has), so that it can be credited. */
 export async function finishTaskVisit(visitId: string): Promise<void> {
-  const { url, serviceRoleKey } = localBackend();
+  const { url, secretKey } = localBackend();
   const response = await fetch(new URL('/_dev/task-visits/finish', url), {
     method: 'POST',
-    headers: { apikey: serviceRoleKey, Authorization: `Bearer ${serviceRoleKey}`, 'Content-Type': 'application/json' },
+    headers: { apikey: secretKey, Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ visit_id: visitId }),
   });
   if (!response.ok) throw new Error(`finishing the visit answered ${response.status}: ${await response.text()}`);

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FFAppState } from './ffAppState';
 
-const ANON_KEY = 'header.payload.signature';
+const PUBLISHABLE_KEY = 'sb_publishable_example';
 process.env.EXPO_PUBLIC_SUPABASE_URL = 'http://127.0.0.1:54321';
-process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = ANON_KEY;
+process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = PUBLISHABLE_KEY;
 
 async function started(): Promise<FFAppState> {
   const state = new FFAppState();
@@ -16,9 +16,9 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => AsyncStorage.clear());
 
-test('a first run has the defaults, the API key being the configured anonymous key', async () => {
+test('a first run has the defaults, the API key being the configured publishable key', async () => {
   const state = await started();
-  expect([state.appName, state.isAdLoad, state.uniqeDeviceID, state.apiKey]).toEqual(['', false, '', ANON_KEY]);
+  expect([state.appName, state.isAdLoad, state.uniqeDeviceID, state.apiKey]).toEqual(['', false, '', PUBLISHABLE_KEY]);
 });
 
 test.each([

@@ -47,7 +47,7 @@ export class FFAppState {
     isAdLoad: false,
     uniqeDeviceID: '',
     // The key sent as "apikey" with the device lookup; the backend's anonymous key unless one was stored.
-    apiKey: backendSettings().anonKey,
+    apiKey: backendSettings().publishableKey,
     imageId: '',
   };
   private readonly listeners = new Set<Listener>();

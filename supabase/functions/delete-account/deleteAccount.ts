@@ -31,7 +31,7 @@ type SignIn =
 async function signIn(project: Project, email: string, password: string): Promise<SignIn> {
   const response = await fetch(`${project.url}/auth/v1/token?grant_type=password`, {
     method: 'POST',
-    headers: { apikey: project.anonKey, 'content-type': 'application/json' },
+    headers: { apikey: project.publishableKey, 'content-type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
   if (response.status === 429) return { kind: 'refused', code: 'too_many_tries' };
@@ -44,7 +44,7 @@ async function signIn(project: Project, email: string, password: string): Promis
 async function signOut(project: Project, accessToken: string): Promise<void> {
   await fetch(`${project.url}/auth/v1/logout?scope=local`, {
     method: 'POST',
-    headers: { apikey: project.anonKey, authorization: `Bearer ${accessToken}` },
+    headers: { apikey: project.publishableKey, authorization: `Bearer ${accessToken}` },
   });
 }
 
