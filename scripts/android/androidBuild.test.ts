@@ -43,6 +43,11 @@ describe('the Android build', () => {
     });
   });
 
+  test("keeps the session's tokens out of the phone's backups", () => {
+    const manifest = readFileSync(join(android, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    assert.match(manifest, /<application\b[^>]*android:allowBackup="false"/);
+  });
+
   test("has the brand's icon, adaptive icon and splash, and a version code", () => {
     const resources = join(android, 'src', 'main', 'res');
     for (const file of [
@@ -81,5 +86,10 @@ describe('the EAS build profiles', () => {
     assert.equal(eas.build.preview.android.buildType, 'apk');
     assert.equal(eas.build.production.android.buildType, 'app-bundle');
     for (const profile of Object.values<{ environment?: string }>(eas.build)) assert.ok(profile.environment);
+  });
+
+  test('store builds take their version code from EAS, one higher each time', () => {
+    assert.equal(eas.cli.appVersionSource, 'remote');
+    assert.equal(eas.build.production.autoIncrement, true);
   });
 });
