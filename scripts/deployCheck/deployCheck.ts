@@ -54,25 +54,26 @@ function projectRef(given: string | undefined, env: Environment): string | undef
   return existsSync(linked) ? readFileSync(linked, 'utf8').trim() || undefined : undefined;
 }
 
-/** The REST and auth contract against the project, with throw-away accounts the run deletes. */
+/**
+ * The REST and auth contract against the project, with throw-away accounts the run deletes; the
+ * contract's own runner reads the project's keys from the environment.
+ */
 async function contractFinding(url: string, env: Environment): Promise<Finding> {
-  const publishable = env.SUPABASE_PUBLISHABLE_KEY || env.SUPABASE_ANON_KEY;
-  const secret = env.SUPABASE_SECRET_KEY || env.SUPABASE_SERVICE_ROLE_KEY;
-  if (!publishable || !secret) {
+  const run = spawn(process.execPath, ['scripts/contract/main.mjs', '--url', url], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...env } as NodeJS.ProcessEnv,
+  });
+  let output = '';
+  run.stdout.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
+  const status = await new Promise<number | null>((done) => run.on('close', done));
+  if (status === 2) {
     return {
       check: 'contract suite',
       ok: false,
       detail: 'SUPABASE_PUBLISHABLE_KEY and SUPABASE_SECRET_KEY are needed to run it (or pass --skip-contract)',
     };
   }
-  const run = spawn(
-    process.execPath,
-    ['scripts/contract/main.mjs', '--url', url, '--publishable-key', publishable, '--secret-key', secret],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...env } as NodeJS.ProcessEnv },
-  );
-  let output = '';
-  run.stdout.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-  const status = await new Promise<number | null>((done) => run.on('close', done));
   const summary = /ℹ pass (\d+)\s+ℹ fail (\d+)/.exec(output);
   const counts = summary ? `${summary[1]} passed, ${summary[2]} failed` : 'no summary';
   return status === 0
