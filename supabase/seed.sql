@@ -33,12 +33,12 @@ insert into public.jobs (title, reward, description, instructions, job_link, scr
    E'1. Open the profile.\n2. Tap Follow.\n3. Screenshot the profile.',
    'https://www.instagram.com/pelorin.example', true, false, now() - interval '10 days');
 
-insert into public.tasks (name, value, link) values
-  ('Watch a sponsored video', 0.25, 'https://ads.example.com/video/1'),
-  ('Visit the daily offer page', 0.50, 'https://ads.example.com/offer'),
-  ('Read a sponsored article', 0.75, 'https://ads.example.com/article/today'),
-  ('Open the partner shop', 1.00, 'https://shop.example.com/'),
-  ('Play the daily quiz', 2.00, 'https://quiz.example.com/daily');
+insert into public.tasks (name, value, link, daily_limit) values
+  ('Watch a sponsored video', 0.25, 'https://ads.example.com/video/1', 20),
+  ('Visit the daily offer page', 0.50, 'https://ads.example.com/offer', 10),
+  ('Read a sponsored article', 0.75, 'https://ads.example.com/article/today', 10),
+  ('Open the partner shop', 1.00, 'https://shop.example.com/', 5),
+  ('Play the daily quiz', 2.00, 'https://quiz.example.com/daily', 3);
 
 insert into public.notications (title, description, created_at) values
   ('Welcome to Pelorin', 'Earn taka by completing jobs and daily tasks. Withdraw to bKash, Nagad or Rocket from BDT 100.', now() - interval '7 days'),

@@ -24,6 +24,9 @@ test("supabase/README.md's function reference is that of the migrations and the 
   const readme = readFileSync(supabaseReadmePath, 'utf8');
   const reference = await functionReference(db.pool);
   assert.match(reference, /\| `request_withdrawal\(p_amount, p_getway, p_details, p_trnsid\)` \| signed in \|/);
-  assert.match(reference, /\| PL036 \| operators only \| `release_account_device`, `review_queue`/);
+  assert.match(
+    reference,
+    /\| PL036 \| operators only \| `adjust_balance`, `confirm_limit_change`, `release_account_device`/,
+  );
   assert.equal(readme, withFunctionReference(readme, reference), stale);
 });

@@ -10,12 +10,17 @@ const edgeFunctions: Readonly<Record<string, FunctionHandler>> = {
   image: imageService,
 };
 
+/**
+ * The request as a function receives it. Like a hosted project's gateway, the backend says in
+ * X-Forwarded-For which address the request came from, replacing whatever the client sent there.
+ */
 function webRequestOf(request: FastifyRequest, origin: string): Request {
   const headers = new Headers();
   for (const [name, value] of Object.entries(request.headers)) {
-    if (value === undefined) continue;
+    if (value === undefined || name === 'x-forwarded-for') continue;
     for (const one of Array.isArray(value) ? value : [value]) headers.append(name, one);
   }
+  headers.set('x-forwarded-for', request.ip);
   const hasBody = request.method !== 'GET' && request.method !== 'HEAD' && Buffer.isBuffer(request.body);
   return new Request(new URL(request.url, origin), {
     method: request.method,

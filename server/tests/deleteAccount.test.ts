@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { readdirSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { FunctionsHttpError } from '@supabase/supabase-js';
@@ -24,6 +25,33 @@ async function deleteWith(email: string, password: string): Promise<{ status: nu
   }
   if (error) throw error;
   return { status: 200, body: data };
+}
+
+/** The function called from another loopback address than the tests' own, as another client would. */
+function deleteFromAddress(
+  localAddress: string,
+  credentials: { email: string; password: string },
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: unknown }> {
+  const body = JSON.stringify(credentials);
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      `${server.url}/functions/v1/delete-account`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { ...headers, apikey: server.publishableKey, 'Content-Type': 'application/json' },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
 
 const serviceHeaders = () => ({ apikey: server.secretKey, Authorization: `Bearer ${server.secretKey}` });
@@ -80,6 +108,22 @@ describe('the delete-account function', () => {
       assert.deepEqual(await deleteWith(account.email, password), { status, body }, name);
     }
     assert.equal(await canLogIn(account), true);
+  });
+
+  test("wrong passwords from another address never block the owner's deletion; that address is slowed", async () => {
+    const owner = await server.signUpAccount(server.newClient());
+    const other = await server.signUpAccount(server.newClient());
+    // An attacker on another address, claiming in vain to be the owner's address.
+    const fromElsewhere = (email: string) =>
+      deleteFromAddress('127.0.0.2', { email, password: 'guess-guess' }, { 'X-Forwarded-For': '127.0.0.1' });
+    const statuses: number[] = [];
+    for (let i = 0; i < 8; i++) statuses.push((await fromElsewhere(owner.email)).status);
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 429, 429, 429]);
+    for (let i = 0; i < 30; i++) await fromElsewhere(`nobody-${i}@example.com`);
+    assert.equal((await fromElsewhere(other.email)).status, 429);
+
+    assert.deepEqual(await deleteWith(other.email, other.password), { status: 200, body: { deleted: true } });
+    assert.deepEqual(await deleteFromAddress('127.0.0.3', owner), { status: 200, body: { deleted: true } });
   });
 
   test('answers a browser preflight, and a request that is no JSON', async () => {

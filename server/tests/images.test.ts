@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { jpegStart, onePixelGif, onePixelPng, uploadForm } from './support/images';
@@ -16,6 +17,8 @@ after(() => server.stop());
 
 let nextId = 0;
 const freshId = () => `img${Date.now()}x${nextId++}`;
+/** The image with bytes of its own after its end: content nobody has uploaded before. */
+const fresh = (bytes: Buffer) => Buffer.concat([bytes, randomBytes(16)]);
 
 const imageService = (path: string) => `${server.url}/functions/v1/image/${path}`;
 const upload = (form: FormData, account: Account | null = alice) =>
@@ -30,9 +33,9 @@ const addressOf = async (id: string) =>
 
 describe('the image function over Storage', () => {
   const kinds = [
-    { kind: 'PNG', bytes: onePixelPng, extension: 'png', type: 'image/png' },
-    { kind: 'JPEG', bytes: jpegStart, extension: 'jpg', type: 'image/jpeg' },
-    { kind: 'GIF', bytes: onePixelGif, extension: 'gif', type: 'image/gif' },
+    { kind: 'PNG', bytes: fresh(onePixelPng), extension: 'png', type: 'image/png' },
+    { kind: 'JPEG', bytes: fresh(jpegStart), extension: 'jpg', type: 'image/jpeg' },
+    { kind: 'GIF', bytes: fresh(onePixelGif), extension: 'gif', type: 'image/gif' },
   ];
   for (const { kind, bytes, extension, type } of kinds) {
     test(`stores a ${kind} in its user's folder and serves it at the address the read-back names`, async () => {
@@ -60,14 +63,15 @@ describe('the image function over Storage', () => {
 
   test('refusals, each with its own status and nothing stored', async () => {
     const taken = freshId();
+    const bobsImage = fresh(onePixelPng);
     assert.equal(
-      (await upload(uploadForm({ id: taken, image: { bytes: onePixelPng, name: 'a.png' } }), bob)).status,
+      (await upload(uploadForm({ id: taken, image: { bytes: bobsImage, name: 'a.png' } }), bob)).status,
       201,
     );
     const cases: [string, Promise<Response>, number, string][] = [
       [
         'no sign-in',
-        upload(uploadForm({ id: freshId(), image: { bytes: onePixelPng, name: 'a.png' } }), null),
+        upload(uploadForm({ id: freshId(), image: { bytes: fresh(onePixelPng), name: 'a.png' } }), null),
         401,
         'Sign in to upload an image',
       ],
@@ -90,7 +94,7 @@ describe('the image function over Storage', () => {
       ],
       [
         "another user's id",
-        upload(uploadForm({ id: taken, image: { bytes: onePixelGif, name: 'b.gif' } })),
+        upload(uploadForm({ id: taken, image: { bytes: fresh(onePixelGif), name: 'b.gif' } })),
         409,
         'An image with this id already exists',
       ],
@@ -100,20 +104,69 @@ describe('the image function over Storage', () => {
       assert.deepEqual([answer.status, await answer.json()], [status, { error }], name);
     }
     // Bob's image is as he stored it.
-    assert.deepEqual(Buffer.from(await (await fetch(await addressOf(taken))).arrayBuffer()), onePixelPng);
+    assert.deepEqual(Buffer.from(await (await fetch(await addressOf(taken))).arrayBuffer()), bobsImage);
   });
 
   test('of simultaneous uploads of one id, exactly one is stored', async () => {
     const id = freshId();
     const answers = await Promise.all(
-      [onePixelPng, onePixelGif, jpegStart].map((bytes) => upload(uploadForm({ id, image: { bytes, name: 'x' } }))),
+      [onePixelPng, onePixelGif, jpegStart]
+        .map(fresh)
+        .map((bytes) => upload(uploadForm({ id, image: { bytes, name: 'x' } }))),
     );
     assert.deepEqual(answers.map((answer) => answer.status).sort(), [201, 409, 409]);
   });
 
+  test("the same content sent again is the user's image already stored; the same upload retried is answered again", async () => {
+    const bytes = fresh(onePixelPng);
+    const first = freshId();
+    assert.equal((await upload(uploadForm({ id: first, image: { bytes, name: 'a.png' } }))).status, 201);
+    const again = await upload(uploadForm({ id: freshId(), image: { bytes, name: 'copy.png' } }));
+    assert.equal(again.status, 200);
+    assert.equal(((await again.json()) as { image: { id: string } }).image.id, first);
+    const retried = await upload(uploadForm({ id: first, image: { bytes, name: 'a.png' } }));
+    assert.equal(((await retried.json()) as { image: { id: string } }).image.id, first);
+    // Another user's same picture is theirs, stored for them.
+    const bobs = await upload(uploadForm({ id: freshId(), image: { bytes, name: 'a.png' } }), bob);
+    assert.equal(bobs.status, 201);
+  });
+
+  test('uploads beyond the hourly limit are refused with when to try again, also when sent side by side', async () => {
+    const setFilesPerHour = (files: number) =>
+      server.fetchPath('/rest/v1/site_setting?id=eq.1', {
+        method: 'PATCH',
+        headers: {
+          apikey: server.secretKey,
+          Authorization: `Bearer ${server.secretKey}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ upload_files_per_hour: files }),
+      });
+    const carol = await server.signUpAccount(server.newClient());
+    assert.equal((await setFilesPerHour(4)).status, 204);
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () =>
+          upload(uploadForm({ id: freshId(), image: { bytes: fresh(onePixelPng), name: 'a.png' } }), carol),
+        ),
+      );
+      assert.deepEqual(
+        answers.map((answer) => answer.status).sort(),
+        [201, 201, 201, 201, 429, 429, 429, 429, 429, 429],
+      );
+      const refused = answers.find((answer) => answer.status === 429)!;
+      const body = (await refused.json()) as { error: string; retry_after: number };
+      assert.equal(body.error, 'Upload limit reached');
+      assert.ok(body.retry_after > 3500 && body.retry_after <= 3600, String(body.retry_after));
+      assert.equal(refused.headers.get('retry-after'), String(body.retry_after));
+    } finally {
+      await setFilesPerHour(30);
+    }
+  });
+
   test('the file address serves only the stored type under its own extension', async () => {
     const id = freshId();
-    await upload(uploadForm({ id, image: { bytes: onePixelPng, name: 'a.png' } }));
+    await upload(uploadForm({ id, image: { bytes: fresh(onePixelPng), name: 'a.png' } }));
     assert.equal((await fetch(imageService(`files/${id}.gif`))).status, 404);
     assert.equal((await fetch(imageService(`files/${id}`))).status, 404);
   });

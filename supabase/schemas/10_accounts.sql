@@ -14,8 +14,11 @@
 -- release_account_device frees a binding.
 --
 -- Deleting an account (the auth service deletes it; the cascade takes the row) is refused while a
--- withdrawal is pending; a balance left is written off in the ledger, and what the books need stays
--- tied to no one, recorded in the audit trail.
+-- withdrawal is pending; a balance left is written off in the ledger, work waiting for review is
+-- closed, and what the books need stays tied to no one, recorded in the audit trail.
+--
+-- A name (display_name) holds no direction controls (which would show other text reversed beside
+-- it) and is not made of invisible characters only, at sign-up and when the owner changes it.
 --
 -- User data of a sign-up (auth.signUp({ email, password, options: { data } })):
 --
@@ -29,10 +32,11 @@
 -- | PL013 | device already bound to another account   | sign-up (insert into users), bind_account_to_device |
 -- | PL018 | device id required                        | bind_account_to_device |
 -- | PL025 | a release needs a note                    | release_account_device |
--- | PL026 | what is wrong with the account's details (shown to the user as it stands) | insert into auth.users, update of its user data |
+-- | PL026 | what is wrong with the account's details (shown to the user as it stands) | insert into auth.users, update of its user data, update of users.display_name |
 -- | PL027 | a withdrawal request is still pending     | delete of users |
 -- | PL036 | operators only                            | release_account_device |
 -- | PL038 | unknown account                           | release_account_device |
+-- | PL044 | too many wrong passwords (detail: when the next try is accepted) | account_for_deletion |
 --
 -- Two sign-ups racing for one device end in the unique index, which is the same refusal (PL013).
 
@@ -174,11 +178,43 @@ create trigger pelorin_create_account_row
 after insert on auth.users
 for each row execute function private.create_account_row();
 
+-- What is wrong with a name shown beside other people's text, or null: direction controls (the
+-- embeddings, overrides, isolates and marks that reorder what follows them) or nothing visible
+-- (spaces and zero-width characters only). Joiners inside a name are fine: Bangla needs them.
+create function private.display_name_refusal(p_name text) returns text
+language sql immutable set search_path = ''
+as $$
+  select case
+    when p_name ~ '[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]'
+      then 'Full Name cannot hold text direction characters.'
+    when p_name <> ''
+      and regexp_replace(p_name, '[[:space:]\u00A0\u00AD\u034F\u115F\u1160\u180E\u200B-\u200D\u2060-\u2064\u2800\u3164\uFEFF\uFFA0]', '', 'g') = ''
+      then 'Full Name must have a visible letter.'
+  end
+$$;
+
+-- A name the owner changes meets the same rule as at sign-up.
+create function private.users_check_display_name() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  if private.display_name_refusal(new.display_name) is not null then
+    raise exception using errcode = 'PL026', message = private.display_name_refusal(new.display_name);
+  end if;
+  return new;
+end
+$$;
+
+create trigger users_check_display_name
+before update of display_name on public.users
+for each row when (old.display_name is distinct from new.display_name)
+execute function private.users_check_display_name();
+
 -- The user data of an account travels in every access token, and its display_name, phone_number
 -- and device_id become the users row: a name of a megabyte would make every token too large to
 -- send, and a device id longer than an index entry would fail the sign-up with an internal error.
 create function private.check_account_data() returns trigger
-language plpgsql set search_path = ''
+language plpgsql security definer set search_path = ''
 as $$
 declare
   data jsonb := coalesce(new.raw_user_meta_data, '{}'::jsonb);
@@ -191,6 +227,9 @@ begin
   end if;
   if length(phone_number) > 30 then
     raise exception using errcode = 'PL026', message = 'Phone Number can have at most 30 characters.';
+  end if;
+  if private.display_name_refusal(display_name) is not null then
+    raise exception using errcode = 'PL026', message = private.display_name_refusal(display_name);
   end if;
   if concat(display_name, phone_number) ~ '[[:cntrl:]]' then
     raise exception using errcode = 'PL026',
@@ -312,7 +351,8 @@ grant execute on function public.release_account_device(uuid, text) to authentic
 
 -- What the books need outlives the account: ledger entries, withdrawals and job submissions keep
 -- their amounts and decisions with the user set to null (their foreign keys), the proofs emptied and
--- the screenshot addresses dropped; a balance left is written off by a last ledger entry
+-- the screenshot addresses dropped; submissions still pending are closed as finally rejected
+-- ("account deleted"), their places given back; a balance left is written off by a last ledger entry
 -- ('account_closed'); audit_events records the deletion.
 create function private.users_before_delete() returns trigger
 language plpgsql security definer set search_path = ''
@@ -321,6 +361,7 @@ declare
   ledger_entries integer;
   withdrawals integer;
   submissions integer;
+  closed integer;
 begin
   if exists (select from public.withdraw w where w.w_user = old.id and w.status = 'Pending') then
     raise exception using errcode = 'PL027', message = 'a withdrawal request is still pending';
@@ -330,6 +371,16 @@ begin
     insert into public.balance_ledger (user_id, balance_before, balance_after, reason, reference)
     values (old.id, old.blance, 0, 'account_closed', 'account deleted');
   end if;
+  -- Work still waiting for a review is closed as a final rejection, which gives its job's place back.
+  update public.jobs j set slots_taken = j.slots_taken - 1
+  where j.slots_taken > 0
+    and j.id in (select s.job_id from public.job_submissions s where s.user_id = old.id and s.status = 'pending');
+  perform set_config('pelorin.deciding', 'on', true);
+  update public.job_submissions s
+  set status = 'rejected', rejection = 'final', review_note = 'account deleted', reviewed_at = now()
+  where s.user_id = old.id and s.status = 'pending';
+  get diagnostics closed = row_count;
+  perform set_config('pelorin.deciding', '', true);
   update public.job_submissions s set proof = '', screen_shot = 'N/A' where s.user_id = old.id;
   get diagnostics submissions = row_count;
   select count(*) into ledger_entries from public.balance_ledger l where l.user_id = old.id;
@@ -344,7 +395,8 @@ begin
       'written_off', old.blance,
       'ledger_entries', ledger_entries,
       'withdrawals', withdrawals,
-      'job_submissions', submissions
+      'job_submissions', submissions,
+      'closed_submissions', closed
     )
   );
   return old;
@@ -354,5 +406,63 @@ $$;
 create trigger users_before_delete
 before delete on public.users
 for each row execute function private.users_before_delete();
+
+-- Wrong passwords given to delete an account, by caller: a signed-in owner is "user:<id>", anyone
+-- else "address:<client address>". Tries are counted per account and caller, so wrong tries from
+-- elsewhere never lock the owner out; a caller is also slowed across accounts.
+create table private.deletion_password_tries (
+  email text not null,
+  caller text not null,
+  at timestamptz not null default now()
+);
+
+create index deletion_password_tries_caller_idx on private.deletion_password_tries (caller, at);
+create index deletion_password_tries_email_idx on private.deletion_password_tries (email, caller, at);
+
+-- The account whose e-mail and password these are, for the delete-account function (service role
+-- only), or null for a wrong pair (the try is counted). PL044 once the caller has had 5 wrong tries
+-- for this address, or 30 for any, within 15 minutes; its detail is when the next try is accepted.
+create function public.account_for_deletion(p_email text, p_password text, p_caller text)
+returns uuid
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  address text := lower(btrim(coalesce(p_email, '')));
+  account record;
+  window_start timestamptz := now() - interval '15 minutes';
+  tries_here integer;
+  tries_anywhere integer;
+  oldest timestamptz;
+begin
+  if coalesce(p_caller, '') = '' then
+    raise exception using errcode = '22023', message = 'the caller is required';
+  end if;
+  -- One check at a time per caller, so tries sent side by side are counted one after another.
+  perform pg_advisory_xact_lock(hashtextextended('deletion:' || p_caller, 0));
+  delete from private.deletion_password_tries t where t.at < now() - interval '1 day';
+  select count(*) filter (where t.email = address), count(*), min(t.at)
+  into tries_here, tries_anywhere, oldest
+  from private.deletion_password_tries t where t.caller = p_caller and t.at > window_start;
+  if tries_here >= 5 or tries_anywhere >= 30 then
+    raise exception using errcode = 'PL044', message = 'too many wrong passwords',
+      detail = (oldest + interval '15 minutes')::text;
+  end if;
+  select a.id, a.encrypted_password into account from auth.users a where lower(a.email) = address;
+  if account.id is not null and account.encrypted_password like '$2%'
+     and extensions.crypt(p_password, account.encrypted_password) = account.encrypted_password then
+    delete from private.deletion_password_tries t where t.caller = p_caller and t.email = address;
+    return account.id;
+  end if;
+  if account.id is null then
+    -- As slow as a real comparison, so the answer's time tells nobody which addresses exist.
+    perform extensions.crypt(coalesce(p_password, ''), extensions.gen_salt('bf', 10));
+  end if;
+  insert into private.deletion_password_tries (email, caller) values (address, p_caller);
+  return null;
+end
+$$;
+
+revoke execute on function public.account_for_deletion(text, text, text) from public, anon, authenticated, service_role;
+grant execute on function public.account_for_deletion(text, text, text) to service_role;
 
 revoke execute on all functions in schema private from public;

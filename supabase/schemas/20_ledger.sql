@@ -8,7 +8,7 @@
 --
 -- What moves money: a task visit's credit (50_tasks.sql), a job's approval (60_jobs.sql), a
 -- withdrawal and its refund (70_withdrawals.sql), an account's write-off when it is deleted
--- (10_accounts.sql), and the operators' adjust_balance (service role only). A submission is rewarded
+-- (10_accounts.sql), and the operators' adjust_balance (an operator or the service role, audited). A submission is rewarded
 -- once and a withdrawal refunded once, whatever runs at the same moment (a unique index).
 --
 -- | code  | message                                      | raised by |
@@ -18,6 +18,9 @@
 -- | PL010 | amount above the balance                     | move_balance, adjust_balance |
 -- | PL016 | balance changed without a ledger entry       | any other write of users.blance |
 -- | PL017 | the balance ledger is append-only            | update, delete or truncate of balance_ledger |
+-- | PL036 | operators only                               | adjust_balance |
+-- | PL045 | another operator must decide this (one's own balance) | adjust_balance |
+-- | PL047 | above the limit: another operator must confirm (detail: the limit) | adjust_balance |
 
 create table public.balance_ledger (
   id bigint generated always as identity primary key,
@@ -143,16 +146,29 @@ as $$
   select p_amount is not null and p_amount > 0 and p_amount < 1e10 and p_amount = round(p_amount, 2)
 $$;
 
--- The operators' way to change a balance (service role only), recorded like every other change.
+-- The operators' way to change a balance (an operator or the service role), recorded in the ledger
+-- and the audit trail. An operator adjusts no balance of their own, and one above the limit only
+-- with another operator's confirmation (30_operators.sql).
 create function public.adjust_balance(p_user_id uuid, p_delta numeric, p_reference text)
 returns public.balance_ledger
 language plpgsql security definer set search_path = ''
 as $$
+declare
+  who record;
+  entry public.balance_ledger;
 begin
+  select * into who from private.decision_actor();
   if p_delta is null or p_delta = 0 or not private.is_valid_amount(abs(p_delta)) then
     raise exception using errcode = 'PL008', message = 'invalid amount';
   end if;
-  return private.move_balance(p_user_id, p_delta, 'adjustment', coalesce(nullif(p_reference, ''), 'operator'));
+  if who.actor is not null and p_user_id = who.actor then
+    raise exception using errcode = 'PL045', message = 'another operator must decide this';
+  end if;
+  perform private.check_value_limit('adjustment', p_user_id::text, p_delta);
+  entry := private.move_balance(p_user_id, p_delta, 'adjustment', coalesce(nullif(p_reference, ''), 'operator'));
+  perform private.record_audit(who.actor, who.actor_role, 'balance_adjusted', 'user:' || p_user_id,
+    jsonb_build_object('delta', p_delta, 'reason', entry.reference, 'ledger_id', entry.id));
+  return entry;
 end
 $$;
 
@@ -167,6 +183,7 @@ $$;
 
 revoke execute on function public.adjust_balance(uuid, numeric, text), public.ledger_totals()
   from public, anon, authenticated, service_role;
-grant execute on function public.adjust_balance(uuid, numeric, text), public.ledger_totals() to service_role;
+grant execute on function public.adjust_balance(uuid, numeric, text) to authenticated, service_role;
+grant execute on function public.ledger_totals() to service_role;
 
 revoke execute on all functions in schema private from public;

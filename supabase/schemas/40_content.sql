@@ -19,7 +19,9 @@ create table public.tutorial (
 );
 
 -- A single row, so the app's "first row" and the withdrawal minimum are the same row. While
--- minimum_withdraw is empty, no withdrawal is accepted (PL019, 70_withdrawals.sql).
+-- minimum_withdraw is empty, no withdrawal is accepted (PL019, 70_withdrawals.sql). The upload
+-- limits (80_screenshots.sql) and the value limits (max_*, 30_operators.sql) are the service role's
+-- to change; operators write the rest.
 create table public.site_setting (
   id integer primary key default 1 check (id = 1),
   app_name text not null,
@@ -27,8 +29,30 @@ create table public.site_setting (
   telegram text,
   whatsapp text,
   mobile text,
-  email text
+  email text,
+  upload_files_per_hour integer not null default 30 check (upload_files_per_hour > 0),
+  upload_bytes_per_hour bigint not null default 104857600 check (upload_bytes_per_hour > 0),
+  upload_files_per_day integer not null default 100 check (upload_files_per_day > 0),
+  upload_bytes_per_day bigint not null default 314572800 check (upload_bytes_per_day > 0),
+  -- Above these an operator's value needs a second operator's confirmation (30_operators.sql).
+  max_reward numeric(12, 2) not null default 1000 check (max_reward > 0),
+  max_task_value numeric(12, 2) not null default 10 check (max_task_value > 0),
+  max_adjustment numeric(12, 2) not null default 5000 check (max_adjustment > 0),
+  max_minimum_withdraw numeric(12, 2) not null default 5000 check (max_minimum_withdraw > 0)
 );
+
+-- The upload limits in force: the settings row's, or its columns' defaults while there is none.
+create function private.upload_limits(
+  out files_per_hour integer, out bytes_per_hour bigint, out files_per_day integer, out bytes_per_day bigint
+)
+language sql stable security definer set search_path = ''
+as $$
+  select s.upload_files_per_hour, s.upload_bytes_per_hour, s.upload_files_per_day, s.upload_bytes_per_day
+  from public.site_setting s where s.id = 1
+  union all
+  select 30, 104857600, 100, 314572800
+  where not exists (select from public.site_setting s where s.id = 1)
+$$;
 
 alter table public.notications enable row level security;
 alter table public.tutorial enable row level security;
@@ -38,7 +62,8 @@ revoke all on public.notications_id_seq, public.tutorial_id_seq from anon, authe
 
 grant select, insert, update, delete on public.notications, public.tutorial to authenticated;
 grant select on public.site_setting to anon;
-grant select, update on public.site_setting to authenticated;
+grant select on public.site_setting to authenticated;
+grant update (app_name, minimum_withdraw, telegram, whatsapp, mobile, email) on public.site_setting to authenticated;
 grant select, insert, update, delete on public.notications, public.tutorial, public.site_setting to service_role;
 grant usage on public.notications_id_seq, public.tutorial_id_seq to authenticated, service_role;
 
@@ -59,3 +84,5 @@ create trigger tutorial_audited after insert or update or delete on public.tutor
 for each row execute function private.audit_content_change();
 create trigger site_setting_audited after update on public.site_setting
 for each row execute function private.audit_content_change();
+create trigger site_setting_minimum_limited before insert or update on public.site_setting
+for each row execute function private.content_value_limit('minimum_withdraw', 'minimum_withdraw');

@@ -2,8 +2,9 @@
 --
 -- A user submits a job (a row of job_submissions, their own only); the database fills the job's
 -- title and reward, "pending", the time and the review deadline, and checks the screenshot address
--- is one of the user's own (80_screenshots.sql). Status and decision columns change only through
--- the decision functions (30_operators.sql), for every role:
+-- is the recorded address of one of the user's own (80_screenshots.sql). Status and decision
+-- columns change only through the decision functions (30_operators.sql), for every role; the user,
+-- the job and the amount never change once filed (PL040):
 --
 --   * Places (jobs.slots, any number when null): a user's first submission of a job takes a place,
 --     counted under a lock of the job's row so racing users cannot overfill it; a final rejection
@@ -31,7 +32,10 @@
 -- | PL034 | no more tries for this job               | insert into job_submissions |
 -- | PL035 | unknown kind of rejection                | review_submission |
 -- | PL036 | operators only                           | review_submission, review_queue |
+-- | PL045 | another operator must decide this (one's own submission, or work on a job one created today) | review_submission |
+-- | PL047 | above the limit: another operator must confirm (detail: the limit) | insert or update of jobs.reward |
 -- | PL037 | decisions go through review_submission and settle_withdrawal | update of a decision column |
+-- | PL040 | a filed value cannot be changed (detail: the column) | update of user_id, job_id or amount |
 --
 -- Two submissions racing past PL015 end in the unique index job_submissions_one_open_key instead (23505).
 
@@ -49,6 +53,9 @@ create table public.jobs (
   slots_taken integer not null default 0,
   max_tries integer not null default 2 check (max_tries between 1 and 10),
   review_hours integer not null default 72 check (review_hours between 1 and 2160),
+  -- The operator who created the job (null for the service role): they may not approve its work
+  -- on its first day.
+  created_by uuid,
   constraint jobs_slots_taken_check check (slots_taken >= 0 and (slots is null or slots_taken <= slots))
 );
 
@@ -61,6 +68,25 @@ create policy jobs_operators_write on public.jobs
 
 create trigger jobs_audited after insert or update or delete on public.jobs
 for each row execute function private.audit_content_change();
+create trigger jobs_reward_limited before insert or update on public.jobs
+for each row execute function private.content_value_limit('job_reward', 'reward');
+
+-- Who created a job is the database's record, whatever the writer sends.
+create function private.jobs_created_by() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  if tg_op = 'INSERT' then
+    new.created_by := case when auth.role() = 'service_role' then null else auth.uid() end;
+  else
+    new.created_by := old.created_by;
+  end if;
+  return new;
+end
+$$;
+
+create trigger jobs_created_by before insert or update on public.jobs
+for each row execute function private.jobs_created_by();
 
 create table public.job_submissions (
   id bigint generated always as identity primary key,
@@ -116,7 +142,6 @@ as $$
 declare
   caller uuid := auth.uid();
   job public.jobs;
-  image_id text;
   earlier integer;
   any_open boolean;
   all_revise boolean;
@@ -148,10 +173,8 @@ begin
   end if;
   new.screen_shot := coalesce(new.screen_shot, 'N/A');
   if new.screen_shot <> 'N/A' then
-    image_id := private.screenshot_id_of(new.screen_shot);
-    if image_id is null
-      or not exists (select from public.screenshots s where s.id = image_id and s.owner = new.user_id)
-    then
+    -- The address the image function recorded for the user's own upload, exactly: no other host.
+    if not exists (select from public.screenshots s where s.address = new.screen_shot and s.owner = new.user_id) then
       raise exception using errcode = 'PL029', message = 'screen_shot is not one of the user''s screenshots';
     end if;
   end if;
@@ -180,6 +203,13 @@ when (
   or old.auto_approved is distinct from new.auto_approved or old.reviewed_by is distinct from new.reviewed_by
 )
 execute function private.refuse_direct_decision();
+
+create trigger job_submissions_filed_values_fixed
+before update on public.job_submissions
+for each row
+when (old.user_id is distinct from new.user_id or old.job_id is distinct from new.job_id
+  or old.amount is distinct from new.amount)
+execute function private.refuse_filed_value_change('user_id', 'job_id', 'amount');
 
 -- The jobs a user can submit now: not submitted yet, or rejected with "revise" and tries left; a
 -- full job only for the users already holding one of its places. Runs with the caller's rights, so
@@ -245,6 +275,15 @@ begin
   end if;
   if submission.status <> 'pending' then
     raise exception using errcode = 'PL021', message = 'job submission already reviewed';
+  end if;
+  if who.actor is not null and (
+    submission.user_id = who.actor
+    or (p_status = 'approved' and exists (
+      select from public.jobs j
+      where j.id = submission.job_id and j.created_by = who.actor and j.created_at > now() - interval '1 day'
+    ))
+  ) then
+    raise exception using errcode = 'PL045', message = 'another operator must decide this';
   end if;
   if p_status = 'approved' then
     if submission.amount > 0 then
@@ -335,7 +374,9 @@ begin
   return query
   select
     s.id, s.submitted_at, s.decide_by, s.user_id, u.email, u.created_at, s.job_id, s.job_title, s.amount, s.proof,
-    s.screen_shot,
+    -- Only an address of the image service is shown: an operator's browser loads nothing from elsewhere.
+    case when exists (select from public.screenshots o where o.address = s.screen_shot) then s.screen_shot
+         else 'N/A' end,
     (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'approved'),
     (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'rejected'),
     (select count(distinct o.owner)::integer

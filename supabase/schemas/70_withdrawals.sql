@@ -9,7 +9,8 @@
 --
 -- Operators settle a request once: settle_withdrawal marks it "Paid" (the note is the payment's
 -- transaction id) or "Cancel" (the amount goes back to the balance once, in the ledger), recording
--- who decided. A payment's transaction id is accepted once per method. The owner reads their own
+-- who decided. A payment's transaction id is accepted once per method. A filed request's amount,
+-- method, number, transaction id and owner never change (PL040), for every role. The owner reads their own
 -- requests with the note and the time.
 --
 -- | code  | message                                      | raised by |
@@ -29,7 +30,9 @@
 -- | PL024 | unknown status                               | settle_withdrawal |
 -- | PL039 | this transaction id was already recorded for another payment (detail: the method) | settle_withdrawal |
 -- | PL036 | operators only                               | settle_withdrawal, withdrawal_queue |
+-- | PL045 | another operator must decide this (one's own withdrawal) | settle_withdrawal |
 -- | PL037 | decisions go through review_submission and settle_withdrawal | update of a decision column |
+-- | PL040 | a filed value cannot be changed (detail: the column) | update of w_user, amount, getway, details or trnsid |
 
 create table public.withdraw (
   id bigint generated always as identity primary key,
@@ -71,6 +74,14 @@ when (
   or old.settled_at is distinct from new.settled_at or old.settled_by is distinct from new.settled_by
 )
 execute function private.refuse_direct_decision();
+
+create trigger withdraw_filed_values_fixed
+before update on public.withdraw
+for each row
+when (old.w_user is distinct from new.w_user or old.amount is distinct from new.amount
+  or old.getway is distinct from new.getway or old.details is distinct from new.details
+  or old.trnsid is distinct from new.trnsid)
+execute function private.refuse_filed_value_change('w_user', 'amount', 'getway', 'details', 'trnsid');
 
 -- Files the caller's withdrawal and lowers the balance by its amount, or neither, or answers the
 -- request already filed under this transaction id. Returns the stored withdraw row.
@@ -157,6 +168,9 @@ begin
   end if;
   if request.status <> 'Pending' then
     raise exception using errcode = 'PL023', message = 'withdrawal request already settled';
+  end if;
+  if who.actor is not null and request.w_user = who.actor then
+    raise exception using errcode = 'PL045', message = 'another operator must decide this';
   end if;
   -- A payment's transaction id is recorded once per method. Payments with the same id queue on
   -- its lock, so two operators recording it at the same moment cannot both succeed.

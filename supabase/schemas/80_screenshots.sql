@@ -1,13 +1,24 @@
 -- Job screenshots on Storage.
 --
 -- The image function (supabase/functions/image) stores each upload of a signed-in user in the
--- private bucket "screenshots" as <user id>/<image id>.<ext> and records it here with the SHA-256
--- of its content; it serves the image by its id. An image id is used once, by one user. Only the
--- function (with the service role) reads and writes this table.
+-- private bucket "screenshots" as <user id>/<image id>.<ext> and records it here (claim_screenshot)
+-- with the SHA-256 of its content, its size and the address it serves it at, on this project's own
+-- host. An image id is given out once, ever: the row outlives its owner's account (the owner set to
+-- null, the file removed), so a cached image never changes. Only the function (with the service
+-- role) reads and writes this table.
 --
--- A job submission's screen_shot is "N/A" or the address of one of the submitting user's own
--- screenshots, .../image/files/<image id>.<ext> (checked by the insert trigger of job_submissions,
--- PL029 in 60_jobs.sql).
+-- Uploads are limited per user, by files and bytes within the last hour and the last day (the site
+-- settings' upload_* columns); the same content sent again by its owner is the screenshot already
+-- stored, not a new one, and counts nothing.
+--
+-- A job submission's screen_shot is "N/A" or the stored address of one of the submitting user's own
+-- screenshots (checked by the insert trigger of job_submissions, PL029 in 60_jobs.sql); the review
+-- queue shows no other address.
+--
+-- | code  | message                                   | raised by |
+-- |-------|-------------------------------------------|-----------|
+-- | PL042 | upload limit reached (detail: when the next upload is accepted) | claim_screenshot |
+-- | PL043 | image id already taken                    | claim_screenshot |
 
 insert into storage.buckets (id, name, public, file_size_limit, allowed_mime_types)
 values ('screenshots', 'screenshots', false, 10485760, array['image/png', 'image/jpeg', 'image/gif'])
@@ -15,13 +26,19 @@ on conflict (id) do nothing;
 
 create table public.screenshots (
   id text primary key check (id ~ '^[A-Za-z0-9]{1,64}$'),
-  owner uuid not null references public.users (id) on delete cascade,
+  -- Null once the owner's account is deleted: the id stays taken.
+  owner uuid references public.users (id) on delete set null,
   extension text not null check (extension in ('png', 'jpg', 'gif')),
   created_at timestamptz not null default now(),
-  content_sha256 text check (content_sha256 ~ '^[0-9a-f]{64}$')
+  content_sha256 text check (content_sha256 ~ '^[0-9a-f]{64}$'),
+  byte_size integer check (byte_size >= 0),
+  -- Where the image function serves it: https://<this project>/functions/v1/image/files/<id>.<ext>.
+  address text
 );
 
-create index screenshots_owner_idx on public.screenshots (owner);
+create index screenshots_owner_idx on public.screenshots (owner, created_at);
+create unique index screenshots_address_key on public.screenshots (address) where address is not null;
+create index screenshots_owner_content_idx on public.screenshots (owner, content_sha256) where owner is not null;
 create index screenshots_content_sha256_idx on public.screenshots (content_sha256) where content_sha256 is not null;
 
 alter table public.screenshots enable row level security;
@@ -34,5 +51,78 @@ language sql immutable set search_path = ''
 as $$
   select (regexp_match(p_address, '^https?://[^\s/?#]+(/[^\s?#]*)?/image/files/([A-Za-z0-9]{1,64})\.(png|jpg|gif)$'))[2]
 $$;
+
+-- Records an upload of p_owner within the owner's upload limits (PL042, whose detail is when the
+-- next upload will be accepted) and answers the screenshot to serve, with stored_before true when
+-- it was recorded before: the same content the owner stored under another id, or the same upload
+-- sent again. An id already given out otherwise is refused (PL043). Service role only: the image
+-- function calls it before it stores the file.
+create function public.claim_screenshot(
+  p_owner uuid,
+  p_id text,
+  p_extension text,
+  p_content_sha256 text,
+  p_byte_size integer,
+  p_address text
+)
+returns table (id text, extension text, address text, stored_before boolean)
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  shot public.screenshots;
+  limits record;
+  used record;
+begin
+  -- Claims of one owner queue here, so uploads sent side by side are counted one after another.
+  perform pg_advisory_xact_lock(hashtextextended('screenshots:' || p_owner::text, 0));
+  -- An id is given once: only the same upload sent again (its answer was lost) finds it.
+  select * into shot from public.screenshots s where s.id = p_id;
+  if found then
+    if shot.owner = p_owner and shot.content_sha256 = p_content_sha256 then
+      return query select shot.id, shot.extension, shot.address, true;
+      return;
+    end if;
+    raise exception using errcode = 'PL043', message = 'image id already taken';
+  end if;
+  select * into shot from public.screenshots s
+  where s.owner = p_owner and s.content_sha256 = p_content_sha256
+  order by s.created_at limit 1;
+  if found then
+    return query select shot.id, shot.extension, shot.address, true;
+    return;
+  end if;
+  select * into limits from private.upload_limits();
+  select
+    count(*) filter (where s.created_at > now() - interval '1 hour') as hour_files,
+    coalesce(sum(s.byte_size) filter (where s.created_at > now() - interval '1 hour'), 0) as hour_bytes,
+    min(s.created_at) filter (where s.created_at > now() - interval '1 hour') as hour_oldest,
+    count(*) as day_files,
+    coalesce(sum(s.byte_size), 0) as day_bytes,
+    min(s.created_at) as day_oldest
+  into used
+  from public.screenshots s
+  where s.owner = p_owner and s.created_at > now() - interval '1 day';
+  if used.day_files + 1 > limits.files_per_day or used.day_bytes + p_byte_size > limits.bytes_per_day then
+    raise exception using errcode = 'PL042', message = 'upload limit reached',
+      detail = coalesce(used.day_oldest + interval '1 day', now() + interval '1 day')::text;
+  end if;
+  if used.hour_files + 1 > limits.files_per_hour or used.hour_bytes + p_byte_size > limits.bytes_per_hour then
+    raise exception using errcode = 'PL042', message = 'upload limit reached',
+      detail = coalesce(used.hour_oldest + interval '1 hour', now() + interval '1 hour')::text;
+  end if;
+  begin
+    insert into public.screenshots (id, owner, extension, content_sha256, byte_size, address)
+    values (p_id, p_owner, p_extension, p_content_sha256, p_byte_size, p_address)
+    returning * into shot;
+  exception when unique_violation then
+    raise exception using errcode = 'PL043', message = 'image id already taken';
+  end;
+  return query select shot.id, shot.extension, shot.address, false;
+end
+$$;
+
+revoke execute on function public.claim_screenshot(uuid, text, text, text, integer, text)
+  from public, anon, authenticated, service_role;
+grant execute on function public.claim_screenshot(uuid, text, text, text, integer, text) to service_role;
 
 revoke execute on all functions in schema private from public;

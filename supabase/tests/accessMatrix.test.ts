@@ -173,7 +173,7 @@ const matrix: Case[] = [
   { who: 'anon', sql: 'select * from start_task_visit(1)', expect: denied },
   { who: 'anon', sql: "select * from credit_task_visit('00000000-0000-4000-8000-000000000001')", expect: denied },
   { who: 'anon', sql: "select * from request_withdrawal(100, 'bKash', '01711111111', 'abcdEFG1')", expect: denied },
-  { who: 'alice', sql: 'select * from adjust_balance({alice}, 1000, null)', expect: denied },
+  { who: 'alice', sql: 'select * from adjust_balance({alice}, 1000, null)', expect: { refused: 'PL036' } },
   { who: 'anon', sql: "select * from device_verdict('bob-phone', 'someone@example.com')", expect: { rows: 1 } },
   { who: 'alice', sql: 'select private.move_balance({alice}, 1000, null, null)', expect: denied },
   // the operators' functions: closed to anon, refused to a user who is no operator

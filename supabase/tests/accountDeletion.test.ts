@@ -44,14 +44,16 @@ async function userWithHistory(deviceId: string, paymentId = `bKash TrxID ${rand
   await db.queryAs('service_role', "select settle_withdrawal($1, 'Paid', $2)", [paid, paymentId]);
   const [job] = await db.pool.query<{ id: string }>('select id from jobs where is_active limit 1').then((r) => r.rows);
   const imageId = `shot${randomUUID().replaceAll('-', '')}`.slice(0, 30);
-  await db.queryAs('service_role', "insert into screenshots (id, owner, extension) values ($1, $2, 'png')", [
-    imageId,
-    user,
-  ]);
+  const address = `http://127.0.0.1/functions/v1/image/files/${imageId}.png`;
+  await db.queryAs(
+    'service_role',
+    "insert into screenshots (id, owner, extension, address) values ($1, $2, 'png', $3)",
+    [imageId, user, address],
+  );
   await db.queryAs(
     { userId: user },
     "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'my proof', $3)",
-    [user, job.id, `http://127.0.0.1/functions/v1/image/files/${imageId}.png`],
+    [user, job.id, address],
   );
   return { user, paid };
 }
@@ -97,7 +99,50 @@ describe('deleting an account', () => {
     assert.equal(event.actor, null);
     assert.deepEqual(
       { ...event.details, created_at: undefined },
-      { created_at: undefined, written_off: 20, ledger_entries: 3, withdrawals: 1, job_submissions: 1 },
+      {
+        created_at: undefined,
+        written_off: 20,
+        ledger_entries: 3,
+        withdrawals: 1,
+        job_submissions: 1,
+        closed_submissions: 1,
+      },
+    );
+  });
+
+  test('closes work waiting for review and gives its places back', async () => {
+    const [{ id: jobId }] = (
+      await db.pool.query<{ id: string }>(
+        "insert into jobs (title, reward, slots) values ('Two places', 10, 2) returning id",
+      )
+    ).rows;
+    const [leaving, staying] = [await db.signUp(), await db.signUp()];
+    for (const user of [leaving, staying]) {
+      await db.queryAs(
+        { userId: user },
+        "insert into job_submissions (user_id, job_id, proof) values ($1, $2, 'done')",
+        [user, jobId],
+      );
+    }
+    await deleteAccount(leaving);
+    const rows = (
+      await db.pool.query(
+        'select user_id, status, rejection, review_note from job_submissions where job_id = $1 order by id',
+        [jobId],
+      )
+    ).rows;
+    assert.deepEqual(rows, [
+      { user_id: null, status: 'rejected', rejection: 'final', review_note: 'account deleted' },
+      { user_id: staying, status: 'pending', rejection: null, review_note: null },
+    ]);
+    const [job] = (await db.pool.query('select slots_taken from jobs where id = $1', [jobId])).rows;
+    assert.equal(job.slots_taken, 1);
+    // The freed place takes a new user.
+    const newcomer = await db.signUp();
+    await db.queryAs(
+      { userId: newcomer },
+      "insert into job_submissions (user_id, job_id, proof) values ($1, $2, 'done')",
+      [newcomer, jobId],
     );
   });
 

@@ -140,14 +140,14 @@ describe('task visits', () => {
   test("a task's daily limit counts the user's credits of the Bangladesh day", async () => {
     const [{ id: taskId }] = (
       await db.pool.query<{ id: string }>(
-        "insert into tasks (name, value, link, daily_limit) values ('Limited', 1, 'https://ads.example.com/l', 1) returning id",
+        "insert into tasks (name, value, link, daily_limit) values ('Limited', 1, 'https://ads.example.com/l', 2) returning id",
       )
     ).rows;
-    const visit = await db.finishedTaskVisit(user, Number(taskId));
-    // a second visit started before the first was credited
-    const early = await db.finishedTaskVisit(user, Number(taskId));
-    await credit(visit);
+    await credit(await db.finishedTaskVisit(user, Number(taskId)));
     await ageLastCredit(user, 60);
+    // a visit started while the limit allowed it, credited after an operator lowered the limit
+    const early = await db.finishedTaskVisit(user, Number(taskId));
+    await db.pool.query('update tasks set daily_limit = 1 where id = $1', [taskId]);
     // the next midnight in Dhaka (UTC+6)
     const day = 24 * 3600_000;
     const offset = 6 * 3600_000;

@@ -66,9 +66,10 @@ test('200 concurrent credits and withdrawals keep every balance whole', async ()
       mine.filter((result) => result.outcome !== 'ok').map((result) => `${result.kind}:${result.outcome}`),
     );
 
-    assert.equal(credits, 1, 'one credit within 15 seconds');
+    assert.equal(credits, 1, 'one credit: one open visit at a time');
     assert.equal(withdrawals, Math.floor((startingBalance + Number(taskValue)) / withdrawal));
-    assert.deepEqual([...refusals].sort(), ['credit:PL004', 'withdrawal:PL010']);
+    // Each new visit ended the one before it: only the newest could be credited.
+    assert.deepEqual([...refusals].sort(), ['credit:PL041', 'withdrawal:PL010']);
     assert.equal(Number(blance), startingBalance + credits * Number(taskValue) - withdrawals * withdrawal);
     assert.equal(Number(blance), Number(ledger_sum));
     assert.ok(Number(blance) >= 0);

@@ -280,15 +280,15 @@ describe('the queues operators decide from', () => {
     const operator = await newOperator();
     const digest = 'ab'.repeat(32);
     const sendWith = async (user: string, imageId: string, proof: string) => {
-      await db.pool.query("insert into screenshots (id, owner, extension, content_sha256) values ($1, $2, 'png', $3)", [
-        imageId,
-        user,
-        digest,
-      ]);
+      const address = `https://img.example/functions/v1/image/files/${imageId}.png`;
+      await db.pool.query(
+        "insert into screenshots (id, owner, extension, content_sha256, address) values ($1, $2, 'png', $3, $4)",
+        [imageId, user, digest, address],
+      );
       const [row] = await db.queryAs<{ id: string }>(
         { userId: user },
         'insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, $3, $4) returning id',
-        [user, jobId, proof, `https://img.example/functions/v1/image/files/${imageId}.png`],
+        [user, jobId, proof, address],
       );
       return Number(row.id);
     };

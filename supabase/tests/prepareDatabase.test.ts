@@ -50,7 +50,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
       from pg_class c join pg_roles r on r.oid = c.relowner
       where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
-    assert.equal(rows.length, 16);
+    assert.equal(rows.length, 17);
     assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
   });
 
@@ -63,14 +63,18 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       ], null) as callers
       from pg_proc p where p.pronamespace = 'public'::regnamespace order by p.proname`);
     assert.deepEqual(rows, [
-      { proname: 'adjust_balance', callers: ['service_role'] },
+      { proname: 'account_for_deletion', callers: ['service_role'] },
+      { proname: 'adjust_balance', callers: ['authenticated', 'service_role'] },
       { proname: 'auto_approve_due_submissions', callers: ['service_role'] },
       { proname: 'bind_account_to_device', callers: ['authenticated'] },
+      { proname: 'claim_screenshot', callers: ['service_role'] },
+      { proname: 'confirm_limit_change', callers: ['authenticated'] },
       { proname: 'credit_task_visit', callers: ['authenticated'] },
       { proname: 'device_verdict', callers: ['anon', 'authenticated'] },
       { proname: 'is_operator', callers: ['authenticated'] },
       { proname: 'ledger_totals', callers: ['service_role'] },
       { proname: 'release_account_device', callers: ['authenticated', 'service_role'] },
+      { proname: 'request_limit_confirmation', callers: ['authenticated'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
       { proname: 'review_queue', callers: ['authenticated', 'service_role'] },
       { proname: 'review_submission', callers: ['authenticated', 'service_role'] },

@@ -44,7 +44,7 @@ describe('supabase/schemas defines what supabase/migrations build', () => {
       await client.query('begin');
       await client.query(`create or replace function private.is_valid_amount(p_amount numeric) returns boolean
         language sql immutable set search_path = '' as $$ select p_amount > 0 $$`);
-      await client.query('grant execute on function public.adjust_balance(uuid, numeric, text) to authenticated');
+      await client.query('grant execute on function public.ledger_totals() to authenticated');
       await client.query('drop policy withdraw_operators_read on public.withdraw');
       await client.query('alter table public.jobs add column bonus integer');
       const drifted = catalogueDifferences(migratedCatalogue, await readCatalogue(client), names);
@@ -54,7 +54,7 @@ describe('supabase/schemas defines what supabase/migrations build', () => {
         [
           'column public.jobs.bonus: only in schemas',
           'function private.is_valid_amount(p_amount numeric): differs',
-          'function public.adjust_balance(p_user_id uuid, p_delta numeric, p_reference text): differs',
+          'function public.ledger_totals(OUT ledger_sum numeric, OUT balance_sum numeric): differs',
           'policy public.withdraw.withdraw_operators_read: only in migrations',
         ],
       );

@@ -7,7 +7,7 @@ let db: TestDatabase;
 let jobIds: string[];
 
 before(async () => {
-  db = await startTestDatabase();
+  db = await startTestDatabase({ max: 40 });
   jobIds = (await db.pool.query<{ id: string }>('select id from jobs where is_active order by id')).rows.map(
     (r) => r.id,
   );
@@ -25,37 +25,82 @@ async function submit(userId: string, jobId: string, screenShot: string) {
   );
 }
 
+let uploads = 0;
+/** What the image function records for an upload: a fresh id, its digest, size and address. */
+async function claim(owner: string, options: { digest?: string; bytes?: number; id?: string } = {}) {
+  uploads++;
+  const id = options.id ?? `shot${uploads}x${Date.now()}`;
+  const [row] = await db.queryAs<{ id: string; address: string }>(
+    'service_role',
+    "select id, address from claim_screenshot($1, $2, 'png', $3, $4, $5)",
+    [
+      owner,
+      id,
+      options.digest ?? uploads.toString(16).padStart(64, '0'),
+      options.bytes ?? 1000,
+      `${service}/${id}.png`,
+    ],
+  );
+  return row;
+}
+
+const setLimits = (limits: { filesPerHour?: number; bytesPerHour?: number; filesPerDay?: number }) =>
+  db.pool.query(
+    `update site_setting set upload_files_per_hour = coalesce($1, upload_files_per_hour),
+       upload_bytes_per_hour = coalesce($2, upload_bytes_per_hour), upload_files_per_day = coalesce($3, upload_files_per_day)`,
+    [limits.filesPerHour ?? null, limits.bytesPerHour ?? null, limits.filesPerDay ?? null],
+  );
+
 describe("a submission's screen_shot", () => {
-  test('is "N/A" or the address of one of the user\'s own screenshots', async () => {
+  test('is "N/A" or exactly the recorded address of one of the user\'s own screenshots', async () => {
     const alice = await db.signUp();
     const bob = await db.signUp();
-    await db.queryAs('service_role', "insert into screenshots (id, owner, extension) values ('alice1', $1, 'png')", [
-      alice,
-    ]);
-    await db.queryAs('service_role', "insert into screenshots (id, owner, extension) values ('bob1', $1, 'jpg')", [
-      bob,
-    ]);
+    const mine = await claim(alice);
+    const bobs = await claim(bob);
 
     const refused = [
       'javascript:alert(1)',
-      'https://evil.example/x.png',
-      `${service}/bob1.jpg`,
-      `${service}/alice1.gif`.replace('alice1.gif', 'nobody1.png'),
-      `${service}/alice1.png?x=1`,
+      // The same path on another host: the sender's own server would see the operators' visits.
+      mine.address.replace('abcd.supabase.co', 'evil.example'),
+      `https://evil.example/tracker/image/files/${mine.id}.png`,
+      mine.address.replace('https:', 'http:'),
+      `${mine.address}?x=1`,
+      bobs.address,
       '',
     ];
     for (const [index, address] of refused.entries()) {
       await assert.rejects(submit(alice, jobIds[index % jobIds.length], address), { code: 'PL029' }, address);
     }
-    assert.deepEqual(await submit(alice, jobIds[0], `${service}/alice1.png`), [
-      { screen_shot: `${service}/alice1.png` },
-    ]);
+    assert.deepEqual(await submit(alice, jobIds[0], mine.address), [{ screen_shot: mine.address }]);
     assert.deepEqual(await submit(alice, jobIds[1], 'N/A'), [{ screen_shot: 'N/A' }]);
-    // The local backend's address has the same shape.
-    await db.queryAs('service_role', "insert into screenshots (id, owner, extension) values ('local1', $1, 'gif')", [
-      bob,
-    ]);
-    await submit(bob, jobIds[0], 'http://127.0.0.1:54321/functions/v1/image/files/local1.gif');
+  });
+
+  test('the review queue shows no address the image service did not record', async () => {
+    const alice = await db.signUp();
+    const recorded = await claim(alice);
+    await submit(alice, jobIds[0], recorded.address);
+    // A row filed before addresses were checked, pointing elsewhere (written past today's triggers).
+    const client = await db.pool.connect();
+    try {
+      await client.query('begin');
+      await client.query('set local session_replication_role = replica');
+      await client.query(
+        "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'old', 'https://evil.example/t.png')",
+        [alice, jobIds[1]],
+      );
+      await client.query('commit');
+    } finally {
+      client.release();
+    }
+    const shown = await db.queryAs<{ screen_shot: string }>(
+      'service_role',
+      'select screen_shot from review_queue() where user_id = $1 order by id',
+      [alice],
+    );
+    assert.deepEqual(
+      shown.map((row) => row.screen_shot),
+      [recorded.address, 'N/A'],
+    );
   });
 
   test('screenshots are the service role’s alone', async () => {
@@ -66,6 +111,85 @@ describe("a submission's screen_shot", () => {
         db.queryAs(actor, "insert into screenshots (id, owner, extension) values ('x1', $1, 'png')", [alice]),
         { code: '42501' },
       );
+      await assert.rejects(
+        db.queryAs(actor, "select claim_screenshot($1, 'x2', 'png', $2, 1, 'https://x/y.png')", [
+          alice,
+          '0'.repeat(64),
+        ]),
+        { code: '42501' },
+      );
     }
+  });
+});
+
+describe('uploads', () => {
+  test('the same content from the same user is the screenshot already stored; another user gets their own', async () => {
+    const [alice, bob] = [await db.signUp(), await db.signUp()];
+    const digest = 'cd'.repeat(32);
+    const first = await claim(alice, { digest });
+    assert.deepEqual(await claim(alice, { digest }), first);
+    const bobs = await claim(bob, { digest });
+    assert.notEqual(bobs.id, first.id);
+  });
+
+  test('are limited per user by files and bytes, also when sent side by side, and say when the next is accepted', async () => {
+    await setLimits({ filesPerHour: 5, bytesPerHour: 10_000 });
+    try {
+      const alice = await db.signUp();
+      const results = await Promise.allSettled(Array.from({ length: 12 }, () => claim(alice)));
+      assert.equal(results.filter((r) => r.status === 'fulfilled').length, 5);
+      const refusal = results.find((r) => r.status === 'rejected') as PromiseRejectedResult;
+      assert.equal(refusal.reason.code, 'PL042');
+      const opensAt = new Date(refusal.reason.detail).getTime();
+      assert.ok(opensAt > Date.now() + 55 * 60_000 && opensAt <= Date.now() + 60 * 60_000, refusal.reason.detail);
+
+      const bob = await db.signUp();
+      await claim(bob, { bytes: 9_000 });
+      await assert.rejects(claim(bob, { bytes: 2_000 }), { code: 'PL042' });
+      // Another user is not held back by Alice's uploads.
+      await claim(await db.signUp());
+    } finally {
+      await setLimits({ filesPerHour: 30, bytesPerHour: 104857600 });
+    }
+  });
+
+  test('the daily limit counts the whole day', async () => {
+    await setLimits({ filesPerDay: 3 });
+    try {
+      const alice = await db.signUp();
+      for (let i = 0; i < 3; i++) await claim(alice);
+      await db.pool.query("update screenshots set created_at = now() - interval '2 hours' where owner = $1", [alice]);
+      await assert.rejects(claim(alice), { code: 'PL042' });
+      await db.pool.query("update screenshots set created_at = now() - interval '25 hours' where owner = $1", [alice]);
+      await claim(alice);
+    } finally {
+      await setLimits({ filesPerDay: 100 });
+    }
+  });
+
+  test('an image id is never given out again, even after its owner is deleted', async () => {
+    const alice = await db.signUp();
+    const { id } = await claim(alice);
+    await db.pool.query('delete from auth.users where id = $1', [alice]);
+    const [kept] = (await db.pool.query('select owner from screenshots where id = $1', [id])).rows;
+    assert.deepEqual(kept, { owner: null });
+    await assert.rejects(claim(await db.signUp(), { id }), { code: 'PL043' });
+  });
+
+  test('operators cannot change the upload limits; the service role can, audited', async () => {
+    const operator = await db.signUp();
+    await db.pool.query("update users set role = 'admin' where id = $1", [operator]);
+    await assert.rejects(db.queryAs({ userId: operator }, 'update site_setting set upload_files_per_day = 100000'), {
+      code: '42501',
+    });
+    await db.queryAs('service_role', 'update site_setting set upload_files_per_day = 99');
+    const [audit] = (
+      await db.pool.query(
+        "select actor_role, details from audit_events where action = 'site_setting_update' order by id desc limit 1",
+      )
+    ).rows;
+    assert.equal(audit.actor_role, 'service_role');
+    assert.equal(audit.details.row.upload_files_per_day, 99);
+    await db.queryAs('service_role', 'update site_setting set upload_files_per_day = 100');
   });
 });

@@ -16,7 +16,14 @@ export type StartTaskVisitResult =
   | MoneyCallFailure<StartTaskVisitRefusal>
   | Extract<TimedRefusal, { refusal: 'dailyLimit' }>;
 
-export type CreditTaskRefusal = 'notSignedIn' | 'noAccountRow' | 'unknownTask' | 'unknownVisit' | 'tooSoon';
+export type CreditTaskRefusal =
+  | 'notSignedIn'
+  | 'noAccountRow'
+  | 'unknownTask'
+  | 'unknownVisit'
+  | 'tooSoon'
+  /** The user opened another task since: one visit is open at a time. */
+  | 'visitEnded';
 export type CreditTaskResult =
   | { readonly ok: true; readonly credited: number; readonly blance: number }
   | MoneyCallFailure<CreditTaskRefusal>
@@ -27,6 +34,7 @@ const CREDIT_REFUSALS: Readonly<Record<string, CreditTaskRefusal>> = {
   ...START_REFUSALS,
   PL031: 'unknownVisit',
   PL004: 'tooSoon',
+  PL041: 'visitEnded',
 };
 
 /** The timed refusal the backend's error is, when it is one whose details can be read. */

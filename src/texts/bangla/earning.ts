@@ -67,6 +67,8 @@ export const earning: Sections['earning'] = {
       jobFull: 'এই কাজের সব জায়গা পূর্ণ। অন্য একটি কাজ বেছে নিন।',
       noMoreTries: 'এই কাজটি আর জমা দেওয়া যাবে না।',
     },
+    uploadLimit: (_time, at) =>
+      `অল্প সময়ে অনেক স্ক্রিনশট আপলোড হয়েছে। ${banglaAtClock(at.getHours(), at.getMinutes())} আবার আপলোড করতে পারবেন।`,
     reason: (reason) => `কারণ: ${reason}`,
     mayTryAgain: 'কাজটি আবার জমা দিতে পারবেন।',
     sentAgain: 'কাজটি আবার জমা দিয়েছেন।',
@@ -109,6 +111,7 @@ export const earning: Sections['earning'] = {
     backToTasks: 'টাস্কে ফিরে যান',
     credited: (credited) => `${banglaMoney(credited)} ৳ যোগ হয়েছে।`,
     waitMore: (seconds) => `আর ${banglaInteger(seconds)} সেকেন্ড অপেক্ষা করে "ফিরে যান" চাপুন।`,
+    visitEnded: 'আপনি অন্য একটি টাস্ক খুলেছেন, তাই এই ভিজিট পুরস্কার ছাড়াই শেষ হয়েছে। পুরস্কার পেতে টাস্কটি আবার খুলুন।',
     tooSoon: 'আগের পুরস্কারের পর খুব তাড়াতাড়ি। আবার চেষ্টা করুন।',
     notYourVisit: 'টাস্কের এই ভিজিটটি আপনার নয়। টাস্কের তালিকা থেকে টাস্কটি খুলুন।',
     logInToCollect: 'পুরস্কার নিতে আবার লগইন করুন।',

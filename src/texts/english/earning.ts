@@ -63,6 +63,8 @@ export const earning = {
       jobFull: 'This job is full. Please choose another job.',
       noMoreTries: 'This job cannot be sent again.',
     },
+    uploadLimit: (time: string, _at: Date) =>
+      `You have uploaded many screenshots in a short time. You can upload again at ${time}.`,
     reason: (reason: string) => `Reason: ${reason}`,
     mayTryAgain: 'You can send this job again.',
     sentAgain: 'You sent this job again.',
@@ -115,6 +117,7 @@ export const earning = {
     credited: (credited: number) => `BDT ${credited.toFixed(2)} ৳ Credited.`,
     waitMore: (seconds: number) =>
       seconds === 1 ? 'Wait 1 more second, then tap Back.' : `Wait ${seconds} more seconds, then tap Back.`,
+    visitEnded: 'You opened another task, so this visit ended without a reward. Open this task again to earn it.',
     tooSoon: 'Too soon after your last reward. Try again.',
     notYourVisit: 'This visit of the task is not yours. Open the task from the task list.',
     logInToCollect: 'Please log in again to collect this reward.',

@@ -165,6 +165,7 @@ export type Database = {
       jobs: {
         Row: {
           created_at: string;
+          created_by: string | null;
           description: string | null;
           id: string;
           instructions: string | null;
@@ -180,6 +181,7 @@ export type Database = {
         };
         Insert: {
           created_at?: string;
+          created_by?: string | null;
           description?: string | null;
           id?: string;
           instructions?: string | null;
@@ -195,6 +197,7 @@ export type Database = {
         };
         Update: {
           created_at?: string;
+          created_by?: string | null;
           description?: string | null;
           id?: string;
           instructions?: string | null;
@@ -207,6 +210,42 @@ export type Database = {
           slots?: number | null;
           slots_taken?: number;
           title?: string;
+        };
+        Relationships: [];
+      };
+      limit_confirmations: {
+        Row: {
+          confirmed_at: string | null;
+          confirmed_by: string | null;
+          id: number;
+          kind: string;
+          requested_at: string;
+          requested_by: string;
+          subject: string | null;
+          used_at: string | null;
+          value: number;
+        };
+        Insert: {
+          confirmed_at?: string | null;
+          confirmed_by?: string | null;
+          id?: never;
+          kind: string;
+          requested_at?: string;
+          requested_by: string;
+          subject?: string | null;
+          used_at?: string | null;
+          value: number;
+        };
+        Update: {
+          confirmed_at?: string | null;
+          confirmed_by?: string | null;
+          id?: never;
+          kind?: string;
+          requested_at?: string;
+          requested_by?: string;
+          subject?: string | null;
+          used_at?: string | null;
+          value?: number;
         };
         Relationships: [];
       };
@@ -233,25 +272,31 @@ export type Database = {
       };
       screenshots: {
         Row: {
+          address: string | null;
+          byte_size: number | null;
           content_sha256: string | null;
           created_at: string;
           extension: string;
           id: string;
-          owner: string;
+          owner: string | null;
         };
         Insert: {
+          address?: string | null;
+          byte_size?: number | null;
           content_sha256?: string | null;
           created_at?: string;
           extension: string;
           id: string;
-          owner: string;
+          owner?: string | null;
         };
         Update: {
+          address?: string | null;
+          byte_size?: number | null;
           content_sha256?: string | null;
           created_at?: string;
           extension?: string;
           id?: string;
-          owner?: string;
+          owner?: string | null;
         };
         Relationships: [
           {
@@ -273,27 +318,51 @@ export type Database = {
           app_name: string;
           email: string | null;
           id: number;
+          max_adjustment: number;
+          max_minimum_withdraw: number;
+          max_reward: number;
+          max_task_value: number;
           minimum_withdraw: number | null;
           mobile: string | null;
           telegram: string | null;
+          upload_bytes_per_day: number;
+          upload_bytes_per_hour: number;
+          upload_files_per_day: number;
+          upload_files_per_hour: number;
           whatsapp: string | null;
         };
         Insert: {
           app_name: string;
           email?: string | null;
           id?: number;
+          max_adjustment?: number;
+          max_minimum_withdraw?: number;
+          max_reward?: number;
+          max_task_value?: number;
           minimum_withdraw?: number | null;
           mobile?: string | null;
           telegram?: string | null;
+          upload_bytes_per_day?: number;
+          upload_bytes_per_hour?: number;
+          upload_files_per_day?: number;
+          upload_files_per_hour?: number;
           whatsapp?: string | null;
         };
         Update: {
           app_name?: string;
           email?: string | null;
           id?: number;
+          max_adjustment?: number;
+          max_minimum_withdraw?: number;
+          max_reward?: number;
+          max_task_value?: number;
           minimum_withdraw?: number | null;
           mobile?: string | null;
           telegram?: string | null;
+          upload_bytes_per_day?: number;
+          upload_bytes_per_hour?: number;
+          upload_files_per_day?: number;
+          upload_files_per_hour?: number;
           whatsapp?: string | null;
         };
         Relationships: [];
@@ -301,6 +370,7 @@ export type Database = {
       task_visits: {
         Row: {
           credited_at: string | null;
+          ended_at: string | null;
           id: string;
           started_at: string;
           task_id: number;
@@ -309,6 +379,7 @@ export type Database = {
         };
         Insert: {
           credited_at?: string | null;
+          ended_at?: string | null;
           id?: string;
           started_at?: string;
           task_id: number;
@@ -317,6 +388,7 @@ export type Database = {
         };
         Update: {
           credited_at?: string | null;
+          ended_at?: string | null;
           id?: string;
           started_at?: string;
           task_id?: number;
@@ -539,6 +611,7 @@ export type Database = {
       own_task_visits: {
         Row: {
           credited_at: string | null;
+          ended_at: string | null;
           id: string | null;
           seconds_left: number | null;
           started_at: string | null;
@@ -547,6 +620,7 @@ export type Database = {
         };
         Insert: {
           credited_at?: string | null;
+          ended_at?: string | null;
           id?: string | null;
           seconds_left?: never;
           started_at?: string | null;
@@ -555,6 +629,7 @@ export type Database = {
         };
         Update: {
           credited_at?: string | null;
+          ended_at?: string | null;
           id?: string | null;
           seconds_left?: never;
           started_at?: string | null;
@@ -584,6 +659,10 @@ export type Database = {
       };
     };
     Functions: {
+      account_for_deletion: {
+        Args: { p_caller: string; p_email: string; p_password: string };
+        Returns: string;
+      };
       adjust_balance: {
         Args: { p_delta: number; p_reference: string; p_user_id: string };
         Returns: {
@@ -630,6 +709,42 @@ export type Database = {
           isSetofReturn: false;
         };
       };
+      claim_screenshot: {
+        Args: {
+          p_address: string;
+          p_byte_size: number;
+          p_content_sha256: string;
+          p_extension: string;
+          p_id: string;
+          p_owner: string;
+        };
+        Returns: {
+          address: string;
+          extension: string;
+          id: string;
+          stored_before: boolean;
+        }[];
+      };
+      confirm_limit_change: {
+        Args: { p_confirmation_id: number };
+        Returns: {
+          confirmed_at: string | null;
+          confirmed_by: string | null;
+          id: number;
+          kind: string;
+          requested_at: string;
+          requested_by: string;
+          subject: string | null;
+          used_at: string | null;
+          value: number;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'limit_confirmations';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
       credit_task_visit: {
         Args: { p_visit_id: string };
         Returns: Record<string, unknown>;
@@ -661,6 +776,26 @@ export type Database = {
         SetofOptions: {
           from: '*';
           to: 'users';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
+      request_limit_confirmation: {
+        Args: { p_kind: string; p_subject: string; p_value: number };
+        Returns: {
+          confirmed_at: string | null;
+          confirmed_by: string | null;
+          id: number;
+          kind: string;
+          requested_at: string;
+          requested_by: string;
+          subject: string | null;
+          used_at: string | null;
+          value: number;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'limit_confirmations';
           isOneToOne: true;
           isSetofReturn: false;
         };
@@ -769,6 +904,7 @@ export type Database = {
         Args: { p_task_id: number };
         Returns: {
           credited_at: string | null;
+          ended_at: string | null;
           id: string | null;
           seconds_left: number | null;
           started_at: string | null;

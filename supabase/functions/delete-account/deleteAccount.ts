@@ -1,6 +1,8 @@
 import { jsonAnswer, preflightAnswer } from '../_shared/jsonAnswer.ts';
 import { serviceHeaders, type FunctionHandler, type Project } from '../_shared/project.ts';
 import type { Tables } from '../_shared/database.types.ts';
+import { serviceRpc } from '../_shared/serviceRpc.ts';
+import { signedInUserId } from '../_shared/signedInUser.ts';
 import { tableUrl } from '../_shared/tableUrl.ts';
 import type { DeleteAccountAnswer, DeleteAccountRefusal } from './deleteAccountAnswer.ts';
 
@@ -24,28 +26,36 @@ async function credentialsOf(request: Request): Promise<{ email: string; passwor
   return { email, password };
 }
 
-type SignIn =
-  { kind: 'signedIn'; userId: string; accessToken: string } | { kind: 'refused'; code: DeleteAccountRefusal };
-
-/** The password is checked by the auth service itself, with its own limit on wrong tries. */
-async function signIn(project: Project, email: string, password: string): Promise<SignIn> {
-  const response = await fetch(`${project.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: project.publishableKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  if (response.status === 429) return { kind: 'refused', code: 'too_many_tries' };
-  if (!response.ok) return { kind: 'refused', code: response.status === 400 ? 'wrong_password' : 'not_deleted' };
-  const session = (await response.json()) as { access_token: string; user: { id: string } };
-  return { kind: 'signedIn', userId: session.user.id, accessToken: session.access_token };
+/**
+ * Who is trying, for the count of wrong passwords: the signed-in account that calls (the owner on
+ * their own phone), or else the client's address as the platform's gateway reports it. Counting
+ * per caller keeps anyone else's wrong tries from locking the owner out.
+ */
+async function callerOf(request: Request, project: Project): Promise<string> {
+  const userId = await signedInUserId(request, project).catch(() => null);
+  if (userId) return `user:${userId}`;
+  const forwarded = request.headers.get('x-forwarded-for')?.split(',')[0]?.trim();
+  return `address:${forwarded || 'unknown'}`;
 }
 
-/** Ends the session the password check opened, when the account stays. */
-async function signOut(project: Project, accessToken: string): Promise<void> {
-  await fetch(`${project.url}/auth/v1/logout?scope=local`, {
-    method: 'POST',
-    headers: { apikey: project.publishableKey, authorization: `Bearer ${accessToken}` },
+type PasswordCheck = { kind: 'matched'; userId: string } | { kind: 'refused'; code: DeleteAccountRefusal };
+
+/** The database compares the password and counts the caller's wrong tries. */
+async function checkPassword(
+  project: Project,
+  credentials: { email: string; password: string },
+  caller: string,
+): Promise<PasswordCheck> {
+  const checked = await serviceRpc<string | null>(project, 'account_for_deletion', {
+    p_email: credentials.email,
+    p_password: credentials.password,
+    p_caller: caller,
   });
+  if (!checked.ok) {
+    if (checked.refusal.code === 'PL044') return { kind: 'refused', code: 'too_many_tries' };
+    throw new Error(`the password could not be checked: ${JSON.stringify(checked.refusal)}`);
+  }
+  return checked.value ? { kind: 'matched', userId: checked.value } : { kind: 'refused', code: 'wrong_password' };
 }
 
 /** Where the account's screenshots are stored, read while the database still ties them to it. */
@@ -80,7 +90,10 @@ async function hasPendingWithdrawal(project: Project, userId: string): Promise<b
 }
 
 /**
- * Deletes the account of the e-mail and password in the body. The auth service deletes the
+ * Deletes the account of the e-mail and password in the body, signed in or not. The password is
+ * compared by the database, which counts wrong tries per caller and address (not the auth
+ * service's sign-in, whose limit would count this function's own address for everyone). The auth
+ * service deletes the
  * account; the database's cascade removes its row and personal data and keeps the anonymous
  * trace the books need (and refuses while a withdrawal is pending, which is checked first to
  * say so); then the account's screenshot files go from Storage.
@@ -97,22 +110,16 @@ async function decide(request: Request, project: Project): Promise<Response> {
   const credentials = await credentialsOf(request);
   if (!credentials) return answer({ code: 'bad_request' });
 
-  const signedIn = await signIn(project, credentials.email, credentials.password);
-  if (signedIn.kind === 'refused') return answer({ code: signedIn.code });
+  const checked = await checkPassword(project, credentials, await callerOf(request, project));
+  if (checked.kind === 'refused') return answer({ code: checked.code });
 
-  if (await hasPendingWithdrawal(project, signedIn.userId)) {
-    await signOut(project, signedIn.accessToken);
-    return answer({ code: 'withdrawal_pending' });
-  }
-  const screenshots = await screenshotPaths(project, signedIn.userId);
-  const deleted = await fetch(`${project.url}/auth/v1/admin/users/${signedIn.userId}`, {
+  if (await hasPendingWithdrawal(project, checked.userId)) return answer({ code: 'withdrawal_pending' });
+  const screenshots = await screenshotPaths(project, checked.userId);
+  const deleted = await fetch(`${project.url}/auth/v1/admin/users/${checked.userId}`, {
     method: 'DELETE',
     headers: serviceHeaders(project),
   });
-  if (!deleted.ok) {
-    await signOut(project, signedIn.accessToken);
-    return answer({ code: 'not_deleted' });
-  }
+  if (!deleted.ok) return answer({ code: 'not_deleted' });
   await removeScreenshots(project, screenshots);
   return answer({ deleted: true });
 }

@@ -2,7 +2,8 @@ import { corsHeaders, jsonAnswer, preflightAnswer } from '../_shared/jsonAnswer.
 import { detectImageType, type ImageType } from '../_shared/imageType.ts';
 import { serviceHeaders, type FunctionHandler, type Project } from '../_shared/project.ts';
 import { signedInUserId } from '../_shared/signedInUser.ts';
-import type { Tables, TablesInsert } from '../_shared/database.types.ts';
+import type { Tables } from '../_shared/database.types.ts';
+import { serviceRpc } from '../_shared/serviceRpc.ts';
 import { tableUrl } from '../_shared/tableUrl.ts';
 
 export const maxImageBytes = 10 * 1024 * 1024;
@@ -14,11 +15,13 @@ const extensions: Record<string, ImageType> = {
   gif: { extension: 'gif', mimeType: 'image/gif' },
 };
 
-/** A refusal, answered as `{ "error": "..." }` with its status. */
+/** A refusal, answered as `{ "error": "...", ...extra }` with its status and headers. */
 class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -28,18 +31,20 @@ const badId = () => new Refusal(400, 'The id must be 1 to 64 letters and digits'
 
 type StoredScreenshot = Pick<Tables<'screenshots'>, 'id' | 'owner'> & { extension: ImageType['extension'] };
 
+const imageAddress = (project: Project, image: Pick<StoredScreenshot, 'id' | 'extension'>) =>
+  `${project.url}/functions/v1/image/files/${image.id}.${image.extension}`;
+
 function imageAnswer(project: Project, image: Pick<StoredScreenshot, 'id' | 'extension'>) {
-  return {
-    image: { id: image.id, image_url: `${project.url}/functions/v1/image/files/${image.id}.${image.extension}` },
-  };
+  return { image: { id: image.id, image_url: imageAddress(project, image) } };
 }
 
+/** The stored image of an id, while its owner's account exists. */
 async function findScreenshot(project: Project, id: string): Promise<StoredScreenshot | null> {
   const address = tableUrl(project.url, 'screenshots', { select: ['id', 'owner', 'extension'], equal: { id } });
   const response = await fetch(address, { headers: serviceHeaders(project) });
   if (!response.ok) throw new Error(`the screenshots could not be read: ${response.status}`);
   const [row] = (await response.json()) as StoredScreenshot[];
-  return row ?? null;
+  return row?.owner ? row : null;
 }
 
 /** The SHA-256 of the image's bytes, in hex: the operators see when two accounts send the same image. */
@@ -48,18 +53,39 @@ async function contentDigest(content: Uint8Array<ArrayBuffer>): Promise<string> 
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Records the id for its owner, with its content's digest: false when the id is taken (by anyone). */
-async function claimId(project: Project, screenshot: StoredScreenshot, contentSha256: string): Promise<boolean> {
-  const row: TablesInsert<'screenshots'> = { ...screenshot, content_sha256: contentSha256 };
-  const response = await fetch(tableUrl(project.url, 'screenshots'), {
-    method: 'POST',
-    headers: { ...serviceHeaders(project), 'content-type': 'application/json', prefer: 'return=minimal' },
-    body: JSON.stringify(row),
+/** When an upload refused for its limit may be sent again, as the refusal's detail says. */
+function limitRefusal(details: string | null): Refusal {
+  const opensAt = new Date(details ?? '');
+  const retryAfter = Number.isNaN(opensAt.getTime())
+    ? 3600
+    : Math.max(1, Math.ceil((opensAt.getTime() - Date.now()) / 1000));
+  return new Refusal(429, 'Upload limit reached', { retry_after: retryAfter }, { 'retry-after': String(retryAfter) });
+}
+
+/** The screenshot an upload is served as: the new one, or the one its owner stored before. */
+type ClaimedScreenshot = Pick<StoredScreenshot, 'id' | 'extension'> & { stored_before: boolean };
+
+/**
+ * Records the upload for its owner within the owner's limits: the screenshot to serve, an earlier
+ * one when the owner sent the same content before (or sends the same upload again).
+ */
+async function claimScreenshot(
+  project: Project,
+  screenshot: StoredScreenshot,
+  content: Uint8Array<ArrayBuffer>,
+): Promise<ClaimedScreenshot> {
+  const claimed = await serviceRpc<ClaimedScreenshot[]>(project, 'claim_screenshot', {
+    p_owner: screenshot.owner,
+    p_id: screenshot.id,
+    p_extension: screenshot.extension,
+    p_content_sha256: await contentDigest(content),
+    p_byte_size: content.byteLength,
+    p_address: imageAddress(project, screenshot),
   });
-  if (response.status === 409) return false;
-  if (!response.ok)
-    throw new Error(`the screenshot could not be recorded: ${response.status} ${await response.text()}`);
-  return true;
+  if (claimed.ok && claimed.value.length === 1) return claimed.value[0];
+  if (!claimed.ok && claimed.refusal.code === 'PL042') throw limitRefusal(claimed.refusal.details);
+  if (!claimed.ok && claimed.refusal.code === 'PL043') throw new Refusal(409, 'An image with this id already exists');
+  throw new Error(`the screenshot could not be recorded: ${JSON.stringify(claimed)}`);
 }
 
 async function releaseId(project: Project, id: string): Promise<void> {
@@ -73,7 +99,9 @@ const objectPath = ({ owner, id, extension }: StoredScreenshot) => `${owner}/${i
 
 /**
  * `api/upload.php`: a signed-in user's PNG, JPEG or GIF (by its content), at most 10 MB, stored
- * under a new id in the user's folder of the bucket. An id is never given twice.
+ * under a new id in the user's folder of the bucket, within the user's upload limits (429 with
+ * `retry_after` seconds beyond them). An id is never given twice. Content the user sent before is
+ * answered with that image (200) instead of being stored again (201).
  */
 async function upload(request: Request, project: Project): Promise<Response> {
   if (Number(request.headers.get('content-length') ?? 0) > maxImageBytes + 64 * 1024) {
@@ -96,9 +124,9 @@ async function upload(request: Request, project: Project): Promise<Response> {
   if (!type) throw new Refusal(415, 'Only PNG, JPEG and GIF images are accepted');
 
   const screenshot: StoredScreenshot = { id, owner, extension: type.extension };
-  if (!(await claimId(project, screenshot, await contentDigest(content)))) {
-    throw new Refusal(409, 'An image with this id already exists');
-  }
+  const claimed = await claimScreenshot(project, screenshot, content);
+  // The owner sent this content before: that image is the answer, nothing is stored again.
+  if (claimed.stored_before) return jsonAnswer(200, imageAnswer(project, claimed));
   const stored = await fetch(`${project.url}/storage/v1/object/${bucket}/${objectPath(screenshot)}`, {
     method: 'POST',
     headers: { ...serviceHeaders(project), 'content-type': type.mimeType, 'x-upsert': 'false' },
@@ -158,7 +186,11 @@ async function answer(request: Request, project: Project): Promise<Response> {
  */
 export const imageService: FunctionHandler = (request, project) =>
   answer(request, project).catch((error: unknown) => {
-    if (error instanceof Refusal) return jsonAnswer(error.status, { error: error.message });
+    if (error instanceof Refusal) {
+      const answer = jsonAnswer(error.status, { error: error.message, ...error.extra });
+      for (const [name, value] of Object.entries(error.headers)) answer.headers.set(name, value);
+      return answer;
+    }
     console.error('image request failed', error);
     return jsonAnswer(500, { error: 'Internal server error' });
   });

@@ -1,3 +1,4 @@
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
@@ -288,6 +289,39 @@ describe('a job that asks for a screenshot', () => {
     expect(screen.getByLabelText('Proof')).toHaveProp('value', 'subscribed');
     expect(screen.getByTestId('screenshot-preview-image')).toBeOnTheScreen();
     expect(FFAppState.instance.imageId).toMatch(/^[A-Za-z0-9]{10}$/);
+  });
+
+  test('a screenshot sent before is read back under the id the upload answers with', async () => {
+    answerImageService({ upload: json({ image: { id: 'earlier01', image_url: IMAGE_URL } }, 200) });
+    network().on('POST', SUBMISSIONS, echoedRow());
+    await openJob([jobsRow({ screenshot_add: true })]);
+    await pickScreenshot();
+    fireEvent.changeText(screen.getByLabelText('Proof'), 'subscribed');
+    await submit();
+
+    const [lookup] = network().sentTo(GET_IMAGE, 'GET');
+    expect(lookup.url.searchParams.get('id')).toBe('earlier01');
+    expect(sentSubmission()).toMatchObject({ screen_shot: IMAGE_URL });
+  });
+
+  test('the upload limit says when the next upload is taken, and nothing is filed', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-04T10:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      answerImageService({ upload: json({ error: 'Upload limit reached', retry_after: 1800 }, 429) });
+      await openJob([jobsRow({ screenshot_add: true })]);
+      await pickScreenshot();
+      fireEvent.changeText(screen.getByLabelText('Proof'), 'subscribed');
+      await submit();
+
+      expect(network().sentTo(SUBMISSIONS, 'POST')).toHaveLength(0);
+      const retryAt = new Date('2027-01-04T10:30:00Z');
+      expect(currentMessageBar()).toMatchObject({
+        text: english.job.uploadLimit(dateTimeFormat('h:mm a', retryAt), retryAt),
+        kind: 'error',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -94,8 +94,8 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
     lastTryUnanswered.current = true;
     const outcome = await submitJob(draft, (columns) => insert.mutateAsync(columns));
     lastTryUnanswered.current = false;
-    if (outcome.kind === 'stopped') {
-      replaceMessageBar({ text: submitJobStopText(outcome.stop), kind: 'error' });
+    if (outcome.kind !== 'filed') {
+      replaceMessageBar({ text: submitJobStopText(outcome), kind: 'error' });
       return;
     }
     if (mounted.current) setProofText('');

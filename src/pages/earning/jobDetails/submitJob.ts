@@ -8,6 +8,7 @@ import { randomString } from '@/kitwork/util/randomData';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { asksForScreenshot } from './jobDetailsTexts';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { texts } from '@/texts/language';
 
 export interface JobSubmissionDraft {
@@ -36,11 +37,20 @@ export type SubmitJobStop =
   | 'jobFull'
   | 'noMoreTries';
 
-export type SubmitJobOutcome = { readonly kind: 'filed' } | { readonly kind: 'stopped'; readonly stop: SubmitJobStop };
+export type SubmitJobOutcome =
+  | { readonly kind: 'filed' }
+  | { readonly kind: 'stopped'; readonly stop: SubmitJobStop }
+  /** The user's upload limit is reached until `retryAt`. */
+  | { readonly kind: 'uploadLimit'; readonly retryAt: Date };
 
-/** What the page says when a submission stops at `stop`. */
-export function submitJobStopText(stop: SubmitJobStop): string {
-  return texts().job.stops[stop];
+type NotFiled = Exclude<SubmitJobOutcome, { kind: 'filed' }>;
+
+/** What the page says when a submission stops before it is filed. */
+export function submitJobStopText(outcome: NotFiled): string {
+  if (outcome.kind === 'uploadLimit') {
+    return texts().job.uploadLimit(dateTimeFormat('h:mm a', outcome.retryAt), outcome.retryAt);
+  }
+  return texts().job.stops[outcome.stop];
 }
 
 /** What the submission row holds besides what the backend fills in itself. */
@@ -76,7 +86,7 @@ export async function submitJob(
   if (asksForScreenshot(job)) {
     if (!draft.screenshot) return stopped('noScreenshot');
     const hosted = await hostScreenshot(FFAppState.instance.imageId, draft.screenshot);
-    if (hosted.kind === 'stopped') return hosted;
+    if (hosted.kind !== 'hosted') return hosted;
     screenShot = hosted.address;
   }
 
@@ -100,21 +110,32 @@ export async function submitJob(
   return { kind: 'filed' };
 }
 
-type Hosted = { readonly kind: 'hosted'; readonly address: string } | Extract<SubmitJobOutcome, { kind: 'stopped' }>;
+type Hosted = { readonly kind: 'hosted'; readonly address: string } | NotFiled;
 
 async function hostScreenshot(imageId: string, screenshot: FFUploadedFile): Promise<Hosted> {
   const upload = await ImageAPICall.call({ id: imageId, image: screenshot });
+  if (upload.statusCode === 429) return { kind: 'uploadLimit', retryAt: retryTimeOf(upload) };
   if (!upload.succeeded) return { kind: 'stopped', stop: uploadStop(upload) };
 
-  const lookup = await GetImageCall.call({ id: imageId });
+  // The JSONPath reader is fetched here, the only place it is needed, instead of with the first screen.
+  const { getJsonField } = await import('@/backend/api/jsonField');
+  // A screenshot the user sent before is answered with the image already stored, under its own id.
+  const storedId = getJsonField(upload.jsonBody ?? '', '$.image.id');
+  const lookup = await GetImageCall.call({ id: typeof storedId === 'string' ? storedId : imageId });
   if (!lookup.succeeded) {
     return { kind: 'stopped', stop: lookup.statusCode === -1 ? 'imageServiceUnreachable' : 'imageLookupFailed' };
   }
-  // The JSONPath reader is fetched here, the only place it is needed, instead of with the first screen.
-  const { getJsonField } = await import('@/backend/api/jsonField');
   const address = getJsonField(lookup.jsonBody ?? '', '$.image.image_url');
   if (!isWebAddress(address)) return { kind: 'stopped', stop: 'noImageAddress' };
   return { kind: 'hosted', address };
+}
+
+/** When the image service will take an upload again: its `retry_after` seconds, an hour if it names none. */
+function retryTimeOf(upload: ApiCallResponse): Date {
+  const body: unknown = upload.jsonBody;
+  const seconds =
+    typeof body === 'object' && body !== null && 'retry_after' in body ? Number(body.retry_after) : Number.NaN;
+  return new Date(Date.now() + (Number.isFinite(seconds) && seconds > 0 ? seconds : 3600) * 1000);
 }
 
 function uploadStop(upload: ApiCallResponse): SubmitJobStop {

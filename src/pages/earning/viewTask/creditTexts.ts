@@ -24,6 +24,8 @@ export function creditRefusalText(refusal: CreditRefusal): string {
       return texts().tasks.noLongerAvailable;
     case 'unknownVisit':
       return t.notYourVisit;
+    case 'visitEnded':
+      return t.visitEnded;
     case 'notSignedIn':
       return t.logInToCollect;
     case 'noAccountRow':
@@ -33,5 +35,5 @@ export function creditRefusalText(refusal: CreditRefusal): string {
 
 /** The refusals after which tapping Back again cannot help. */
 export function isFinalRefusal(refusal: CreditRefusal['refusal']): boolean {
-  return ['unknownTask', 'unknownVisit', 'noAccountRow', 'dailyLimit'].includes(refusal);
+  return ['unknownTask', 'unknownVisit', 'visitEnded', 'noAccountRow', 'dailyLimit'].includes(refusal);
 }
