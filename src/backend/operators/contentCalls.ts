@@ -15,24 +15,33 @@ export async function contentRows<Table extends ContentTable>(
   return data as Tables<Table>[];
 }
 
-/** Why a publishing step did not go through; row security refuses anyone who is no operator. */
+/**
+ * Why a publishing step did not go through: row security refuses anyone who is no operator, and a
+ * value above its limit waits for a second operator's confirmation.
+ */
 export type PublishRefusal =
-  { readonly kind: 'notOperator' | 'unchanged' | 'unreachable' } | { readonly kind: 'other'; readonly message: string };
+  | { readonly kind: 'notOperator' | 'unchanged' | 'unreachable' }
+  | { readonly kind: 'aboveLimit'; readonly limit: number }
+  | { readonly kind: 'other'; readonly message: string };
+
+function refusalOf(error: { message: string; code: string; details?: string | null }): PublishRefusal {
+  if (error.code === '42501') return { kind: 'notOperator' };
+  if (error.code === 'PL047') return { kind: 'aboveLimit', limit: Number(error.details) };
+  return { kind: 'other', message: error.message };
+}
 
 /** What a publishing step ended with. */
 export type PublishResult = { readonly ok: true } | { readonly ok: false; readonly refusal: PublishRefusal };
 
 async function written(
-  request: PromiseLike<{ data: unknown[] | null; error: { message: string; code: string } | null }>,
+  request: PromiseLike<{
+    data: unknown[] | null;
+    error: { message: string; code: string; details?: string | null } | null;
+  }>,
 ): Promise<PublishResult> {
   try {
     const { data, error } = await request;
-    if (error) {
-      return {
-        ok: false,
-        refusal: error.code === '42501' ? { kind: 'notOperator' } : { kind: 'other', message: error.message },
-      };
-    }
+    if (error) return { ok: false, refusal: refusalOf(error) };
     if ((data ?? []).length === 0) return { ok: false, refusal: { kind: 'unchanged' } };
     return { ok: true };
   } catch {

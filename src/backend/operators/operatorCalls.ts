@@ -44,7 +44,14 @@ export type SubmissionDecision =
 export type WithdrawalDecision = { readonly status: 'Paid' | 'Cancel'; readonly note: string };
 
 /** Why a decision did not go through. */
-export type DecisionRefusal = 'alreadyDecided' | 'notOperator' | 'needsNote' | 'paymentIdUsed' | 'failed';
+export type DecisionRefusal =
+  | 'alreadyDecided'
+  | 'notOperator'
+  | 'needsNote'
+  | 'paymentIdUsed'
+  /** One's own money, or work on a job one created today: another operator decides. */
+  | 'anotherOperator'
+  | 'failed';
 
 export type DecisionResult = { readonly ok: true } | { readonly ok: false; readonly refusal: DecisionRefusal };
 
@@ -55,6 +62,7 @@ const DECISION_REFUSALS: Readonly<Record<string, DecisionRefusal>> = {
   '42501': 'notOperator',
   PL025: 'needsNote',
   PL039: 'paymentIdUsed',
+  PL045: 'anotherOperator',
 };
 
 function refusalOf(error: PostgrestError): DecisionResult {

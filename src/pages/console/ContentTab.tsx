@@ -9,6 +9,7 @@ import { useConsoleTexts } from './consoleLanguage';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { CONTENT_KINDS, type ContentKind } from './contentKinds';
 import { useContentKind, useMinimumSetting } from './useContentKind';
+import { useLimitConfirmations } from './useLimitConfirmations';
 
 const theme = KitworkTheme.of();
 
@@ -16,6 +17,7 @@ const theme = KitworkTheme.of();
 export function ContentTab() {
   return (
     <View style={styles.cards}>
+      <LimitConfirmations />
       {CONTENT_KINDS.map((kind) => (
         <ContentSection key={kind.name} kind={kind} />
       ))}
@@ -76,6 +78,34 @@ function ContentSection({ kind }: { kind: ContentKind }) {
         ),
       )}
       <FFButtonWidget text={t.content.add} onPressed={content.add} options={actionOptions('main')} />
+    </View>
+  );
+}
+
+/** Changes above their limits: another operator than the one who asked confirms each. */
+function LimitConfirmations() {
+  const confirmations = useLimitConfirmations();
+  const t = useConsoleTexts();
+  return (
+    <View style={consoleStyles.card} testID="limit-confirmations">
+      <Text style={consoleStyles.heading}>{t.limits.heading}</Text>
+      {confirmations.requests.length === 0 ? <Text style={consoleStyles.muted}>{t.limits.none}</Text> : null}
+      {confirmations.requests.map((request) => (
+        <View key={request.id} style={styles.row}>
+          <Text style={[consoleStyles.line, styles.rowText]}>
+            {t.limits.line(t.limits.kinds[request.kind], request.value)}
+          </Text>
+          {request.mine ? (
+            <Text style={consoleStyles.muted}>{t.limits.yours}</Text>
+          ) : (
+            <FFButtonWidget
+              text={t.limits.confirm}
+              onPressed={() => confirmations.confirm(request.id)}
+              options={actionOptions('main')}
+            />
+          )}
+        </View>
+      ))}
     </View>
   );
 }

@@ -159,7 +159,9 @@ describe('the operator console', () => {
   });
 
   test('publishing: a task worth far more than usual needs a second tap; a notification is removed', async () => {
-    for (const table of ['jobs', 'tasks', 'tutorial']) network().on('GET', restPath(table), rows([]));
+    for (const table of ['jobs', 'tasks', 'tutorial', 'limit_confirmations']) {
+      network().on('GET', restPath(table), rows([]));
+    }
     network().on('GET', restPath('notications'), rows([{ id: 9, title: 'Old news' }]));
     network().on('POST', restPath('tasks'), json([{ id: 30 }], 201));
     network().on('DELETE', restPath('notications'), json([{ id: 9 }]));
@@ -189,5 +191,67 @@ describe('the operator console', () => {
     await waitFor(() => expect(network().sentTo(restPath('notications'), 'DELETE')).toHaveLength(1));
     expect(network().sentTo(restPath('notications'), 'DELETE')[0].url.searchParams.get('id')).toBe('eq.9');
     await waitFor(() => expect(currentMessageBar()?.text).toBe('Removed.'));
+  });
+
+  test('a reward above the limit asks a second operator, who confirms it in the console', async () => {
+    for (const table of ['tasks', 'notications', 'tutorial']) network().on('GET', restPath(table), rows([]));
+    network().on('GET', restPath('jobs'), rows([]));
+    const waiting = (id: number, requestedBy: string, value: number) => ({
+      id,
+      kind: 'job_reward',
+      subject: null,
+      value,
+      requested_by: requestedBy,
+      requested_at: '2027-01-04T10:00:00Z',
+      confirmed_by: null,
+      confirmed_at: null,
+      used_at: null,
+    });
+    network().on(
+      'GET',
+      restPath('limit_confirmations'),
+      rows([waiting(12, 'other-operator', 5000), waiting(11, rahim.id, 2500)]),
+    );
+    network().on(
+      'POST',
+      restPath('jobs'),
+      json(
+        { code: 'PL047', message: 'above the limit: another operator must confirm', details: '1000.00', hint: null },
+        400,
+      ),
+    );
+    network().on('POST', rpcPath('request_limit_confirmation'), json({ id: 13 }));
+    network().on('POST', rpcPath('confirm_limit_change'), json({ id: 12 }));
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Content' }));
+
+    const list = await screen.findByTestId('limit-confirmations');
+    expect(await within(list).findByText('A job reward of 5000.0 ৳')).toBeOnTheScreen();
+    expect(within(list).getByText('Asked by you: another operator confirms it.')).toBeOnTheScreen();
+    expect(within(list).getAllByRole('button', { name: 'Confirm' })).toHaveLength(1);
+    fireEvent.press(within(list).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Confirmed. The operator who asked can save it now.'));
+    expect(JSON.parse(network().sentTo(rpcPath('confirm_limit_change'), 'POST')[0].body!)).toEqual({
+      p_confirmation_id: 12,
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Jobs: Title'), 'Review our app');
+    fireEvent.changeText(screen.getByLabelText('Jobs: Reward (whole taka)'), '2000');
+    const addJob = () =>
+      fireEvent.press(within(screen.getByTestId('content-jobs')).getByRole('button', { name: 'Add' }));
+    addJob();
+    // Far above the usual: a second tap first.
+    await waitFor(() => expect(currentMessageBar()?.kind).toBe('error'));
+    addJob();
+    await waitFor(() =>
+      expect(currentMessageBar()?.text).toBe(
+        'Above the limit of 1000.0 ৳: another operator must confirm it. They are asked now; save again once it is confirmed.',
+      ),
+    );
+    expect(JSON.parse(network().sentTo(rpcPath('request_limit_confirmation'), 'POST')[0].body!)).toEqual({
+      p_kind: 'job_reward',
+      p_subject: '',
+      p_value: 2000,
+    });
   });
 });

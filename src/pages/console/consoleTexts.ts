@@ -30,6 +30,7 @@ export const englishConsole = {
     needsNote: 'Write the reason first.',
     paymentIdUsed:
       'This transaction ID was already recorded for another payment by the same method. Check the payment and type its own ID.',
+    anotherOperator: 'Another operator must decide this: it is your own money, or work on a job you created today.',
     failed: 'Could not save the decision. Check your connection and try again.',
   },
   publishRefusals: {
@@ -114,7 +115,7 @@ export const englishConsole = {
       screenshot: 'Needs a screenshot',
       name: 'Name',
       value: 'Value a visit (taka)',
-      dailyLimit: 'Daily limit (empty: none)',
+      dailyLimit: 'Daily limit (empty: 20 a day)',
       message: 'Message',
       video: 'YouTube address or video id',
     },
@@ -150,6 +151,30 @@ export const englishConsole = {
     zeroMinimum: 'A minimum of 0 ৳ lets any amount be withdrawn. Tap Save again if that is meant.',
     minimumSaved: 'The minimum withdrawal is saved.',
   },
+  /** Values above their limits, which a second operator confirms. */
+  limits: {
+    asked: (limit: number) =>
+      `Above the limit of ${formatDouble(limit)} ৳: another operator must confirm it. They are asked now; save again once it is confirmed.`,
+    askFailed: (limit: number) =>
+      `Above the limit of ${formatDouble(limit)} ৳: another operator must confirm it, but the request could not be sent. Try again.`,
+    heading: 'Waiting for a second operator',
+    none: 'Nothing is waiting.',
+    kinds: {
+      job_reward: 'A job reward',
+      task_value: 'A task value',
+      minimum_withdraw: 'The minimum withdrawal',
+      adjustment: 'A balance adjustment',
+    },
+    line: (kind: string, value: number) => `${kind} of ${formatDouble(value)} ৳`,
+    yours: 'Asked by you: another operator confirms it.',
+    confirm: 'Confirm',
+    confirmed: 'Confirmed. The operator who asked can save it now.',
+    refusals: {
+      ownRequest: 'Another operator must confirm your own request.',
+      gone: 'This request is confirmed or used already.',
+      failed: 'Could not confirm. Check your connection and try again.',
+    },
+  },
 };
 
 export type ConsoleTexts = CatalogueOf<typeof englishConsole>;
@@ -167,5 +192,7 @@ export function decisionRefusalText(t: ConsoleTexts, refusal: DecisionRefusal): 
 
 /** What the console says when publishing did not go through. */
 export function publishRefusalText(t: ConsoleTexts, refusal: PublishRefusal): string {
-  return refusal.kind === 'other' ? refusal.message : t.publishRefusals[refusal.kind];
+  if (refusal.kind === 'other') return refusal.message;
+  if (refusal.kind === 'aboveLimit') return t.limits.asked(refusal.limit);
+  return t.publishRefusals[refusal.kind];
 }

@@ -23,7 +23,7 @@ describe('a content form read as a row', () => {
     [
       'tasks',
       { name: 'x', value: '1', link: 'https://a.example', daily_limit: '0' },
-      { ok: false, problem: 'Daily limit (empty: none): write a whole number from 1.' },
+      { ok: false, problem: 'Daily limit (empty: 20 a day): write a whole number from 1.' },
     ],
     [
       'jobs',

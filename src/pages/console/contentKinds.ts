@@ -1,5 +1,6 @@
 import type { TablesInsert } from '@/backend/database';
 import type { ContentTable, TakeDown } from '@/backend/operators/contentCalls';
+import type { LimitKind } from '@/backend/operators/limitConfirmations';
 
 import type { ConsoleTexts } from './consoleTexts';
 
@@ -28,6 +29,8 @@ interface ContentKindOf<Name extends ContentKindName> {
   readonly takeDown: TakeDown & { readonly table: Name };
   /** Why the values are far outside the usual (they then need a second tap to confirm); null when usual. */
   unusual(t: ConsoleTexts, values: Readonly<Record<string, unknown>>): string | null;
+  /** The column whose value has a limit, above which a second operator confirms it. */
+  readonly limited?: { readonly kind: LimitKind; readonly column: keyof TablesInsert<Name> & string };
 }
 
 /** One kind of content, its fields the columns of its own table. */
@@ -57,6 +60,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
         row.is_active === true,
       ),
     takeDown: { table: 'jobs', how: 'deactivate' },
+    limited: { kind: 'job_reward', column: 'reward' },
     unusual: (t, { reward }) =>
       reward === 0
         ? t.content.zeroReward
@@ -79,6 +83,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
         row.daily_limit === null ? null : Number(row.daily_limit),
       ),
     takeDown: { table: 'tasks', how: 'remove' },
+    limited: { kind: 'task_value', column: 'value' },
     unusual: (t, { value }) =>
       value === 0
         ? t.content.zeroValue

@@ -8,18 +8,33 @@ import {
   takeDownContent,
   type PublishResult,
 } from '@/backend/operators/contentCalls';
+import { askForConfirmation, type LimitKind } from '@/backend/operators/limitConfirmations';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 
 import { consoleTexts, useConsoleTexts } from './consoleLanguage';
 import { publishRefusalText } from './consoleTexts';
 import { contentRowOf, takaOfText, type ContentKind, type FieldValues } from './contentKinds';
 
-function announce(result: PublishResult, done: string) {
-  replaceMessageBar(
-    result.ok
-      ? { text: done, kind: 'success' }
-      : { text: publishRefusalText(consoleTexts(), result.refusal), kind: 'error' },
-  );
+/**
+ * Says how publishing went. A value above its limit is refused until a second operator confirms
+ * it: the request for that is sent at once, so the operator's way forward is to wait and save again.
+ */
+async function announce(result: PublishResult, done: string, limited?: { kind: LimitKind; value: number }) {
+  const t = consoleTexts();
+  if (result.ok) {
+    replaceMessageBar({ text: done, kind: 'success' });
+    return;
+  }
+  const { refusal } = result;
+  if (refusal.kind === 'aboveLimit' && limited) {
+    const asked = await askForConfirmation(limited.kind, limited.value);
+    replaceMessageBar({
+      text: asked ? t.limits.asked(refusal.limit) : t.limits.askFailed(refusal.limit),
+      kind: 'error',
+    });
+    return;
+  }
+  replaceMessageBar({ text: publishRefusalText(t, refusal), kind: 'error' });
 }
 
 /** One kind of content in the console: its rows, the add form (with a second tap for unusual values) and take-down. */
@@ -61,14 +76,15 @@ export function useContentKind(kind: ContentKind) {
         return;
       }
       const result = await add.mutateAsync(read.row);
-      announce(result, t.content.added);
+      const limited = kind.limited && { kind: kind.limited.kind, value: Number(read.row[kind.limited.column]) };
+      await announce(result, t.content.added, limited);
       if (result.ok) {
         setValues({});
         setWarnedAbout(null);
       }
     },
     takeDown: async (id: string | number) =>
-      announce(
+      await announce(
         await takeDown.mutateAsync(id),
         kind.takeDown.how === 'deactivate' ? t.content.takenDown : t.content.removed,
       ),
@@ -97,7 +113,10 @@ export function useMinimumSetting() {
         replaceMessageBar({ text: t.content.zeroMinimum, kind: 'error' });
         return;
       }
-      announce(await setMinimumWithdrawal(minimum), t.content.minimumSaved);
+      await announce(await setMinimumWithdrawal(minimum), t.content.minimumSaved, {
+        kind: 'minimum_withdraw',
+        value: minimum,
+      });
       setWarned(false);
     },
   };
