@@ -18,7 +18,8 @@ let backend;
 let site;
 let status = 1;
 try {
-  backend = await startBackend({ dataDir, port: 0 });
+  // The journeys sign in and up many times from one address: the auth rate limits would stop them.
+  backend = await startBackend({ dataDir, port: 0, withoutRateLimits: true });
   exportWeb({ outputDir: buildDir, local: backend.settings });
 
   site = await serveStatic(buildDir);

@@ -1,5 +1,10 @@
+import { resolve } from 'node:path';
+
 import { isAccessTokenSeconds } from './auth/authSettings';
+import { rateLimitsOfConfigFile } from './auth/rateLimits';
 import { startServer } from './startServer';
+
+const configTomlPath = resolve(__dirname, '../supabase/config.toml');
 
 /** `npm run backend`: the local backend on PELORIN_PORT (54321) with its data in PELORIN_DATA (.pelorin). */
 async function main(): Promise<void> {
@@ -20,6 +25,8 @@ async function main(): Promise<void> {
     emailConfirmations: process.env.PELORIN_EMAIL_CONFIRMATIONS === 'on',
     siteUrl: process.env.PELORIN_SITE_URL || undefined,
     legacyKeys: process.env.PELORIN_LEGACY_KEYS === 'on',
+    // The limits a hosted project enforces, from the same file; tests that sign in by the hundred turn them off.
+    authRateLimits: process.env.PELORIN_AUTH_RATE_LIMITS === 'off' ? undefined : rateLimitsOfConfigFile(configTomlPath),
   }).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     throw new Error(

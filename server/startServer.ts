@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth/authRoutes';
 import { defaultAccessTokenSeconds, type AuthSettings } from './auth/authSettings';
+import { AuthRateGate, type AuthRateLimits } from './auth/rateLimits';
 import type { RefreshTokenRules } from './auth/sessions';
 import { lockDataDir } from './dataDir/dataDirLock';
 import { writeLocalEnv } from './dataDir/localEnv';
@@ -53,6 +54,8 @@ export interface StartOptions {
    * ones). Off when not given: ES256 signing keys and publishable and secret keys only.
    */
   legacyKeys?: boolean;
+  /** The auth service's rate limits (config.toml's, for `npm run backend`); none when not given. */
+  authRateLimits?: AuthRateLimits;
 }
 
 export interface RunningServer extends Pick<ApiKeys, 'publishableKey' | 'secretKey'> {
@@ -76,6 +79,7 @@ function buildApp(parts: {
   logRequests: boolean;
   refreshTokens: RefreshTokenRules;
   settings: AuthSettings;
+  rateGate: AuthRateGate;
 }): FastifyInstance {
   const app = Fastify({ logger: { level: parts.logRequests ? 'info' : 'error' }, bodyLimit: 1024 * 1024 });
   const deliveries = new Deliveries((error) => app.log.error({ err: error }, 'a mail could not be prepared'));
@@ -163,6 +167,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         siteUrl: options.siteUrl ?? 'http://localhost:8081',
         accessTokenSeconds: options.accessTokenSeconds ?? defaultAccessTokenSeconds,
       },
+      rateGate: new AuthRateGate(options.authRateLimits ?? null),
     });
     cleanups.push(() => app.close());
     const host = options.host ?? '127.0.0.1';

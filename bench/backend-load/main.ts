@@ -78,7 +78,12 @@ async function measure(backendName: BackendName, location: DatabaseLocation): Pr
     await database.close();
   }
 
-  const backend = await startBackend({ dataDir: location.dataDir, port: 0, databaseUrl: location.databaseUrl });
+  const backend = await startBackend({
+    dataDir: location.dataDir,
+    port: 0,
+    databaseUrl: location.databaseUrl,
+    withoutRateLimits: true,
+  });
   const http = httpClient(backend.url, clients);
   const headers = (token: string) => restHeaders(publishableKey, token);
   try {

@@ -71,7 +71,7 @@ async function requestTimes(databaseUrl: string, users: string[]) {
   const { signing, keys } = await projectCredentials(dataDir);
   const { signer } = signing;
   const { publishableKey } = keys;
-  const backend = await startBackend({ dataDir, port: 0, databaseUrl });
+  const backend = await startBackend({ dataDir, port: 0, databaseUrl, withoutRateLimits: true });
   const http = httpClient(backend.url, 1);
   try {
     const times: number[] = [];

@@ -23,7 +23,7 @@ async function main(): Promise<number> {
   const outputDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-web-out-'));
 
   let status = 1;
-  const backend = await startBackend({ dataDir, port: 0 });
+  const backend = await startBackend({ dataDir, port: 0, withoutRateLimits: true });
   const requestLog = await startRequestLog(backend.url);
   let site: { origin: string; close(): Promise<void> } | undefined;
   const browser = await chromium.launch({

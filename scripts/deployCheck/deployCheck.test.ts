@@ -29,6 +29,14 @@ function completeProject() {
       disable_signup: false,
       external_email_enabled: true,
       mailer_autoconfirm: false,
+      // config.toml's [auth.rate_limit], as `config push` sets them.
+      rate_limit_email_sent: 60,
+      rate_limit_sms_sent: 30,
+      rate_limit_anonymous_users: 30,
+      rate_limit_token_refresh: 150,
+      rate_limit_otp: 60,
+      rate_limit_verify: 30,
+      rate_limit_web3: 30,
     } as Record<string, unknown>,
     cron: [{ schedule: '*/5 * * * *', active: true }] as unknown[] | 'no pg_cron',
   };
@@ -135,6 +143,11 @@ describe('npm run deploy:check', () => {
         name: 'a migration not pushed',
         change: (standIn) => standIn['/database/migrations'].pop(),
         line: new RegExp(`✗ migrations: not applied: ${migrationVersions().at(-1)}`),
+      },
+      {
+        name: "the hosted sign-in limit left at another value than config.toml's",
+        change: (standIn) => (standIn['/config/auth'].rate_limit_otp = 1000),
+        line: /✗ auth settings: rate_limit_otp is 1000, config\.toml says 60/,
       },
       {
         name: 'the site address sent as written',

@@ -14,11 +14,12 @@ import type { PublishedKey } from '../tokens/signingKeys';
 import { adminRoutes } from './adminRoutes';
 import { AuthFailure, failures, sendAuthFailure } from './authFailure';
 import type { AuthSettings } from './authSettings';
-import { apiUser, findUserByEmail, insertUser, recordSignIn, updateUser } from './authUsers';
+import { apiUser, findUserByEmail, insertUser, lookAlikeUser, recordSignIn, updateUser } from './authUsers';
 import { bearerUser } from './bearerUser';
 import { checkEmail } from './emailAddress';
 import { FailureLimit } from './failureLimit';
 import { checkNewPassword, hashPassword, passwordMatches } from './passwords';
+import type { AuthRateGate } from './rateLimits';
 import { sendLinkMail } from './mailLinks';
 import { endSessions, sessionIssuer, type RefreshTokenRules, type SessionIssuer } from './sessions';
 import { verifyRoutes } from './verifyRoutes';
@@ -34,6 +35,8 @@ export interface AuthRoutesOptions {
   refreshTokens: RefreshTokenRules;
   deliveries: Deliveries;
   settings: AuthSettings;
+  /** The rate limits of config.toml, enforced as a hosted project does (none for most tests). */
+  rateGate: AuthRateGate;
 }
 
 type Body = Record<string, unknown>;
@@ -86,6 +89,7 @@ async function authApi(
     deliveries,
     settings,
     sessions,
+    rateGate,
   }: Omit<AuthRoutesOptions, 'refreshTokens' | 'publishedKeys'> & { sessions: SessionIssuer },
 ): Promise<void> {
   const wrongPasswords = {
@@ -101,18 +105,30 @@ async function authApi(
   });
 
   app.post('/signup', async (request: FastifyRequest<RedirectQuery>) => {
+    rateGate.take('signInOrSignUp', request.ip);
     const body = bodyOf(request);
     const email = checkEmail(body.email);
     const passwordHash = await hashPassword(checkNewPassword(body.password));
     const metadata = isPlainObject(body.data) ? body.data : {};
     const confirmed = !settings.emailConfirmations;
+    if (!confirmed) rateGate.askMail(email);
     try {
       return await database.transaction(async (query) => {
-        if (await findUserByEmail(query, email)) throw failures.userAlreadyExists();
+        const existing = await findUserByEmail(query, email);
+        if (existing && confirmed) throw failures.userAlreadyExists();
+        if (existing) {
+          // Under confirmations the answer does not tell whether the address has an account: a
+          // waiting account gets its link again, a confirmed one nothing, and both look like a new user.
+          if (existing.email_confirmed_at) return lookAlikeUser(email);
+          await sendLinkMail(query, existing, 'signup', publicUrl(), request.query.redirect_to);
+          rateGate.mailSent();
+          return apiUser(existing);
+        }
         const user = await insertUser(query, email, passwordHash, metadata, { confirmed });
         if (confirmed) return sessions.start(query, user);
         // Without a session until the mailed link confirms the address: the answer is the user alone.
         await sendLinkMail(query, user, 'signup', publicUrl(), request.query.redirect_to);
+        rateGate.mailSent();
         return apiUser(user);
       });
     } catch (error) {
@@ -126,6 +142,7 @@ async function authApi(
   });
 
   async function passwordGrant(body: Body, client: string) {
+    rateGate.take('signInOrSignUp', client);
     const { email, password } = body;
     if (typeof email !== 'string' || typeof password !== 'string') throw failures.invalidCredentials();
     const address = email.trim().toLowerCase();
@@ -158,7 +175,10 @@ async function authApi(
   app.post('/token', async (request: FastifyRequest<{ Querystring: { grant_type?: string } }>) => {
     const grant = request.query.grant_type;
     if (grant === 'password') return passwordGrant(bodyOf(request), request.ip);
-    if (grant === 'refresh_token') return refreshGrant(bodyOf(request));
+    if (grant === 'refresh_token') {
+      rateGate.take('tokenRefresh', request.ip);
+      return refreshGrant(bodyOf(request));
+    }
     throw failures.unsupportedGrant();
   });
 
@@ -212,11 +232,14 @@ async function authApi(
 
   app.post('/recover', async (request: FastifyRequest<RedirectQuery>) => {
     const email = checkEmail(bodyOf(request).email);
+    rateGate.askMail(email);
     // The answer is the same, and as quick, with or without an account: it tells nobody which addresses exist.
     deliveries.send(() =>
       database.transaction(async (query) => {
         const user = await findUserByEmail(query, email);
-        if (user) await sendLinkMail(query, user, 'recovery', publicUrl(), request.query.redirect_to);
+        if (!user) return;
+        await sendLinkMail(query, user, 'recovery', publicUrl(), request.query.redirect_to);
+        rateGate.mailSent();
       }),
     );
     return {};
@@ -226,12 +249,14 @@ async function authApi(
     const body = bodyOf(request);
     if (body.type !== 'signup') throw failures.validation('Only the signup confirmation can be sent again');
     const email = checkEmail(body.email);
+    rateGate.askMail(email);
     // As with /recover: the same answer whether the address has an account waiting for confirmation.
     deliveries.send(() =>
       database.transaction(async (query) => {
         const user = await findUserByEmail(query, email);
         if (user && !user.email_confirmed_at) {
           await sendLinkMail(query, user, 'signup', publicUrl(), request.query.redirect_to);
+          rateGate.mailSent();
         }
       }),
     );
@@ -242,7 +267,17 @@ async function authApi(
 /** The auth service under `/auth/v1`: its JSON interface, and `/verify`, where mailed links lead. */
 export async function authRoutes(
   app: FastifyInstance,
-  { database, signer, keys, publishedKeys, publicUrl, refreshTokens, deliveries, settings }: AuthRoutesOptions,
+  {
+    database,
+    signer,
+    keys,
+    publishedKeys,
+    publicUrl,
+    refreshTokens,
+    deliveries,
+    settings,
+    rateGate,
+  }: AuthRoutesOptions,
 ): Promise<void> {
   const sessions = sessionIssuer(signer, publicUrl, refreshTokens, settings);
   await registerCors(app);
@@ -250,6 +285,6 @@ export async function authRoutes(
   app.get('/.well-known/jwks.json', async (_request, reply) =>
     reply.header('cache-control', 'public, max-age=600').send({ keys: publishedKeys() }),
   );
-  await app.register(authApi, { database, signer, keys, publicUrl, deliveries, settings, sessions });
-  verifyRoutes(app, { database, sessions, settings });
+  await app.register(authApi, { database, signer, keys, publicUrl, deliveries, settings, sessions, rateGate });
+  verifyRoutes(app, { database, sessions, settings, rateGate });
 }

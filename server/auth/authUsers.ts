@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Query } from '../db/database';
 
 /** A row of `auth.users` as JSON (timestamps as ISO text, whatever the driver). */
@@ -122,3 +124,26 @@ export function apiUser(row: AuthUserRow) {
 }
 
 export type ApiUser = ReturnType<typeof apiUser>;
+
+/**
+ * What a hosted project answers a sign-up under confirmations for an address whose account is
+ * confirmed already: a user that looks new (its own id, no identities, no session) and no mail.
+ */
+export function lookAlikeUser(email: string) {
+  const now = new Date().toISOString();
+  return {
+    ...apiUser({
+      id: randomUUID(),
+      aud: 'authenticated',
+      role: 'authenticated',
+      email,
+      email_confirmed_at: null,
+      last_sign_in_at: null,
+      raw_app_meta_data: { provider: 'email', providers: ['email'] },
+      raw_user_meta_data: {},
+      created_at: now,
+      updated_at: now,
+    } as Omit<AuthUserRow, 'encrypted_password'> as AuthUserRow),
+    identities: [],
+  };
+}

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Database } from '../db/database';
+import { AuthFailure, sendAuthFailure } from './authFailure';
 import { allowedRedirect, type AuthSettings } from './authSettings';
 import { confirmEmail, recordSignIn } from './authUsers';
 import { claimLinkToken, type LinkPurpose } from './mailLinks';
+import type { AuthRateGate } from './rateLimits';
 import type { SessionIssuer } from './sessions';
 
 interface LinkQuery {
@@ -36,9 +38,20 @@ function purposeOf(type: unknown): LinkPurpose | undefined {
  */
 export function verifyRoutes(
   app: FastifyInstance,
-  { database, sessions, settings }: { database: Database; sessions: SessionIssuer; settings: AuthSettings },
+  {
+    database,
+    sessions,
+    settings,
+    rateGate,
+  }: { database: Database; sessions: SessionIssuer; settings: AuthSettings; rateGate: AuthRateGate },
 ) {
   app.get<{ Querystring: LinkQuery }>('/verify', async (request, reply) => {
+    try {
+      rateGate.take('verification', request.ip);
+    } catch (error) {
+      if (error instanceof AuthFailure) return sendAuthFailure(request, reply, error);
+      throw error;
+    }
     const { token, type, redirect_to: redirectTo } = request.query;
     const target = allowedRedirect(redirectTo, settings.siteUrl);
     const purpose = purposeOf(type);

@@ -22,6 +22,8 @@ export interface LaunchOptions {
   tokenSeconds?: number;
   /** Also pass the backend's output through to this process's. */
   echo?: boolean;
+  /** PELORIN_AUTH_RATE_LIMITS=off: none of config.toml's auth rate limits, for tests that sign in by the hundred. */
+  withoutRateLimits?: boolean;
 }
 
 export interface Exit {
@@ -55,10 +57,18 @@ export function launchBackend({
   databaseUrl,
   tokenSeconds,
   echo = false,
+  withoutRateLimits = false,
 }: LaunchOptions): BackendProcess {
   // Only what the options say: a developer's own PELORIN_* or DATABASE_URL must not leak into tests.
   const inherited = { ...process.env };
-  for (const name of ['PELORIN_PORT', 'PELORIN_DATA', 'DATABASE_URL', 'PELORIN_TOKEN_SECONDS', 'PELORIN_LEGACY_KEYS'])
+  for (const name of [
+    'PELORIN_PORT',
+    'PELORIN_DATA',
+    'DATABASE_URL',
+    'PELORIN_TOKEN_SECONDS',
+    'PELORIN_LEGACY_KEYS',
+    'PELORIN_AUTH_RATE_LIMITS',
+  ])
     delete inherited[name];
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
@@ -68,6 +78,7 @@ export function launchBackend({
       ...(port === undefined ? {} : { PELORIN_PORT: String(port) }),
       ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
       ...(tokenSeconds === undefined ? {} : { PELORIN_TOKEN_SECONDS: String(tokenSeconds) }),
+      ...(withoutRateLimits ? { PELORIN_AUTH_RATE_LIMITS: 'off' } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

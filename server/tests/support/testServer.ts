@@ -48,7 +48,10 @@ function memoryStorage() {
 const legacyKeysByDefault = process.env.PELORIN_TEST_LEGACY_KEYS === 'on';
 
 export async function startTestServer(
-  options: Pick<StartOptions, 'databaseUrl' | 'refreshTokenReuseSeconds' | 'legacyKeys'> = {},
+  options: Pick<
+    StartOptions,
+    'databaseUrl' | 'refreshTokenReuseSeconds' | 'legacyKeys' | 'authRateLimits' | 'emailConfirmations'
+  > = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-backend-'));
   let server: RunningServer;

@@ -12,7 +12,8 @@ const { startBackend } = tsRequire('../../../server/process/backendProcess.ts', 
 
 module.exports = async function startLocalBackend() {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-jest-'));
-  const backend = await startBackend({ dataDir, port: 0 });
+  // The integration tests sign up accounts by the dozen from one address: no auth rate limits.
+  const backend = await startBackend({ dataDir, port: 0, withoutRateLimits: true });
   globalThis.__pelorinLocalBackend = { backend, dataDir };
   process.env.PELORIN_TEST_BACKEND_URL = backend.url;
   process.env.PELORIN_TEST_PUBLISHABLE_KEY = backend.settings.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY;

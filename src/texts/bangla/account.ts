@@ -1,5 +1,6 @@
 import type { Sections } from '../english';
-import { banglaDigits } from '../banglaNumbers';
+import { authRateLimitOf } from '../authRateLimit';
+import { banglaDigits, banglaInteger } from '../banglaNumbers';
 
 /** Account-service refusals by their code, in plain words; others show the service's own message. */
 const authRefusals: Readonly<Record<string, string>> = {
@@ -10,7 +11,6 @@ const authRefusals: Readonly<Record<string, string>> = {
   user_already_exists: 'এই ইমেইল দিয়ে আগেই একটি অ্যাকাউন্ট খোলা আছে।',
   email_exists: 'এই ইমেইল দিয়ে আগেই একটি অ্যাকাউন্ট খোলা আছে।',
   over_request_rate_limit: 'অনেকবার চেষ্টা করা হয়েছে। কয়েক মিনিট পরে আবার চেষ্টা করুন।',
-  over_email_send_rate_limit: 'অনেকবার ইমেইল পাঠানো হয়েছে। কয়েক মিনিট পরে আবার চেষ্টা করুন।',
   email_not_confirmed: 'আগে আপনার ইমেইল নিশ্চিত করুন।',
   same_password: 'নতুন পাসওয়ার্ড আগের পাসওয়ার্ড থেকে আলাদা হতে হবে।',
 };
@@ -70,7 +70,12 @@ export const account: Sections['account'] = {
   },
   auth: {
     emailInUse: 'এই ইমেইল দিয়ে আগেই অন্য একটি অ্যাকাউন্ট খোলা আছে',
-    error: (message, code) => (code !== undefined && authRefusals[code]) || `সমস্যা হয়েছে: ${message}`,
+    error: (message, code) => {
+      const limit = authRateLimitOf(message, code);
+      if (limit?.kind === 'mailTooSoon') return `${banglaInteger(limit.seconds)} সেকেন্ড পরে আবার ইমেইল চাইতে পারবেন।`;
+      if (limit?.kind === 'mails') return 'এইমাত্র অনেক ইমেইল পাঠানো হয়েছে। এক ঘণ্টা পরে আবার চেষ্টা করুন।';
+      return (code !== undefined && authRefusals[code]) || `সমস্যা হয়েছে: ${message}`;
+    },
     confirmFirst: 'আগে আপনার ইমেইল নিশ্চিত করুন: আমরা একটি নতুন লিংক পাঠিয়েছি।',
     resetSent: 'পাসওয়ার্ড রিসেটের ইমেইল পাঠানো হয়েছে',
   },

@@ -1,3 +1,5 @@
+import { authRateLimitOf } from '../authRateLimit';
+
 /** The account pages: login, sign-up, password reset, profile, account deletion. */
 export const account = {
   subtitle: "Let's get started by filling out the form below.",
@@ -49,8 +51,15 @@ export const account = {
   },
   auth: {
     emailInUse: 'Error: The email is already in use by a different account',
-    /** A refusal of the account service, by its message (and its code, which other languages read). */
-    error: (message: string, _code?: string) => `Error: ${message}`,
+    /** A refusal of the account service: a rate limit in plain words, anything else by its message. */
+    error: (message: string, code?: string) => {
+      const limit = authRateLimitOf(message, code);
+      if (!limit) return `Error: ${message}`;
+      if (limit.kind === 'requests')
+        return 'Too many tries from this network. Please wait a few minutes and try again.';
+      if (limit.kind === 'mailTooSoon') return `You can ask for another email in ${limit.seconds} seconds.`;
+      return 'Too many emails were sent just now. Please try again in an hour.';
+    },
     confirmFirst: 'Confirm your email first: we sent you a new link.',
     resetSent: 'Password reset email sent',
   },

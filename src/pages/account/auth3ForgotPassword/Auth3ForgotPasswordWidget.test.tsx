@@ -105,4 +105,34 @@ describe('the back button', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(await screen.findByText('Reset It Now')).toBeOnTheScreen();
   });
+
+  test.each([
+    [
+      'a second mail asked for too soon',
+      authRefusal(
+        429,
+        'over_email_send_rate_limit',
+        'For security purposes, you can only request this after 42 seconds.',
+      ),
+      'You can ask for another email in 42 seconds.',
+    ],
+    [
+      "the project's mails of the hour used up",
+      authRefusal(429, 'over_email_send_rate_limit', 'Email rate limit exceeded'),
+      'Too many emails were sent just now. Please try again in an hour.',
+    ],
+    [
+      'too many requests from this network',
+      authRefusal(429, 'over_request_rate_limit', 'Request rate limit reached'),
+      'Too many tries from this network. Please wait a few minutes and try again.',
+    ],
+  ])('%s: the notice says when to try again', async (_case, answer, notice) => {
+    network().on('POST', RECOVER, answer);
+    await openForgotPassword();
+    fireEvent.changeText(screen.getByLabelText(FIELD), 'rahim@example.com');
+
+    await pressAndWait('Send Reset Link');
+
+    expect(currentMessageBar()).toMatchObject({ text: notice, kind: 'error' });
+  });
 });
