@@ -1,5 +1,6 @@
 import { contentTypes, singleRowRequired } from './negotiation';
 import type { RestContext, RestReply, RestRequest } from './restContext';
+import { notImplemented } from './preferences';
 import { invalidBody, parseError, RestError } from './restError';
 import type { Access } from '../db/roleTransaction';
 import { isPlainObject } from '../http/plainObject';
@@ -63,14 +64,24 @@ export async function callFunction(
   access: Access,
 ): Promise<RestReply> {
   refuseResultShaping(request);
+  if (request.prefer.exactCount) throw notImplemented('Prefer: count=exact on a function');
+  if (request.prefer.maxAffected !== undefined) throw notImplemented('Prefer: max-affected on a function');
   const args = argumentsOf(request, access);
   const given = Object.keys(args);
   const fn = chooseFunction(context.schema.functions(name), name, given);
   const statement = rpcStatement(fn, given, JSON.stringify(args), request.mode);
-  const result = await runAsRole(context.database, request.auth, access, async (query) => {
-    const [row] = await query<JsonResult>(statement.text, statement.values);
-    if (fn.shape === 'set' && request.mode === 'object' && row.row_count !== 1) throw singleRowRequired(row.row_count);
-    return row;
-  });
+  const result = await runAsRole(
+    context.database,
+    request.auth,
+    access,
+    async (query) => {
+      const [row] = await query<JsonResult>(statement.text, statement.values);
+      if (fn.shape === 'set' && request.mode === 'object' && row.row_count !== 1) {
+        throw singleRowRequired(row.row_count);
+      }
+      return row;
+    },
+    { rollback: request.prefer.rollback },
+  );
   return { status: 200, body: result.body ?? 'null', headers: { 'Content-Type': contentTypes[request.mode] } };
 }

@@ -19,14 +19,6 @@ export function resultMode(accept: string | undefined): ResultMode {
   throw new RestError(406, 'PGRST107', `None of these media types are available: ${accept}`);
 }
 
-/** Whether `Prefer` asks for the written rows back (`return=representation`). */
-export function wantsRepresentation(prefer: string | undefined): boolean {
-  return (prefer ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .includes('return=representation');
-}
-
 /** Only the exposed schema can be chosen with Accept-Profile or Content-Profile. */
 export function checkProfile(profile: string | undefined): void {
   if (profile !== undefined && profile !== exposedSchema) {

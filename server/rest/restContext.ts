@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import type { Preferences } from './preferences';
 import type { RequestAuth } from './requestAuth';
 import type { SchemaCache } from './schemaCache';
 import type { ResultMode } from './sql/jsonResult';
@@ -14,8 +15,10 @@ export interface RestRequest {
   auth: RequestAuth;
   params: SplitParams;
   mode: ResultMode;
-  /** `Prefer: return=representation` */
-  representation: boolean;
+  /** What the `Prefer` header asks for. */
+  prefer: Preferences;
+  /** The `Range` header's rows, when it names any. */
+  rangeHeader?: { offset: string; limit?: string };
   /** The parsed JSON body; undefined when there was none. */
   body: unknown;
 }

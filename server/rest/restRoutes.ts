@@ -7,7 +7,8 @@ import { requestFaultOf } from '../http/requestFault';
 import type { ApiKeys } from '../tokens/apiKeys';
 import type { TokenSigner } from '../tokens/jwt';
 import { callFunction } from './callFunction';
-import { checkProfile, resultMode, wantsRepresentation } from './negotiation';
+import { checkProfile, resultMode } from './negotiation';
+import { preferencesOf, rangeHeaderOf } from './preferences';
 import { requestAuth } from './requestAuth';
 import type { RestContext, RestReply, RestRequest } from './restContext';
 import { RestError } from './restError';
@@ -34,7 +35,8 @@ async function restRequest(request: FastifyRequest, keys: ApiKeys, signer: Token
     auth: await requestAuth(keys, signer, header(request, 'authorization'), apiKeyOf(request)!),
     params: splitParams(new URL(request.url, 'http://localhost').searchParams),
     mode: resultMode(header(request, 'accept')),
-    representation: wantsRepresentation(header(request, 'prefer')),
+    prefer: preferencesOf(header(request, 'prefer')),
+    rangeHeader: reading ? rangeHeaderOf(header(request, 'range'), header(request, 'range-unit')) : undefined,
     body: request.body,
   };
 }

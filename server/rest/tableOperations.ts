@@ -1,13 +1,14 @@
 import type { Query } from '../db/database';
 import { isPlainObject } from '../http/plainObject';
 import { contentTypes, singleRowRequired } from './negotiation';
+import { notImplemented } from './preferences';
 import type { RestContext, RestReply, RestRequest } from './restContext';
 import { invalidBody, RestError } from './restError';
 import { runAsRole } from './runAsRole';
 import type { Relation } from './schemaCache';
 import type { JsonResult } from './sql/jsonResult';
 import { deleteStatement, insertStatement, updateStatement, type Returning } from './sql/mutationStatements';
-import { readStatement } from './sql/readStatement';
+import { countStatement, readStatement } from './sql/readStatement';
 import type { Statement } from './sql/statement';
 import { columnsOf, filtersOf, orderOf, rangeOf, selectOf } from './syntax/requestParams';
 
@@ -31,22 +32,47 @@ function jsonReply(
   return { status, body: result.body, headers: { 'Content-Type': contentTypes[request.mode], ...headers } };
 }
 
-function contentRange(offset: string | undefined, rowCount: number): string {
+/** Content-Range as PostgREST writes it: the rows answered, and how many match when asked (count=exact). */
+function contentRange(offset: string | undefined, rowCount: number, total: number | undefined): string {
   const first = Number(offset ?? 0);
-  return rowCount === 0 ? '*/*' : `${first}-${first + rowCount - 1}/*`;
+  const of = total === undefined ? '*' : String(total);
+  return rowCount === 0 ? `*/${of}` : `${first}-${first + rowCount - 1}/${of}`;
+}
+
+/** The rows asked for: by limit and offset, or by the Range header, not both. */
+function readRange(request: RestRequest): { limit?: string; offset?: string } {
+  const range = rangeOf(request.params);
+  if (!request.rangeHeader) return range;
+  if (range.limit !== undefined || range.offset !== undefined) throw notImplemented('Range with limit or offset');
+  return request.rangeHeader;
+}
+
+/** Writes answer no count here: only reads do. */
+function refuseWriteCount(request: RestRequest): void {
+  if (request.prefer.exactCount) throw notImplemented('Prefer: count=exact on a write');
 }
 
 export async function readRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
   const relation = findRelation(context, relationName);
-  const range = rangeOf(request.params);
+  if (request.params.reserved.on_conflict !== undefined) throw notImplemented('on_conflict on a read');
+  const range = readRange(request);
+  const filters = filtersOf(request.params);
   const statement = readStatement(
     relation,
-    { select: selectOf(request.params), filters: filtersOf(request.params), order: orderOf(request.params), range },
+    { select: selectOf(request.params), filters, order: orderOf(request.params), range },
     request.mode,
   );
-  const result = await runAsRole(context.database, request.auth, 'read', (query) => runJson(query, statement));
+  const counting = request.prefer.exactCount ? countStatement(relation, filters) : undefined;
+  const { result, total } = await runAsRole(context.database, request.auth, 'read', async (query) => ({
+    result: await runJson(query, statement),
+    total: counting ? Number((await query<{ total: string }>(counting.text, counting.values))[0].total) : undefined,
+  }));
   if (request.mode === 'object' && result.row_count !== 1) throw singleRowRequired(result.row_count);
-  return jsonReply(200, request, result, { 'Content-Range': contentRange(range.offset, result.row_count) });
+  // As PostgREST: a counted answer that holds fewer rows than match is partial.
+  const partial = total !== undefined && result.row_count < total;
+  return jsonReply(partial ? 206 : 200, request, result, {
+    'Content-Range': contentRange(range.offset, result.row_count, total),
+  });
 }
 
 function checkWritableColumns(relation: Relation, columns: readonly string[]): void {
@@ -65,31 +91,53 @@ function sameKeys(a: Record<string, unknown>, b: Record<string, unknown>): boole
   return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key));
 }
 
+/** What a write statement returns: the rows, also when only their number is needed (max-affected). */
 function returningOf(request: RestRequest): Returning {
-  return request.representation
+  return request.prefer.representation || request.prefer.maxAffected !== undefined
     ? { kind: 'representation', select: selectOf(request.params), mode: request.mode }
     : { kind: 'minimal' };
 }
 
-/** Runs a write; with one object asked for, anything but exactly one row is refused and rolled back. */
+/**
+ * Runs a write; with one object asked for, anything but exactly one row is refused and rolled
+ * back, and so is a write of more rows than `max-affected` allows. Answers the rows when asked for.
+ */
 async function runWrite(
   context: RestContext,
   request: RestRequest,
   statement: Statement,
 ): Promise<JsonResult | undefined> {
-  return runAsRole(context.database, request.auth, 'write', async (query) => {
-    if (!request.representation) {
-      await query(statement.text, statement.values);
-      return undefined;
-    }
-    const result = await runJson(query, statement);
-    if (request.mode === 'object' && result.row_count !== 1) throw singleRowRequired(result.row_count);
-    return result;
-  });
+  const { maxAffected, representation, rollback } = request.prefer;
+  return runAsRole(
+    context.database,
+    request.auth,
+    'write',
+    async (query) => {
+      if (!representation && maxAffected === undefined) {
+        await query(statement.text, statement.values);
+        return undefined;
+      }
+      const result = await runJson(query, statement);
+      if (maxAffected !== undefined && result.row_count > maxAffected) {
+        throw new RestError(
+          400,
+          'PGRST124',
+          'Query result exceeds max-affected preference constraint',
+          `The query affects ${result.row_count} rows`,
+        );
+      }
+      if (request.mode === 'object' && result.row_count !== 1) throw singleRowRequired(result.row_count);
+      return representation ? result : undefined;
+    },
+    { rollback },
+  );
 }
 
 export async function insertRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
   const relation = findRelation(context, relationName);
+  // Upserts (on_conflict, Prefer: resolution=...) are not offered here.
+  if (request.params.reserved.on_conflict !== undefined) throw notImplemented('on_conflict (upsert)');
+  refuseWriteCount(request);
   const { body } = request;
   const rows = Array.isArray(body) ? body : [body];
   if (!rows.every(isPlainObject))
@@ -109,6 +157,7 @@ export async function insertRows(context: RestContext, relationName: string, req
 
 export async function updateRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
   const relation = findRelation(context, relationName);
+  refuseWriteCount(request);
   const { body } = request;
   if (!isPlainObject(body)) throw invalidBody('Empty or invalid json', 'Expected a JSON object');
   const filters = filtersOf(request.params);
@@ -117,7 +166,7 @@ export async function updateRows(context: RestContext, relationName: string, req
   const columns = Object.keys(body);
   checkWritableColumns(relation, columns);
   if (columns.length === 0) {
-    return request.representation
+    return request.prefer.representation
       ? { status: 200, body: '[]', headers: { 'Content-Type': contentTypes.array } }
       : { status: 204, body: null, headers: {} };
   }
@@ -128,6 +177,7 @@ export async function updateRows(context: RestContext, relationName: string, req
 
 export async function deleteRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
   const relation = findRelation(context, relationName);
+  refuseWriteCount(request);
   const filters = filtersOf(request.params);
   // As on hosted projects (safeupdate): a delete must say which rows it removes.
   if (filters.length === 0) throw new RestError(400, '21000', 'DELETE requires a WHERE clause');

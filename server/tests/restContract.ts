@@ -256,6 +256,50 @@ export function restContract(start: () => Promise<Backend>): void {
       assert.equal(response.headers.get('content-range'), '1-2/*');
       assert.deepEqual(await response.json(), [{ value: 0.5 }, { value: 1 }]);
     });
+
+    test('count=exact says how many rows match, and an answer holding fewer is partial (206)', async () => {
+      const counted = await aliceClient
+        .from('tasks')
+        .select('value', { count: 'exact' })
+        .like('name', `${prefix}%`)
+        .order('value')
+        .range(0, 1);
+      assert.equal(counted.error, null);
+      assert.equal(counted.status, 206);
+      assert.equal(counted.count, 4);
+      assert.deepEqual(counted.data, [{ value: 0.25 }, { value: 0.5 }]);
+      const whole = await aliceClient
+        .from('tasks')
+        .select('value', { count: 'exact', head: true })
+        .like('name', `${prefix}%`);
+      assert.deepEqual([whole.status, whole.count], [200, 4]);
+    });
+
+    test('a Range header picks the rows as limit and offset do', async () => {
+      const response = await server.fetchPath(
+        `/rest/v1/tasks?select=value&name=like.${encodeURIComponent(prefix)}*&order=value`,
+        { token: alice.accessToken, headers: { Range: '1-2', 'Range-Unit': 'items' } },
+      );
+      assert.equal(response.headers.get('content-range'), '1-2/*');
+      assert.deepEqual(await response.json(), [{ value: 0.5 }, { value: 1 }]);
+    });
+
+    test('a strict max-affected refuses a write of more rows, and writes none', async () => {
+      const response = await server.fetchPath(`/rest/v1/tasks?name=like.${encodeURIComponent(prefix)}*`, {
+        method: 'PATCH',
+        headers: {
+          apikey: server.secretKey,
+          Authorization: `Bearer ${server.secretKey}`,
+          'Content-Type': 'application/json',
+          Prefer: 'handling=strict, max-affected=1',
+        },
+        body: JSON.stringify({ link: 'https://changed.example' }),
+      });
+      assert.equal(response.status, 400);
+      assert.equal(((await response.json()) as { code: string }).code, 'PGRST124');
+      const { data } = await tasksNamed(aliceClient, prefix).eq('link', 'https://changed.example');
+      assert.deepEqual(data, []);
+    });
   });
 
   describe('deletes', () => {

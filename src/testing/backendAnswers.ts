@@ -53,7 +53,7 @@ export function authUser({ id, email }: AccountFixture) {
  * A refusal of the auth service, in the shape it sends to clients that name no API version
  * (`{ code, error_code, msg }`), e.g. `authRefusal(400, 'invalid_credentials', 'Invalid login credentials')`.
  */
-export function authRefusal(status: 400 | 422, errorCode: string, message: string): Answer {
+export function authRefusal(status: 400 | 422 | 429, errorCode: string, message: string): Answer {
   return json({ code: status, error_code: errorCode, msg: message }, status);
 }
 

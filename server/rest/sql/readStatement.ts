@@ -20,3 +20,12 @@ export function readStatement(relation: Relation, query: ReadQuery, mode: Result
     rangeClause(query.range, params);
   return { text: `select ${aggregateRows('pgrst_t', mode)} from (${inner}) pgrst_t`, values: params.values };
 }
+
+/** How many rows the filters match, for `Prefer: count=exact`. */
+export function countStatement(relation: Relation, filters: readonly Filter[]): Statement {
+  const params = new BindParams();
+  return {
+    text: `select count(*) as total from ${qualified(relation.name)} ${rowAlias}${whereClause(relation, filters, params)}`,
+    values: params.values,
+  };
+}
