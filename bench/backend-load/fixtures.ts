@@ -18,7 +18,7 @@ export async function seedFixtures(database: Database, users: number): Promise<F
     await query(
       `insert into auth.users (aud, role, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
        select 'authenticated', 'authenticated', 'bench-' || g || '@example.com', now(), '{}',
-              jsonb_build_object('display_name', 'Bench User', 'phone_number', '01700000000', 'device_id', 'bench-device-' || g)
+              jsonb_build_object('display_name', 'Bench User', 'phone_number', '01700000000', 'device_id', md5('bench-device-' || g))
        from generate_series(1, $1::int) g`,
       [users],
     );

@@ -63,7 +63,8 @@ journey('a user deletes an empty account from the profile: it is gone and its de
 
 journey('someone without the app deletes their account on the web page', async () => {
   const account = newAccount('Former User');
-  await signUpBehindTheApp(account.email, account.password, `lost-phone-${Date.now()}`);
+  // The phone they used is gone: an Android id of its own.
+  await signUpBehindTheApp(account.email, account.password, Date.now().toString(16));
   const userId = await userIdOf(account.email);
 
   const browser = await newDevice();

@@ -130,7 +130,7 @@ describe('sign-up', () => {
 
     const signIn = await server.newClient().auth.signInWithPassword({ email, password: 'secret1' });
     assertAuthError(signIn.error, 400, 'invalid_credentials', 'Invalid login credentials');
-    assert.equal((await signUpOn(`free-${randomUUID()}`)).status, 200);
+    assert.equal((await signUpOn(randomUUID())).status, 200);
   });
 
   test('answers clients without an API version in the legacy error shape', async () => {
@@ -409,7 +409,7 @@ describe('sign-up with e-mail confirmation', () => {
     const { data, error } = await client.auth.signUp({
       email,
       password: 'first-password',
-      options: { emailRedirectTo: redirectTo, data: { display_name: 'New', phone_number: '', device_id: 'd-1' } },
+      options: { emailRedirectTo: redirectTo, data: { display_name: 'New', phone_number: '', device_id: 'd1' } },
     });
     assert.equal(error, null);
     assert.equal(data.session, null);

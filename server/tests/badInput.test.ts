@@ -364,25 +364,25 @@ const refusedDetails = (message: string) => ({ code: 'validation_failed', messag
 const authCases: Case[] = [
   {
     name: 'auth: a name of 900 KB',
-    send: () => signUpWith({ display_name: 'x'.repeat(900_000), phone_number: '', device_id: 'd-1' }),
+    send: () => signUpWith({ display_name: 'x'.repeat(900_000), phone_number: '', device_id: 'd1' }),
     status: 400,
     body: refusedDetails('Full Name can have at most 100 characters.'),
   },
   {
     name: 'auth: a phone number of 31 characters',
-    send: () => signUpWith({ display_name: 'Rahim', phone_number: '0'.repeat(31), device_id: 'd-2' }),
+    send: () => signUpWith({ display_name: 'Rahim', phone_number: '0'.repeat(31), device_id: 'd2' }),
     status: 400,
     body: refusedDetails('Phone Number can have at most 30 characters.'),
   },
   {
     name: 'auth: a NUL in the name',
-    send: () => signUpWith({ display_name: 'Ra\u0000him', phone_number: '', device_id: 'd-3' }),
+    send: () => signUpWith({ display_name: 'Ra\u0000him', phone_number: '', device_id: 'd3' }),
     status: 400,
     body: refusedDetails('Full Name and Phone Number cannot hold control characters.'),
   },
   {
     name: 'auth: an escape sequence in the name',
-    send: () => signUpWith({ display_name: 'Rahim\u001b[2J', phone_number: '', device_id: 'd-4' }),
+    send: () => signUpWith({ display_name: 'Rahim\u001b[2J', phone_number: '', device_id: 'd4' }),
     status: 400,
     body: refusedDetails('Full Name and Phone Number cannot hold control characters.'),
   },
@@ -394,7 +394,7 @@ const authCases: Case[] = [
   },
   {
     name: 'auth: user data of other members past 4 KB',
-    send: () => signUpWith({ display_name: 'Rahim', phone_number: '', device_id: 'd-5', notes: 'x'.repeat(5000) }),
+    send: () => signUpWith({ display_name: 'Rahim', phone_number: '', device_id: 'd5', notes: 'x'.repeat(5000) }),
     status: 400,
     body: refusedDetails('The account details are too long.'),
   },

@@ -7,7 +7,8 @@
 -- change only display_name, phone_number and address; the balance moves only through the ledger
 -- (20_ledger.sql) and the role only by the service role (audited, 30_operators.sql).
 --
--- One device per account: a non-empty device_id is bound to at most one row. A sign-up from a bound
+-- One device per account: a non-empty device_id is bound to at most one row, and a new binding
+-- must have the shape of a real device's id (private.is_device_id). A sign-up from a bound
 -- device is refused whole; device_verdict tells the login and sign-up pages whether a device is
 -- free, bound to the typed e-mail or taken, never whose it is. bind_account_to_device binds an
 -- account without a device (or moves one off this phone's old build id); only an operator's
@@ -37,6 +38,7 @@
 -- | PL036 | operators only                            | release_account_device |
 -- | PL038 | unknown account                           | release_account_device |
 -- | PL044 | too many wrong passwords (detail: when the next try is accepted) | account_for_deletion |
+-- | PL050 | not a device id (the shapes the app's platforms give) | bind_account_to_device |
 --
 -- Two sign-ups racing for one device end in the unique index, which is the same refusal (PL013).
 
@@ -178,6 +180,16 @@ create trigger pelorin_create_account_row
 after insert on auth.users
 for each row execute function private.create_account_row();
 
+-- Whether a text has the shape of an id the app binds accounts to: what expo-application gives on
+-- Android (the app's ANDROID_ID, up to 16 lowercase hex digits) and on iOS (the vendor id, a UUID),
+-- or the 32 letters and digits the web build draws once per browser. Accounts bound before this
+-- rule keep their ids (a phone's build id among them); only new bindings are checked.
+create function private.is_device_id(p_device_id text) returns boolean
+language sql immutable set search_path = ''
+as $$
+  select p_device_id ~ '^([0-9a-f]{1,16}|[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}|[A-Za-z0-9]{32})$'
+$$;
+
 -- What is wrong with a name shown beside other people's text, or null: direction controls (the
 -- embeddings, overrides, isolates and marks that reorder what follows them) or nothing visible
 -- (spaces and zero-width characters only). Joiners inside a name are fine: Bangla needs them.
@@ -235,7 +247,9 @@ begin
     raise exception using errcode = 'PL026',
       message = 'Full Name and Phone Number cannot hold control characters.';
   end if;
-  if length(device_id) > 200 or device_id ~ '[[:cntrl:]]' then
+  -- A device id set before the shape was checked stays valid while it is not changed.
+  if coalesce(device_id, '') <> '' and not private.is_device_id(device_id)
+     and (tg_op = 'INSERT' or device_id is distinct from old.raw_user_meta_data ->> 'device_id') then
     raise exception using errcode = 'PL026', message = 'This device''s id cannot be used.';
   end if;
   if octet_length(data::text) > 4096 then
@@ -288,6 +302,9 @@ begin
   end if;
   if p_device_id is null or p_device_id = '' then
     raise exception using errcode = 'PL018', message = 'device id required';
+  end if;
+  if not private.is_device_id(p_device_id) then
+    raise exception using errcode = 'PL050', message = 'not a device id';
   end if;
   select * into account from public.users u where u.id = caller for update;
   if not found then

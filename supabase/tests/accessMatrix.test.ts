@@ -41,7 +41,7 @@ const matrix: Case[] = [
   { who: 'alice', sql: "update users set display_name = 'hijacked' where id = {bob}", expect: { rows: 0 } },
   { who: 'alice', sql: 'update users set blance = 1000 where id = {alice}', expect: denied },
   { who: 'alice', sql: "update users set role = 'admin' where id = {alice}", expect: denied },
-  { who: 'alice', sql: "update users set device_id = 'new-phone' where id = {alice}", expect: denied },
+  { who: 'alice', sql: "update users set device_id = 'ab00c' where id = {alice}", expect: denied },
   { who: 'alice', sql: 'update users set is_active = false where id = {alice}', expect: denied },
   {
     who: 'alice',
@@ -174,7 +174,7 @@ const matrix: Case[] = [
   { who: 'anon', sql: "select * from credit_task_visit('00000000-0000-4000-8000-000000000001')", expect: denied },
   { who: 'anon', sql: "select * from request_withdrawal(100, 'bKash', '01711111111', 'abcdEFG1')", expect: denied },
   { who: 'alice', sql: 'select * from adjust_balance({alice}, 1000, null)', expect: { refused: 'PL036' } },
-  { who: 'anon', sql: "select * from device_verdict('bob-phone', 'someone@example.com')", expect: { rows: 1 } },
+  { who: 'anon', sql: "select * from device_verdict('b0b', 'someone@example.com')", expect: { rows: 1 } },
   { who: 'alice', sql: 'select private.move_balance({alice}, 1000, null, null)', expect: denied },
   // the operators' functions: closed to anon, refused to a user who is no operator
   ...(['anon', 'alice'] as const).flatMap((who): Case[] => {
@@ -199,8 +199,8 @@ describe('access rules', () => {
 
   before(async () => {
     db = await startTestDatabase();
-    const alice = await db.signUp({ deviceId: 'alice-phone' });
-    const bob = await db.signUp({ deviceId: 'bob-phone' });
+    const alice = await db.signUp({ deviceId: 'a11ce' });
+    const bob = await db.signUp({ deviceId: 'b0b' });
     const jobs = await db.queryAs<{ id: string }>(
       { userId: alice },
       'select id from jobs where is_active order by created_at desc',

@@ -60,7 +60,7 @@ async function userWithHistory(deviceId: string, paymentId = `bKash TrxID ${rand
 
 describe('deleting an account', () => {
   test('removes the person and keeps an anonymous trace for the books', async () => {
-    const deviceId = `phone-${randomUUID()}`;
+    const deviceId = randomUUID();
     const { user, paid } = await userWithHistory(deviceId, 'bKash TrxID 9XK2A');
 
     await deleteAccount(user);
@@ -149,7 +149,7 @@ describe('deleting an account', () => {
   test('the ledger still sums to the balances of the accounts that remain', async () => {
     const kept = await db.signUp();
     await fund(kept, 30);
-    const { user } = await userWithHistory(`phone-${randomUUID()}`);
+    const { user } = await userWithHistory(randomUUID());
     const before = await ledgerTotals();
     assert.equal(before.ledger, before.balances);
 
@@ -161,7 +161,7 @@ describe('deleting an account', () => {
   });
 
   test('frees the device for a new account', async () => {
-    const deviceId = `phone-${randomUUID()}`;
+    const deviceId = randomUUID();
     const first = await db.signUp({ deviceId });
     await deleteAccount(first);
     const [verdict] = await db.queryAs<{ v: string }>('anon', "select device_verdict($1, 'new@example.com') as v", [
@@ -183,7 +183,7 @@ describe('deleting an account', () => {
   });
 
   test('a kept entry cannot be tied to someone, and the ledger and audit trail stay as written', async () => {
-    const { user } = await userWithHistory(`phone-${randomUUID()}`);
+    const { user } = await userWithHistory(randomUUID());
     const other = await db.signUp();
     await deleteAccount(user);
     const orphan = '(select id from balance_ledger where user_id is null order by id desc limit 1)';

@@ -32,7 +32,7 @@ describe('sign-up creates the users row in the same transaction', () => {
       email,
       displayName: 'Rahim Uddin',
       phoneNumber: '01711111111',
-      deviceId: 'phone-rahim',
+      deviceId: 'ab0001',
     });
     const row = await rowOf(id);
     assert.deepEqual(
@@ -54,7 +54,7 @@ describe('sign-up creates the users row in the same transaction', () => {
         blance: 0,
         display_name: 'Rahim Uddin',
         phone_number: '01711111111',
-        device_id: 'phone-rahim',
+        device_id: 'ab0001',
       },
     );
   });
@@ -76,9 +76,9 @@ describe('sign-up creates the users row in the same transaction', () => {
   });
 
   test('a bound device refuses the whole sign-up: no account is left behind', async () => {
-    await db.signUp({ deviceId: 'shared-phone' });
+    await db.signUp({ deviceId: 'ab0002' });
     const email = `second-${randomUUID()}@example.com`;
-    await assert.rejects(insertAccount(db.pool, email, { device_id: 'shared-phone' }), {
+    await assert.rejects(insertAccount(db.pool, email, { device_id: 'ab0002' }), {
       code: 'PL013',
       message: 'device already bound to another account',
     });
@@ -93,10 +93,10 @@ describe('sign-up creates the users row in the same transaction', () => {
     const emails = [`first-${randomUUID()}@example.com`, `second-${randomUUID()}@example.com`];
     try {
       await first.query('begin');
-      await insertAccount(first, emails[0], { device_id: 'raced-phone' });
+      await insertAccount(first, emails[0], { device_id: 'ab0003' });
       // The second does not see the first's uncommitted row and waits on the unique index.
       // Its refusal is awaited from the start: it may come before the commit's own answer.
-      const refused = assert.rejects(insertAccount(second, emails[1], { device_id: 'raced-phone' }), { code: 'PL013' });
+      const refused = assert.rejects(insertAccount(second, emails[1], { device_id: 'ab0003' }), { code: 'PL013' });
       await first.query('commit');
       await refused;
     } finally {
@@ -109,7 +109,7 @@ describe('sign-up creates the users row in the same transaction', () => {
   test('of ten sign-ups at once on one device, exactly one succeeds', async () => {
     const emails = Array.from({ length: 10 }, () => `burst-${randomUUID()}@example.com`);
     const outcomes = await Promise.allSettled(
-      emails.map((email) => insertAccount(db.pool, email, { device_id: 'burst-phone' })),
+      emails.map((email) => insertAccount(db.pool, email, { device_id: 'ab0004' })),
     );
     assert.equal(outcomes.filter((outcome) => outcome.status === 'fulfilled').length, 1);
     for (const outcome of outcomes) {
@@ -120,19 +120,19 @@ describe('sign-up creates the users row in the same transaction', () => {
       [emails],
     );
     assert.equal(rows[0].n, 1);
-    assert.equal((await db.pool.query("select from users where device_id = 'burst-phone'")).rowCount, 1);
+    assert.equal((await db.pool.query("select from users where device_id = 'ab0004'")).rowCount, 1);
   });
 
   test('the row goes with its account', async () => {
-    const id = await db.signUp({ deviceId: 'phone-to-delete' });
+    const id = await db.signUp({ deviceId: 'ab0005' });
     await db.pool.query('delete from auth.users where id = $1', [id]);
     assert.equal((await db.pool.query('select from users where id = $1', [id])).rowCount, 0);
-    await db.signUp({ deviceId: 'phone-to-delete' });
+    await db.signUp({ deviceId: 'ab0005' });
   });
 });
 
 describe("the account's user data has limits", () => {
-  const fine = { display_name: 'Rahim Uddin', phone_number: '01712345678', device_id: 'phone-limits' };
+  const fine = { display_name: 'Rahim Uddin', phone_number: '01712345678', device_id: 'ab0006' };
   const refused: [string, object, string][] = [
     [
       'a name over 100 characters',
@@ -155,6 +155,7 @@ describe("the account's user data has limits", () => {
       'Full Name and Phone Number cannot hold control characters.',
     ],
     ['a device id over 200 characters', { ...fine, device_id: 'd'.repeat(201) }, "This device's id cannot be used."],
+    ["a device id of no platform's shape", { ...fine, device_id: 'phone-of-mine' }, "This device's id cannot be used."],
     ['other members past 4 KB', { ...fine, padding: 'x'.repeat(4096) }, 'The account details are too long.'],
   ];
   for (const [name, userData, message] of refused) {
@@ -167,7 +168,7 @@ describe("the account's user data has limits", () => {
 
   test('the largest allowed details are taken, and a later change is held to the same limits', async () => {
     const email = `limits-${randomUUID()}@example.com`;
-    const largest = { display_name: 'ন'.repeat(100), phone_number: '+'.repeat(30), device_id: 'd'.repeat(200) };
+    const largest = { display_name: 'ন'.repeat(100), phone_number: '+'.repeat(30), device_id: 'Ab'.repeat(16) };
     await insertAccount(db.pool, email, largest);
     assert.equal(await accountCount(email), 1);
     await assert.rejects(
@@ -207,61 +208,69 @@ describe('bind_account_to_device', () => {
       buildId,
     ]);
 
+  /** An account bound, before device ids were checked, to a phone's build id. */
+  const boundToBuildId = async (buildId: string) => {
+    const id = await db.signUp({ deviceId: '' });
+    await db.pool.query('update users set device_id = $1 where id = $2', [buildId, id]);
+    return id;
+  };
+
   test('gives an account left without a row its row, from its user data, bound to this device', async () => {
     const email = `old-${randomUUID()}@example.com`;
     const id = await db.accountWithoutRow({ email, displayName: 'Old Account', phoneNumber: '01811111111' });
-    const [row] = await bind(id, 'old-phone');
+    const [row] = await bind(id, 'ab0007');
     assert.deepEqual(
       [row.id, row.email, row.display_name, row.phone_number, row.device_id, Number(row.blance), row.role],
-      [id, email, 'Old Account', '01811111111', 'old-phone', 0, 'user'],
+      [id, email, 'Old Account', '01811111111', 'ab0007', 0, 'user'],
     );
-    assert.equal((await rowOf(id)).device_id, 'old-phone');
+    assert.equal((await rowOf(id)).device_id, 'ab0007');
   });
 
   test('binds a row bound to no device; a bound account keeps its device', async () => {
     const unbound = await db.signUp({ deviceId: '' });
-    assert.equal((await bind(unbound, 'first-phone'))[0].device_id, 'first-phone');
-    assert.equal((await bind(unbound, 'second-phone'))[0].device_id, 'first-phone');
-    assert.equal((await rowOf(unbound)).device_id, 'first-phone');
+    assert.equal((await bind(unbound, 'ab0008'))[0].device_id, 'ab0008');
+    assert.equal((await bind(unbound, 'ab0009'))[0].device_id, 'ab0008');
+    assert.equal((await rowOf(unbound)).device_id, 'ab0008');
   });
 
   test("an account bound to this phone's build id moves to the phone's own id, once", async () => {
-    const owner = await db.signUp({ deviceId: 'UP1A.231005.007' });
-    assert.equal((await bind(owner, 'android-id-first', 'UP1A.231005.007'))[0].device_id, 'android-id-first');
+    const owner = await boundToBuildId('UP1A.231005.007');
+    assert.equal((await bind(owner, 'ad0001', 'UP1A.231005.007'))[0].device_id, 'ad0001');
     // Another phone of the same model and update: the account is no longer bound to the build id.
-    assert.equal((await bind(owner, 'android-id-second', 'UP1A.231005.007'))[0].device_id, 'android-id-first');
-    assert.equal((await rowOf(owner)).device_id, 'android-id-first');
+    assert.equal((await bind(owner, 'ad0002', 'UP1A.231005.007'))[0].device_id, 'ad0001');
+    assert.equal((await rowOf(owner)).device_id, 'ad0001');
   });
 
   test("a build id that is not the account's moves nothing; a taken phone id refuses the move", async () => {
-    const owner = await db.signUp({ deviceId: 'TP1A.220624.014' });
-    assert.equal((await bind(owner, 'android-id-third', 'UP1A.231005.007'))[0].device_id, 'TP1A.220624.014');
-    await db.signUp({ deviceId: 'android-id-taken' });
-    await assert.rejects(bind(owner, 'android-id-taken', 'TP1A.220624.014'), { code: 'PL013' });
+    const owner = await boundToBuildId('TP1A.220624.014');
+    assert.equal((await bind(owner, 'ad0003', 'UP1A.231005.007'))[0].device_id, 'TP1A.220624.014');
+    await db.signUp({ deviceId: 'ad0004' });
+    await assert.rejects(bind(owner, 'ad0004', 'TP1A.220624.014'), { code: 'PL013' });
     assert.equal((await rowOf(owner)).device_id, 'TP1A.220624.014');
   });
 
   test('refusals leave the account as it was', async () => {
-    await db.signUp({ deviceId: 'taken-phone' });
+    await db.signUp({ deviceId: 'ab000a' });
     const rowless = await db.accountWithoutRow();
     const unbound = await db.signUp({ deviceId: '' });
     const cases: { what: string; call: () => Promise<unknown>; code: string }[] = [
-      { what: 'a device bound to another account', call: () => bind(rowless, 'taken-phone'), code: 'PL013' },
+      { what: 'a device bound to another account', call: () => bind(rowless, 'ab000a'), code: 'PL013' },
       {
         what: 'a device bound to another account (unbound row)',
-        call: () => bind(unbound, 'taken-phone'),
+        call: () => bind(unbound, 'ab000a'),
         code: 'PL013',
       },
       { what: 'no device id', call: () => bind(rowless, ''), code: 'PL018' },
+      { what: "an id of no platform's shape", call: () => bind(unbound, 'ANDROID-ID'), code: 'PL050' },
       { what: 'a null device id', call: () => bind(unbound, null), code: 'PL018' },
       {
         what: 'nobody signed in',
-        call: () => db.queryAs('anon', "select bind_account_to_device('any-phone', null)"),
+        call: () => db.queryAs('anon', "select bind_account_to_device('ab000b', null)"),
         code: '42501',
       },
       {
         what: 'the operators',
-        call: () => db.queryAs('service_role', "select bind_account_to_device('any-phone', null)"),
+        call: () => db.queryAs('service_role', "select bind_account_to_device('ab000b', null)"),
         code: '42501',
       },
     ];

@@ -255,7 +255,7 @@ describe('the rest of an operator’s work', () => {
       ],
     );
 
-    const phoneOwner = await db.signUp({ deviceId: `old-phone-${randomUUID()}` });
+    const phoneOwner = await db.signUp({ deviceId: randomUUID() });
     const [released] = await db.queryAs<{ device_id: string }>(
       as,
       "select device_id from release_account_device($1, 'Lost phone; checked her name and number')",

@@ -140,7 +140,7 @@ describe('on PGlite', () => {
     assert.deepEqual(await prepareDatabase(db), { applied: [], seeded: false });
 
     const [{ id }] = await db.query<{ id: string }>(
-      `insert into auth.users (email, raw_user_meta_data) values ('a@example.com', '{"device_id": "p1", "blance": 99}')
+      `insert into auth.users (email, raw_user_meta_data) values ('a@example.com', '{"device_id": "a1", "blance": 99}')
        returning id`,
     );
     await db.query("insert into auth.users (email) values ('b@example.com')");
@@ -153,7 +153,7 @@ describe('on PGlite', () => {
         'select email, blance, device_id, (select count(*)::int from unsubmitted_jobs_per_user) as jobs from users',
       );
     });
-    assert.deepEqual(rows, [{ email: 'a@example.com', blance: '0.00', device_id: 'p1', jobs: 7 }]);
+    assert.deepEqual(rows, [{ email: 'a@example.com', blance: '0.00', device_id: 'a1', jobs: 7 }]);
   });
 
   test('a first start killed before its seed leaves nothing, and the next start makes the whole database', async () => {

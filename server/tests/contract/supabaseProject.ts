@@ -33,7 +33,7 @@ export function supabaseProject({ url, publishableKey, secretKey }: ProjectSetti
   const signUpAccount: ContractServer['signUpAccount'] = async (client, input = {}) => {
     const email = input.email ?? `contract-${randomUUID()}@example.com`;
     const password = `pw-${randomUUID()}`;
-    const deviceId = input.deviceId ?? `device-${randomUUID()}`;
+    const deviceId = input.deviceId ?? randomUUID();
     const created = await admin.auth.admin.createUser({
       email,
       password,

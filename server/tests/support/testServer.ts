@@ -78,7 +78,7 @@ export async function startTestServer(
   const signUpAccount: TestServer['signUpAccount'] = async (client, input = {}) => {
     const email = input.email ?? `user-${randomUUID()}@example.com`;
     const password = `pw-${randomUUID()}`;
-    const deviceId = input.deviceId ?? `device-${randomUUID()}`;
+    const deviceId = input.deviceId ?? randomUUID();
     const { data, error } = await client.auth.signUp({
       email,
       password,
