@@ -155,3 +155,42 @@ journey(
     assert.equal(afterRefusal.blance, 0.5);
   },
 );
+
+journey(
+  'a task opened in a second tab ends the first visit: its Back credits nothing and says why',
+  async (context) => {
+    await context.route('https://*.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Sponsored</title><h1>Sponsored offer</h1>' }),
+    );
+    const account = newAccount('Two Tabs');
+    const page = await openApp(context, '/');
+    await waitForLoginPage(page);
+    await createAccountFromLogin(page, account);
+    await page.getByText('All Jobs', { exact: true }).waitFor();
+
+    const openTask = async (on: Page, name: string) => {
+      await tab(on, 'Tasks').click();
+      const adOpened = on.waitForEvent('popup');
+      await on.getByText(name, { exact: true }).filter({ visible: true }).click();
+      await (await adOpened).close();
+      await on.waitForURL((url) => url.pathname === '/viewTask');
+      return visitOf(on).visitId;
+    };
+    const first = await openTask(page, TASK_NAME);
+    const secondTab = await context.newPage();
+    await secondTab.goto(new URL('/', env.appUrl).toString());
+    await page.bringToFront();
+    await openTask(secondTab, 'Read a sponsored article');
+
+    // The first visit's wait is over, but the newer visit ended it.
+    await finishTaskVisit(first);
+    await page.bringToFront();
+    await page.reload();
+    await visibleButton(page, 'Back').click();
+    await messageBar(
+      page,
+      'You opened another task, so this visit ended without a reward. Open this task again to earn it.',
+    ).waitFor();
+    assert.deepEqual((await ledgerAndBalance(account.email)).ledger, []);
+  },
+);
