@@ -166,3 +166,52 @@ journey('an operator reviews and pays from a phone, and the users see each decis
   await newPage.getByText('All Jobs', { exact: true }).waitFor();
   await newPhone.close();
 });
+
+journey(
+  'a reward above the limit waits for a second operator, who confirms it from their own console',
+  async (context) => {
+    const openConsoleAs = async (device: import('playwright-core').BrowserContext, name: string) => {
+      const account = newAccount(name);
+      const page = await openApp(device, '/');
+      await waitForLoginPage(page);
+      await createAccountFromLogin(page, account);
+      await page.getByText('All Jobs', { exact: true }).waitFor();
+      await ops('grant-operator', account.email);
+      await tab(page, 'Profile').click();
+      await button(page, 'Operator Console').filter({ visible: true }).click();
+      await page.getByRole('tab', { name: 'Content' }).filter({ visible: true }).click();
+      return page;
+    };
+    const title = `Review our shop ${Date.now()}`;
+    const first = await openConsoleAs(context, 'Operator Karim');
+    const jobs = first.getByTestId('content-jobs').filter({ visible: true });
+    await jobs.getByLabel('Jobs: Title').fill(title);
+    await jobs.getByLabel('Jobs: Reward (whole taka)').fill('2000');
+    // Far above the usual: the first tap warns, the second sends it.
+    await jobs.getByRole('button', { name: 'Add', exact: true }).click();
+    await jobs.getByRole('button', { name: 'Add', exact: true }).click();
+    await messageBar(
+      first,
+      'Above the limit of 1000.0 ৳: another operator must confirm it. They are asked now; save again once it is confirmed.',
+    ).waitFor();
+    assert.deepEqual(await adminRows('jobs', `title=eq.${encodeURIComponent(title)}`), []);
+
+    const otherDevice = await newDevice();
+    try {
+      const second = await openConsoleAs(otherDevice, 'Operator Salma');
+      const waiting = second.getByTestId('limit-confirmations').filter({ visible: true });
+      const request = waiting.getByText('A job reward of 2000.0 ৳', { exact: true }).last();
+      await request.waitFor();
+      await waiting.getByRole('button', { name: 'Confirm', exact: true }).last().click();
+      await messageBar(second, 'Confirmed. The operator who asked can save it now.').waitFor();
+    } finally {
+      await otherDevice.close();
+    }
+
+    // The same values, already warned about: one tap sends them.
+    await jobs.getByRole('button', { name: 'Add', exact: true }).click();
+    await messageBar(first, 'Added: users see it now.').waitFor();
+    const [job] = await adminRows<{ reward: number }>('jobs', `title=eq.${encodeURIComponent(title)}`);
+    assert.equal(Number(job.reward), 2000);
+  },
+);
