@@ -211,7 +211,9 @@ journey(
     // The same values, already warned about: one tap sends them.
     await jobs.getByRole('button', { name: 'Add', exact: true }).click();
     await messageBar(first, 'Added: users see it now.').waitFor();
-    const [job] = await adminRows<{ reward: number }>('jobs', `title=eq.${encodeURIComponent(title)}`);
+    const [job] = await adminRows<{ id: string; reward: number }>('jobs', `title=eq.${encodeURIComponent(title)}`);
     assert.equal(Number(job.reward), 2000);
+    // Out of the users' job list again, which other journeys read as the demo data has it.
+    await ops('deactivate-job', job.id);
   },
 );
