@@ -15,6 +15,7 @@ import { SupaFlow } from '@/backend/supaFlow';
 import { clearMessageBars } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
+import { rows } from './backendAnswers';
 import { NetworkStandIn } from './network';
 
 export const TEST_BACKEND_URL = 'http://backend.pelorin.test';
@@ -47,6 +48,8 @@ export function network(): NetworkStandIn {
 
 beforeEach(async () => {
   current = new NetworkStandIn();
+  // The signed-in shell reads the worker's notices for its badges: none, unless a test says otherwise.
+  current.on('GET', '/rest/v1/notices', rows([]));
   setFetchStandIn(current.fetch);
   FFAppState.reset();
   await AsyncStorage.clear();

@@ -147,7 +147,7 @@ as $$
 $$;
 
 -- The operators' way to change a balance (an operator or the service role), recorded in the ledger
--- and the audit trail. An operator adjusts no balance of their own, and one above the limit only
+-- and the audit trail, with a notice to the account's owner. An operator adjusts no balance of their own, and one above the limit only
 -- with another operator's confirmation (30_operators.sql).
 create function public.adjust_balance(p_user_id uuid, p_delta numeric, p_reference text)
 returns public.balance_ledger
@@ -168,6 +168,8 @@ begin
   entry := private.move_balance(p_user_id, p_delta, 'adjustment', coalesce(nullif(p_reference, ''), 'operator'));
   perform private.record_audit(who.actor, who.actor_role, 'balance_adjusted', 'user:' || p_user_id,
     jsonb_build_object('delta', p_delta, 'reason', entry.reference, 'ledger_id', entry.id));
+  perform private.notify(p_user_id, 'balance_adjusted', 'balance_ledger:' || entry.id,
+    jsonb_build_object('delta', p_delta, 'reason', entry.reference));
   return entry;
 end
 $$;

@@ -14,7 +14,7 @@
 --     the last try is stored as final. One open (not rejected) submission per user and job.
 --   * Review: review_submission approves (credits the submission's amount once, in the ledger) or
 --     rejects with a note; an operator, the service role or the database decides, and the decision
---     is recorded with who made it.
+--     is recorded with who made it. The user gets a notice of it (35_notices.sql).
 --   * Deadline (jobs.review_hours): a submission still pending after its decide_by is approved by
 --     auto_approve_due_submissions(), credited once and marked auto_approved. pg_cron runs it every
 --     five minutes on a hosted project; the local backend runs it on a timer.
@@ -310,6 +310,10 @@ begin
   perform private.record_audit(who.actor, who.actor_role, 'submission_' || p_status, 'job_submission:' || submission.id,
     jsonb_build_object('note', submission.review_note, 'rejection', submission.rejection, 'amount', submission.amount,
       'user_id', submission.user_id));
+  perform private.notify(submission.user_id, 'submission_' || p_status, 'job_submission:' || submission.id,
+    jsonb_build_object('job_id', submission.job_id, 'job_title', submission.job_title)
+    || case when p_status = 'approved' then jsonb_build_object('amount', submission.amount)
+            else jsonb_build_object('reason', submission.review_note, 'may_send_again', submission.rejection = 'revise') end);
   return submission;
 end
 $$;
@@ -339,6 +343,8 @@ begin
     perform set_config('pelorin.deciding', '', true);
     perform private.record_audit(null, 'automatic', 'submission_approved', 'job_submission:' || submission.id,
       jsonb_build_object('amount', submission.amount, 'user_id', submission.user_id, 'automatic', true));
+    perform private.notify(submission.user_id, 'submission_auto_approved', 'job_submission:' || submission.id,
+      jsonb_build_object('job_id', submission.job_id, 'job_title', submission.job_title, 'amount', submission.amount));
     approved := approved + 1;
   end loop;
   return approved;

@@ -9,7 +9,7 @@
 --
 -- Operators settle a request once: settle_withdrawal marks it "Paid" (the note is the payment's
 -- transaction id) or "Cancel" (the amount goes back to the balance once, in the ledger), recording
--- who decided. A payment's transaction id is accepted once per method. A filed request's amount,
+-- who decided; the owner gets a notice of it (35_notices.sql). A payment's transaction id is accepted once per method. A filed request's amount,
 -- method, number, transaction id and owner never change (PL040), for every role. The owner reads their own
 -- requests with the note and the time.
 --
@@ -197,6 +197,12 @@ begin
   perform set_config('pelorin.deciding', '', true);
   perform private.record_audit(who.actor, who.actor_role, 'withdrawal_' || lower(p_status), 'withdraw:' || request.id,
     jsonb_build_object('note', request.settle_note, 'amount', request.amount, 'user_id', request.w_user));
+  perform private.notify(request.w_user,
+    case when p_status = 'Paid' then 'withdrawal_paid' else 'withdrawal_cancelled' end,
+    'withdraw:' || request.id,
+    jsonb_build_object('trnsid', request.trnsid, 'amount', request.amount, 'method', request.getway)
+    || case when p_status = 'Paid' then jsonb_build_object('transaction_id', request.settle_note)
+            else jsonb_build_object('reason', request.settle_note) end);
   return request;
 end
 $$;

@@ -50,7 +50,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
       from pg_class c join pg_roles r on r.oid = c.relowner
       where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
-    assert.equal(rows.length, 17);
+    assert.equal(rows.length, 18);
     assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
   });
 
@@ -73,6 +73,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'device_verdict', callers: ['anon', 'authenticated'] },
       { proname: 'is_operator', callers: ['authenticated'] },
       { proname: 'ledger_totals', callers: ['service_role'] },
+      { proname: 'mark_notice_read', callers: ['authenticated'] },
       { proname: 'release_account_device', callers: ['authenticated', 'service_role'] },
       { proname: 'request_limit_confirmation', callers: ['authenticated'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },

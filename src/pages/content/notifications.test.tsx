@@ -8,6 +8,11 @@ import { renderApp } from '@/testing/renderApp';
 
 const notications = restPath('notications');
 
+/** The announcements are the second tab; the worker's own notices come first. */
+async function openAnnouncements() {
+  fireEvent.press(await screen.findByRole('tab', { name: 'Announcements' }));
+}
+
 describe('the notifications list', () => {
   test('shows the rows in the order read, with the "Title" fallback and local dates', async () => {
     network().on(
@@ -20,6 +25,7 @@ describe('the notifications list', () => {
       ]),
     );
     await renderApp('/notifications', { signedInAs: rahim });
+    await openAnnouncements();
     expect(await screen.findByText('Screenshot rules')).toBeOnTheScreen();
     expect(screen.getByRole('header')).toHaveTextContent('Notifications');
     expect(screen.getAllByText('Title')).toHaveLength(2);
@@ -39,6 +45,7 @@ describe('the notifications list', () => {
   test('only the arrow button opens the notification, by its id', async () => {
     network().on('GET', notications, rows([noticationsRow({ id: 7, title: 'New jobs added' })]));
     const app = await renderApp('/notifications', { signedInAs: rahim });
+    await openAnnouncements();
     fireEvent.press(await screen.findByText('New jobs added'));
     expect(app.getPathname()).toBe('/notifications');
 
@@ -50,6 +57,7 @@ describe('the notifications list', () => {
   test('keeps its spinner while the read fails', async () => {
     network().on('GET', notications, serverError);
     await renderApp('/notifications', { signedInAs: rahim });
+    await openAnnouncements();
     await waitFor(() => expect(network().sentTo(notications, 'GET')).toHaveLength(1));
     expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
   });
@@ -57,6 +65,7 @@ describe('the notifications list', () => {
   test('an empty table gives an empty list', async () => {
     const held = network().hold('GET', notications, rows([]));
     await renderApp('/notifications', { signedInAs: rahim });
+    await openAnnouncements();
     await waitFor(() => expect(held.sent).toBe(true));
     expect(screen.getByTestId('list-spinner')).toBeOnTheScreen();
     await act(async () => held.release());

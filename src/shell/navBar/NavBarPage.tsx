@@ -1,6 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useUnreadNoticeCount } from '@/backend/queries/noticesQueries';
 import { LazyHomePageWidget, LazyJobsWidget, LazyProfileWidget, LazyTasksWidget } from '@/pages/lazyPages';
 
 import { navBarTabs } from './navBarTabs';
@@ -32,7 +33,12 @@ export function NavBarPage({ initialTab = 'HomePage' }: NavBarPageProps) {
       <View style={styles.fill}>
         <Page key={currentTab} />
       </View>
-      <NavBarTabBar tabs={navBarTabs} selected={currentTab} onSelect={setCurrentTab} />
+      <NavBarTabBar
+        tabs={navBarTabs}
+        selected={currentTab}
+        onSelect={setCurrentTab}
+        unread={{ Profile: useUnreadNoticeCount() }}
+      />
     </View>
   );
 }

@@ -15,10 +15,12 @@ export interface NavBarTabBarProps {
   tabs: readonly NavBarTabSpec[];
   selected: NavBarTab;
   onSelect: (tab: NavBarTab) => void;
+  /** The unread notices a tab's badge counts. */
+  unread?: Partial<Record<NavBarTab, number>>;
 }
 
 /** The bottom bar: the tabs spread evenly, clear of the system's gesture area. */
-export function NavBarTabBar({ tabs, selected, onSelect }: NavBarTabBarProps) {
+export function NavBarTabBar({ tabs, selected, onSelect, unread = {} }: NavBarTabBarProps) {
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   useKeepMessageBarsAbove(height);
@@ -34,6 +36,7 @@ export function NavBarTabBar({ tabs, selected, onSelect }: NavBarTabBarProps) {
             key={tab.name}
             tab={tab}
             selected={tab.name === selected}
+            unread={unread[tab.name] ?? 0}
             onPress={() => onSelect(tab.name)}
           />
         ))}

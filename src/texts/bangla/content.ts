@@ -1,4 +1,5 @@
 import type { Sections } from '../english';
+import { banglaInteger, banglaMoney } from '../banglaNumbers';
 
 export const content: Sections['content'] = {
   entryTitleFallback: 'শিরোনাম',
@@ -10,6 +11,29 @@ export const content: Sections['content'] = {
     detailsTitle: 'নোটিফিকেশনের বিস্তারিত',
     descriptionFallback: 'বিস্তারিত',
     notFound: 'এই নোটিফিকেশনটি পাওয়া যায়নি। হয়তো এটি সরিয়ে ফেলা হয়েছে।',
+    ownTab: 'আপনার জন্য',
+    announcementsTab: 'ঘোষণা',
+    noNotices: 'এখনো কিছু নেই। আপনার কাজ ও উত্তোলনের সিদ্ধান্ত হলে এখানে জানতে পারবেন।',
+    unread: 'নতুন',
+    unreadCount: (count) => (count > 99 ? '৯৯+' : banglaInteger(count)),
+    unreadLabel: (count) => `${banglaInteger(count)}টি নতুন নোটিফিকেশন`,
+  },
+  notices: {
+    submissionApproved: 'কাজ অনুমোদিত',
+    submissionAutoApproved: 'যাচাইয়ের সময় শেষে কাজ অনুমোদিত',
+    approvedLine: (jobTitle, amount) => `${jobTitle}: ${banglaMoney(amount)} ৳ আপনার ব্যালান্সে যোগ হয়েছে।`,
+    submissionRejected: 'কাজ প্রত্যাখ্যাত',
+    rejectedLine: (jobTitle, reason, maySendAgain) =>
+      `${jobTitle}: ${reason} ${maySendAgain ? 'আপনি আবার জমা দিতে পারবেন।' : 'এটি আর জমা দেওয়া যাবে না।'}`,
+    withdrawalPaid: 'উত্তোলন পরিশোধিত',
+    paidLine: (amount, method, transactionId) =>
+      `${banglaMoney(amount)} ৳ আপনার ${method}-এ পাঠানো হয়েছে।${transactionId ? ` ট্রানজেকশন আইডি: ${transactionId}` : ''}`,
+    withdrawalCancelled: 'উত্তোলন বাতিল',
+    cancelledLine: (amount, reason) =>
+      `${banglaMoney(amount)} ৳ আপনার ব্যালান্সে ফেরত এসেছে।${reason ? ` কারণ: ${reason}` : ''}`,
+    balanceAdded: 'ব্যালান্স যোগ',
+    balanceReduced: 'ব্যালান্স কমানো',
+    adjustedLine: (delta, reason) => `${delta > 0 ? '+' : '−'}${banglaMoney(Math.abs(delta))} ৳: ${reason}`,
   },
   tutorials: {
     title: 'টিউটোরিয়াল',

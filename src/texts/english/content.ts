@@ -1,3 +1,5 @@
+import { formatDouble } from '@/kitwork/format/numberText';
+
 /** The content pages: notifications, tutorials, support, the developer and the information pages. */
 export const content = {
   entryTitleFallback: 'Title',
@@ -9,6 +11,32 @@ export const content = {
     detailsTitle: 'Notification Details',
     descriptionFallback: 'Details',
     notFound: 'This notification was not found. It may have been removed.',
+    ownTab: 'For you',
+    announcementsTab: 'Announcements',
+    noNotices: 'Nothing yet. When your jobs and withdrawals are decided, you will read it here.',
+    unread: 'New',
+    /** The count on the notifications tile and the profile tab. */
+    unreadCount: (count: number) => (count > 99 ? '99+' : String(count)),
+    unreadLabel: (count: number) => (count === 1 ? '1 new notification' : `${count} new notifications`),
+  },
+  /** A worker's own notices: a title and a line for each decision about their work and money. */
+  notices: {
+    submissionApproved: 'Job approved',
+    submissionAutoApproved: 'Job approved at the review deadline',
+    approvedLine: (jobTitle: string, amount: number) => `${jobTitle}: ${formatDouble(amount)} ৳ added to your balance.`,
+    submissionRejected: 'Job rejected',
+    rejectedLine: (jobTitle: string, reason: string, maySendAgain: boolean) =>
+      `${jobTitle}: ${reason} ${maySendAgain ? 'You can send it again.' : 'It cannot be sent again.'}`,
+    withdrawalPaid: 'Withdrawal paid',
+    paidLine: (amount: number, method: string, transactionId: string | null) =>
+      `${formatDouble(amount)} ৳ sent to your ${method}.${transactionId ? ` Transaction ID: ${transactionId}` : ''}`,
+    withdrawalCancelled: 'Withdrawal cancelled',
+    cancelledLine: (amount: number, reason: string | null) =>
+      `${formatDouble(amount)} ৳ is back in your balance.${reason ? ` Reason: ${reason}` : ''}`,
+    balanceAdded: 'Balance added',
+    balanceReduced: 'Balance reduced',
+    adjustedLine: (delta: number, reason: string) =>
+      `${delta > 0 ? '+' : '−'}${formatDouble(Math.abs(delta))} ৳: ${reason}`,
   },
   tutorials: {
     title: 'Tutorials',

@@ -270,6 +270,49 @@ export type Database = {
         };
         Relationships: [];
       };
+      notices: {
+        Row: {
+          created_at: string;
+          details: NonNullable<Json>;
+          id: number;
+          kind: string;
+          read_at: string | null;
+          subject: string;
+          user_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          details?: NonNullable<Json>;
+          id?: never;
+          kind: string;
+          read_at?: string | null;
+          subject: string;
+          user_id: string;
+        };
+        Update: {
+          created_at?: string;
+          details?: NonNullable<Json>;
+          id?: never;
+          kind?: string;
+          read_at?: string | null;
+          subject?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'notices_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'notices_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       screenshots: {
         Row: {
           address: string | null;
@@ -757,6 +800,24 @@ export type Database = {
       ledger_totals: {
         Args: Record<PropertyKey, never>;
         Returns: Record<string, unknown>;
+      };
+      mark_notice_read: {
+        Args: { p_notice_id: number };
+        Returns: {
+          created_at: string;
+          details: NonNullable<Json>;
+          id: number;
+          kind: string;
+          read_at: string | null;
+          subject: string;
+          user_id: string;
+        }[];
+        SetofOptions: {
+          from: '*';
+          to: 'notices';
+          isOneToOne: false;
+          isSetofReturn: true;
+        };
       };
       release_account_device: {
         Args: { p_note: string; p_user_id: string };

@@ -1,9 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { KitworkIcon } from '@/kitwork/buttons/kitworkIcon';
 import { ActivityIndicator } from '@/kitwork/paper';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
-import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import type { RowsRead } from '@/backend/queries/pageRead';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
@@ -26,29 +27,59 @@ export interface DatedEntryListPageProps<Entry extends DatedEntry> {
  */
 export function DatedEntryListPage<Entry extends DatedEntry>({
   title,
-  entries,
-  icon,
   onBack,
-  onOpen,
+  ...list
 }: DatedEntryListPageProps<Entry>) {
   return (
     <View style={styles.screen}>
       <PageTitleBar title={title} onBack={onBack} />
-      {entries.status === 'loading' ? (
-        <View style={styles.waiting}>
-          <ActivityIndicator size={50} color={theme.primary} testID="list-spinner" />
-        </View>
-      ) : (
-        <FlatList
-          data={entries.rows}
-          keyExtractor={(entry) => String(entry.id)}
-          renderItem={({ item }) => <DatedEntryCard entry={item} icon={icon} onOpen={() => onOpen(item)} />}
-          ItemSeparatorComponent={Gap}
-          style={styles.list}
-          contentContainerStyle={styles.column}
-        />
-      )}
+      <DatedEntryList {...list} />
     </View>
+  );
+}
+
+/** The list of a dated-entry page, for a page that has more above it. */
+export function DatedEntryList<Entry extends DatedEntry>({
+  entries,
+  icon,
+  onOpen,
+}: Pick<DatedEntryListPageProps<Entry>, 'entries' | 'icon' | 'onOpen'>) {
+  return (
+    <ReadList
+      read={entries}
+      renderItem={(item) => <DatedEntryCard entry={item} icon={icon} onOpen={() => onOpen(item)} />}
+    />
+  );
+}
+
+/** Rows of a read, one card each with a gap between; a spinner until they arrive. */
+export function ReadList<Row extends { readonly id: number }>({
+  read,
+  renderItem,
+  empty,
+}: {
+  read: RowsRead<Row>;
+  renderItem: (row: Row) => ReactElement;
+  /** What an empty list says; nothing when not given. */
+  empty?: string;
+}) {
+  if (read.status === 'loading') {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size={50} color={theme.primary} testID="list-spinner" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={read.rows}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ item }) => renderItem(item)}
+      ItemSeparatorComponent={Gap}
+      ListEmptyComponent={empty === undefined ? null : <Text style={styles.empty}>{empty}</Text>}
+      style={styles.list}
+      contentContainerStyle={styles.column}
+    />
   );
 }
 
@@ -61,4 +92,5 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   gap: { height: 12 },
+  empty: textStyle(override(theme.bodyMedium, { color: theme.secondaryText })),
 });

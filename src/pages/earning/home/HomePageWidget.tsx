@@ -15,7 +15,7 @@ import { HomeTileCard } from './HomeTileCard';
  * Every account has its row, so a missing one means it could not be read: the page says so and offers a retry.
  */
 export function HomePageWidget() {
-  const { user, pendingRewards, openTile, reloadUser } = useHomePageModel();
+  const { user, pendingRewards, unreadNotices, openTile, reloadUser } = useHomePageModel();
   if (user.status === 'loading') return <PageSpinner />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -23,7 +23,12 @@ export function HomePageWidget() {
       <View style={styles.tiles}>
         {pendingRewards !== null && <PendingRewardsNote text={pendingRewards} />}
         {homeTiles.map((tile) => (
-          <HomeTileCard key={tile.route} tile={tile} onPress={() => openTile(tile)} />
+          <HomeTileCard
+            key={tile.route}
+            tile={tile}
+            unread={tile.route === 'notifications' ? unreadNotices : 0}
+            onPress={() => openTile(tile)}
+          />
         ))}
       </View>
     </ScrollView>

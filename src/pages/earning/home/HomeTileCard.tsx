@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CountBadge } from '@/kitwork/badge/CountBadge';
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
@@ -10,12 +11,13 @@ import { useTexts } from '@/texts/language';
 const theme = KitworkTheme.of();
 
 /** One wide card of the home menu; the whole card taps. */
-export function HomeTileCard({ tile, onPress }: { tile: MenuEntry; onPress: () => void }) {
-  const label = tile.label(useTexts());
+export function HomeTileCard({ tile, unread, onPress }: { tile: MenuEntry; unread: number; onPress: () => void }) {
+  const t = useTexts();
+  const label = tile.label(t);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={unread > 0 ? `${label}, ${t.notifications.unreadLabel(unread)}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -23,6 +25,7 @@ export function HomeTileCard({ tile, onPress }: { tile: MenuEntry; onPress: () =
         <KitworkIconView icon={{ ...tile.icon, size: 26, color: theme.primary }} />
       </View>
       <Text style={styles.label}>{label}</Text>
+      <CountBadge text={unread > 0 ? t.notifications.unreadCount(unread) : null} />
       <KitworkIconView icon={{ name: 'chevron-right', size: 24, color: theme.secondaryText }} />
     </Pressable>
   );

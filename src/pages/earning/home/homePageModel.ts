@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { currentUserUid } from '@/auth/currentUser';
 import type { RowRead } from '@/backend/queries/pageRead';
+import { useUnreadNoticeCount } from '@/backend/queries/noticesQueries';
 import { useOwnUserRow, usersKeys } from '@/backend/queries/usersQueries';
 import type { UsersRow } from '@/backend/tables/users';
 import { usePendingRewards } from '@/pages/shared/pendingRewards/usePendingRewards';
@@ -16,6 +17,8 @@ export interface HomePageModel {
   user: RowRead<UsersRow>;
   /** The rewards still under review, in words; null while there are none. */
   pendingRewards: string | null;
+  /** How many of the worker's notices are unread, for the notifications tile. */
+  unreadNotices: number;
   openTile: (tile: MenuEntry) => void;
   /** Reads the user's row again, after it could not be read. */
   reloadUser: () => Promise<void>;
@@ -29,6 +32,7 @@ export function useHomePageModel(): HomePageModel {
   const userId = currentUserUid();
   const user = useOwnUserRow(userId, { freshOnMount: true });
   const pendingRewards = usePendingRewards(userId);
+  const unreadNotices = useUnreadNoticeCount();
   const queryClient = useQueryClient();
   const router = useKitworkRouter();
   useRefuseBackAction();
@@ -38,6 +42,7 @@ export function useHomePageModel(): HomePageModel {
   return {
     user,
     pendingRewards,
+    unreadNotices,
     openTile: (tile) => router.push(tile.route),
     reloadUser: () => queryClient.refetchQueries({ queryKey: usersKeys.own(userId) }),
   };

@@ -1,0 +1,111 @@
+import type { BackendClient } from '../backendClient';
+import type { Tables } from '../database';
+import { SupaFlow } from '../supaFlow';
+
+/** What a worker's notice is about, and what it carries. */
+export type NoticeContent =
+  | {
+      readonly kind: 'submission_approved' | 'submission_auto_approved';
+      readonly submissionId: number;
+      readonly jobId: string;
+      readonly jobTitle: string;
+      readonly amount: number;
+    }
+  | {
+      readonly kind: 'submission_rejected';
+      readonly submissionId: number;
+      readonly jobId: string;
+      readonly jobTitle: string;
+      readonly reason: string;
+      readonly maySendAgain: boolean;
+    }
+  | {
+      readonly kind: 'withdrawal_paid';
+      readonly trnsid: string;
+      readonly amount: number;
+      readonly method: string;
+      readonly transactionId: string | null;
+    }
+  | {
+      readonly kind: 'withdrawal_cancelled';
+      readonly trnsid: string;
+      readonly amount: number;
+      readonly method: string;
+      readonly reason: string | null;
+    }
+  | { readonly kind: 'balance_adjusted'; readonly delta: number; readonly reason: string };
+
+export type Notice = NoticeContent & { readonly id: number; readonly createdAt: Date; readonly read: boolean };
+
+/** How many notices the inbox keeps in view; older ones are in the histories they lead to. */
+export const NOTICES_SHOWN = 100;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const subjectNumber = (subject: string) => Number(subject.slice(subject.indexOf(':') + 1));
+
+/** The notice a row is, or null for a kind this build does not know (a newer backend's). */
+export function noticeOf(row: Tables<'notices'>): Notice | null {
+  const details = (row.details ?? {}) as Record<string, unknown>;
+  const base = { id: Number(row.id), createdAt: new Date(row.created_at), read: row.read_at !== null };
+  switch (row.kind) {
+    case 'submission_approved':
+    case 'submission_auto_approved':
+      return {
+        ...base,
+        kind: row.kind,
+        submissionId: subjectNumber(row.subject),
+        jobId: text(details.job_id),
+        jobTitle: text(details.job_title),
+        amount: Number(details.amount ?? 0),
+      };
+    case 'submission_rejected':
+      return {
+        ...base,
+        kind: row.kind,
+        submissionId: subjectNumber(row.subject),
+        jobId: text(details.job_id),
+        jobTitle: text(details.job_title),
+        reason: text(details.reason),
+        maySendAgain: details.may_send_again === true,
+      };
+    case 'withdrawal_paid':
+      return {
+        ...base,
+        kind: row.kind,
+        trnsid: text(details.trnsid),
+        amount: Number(details.amount ?? 0),
+        method: text(details.method),
+        transactionId: text(details.transaction_id) || null,
+      };
+    case 'withdrawal_cancelled':
+      return {
+        ...base,
+        kind: row.kind,
+        trnsid: text(details.trnsid),
+        amount: Number(details.amount ?? 0),
+        method: text(details.method),
+        reason: text(details.reason) || null,
+      };
+    case 'balance_adjusted':
+      return { ...base, kind: row.kind, delta: Number(details.delta ?? 0), reason: text(details.reason) };
+    default:
+      return null;
+  }
+}
+
+/** The signed-in worker's notices, newest first (row security gives a user only their own). */
+export async function ownNotices(client: BackendClient = SupaFlow.client): Promise<Notice[]> {
+  const { data, error } = await client
+    .from('notices')
+    .select('*')
+    .order('id', { ascending: false })
+    .limit(NOTICES_SHOWN);
+  if (error) throw new Error(`${error.message} (${error.code})`);
+  return (data ?? []).flatMap((row) => noticeOf(row) ?? []);
+}
+
+/** Marks the notice read; a notice already read keeps when it was first read. */
+export async function markNoticeRead(id: number, client: BackendClient = SupaFlow.client): Promise<void> {
+  const { error } = await client.rpc('mark_notice_read', { p_notice_id: id });
+  if (error) throw new Error(`${error.message} (${error.code})`);
+}

@@ -1,0 +1,28 @@
+import type { Notice } from '@/backend/notices/ownNotices';
+
+/** Where opening a notice leads: the submission, the withdrawal's receipt or the balance history. */
+export type NoticeTarget =
+  | { readonly route: 'job_details_complete'; readonly queryParameters: Record<string, string> }
+  | { readonly route: 'withdrawal_receipt'; readonly queryParameters: { trnsid: string } }
+  | { readonly route: 'balance_history'; readonly queryParameters: Record<string, never> };
+
+export function noticeTarget(notice: Notice): NoticeTarget {
+  switch (notice.kind) {
+    case 'submission_approved':
+    case 'submission_auto_approved':
+    case 'submission_rejected':
+      return {
+        route: 'job_details_complete',
+        queryParameters: {
+          jobid: notice.jobId,
+          jobStatus: notice.kind === 'submission_rejected' ? 'rejected' : 'approved',
+          submissionID: String(notice.submissionId),
+        },
+      };
+    case 'withdrawal_paid':
+    case 'withdrawal_cancelled':
+      return { route: 'withdrawal_receipt', queryParameters: { trnsid: notice.trnsid } };
+    case 'balance_adjusted':
+      return { route: 'balance_history', queryParameters: {} };
+  }
+}

@@ -1,0 +1,45 @@
+import type { Notice } from '@/backend/notices/ownNotices';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+import { texts } from '@/texts/language';
+
+/** A notice's title: what was decided. */
+export function noticeTitle(notice: Notice): string {
+  const t = texts().notices;
+  switch (notice.kind) {
+    case 'submission_approved':
+      return t.submissionApproved;
+    case 'submission_auto_approved':
+      return t.submissionAutoApproved;
+    case 'submission_rejected':
+      return t.submissionRejected;
+    case 'withdrawal_paid':
+      return t.withdrawalPaid;
+    case 'withdrawal_cancelled':
+      return t.withdrawalCancelled;
+    case 'balance_adjusted':
+      return notice.delta > 0 ? t.balanceAdded : t.balanceReduced;
+  }
+}
+
+/** A notice's line: the job or amount, and the reason or transaction id the worker needs. */
+export function noticeLine(notice: Notice): string {
+  const t = texts().notices;
+  switch (notice.kind) {
+    case 'submission_approved':
+    case 'submission_auto_approved':
+      return t.approvedLine(notice.jobTitle, notice.amount);
+    case 'submission_rejected':
+      return t.rejectedLine(notice.jobTitle, notice.reason, notice.maySendAgain);
+    case 'withdrawal_paid':
+      return t.paidLine(notice.amount, notice.method, notice.transactionId);
+    case 'withdrawal_cancelled':
+      return t.cancelledLine(notice.amount, notice.reason);
+    case 'balance_adjusted':
+      return t.adjustedLine(notice.delta, notice.reason);
+  }
+}
+
+/** When the decision was made, in local time, as the notifications show their dates. */
+export function noticeDate(notice: Notice): string {
+  return dateTimeFormat('d/M/y h:mm a', notice.createdAt);
+}
