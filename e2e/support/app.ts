@@ -17,9 +17,10 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** A tab of the navigation bar. */
+/** A tab of the navigation bar, by its label (a tab with unread notices says their count after it). */
 export function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name, exact: true });
+  const label = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('tab', { name: new RegExp(`^${label}(, .+)?$`) });
 }
 
 /** The login page is up once its form is. */
