@@ -24,9 +24,6 @@ test("supabase/README.md's function reference is that of the migrations and the 
   const readme = readFileSync(supabaseReadmePath, 'utf8');
   const reference = await functionReference(db.pool);
   assert.match(reference, /\| `request_withdrawal\(p_amount, p_getway, p_details, p_trnsid\)` \| signed in \|/);
-  assert.match(
-    reference,
-    /\| PL036 \| operators only \| `adjust_balance`, `confirm_limit_change`, `release_account_device`/,
-  );
+  assert.match(reference, /\| PL036 \| operators only \| `adjust_balance`, `appeal_queue`, `confirm_limit_change`/);
   assert.equal(readme, withFunctionReference(readme, reference), stale);
 });

@@ -50,7 +50,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
       from pg_class c join pg_roles r on r.oid = c.relowner
       where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
-    assert.equal(rows.length, 18);
+    assert.equal(rows.length, 19);
     assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
   });
 
@@ -65,11 +65,14 @@ describe('on a real Postgres, owned by a non-superuser', () => {
     assert.deepEqual(rows, [
       { proname: 'account_for_deletion', callers: ['service_role'] },
       { proname: 'adjust_balance', callers: ['authenticated', 'service_role'] },
+      { proname: 'appeal_queue', callers: ['authenticated', 'service_role'] },
+      { proname: 'appeal_submission', callers: ['authenticated'] },
       { proname: 'auto_approve_due_submissions', callers: ['service_role'] },
       { proname: 'bind_account_to_device', callers: ['authenticated'] },
       { proname: 'claim_screenshot', callers: ['service_role'] },
       { proname: 'confirm_limit_change', callers: ['authenticated'] },
       { proname: 'credit_task_visit', callers: ['authenticated'] },
+      { proname: 'decide_appeal', callers: ['authenticated', 'service_role'] },
       { proname: 'device_verdict', callers: ['anon', 'authenticated'] },
       { proname: 'is_operator', callers: ['authenticated'] },
       { proname: 'ledger_totals', callers: ['service_role'] },

@@ -4,6 +4,61 @@ export type Json = string | number | boolean | null | { [key: string]: Json | un
 export type Database = {
   public: {
     Tables: {
+      appeals: {
+        Row: {
+          created_at: string;
+          decided_at: string | null;
+          decided_by: string | null;
+          decision_note: string | null;
+          id: number;
+          message: string;
+          status: string;
+          submission_id: number;
+          user_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          decided_at?: string | null;
+          decided_by?: string | null;
+          decision_note?: string | null;
+          id?: never;
+          message: string;
+          status?: string;
+          submission_id: number;
+          user_id: string;
+        };
+        Update: {
+          created_at?: string;
+          decided_at?: string | null;
+          decided_by?: string | null;
+          decision_note?: string | null;
+          id?: never;
+          message?: string;
+          status?: string;
+          submission_id?: number;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'appeals_submission_id_fkey';
+            columns: ['submission_id'];
+            referencedRelation: 'job_submissions';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'appeals_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'appeals_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       audit_events: {
         Row: {
           action: string;
@@ -726,6 +781,44 @@ export type Database = {
           isSetofReturn: false;
         };
       };
+      appeal_queue: {
+        Args: Record<PropertyKey, never>;
+        Returns: {
+          amount: number;
+          created_at: string;
+          email: string;
+          id: number;
+          job_title: string;
+          message: string;
+          proof: string;
+          rejected_by: string;
+          rejection_note: string;
+          screen_shot: string;
+          submission_id: number;
+          upheld_before: number;
+          user_id: string;
+        }[];
+      };
+      appeal_submission: {
+        Args: { p_message: string; p_submission_id: number };
+        Returns: {
+          created_at: string;
+          decided_at: string | null;
+          decided_by: string | null;
+          decision_note: string | null;
+          id: number;
+          message: string;
+          status: string;
+          submission_id: number;
+          user_id: string;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'appeals';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
       auto_approve_due_submissions: {
         Args: Record<PropertyKey, never>;
         Returns: number;
@@ -791,6 +884,26 @@ export type Database = {
       credit_task_visit: {
         Args: { p_visit_id: string };
         Returns: Record<string, unknown>;
+      };
+      decide_appeal: {
+        Args: { p_appeal_id: number; p_decision: string; p_note?: string };
+        Returns: {
+          created_at: string;
+          decided_at: string | null;
+          decided_by: string | null;
+          decision_note: string | null;
+          id: number;
+          message: string;
+          status: string;
+          submission_id: number;
+          user_id: string;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'appeals';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
       };
       device_verdict: {
         Args: { p_device_id: string; p_email: string };
