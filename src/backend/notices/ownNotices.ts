@@ -5,7 +5,7 @@ import { SupaFlow } from '../supaFlow';
 /** What a worker's notice is about, and what it carries. */
 export type NoticeContent =
   | {
-      readonly kind: 'submission_approved' | 'submission_auto_approved';
+      readonly kind: 'submission_approved' | 'submission_auto_approved' | 'appeal_approved';
       readonly submissionId: number;
       readonly jobId: string;
       readonly jobTitle: string;
@@ -18,6 +18,13 @@ export type NoticeContent =
       readonly jobTitle: string;
       readonly reason: string;
       readonly maySendAgain: boolean;
+    }
+  | {
+      readonly kind: 'appeal_upheld';
+      readonly submissionId: number;
+      readonly jobId: string;
+      readonly jobTitle: string;
+      readonly reason: string;
     }
   | {
       readonly kind: 'withdrawal_paid';
@@ -50,6 +57,7 @@ export function noticeOf(row: Tables<'notices'>): Notice | null {
   switch (row.kind) {
     case 'submission_approved':
     case 'submission_auto_approved':
+    case 'appeal_approved':
       return {
         ...base,
         kind: row.kind,
@@ -67,6 +75,15 @@ export function noticeOf(row: Tables<'notices'>): Notice | null {
         jobTitle: text(details.job_title),
         reason: text(details.reason),
         maySendAgain: details.may_send_again === true,
+      };
+    case 'appeal_upheld':
+      return {
+        ...base,
+        kind: row.kind,
+        submissionId: subjectNumber(row.subject),
+        jobId: text(details.job_id),
+        jobTitle: text(details.job_title),
+        reason: text(details.reason),
       };
     case 'withdrawal_paid':
       return {

@@ -25,6 +25,9 @@ export const content: Sections['content'] = {
     submissionRejected: 'কাজ প্রত্যাখ্যাত',
     rejectedLine: (jobTitle, reason, maySendAgain) =>
       `${jobTitle}: ${reason} ${maySendAgain ? 'আপনি আবার জমা দিতে পারবেন।' : 'এটি আর জমা দেওয়া যাবে না।'}`,
+    appealApproved: 'আপিল মঞ্জুর',
+    appealUpheld: 'আপিল নামঞ্জুর: প্রত্যাখ্যান বহাল',
+    upheldLine: (jobTitle, reason) => `${jobTitle}: ${reason}`,
     withdrawalPaid: 'উত্তোলন পরিশোধিত',
     paidLine: (amount, method, transactionId) =>
       `${banglaMoney(amount)} ৳ আপনার ${method}-এ পাঠানো হয়েছে।${transactionId ? ` ট্রানজেকশন আইডি: ${transactionId}` : ''}`,

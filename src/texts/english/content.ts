@@ -27,6 +27,9 @@ export const content = {
     submissionRejected: 'Job rejected',
     rejectedLine: (jobTitle: string, reason: string, maySendAgain: boolean) =>
       `${jobTitle}: ${reason} ${maySendAgain ? 'You can send it again.' : 'It cannot be sent again.'}`,
+    appealApproved: 'Appeal approved',
+    appealUpheld: 'Appeal upheld: the rejection stays',
+    upheldLine: (jobTitle: string, reason: string) => `${jobTitle}: ${reason}`,
     withdrawalPaid: 'Withdrawal paid',
     paidLine: (amount: number, method: string, transactionId: string | null) =>
       `${formatDouble(amount)} ৳ sent to your ${method}.${transactionId ? ` Transaction ID: ${transactionId}` : ''}`,

@@ -11,11 +11,13 @@ export function noticeTarget(notice: Notice): NoticeTarget {
     case 'submission_approved':
     case 'submission_auto_approved':
     case 'submission_rejected':
+    case 'appeal_approved':
+    case 'appeal_upheld':
       return {
         route: 'job_details_complete',
         queryParameters: {
           jobid: notice.jobId,
-          jobStatus: notice.kind === 'submission_rejected' ? 'rejected' : 'approved',
+          jobStatus: notice.kind === 'submission_rejected' || notice.kind === 'appeal_upheld' ? 'rejected' : 'approved',
           submissionID: String(notice.submissionId),
         },
       };

@@ -12,6 +12,10 @@ export function noticeTitle(notice: Notice): string {
       return t.submissionAutoApproved;
     case 'submission_rejected':
       return t.submissionRejected;
+    case 'appeal_approved':
+      return t.appealApproved;
+    case 'appeal_upheld':
+      return t.appealUpheld;
     case 'withdrawal_paid':
       return t.withdrawalPaid;
     case 'withdrawal_cancelled':
@@ -27,7 +31,10 @@ export function noticeLine(notice: Notice): string {
   switch (notice.kind) {
     case 'submission_approved':
     case 'submission_auto_approved':
+    case 'appeal_approved':
       return t.approvedLine(notice.jobTitle, notice.amount);
+    case 'appeal_upheld':
+      return t.upheldLine(notice.jobTitle, notice.reason);
     case 'submission_rejected':
       return t.rejectedLine(notice.jobTitle, notice.reason, notice.maySendAgain);
     case 'withdrawal_paid':

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
-import { restPath, rows } from '@/testing/backendAnswers';
+import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
+import { json, refusal } from '@/testing/network';
 import { JOB_ID, jobsRow, jobSubmissionRow, rahim } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
@@ -137,10 +139,77 @@ describe('the review of the submission the history named', () => {
     [{ status: 'approved', auto_approved: false }, []],
   ])('%o reads %o, with no way to send it again', async (columns, notes) => {
     network().on('GET', SUBMISSIONS, rows([jobSubmissionRow({ id: 7, ...columns })]));
+    network().on('GET', restPath('appeals'), rows([]));
     await openSubmitted(`?jobid=${JOB_ID}&jobStatus=${columns.status}&submissionID=7`);
     await waitFor(() => expect(network().sentTo(SUBMISSIONS, 'GET')).toHaveLength(1));
     if (notes.length > 0) expect(await screen.findByText(notes[0])).toBeOnTheScreen();
     expect(screen.queryAllByTestId('review-note').map((note) => note.props.children)).toEqual(notes);
     expect(screen.queryByRole('button', { name: 'Send Again' })).toBeNull();
+  });
+});
+
+describe('appealing a final rejection', () => {
+  const SUBMISSIONS = restPath('job_submissions');
+  const APPEALS = restPath('appeals');
+  const finalRejection = (decidedDaysAgo: number) =>
+    jobSubmissionRow({
+      id: 7,
+      status: 'rejected',
+      rejection: 'final',
+      review_note: 'Not your account',
+      reviewed_at: new Date(Date.now() - decidedDaysAgo * 24 * 3600_000).toISOString(),
+    });
+  const open = (submission: object, appeals: object[]) => {
+    network().on('GET', SUBMISSIONS, rows([submission]));
+    network().on('GET', APPEALS, rows(appeals));
+    return openSubmitted(`?jobid=${JOB_ID}&jobStatus=rejected&submissionID=7`);
+  };
+
+  test('within 7 days it is sent with its message, then shows it waiting', async () => {
+    await open(finalRejection(2), []);
+    const message = await screen.findByLabelText('Why should it be approved?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Appeal' }));
+    await waitFor(() =>
+      expect(currentMessageBar()?.text).toBe('Write why it should be approved (at most 1000 characters).'),
+    );
+    expect(network().sentTo(rpcPath('appeal_submission'), 'POST')).toHaveLength(0);
+
+    network().on('POST', rpcPath('appeal_submission'), json({ id: 3 }));
+    network().on('GET', APPEALS, rows([{ id: 3, status: 'pending', decision_note: null, created_at: '2027-01-04' }]));
+    fireEvent.changeText(message, 'The screenshot shows my own account name.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Appeal' }));
+    expect(await screen.findByText('Appeal sent: waiting for an operator who did not reject it.')).toBeOnTheScreen();
+    expect(JSON.parse(network().sentTo(rpcPath('appeal_submission'), 'POST')[0].body!)).toEqual({
+      p_submission_id: 7,
+      p_message: 'The screenshot shows my own account name.',
+    });
+    expect(screen.queryByRole('button', { name: 'Send Appeal' })).toBeNull();
+  });
+
+  test.each([
+    ['approved', { status: 'approved', decision_note: null }, 'Appeal approved: the reward was added to your balance.'],
+    [
+      'upheld',
+      { status: 'upheld', decision_note: 'The account name differs.' },
+      'Appeal upheld: the rejection stays. The account name differs.',
+    ],
+  ])('a decided appeal (%s) says how it ended', async (_case, appeal, text) => {
+    await open(finalRejection(2), [{ id: 3, created_at: '2027-01-04', ...appeal }]);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  test('after 7 days there is nothing to appeal', async () => {
+    await open(finalRejection(8), []);
+    await waitFor(() => expect(network().sentTo(APPEALS, 'GET')).toHaveLength(1));
+    expect(await screen.findByText('Reason: Not your account')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send Appeal' })).toBeNull();
+  });
+
+  test('a refusal of the backend is said in plain words', async () => {
+    await open(finalRejection(6), []);
+    network().on('POST', rpcPath('appeal_submission'), refusal(400, 'PL052', 'the time to appeal is over'));
+    fireEvent.changeText(await screen.findByLabelText('Why should it be approved?'), 'Please look again.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Appeal' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('The 7 days to appeal this rejection are over.'));
   });
 });

@@ -9,6 +9,7 @@ import { withoutNulls } from '@/shell/routing/kitworkRouter';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { maySendAgain, reviewNotes, secondTryOf, type SecondTry } from '../jobSummary/reviewNotes';
+import { useAppeal, type AppealView } from './appealModel';
 
 export interface JobDetailsCompleteModel {
   job: RowRead<JobsRow>;
@@ -18,6 +19,8 @@ export interface JobDetailsCompleteModel {
   reviewNotes: string[];
   /** Opens the job to send it again; null unless this is the job's latest try, the operators asked for another and the job takes one. */
   sendAgain: (() => void) | null;
+  /** Appealing a final rejection, or the appeal filed. */
+  appeal: AppealView;
   back: () => void;
 }
 
@@ -34,6 +37,7 @@ export function useJobDetailsCompleteModel(params: FFParameters): JobDetailsComp
   const reviewed = submission.status === 'ready' ? submission.row : null;
   const asksForAnother = reviewed?.status === 'rejected' && reviewed.rejection === 'revise';
   const tries = useOwnTriesOfJob(currentUserUid(), jobId, asksForAnother);
+  const appeal = useAppeal(reviewed);
   const secondTry: SecondTry | null =
     reviewed === null
       ? null
@@ -50,6 +54,7 @@ export function useJobDetailsCompleteModel(params: FFParameters): JobDetailsComp
       reviewed !== null && secondTry !== null && maySendAgain(reviewed, secondTry)
         ? () => router.push('job_details', { queryParameters: withoutNulls({ jobID: jobId }) })
         : null,
+    appeal,
     back: router.safePop,
   };
 }
