@@ -63,6 +63,7 @@ const DECISION_REFUSALS: Readonly<Record<string, DecisionRefusal>> = {
   PL025: 'needsNote',
   PL039: 'paymentIdUsed',
   PL045: 'anotherOperator',
+  PL055: 'alreadyDecided',
 };
 
 function refusalOf(error: PostgrestError): DecisionResult {
@@ -153,6 +154,66 @@ export async function settleWithdrawal(
       p_withdraw_id: id,
       p_status: decision.status,
       p_note: decision.note,
+    });
+    return error ? refusalOf(error) : { ok: true };
+  } catch {
+    return { ok: false, refusal: 'failed' };
+  }
+}
+
+/** A worker's appeal of a final rejection, as the console shows it. */
+export interface QueuedAppeal {
+  id: number;
+  createdAt: Date;
+  message: string;
+  submissionId: number;
+  userId: string;
+  email: string | null;
+  jobTitle: string | null;
+  amount: number;
+  proof: string;
+  screenshot: string | null;
+  rejectionNote: string | null;
+  /** How many of the worker's appeals were upheld before. */
+  upheldBefore: number;
+}
+
+function queuedAppealOf(row: FunctionRow<'appeal_queue'>): QueuedAppeal {
+  const screenshot = row.screen_shot ?? 'N/A';
+  return {
+    id: Number(row.id),
+    createdAt: new Date(String(row.created_at)),
+    message: String(row.message),
+    submissionId: Number(row.submission_id),
+    userId: String(row.user_id),
+    email: row.email ?? null,
+    jobTitle: row.job_title ?? null,
+    amount: Number(row.amount ?? 0),
+    proof: row.proof ?? '',
+    screenshot: screenshot === 'N/A' ? null : screenshot,
+    rejectionNote: row.rejection_note ?? null,
+    upheldBefore: Number(row.upheld_before ?? 0),
+  };
+}
+
+/** The appeals waiting, oldest first (operators only). */
+export async function appealQueue(client: BackendClient = SupaFlow.client): Promise<QueuedAppeal[]> {
+  return answerOf(await client.rpc('appeal_queue')).map(queuedAppealOf);
+}
+
+/** Approves an appeal (the reward is credited) or upholds the rejection with a reason. */
+export type AppealDecision = { readonly decision: 'approved' } | { readonly decision: 'upheld'; readonly note: string };
+
+export async function decideAppeal(
+  id: number,
+  decision: AppealDecision,
+  client: BackendClient = SupaFlow.client,
+): Promise<DecisionResult> {
+  try {
+    const { error } = await client.rpc('decide_appeal', {
+      p_appeal_id: id,
+      p_decision: decision.decision,
+      ...(decision.decision === 'upheld' ? { p_note: decision.note } : {}),
     });
     return error ? refusalOf(error) : { ok: true };
   } catch {

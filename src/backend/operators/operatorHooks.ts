@@ -1,10 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
+  appealQueue,
+  decideAppeal,
   reviewQueue,
   reviewSubmission,
   settleWithdrawal,
   withdrawalQueue,
+  type AppealDecision,
   type SubmissionDecision,
   type WithdrawalDecision,
 } from './operatorCalls';
@@ -14,7 +17,27 @@ const operatorKeys = {
   all: ['operators'] as const,
   reviewQueue: ['operators', 'review_queue'] as const,
   withdrawalQueue: ['operators', 'withdrawal_queue'] as const,
+  appealQueue: ['operators', 'appeal_queue'] as const,
 };
+
+/** The appeals waiting, read while the console shows them. */
+export function useAppealQueue(shown: boolean) {
+  return useQuery({
+    queryKey: operatorKeys.appealQueue,
+    queryFn: () => appealQueue(),
+    enabled: shown,
+    refetchOnMount: 'always',
+  });
+}
+
+/** Decides an appeal, then reads the queue again. */
+export function useDecideAppeal() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, decision }: { id: number; decision: AppealDecision }) => decideAppeal(id, decision),
+    onSettled: () => queryClient.invalidateQueries({ queryKey: operatorKeys.appealQueue }),
+  });
+}
 
 /** The pending submissions, read afresh each time the console opens. */
 export function useReviewQueue() {

@@ -254,4 +254,83 @@ describe('the operator console', () => {
       p_value: 2000,
     });
   });
+
+  test('appeals: another operator approves one, crediting its reward, or upholds it with a reason', async () => {
+    const appeal = (id: number, upheld: number) => ({
+      id,
+      created_at: '2027-01-04T10:00:00Z',
+      message: 'The screenshot shows my own account.',
+      submission_id: 40 + id,
+      user_id: 'user-9',
+      email: 'nila@example.com',
+      job_title: 'Follow our page',
+      amount: 6,
+      proof: 'Followed as Nila',
+      screen_shot: 'N/A',
+      rejection_note: 'Not your account',
+      rejected_by: 'operator-1',
+      upheld_before: upheld,
+    });
+    network().on('POST', rpcPath('appeal_queue'), json([appeal(1, 0), appeal(2, 2)]));
+    network().on('POST', rpcPath('decide_appeal'), json({}));
+    await openConsole();
+    expect(network().sentTo(rpcPath('appeal_queue'))).toHaveLength(0);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Appeals' }));
+    const [first, second] = await screen.findAllByTestId('queued-appeal');
+    expect(within(first).getByText('Appeal: The screenshot shows my own account.')).toBeOnTheScreen();
+    expect(within(first).getByText('Rejected: Not your account')).toBeOnTheScreen();
+    expect(within(second).getByText('2 appeals upheld before')).toBeOnTheScreen();
+
+    fireEvent.press(within(first).getByRole('button', { name: 'Approve appeal (6.0 ৳)' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Appeal approved: 6.0 ৳ credited.'));
+    fireEvent.press(within(second).getByRole('button', { name: 'Uphold rejection' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Write the reason first.'));
+    fireEvent.changeText(
+      within(second).getByLabelText('Why the rejection stays (the user reads this)'),
+      'The account name differs.',
+    );
+    fireEvent.press(within(second).getByRole('button', { name: 'Uphold rejection' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Rejection upheld: the user is told why.'));
+    expect(
+      network()
+        .sentTo(rpcPath('decide_appeal'), 'POST')
+        .map((r) => JSON.parse(r.body!)),
+    ).toEqual([
+      { p_appeal_id: 1, p_decision: 'approved' },
+      { p_appeal_id: 2, p_decision: 'upheld', p_note: 'The account name differs.' },
+    ]);
+  });
+
+  test('an appeal the rejecting operator tries to decide is refused in plain words', async () => {
+    network().on(
+      'POST',
+      rpcPath('appeal_queue'),
+      json([
+        {
+          id: 1,
+          created_at: '2027-01-04T10:00:00Z',
+          message: 'Look again',
+          submission_id: 41,
+          user_id: 'user-9',
+          email: 'nila@example.com',
+          job_title: 'Follow our page',
+          amount: 6,
+          proof: '',
+          screen_shot: 'N/A',
+          rejection_note: 'No',
+          rejected_by: rahim.id,
+          upheld_before: 0,
+        },
+      ]),
+    );
+    network().on('POST', rpcPath('decide_appeal'), refusal(400, 'PL045', 'another operator must decide this'));
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Appeals' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve appeal (6.0 ৳)' }));
+    await waitFor(() =>
+      expect(currentMessageBar()?.text).toBe(
+        'Another operator must decide this: it is your own money or rejection, or work on a job you created today.',
+      ),
+    );
+  });
 });

@@ -7,6 +7,7 @@ import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme'
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
+import { AppealCard } from './AppealCard';
 import { useConsoleTexts } from './consoleLanguage';
 import { ContentTab } from './ContentTab';
 import { actionOptions } from './consoleStyles';
@@ -27,6 +28,7 @@ export default function OperatorConsoleWidget() {
       <View style={styles.tabs} accessibilityRole="tablist">
         <Tab tab="submissions" label={t.submissionsTab} model={model} />
         <Tab tab="withdrawals" label={t.withdrawalsTab} model={model} />
+        <Tab tab="appeals" label={t.appealsTab} model={model} />
         <Tab tab="content" label={t.contentTab} model={model} />
       </View>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -56,6 +58,10 @@ export default function OperatorConsoleWidget() {
           </Queue>
         ) : model.tab === 'content' ? (
           <ContentTab />
+        ) : model.tab === 'appeals' ? (
+          <Queue read={model.appeals} empty={t.noAppeals}>
+            {(rows) => rows.map((appeal) => <AppealCard key={appeal.id} appeal={appeal} onOpenUser={model.openUser} />)}
+          </Queue>
         ) : (
           <Queue read={model.withdrawals} empty={t.noWithdrawals}>
             {(rows) =>

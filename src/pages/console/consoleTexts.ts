@@ -12,6 +12,8 @@ export const englishConsole = {
   submissionsTab: 'Submissions',
   withdrawalsTab: 'Withdrawals',
   contentTab: 'Content',
+  appealsTab: 'Appeals',
+  noAppeals: 'No appeals are waiting.',
   noSubmissions: 'No submissions wait for review.',
   noWithdrawals: 'No withdrawals wait to be paid.',
   queueFailed: 'Could not read the queue. Check your connection and try again.',
@@ -30,7 +32,8 @@ export const englishConsole = {
     needsNote: 'Write the reason first.',
     paymentIdUsed:
       'This transaction ID was already recorded for another payment by the same method. Check the payment and type its own ID.',
-    anotherOperator: 'Another operator must decide this: it is your own money, or work on a job you created today.',
+    anotherOperator:
+      'Another operator must decide this: it is your own money or rejection, or work on a job you created today.',
     failed: 'Could not save the decision. Check your connection and try again.',
   },
   publishRefusals: {
@@ -150,6 +153,17 @@ export const englishConsole = {
     minimumNotTaka: 'Write an amount of taka with at most two decimals.',
     zeroMinimum: 'A minimum of 0 ৳ lets any amount be withdrawn. Tap Save again if that is meant.',
     minimumSaved: 'The minimum withdrawal is saved.',
+  },
+  /** Appeals of final rejections, which another operator than the one who rejected decides. */
+  appeals: {
+    rejectedFor: (note: string) => `Rejected: ${note}`,
+    message: (message: string) => `Appeal: ${message}`,
+    upheldBefore: (count: number) => (count === 1 ? '1 appeal upheld before' : `${count} appeals upheld before`),
+    reason: 'Why the rejection stays (the user reads this)',
+    approve: (amount: number) => `Approve appeal (${formatDouble(amount)} ৳)`,
+    uphold: 'Uphold rejection',
+    approved: (amount: number) => `Appeal approved: ${formatDouble(amount)} ৳ credited.`,
+    upheld: 'Rejection upheld: the user is told why.',
   },
   /** Values above their limits, which a second operator confirms. */
   limits: {

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 
-import type { QueuedSubmission, QueuedWithdrawal } from '@/backend/operators/operatorCalls';
-import { useReviewQueue, useReviewSubmission, useWithdrawalQueue } from '@/backend/operators/operatorHooks';
+import type { QueuedAppeal, QueuedSubmission, QueuedWithdrawal } from '@/backend/operators/operatorCalls';
+import {
+  useAppealQueue,
+  useReviewQueue,
+  useReviewSubmission,
+  useWithdrawalQueue,
+} from '@/backend/operators/operatorHooks';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
@@ -21,13 +26,14 @@ export function queueRead<Row>(query: { data?: Row[]; isError: boolean; refetch:
   return { status: 'loading' };
 }
 
-export type ConsoleTab = 'submissions' | 'withdrawals' | 'content';
+export type ConsoleTab = 'submissions' | 'withdrawals' | 'appeals' | 'content';
 
 export interface OperatorConsoleModel {
   tab: ConsoleTab;
   showTab: (tab: ConsoleTab) => void;
   submissions: QueueRead<QueuedSubmission>;
   withdrawals: QueueRead<QueuedWithdrawal>;
+  appeals: QueueRead<QueuedAppeal>;
   selected: ReadonlySet<number>;
   toggleSelected: (id: number) => void;
   /** Approves every selected submission, one after the other, and says how it went. */
@@ -44,6 +50,7 @@ export function useOperatorConsoleModel(): OperatorConsoleModel {
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const submissions = useReviewQueue();
   const withdrawals = useWithdrawalQueue();
+  const appeals = useAppealQueue(tab === 'appeals');
   const review = useReviewSubmission();
   const router = useKitworkRouter();
 
@@ -67,6 +74,7 @@ export function useOperatorConsoleModel(): OperatorConsoleModel {
     showTab,
     submissions: queueRead(submissions),
     withdrawals: queueRead(withdrawals),
+    appeals: queueRead(appeals),
     selected,
     toggleSelected: (id) =>
       setSelected((current) => {

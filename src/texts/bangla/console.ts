@@ -8,6 +8,8 @@ export const banglaConsole: ConsoleTexts = {
   submissionsTab: 'জমা দেওয়া কাজ',
   withdrawalsTab: 'উত্তোলন',
   contentTab: 'কনটেন্ট',
+  appealsTab: 'আপিল',
+  noAppeals: 'কোনো আপিল অপেক্ষায় নেই।',
   noSubmissions: 'যাচাইয়ের অপেক্ষায় কোনো কাজ নেই।',
   noWithdrawals: 'পরিশোধের অপেক্ষায় কোনো উত্তোলন নেই।',
   queueFailed: 'তালিকাটি পড়া যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
@@ -24,7 +26,8 @@ export const banglaConsole: ConsoleTexts = {
     notOperator: 'শুধু অপারেটররা সিদ্ধান্ত নিতে পারেন। অপারেটর অ্যাকাউন্ট দিয়ে লগইন করুন।',
     needsNote: 'আগে কারণটি লিখুন।',
     paymentIdUsed: 'এই ট্রানজেকশন আইডি একই মাধ্যমের আরেকটি পেমেন্টে আগেই লেখা হয়েছে। পেমেন্টটি দেখে তার নিজের আইডি লিখুন।',
-    anotherOperator: 'এটি অন্য একজন অপারেটরকে ঠিক করতে হবে: এটি আপনার নিজের টাকা, বা আজ আপনার বানানো কাজের জমা।',
+    anotherOperator:
+      'এটি অন্য একজন অপারেটরকে ঠিক করতে হবে: এটি আপনার নিজের টাকা বা প্রত্যাখ্যান, বা আজ আপনার বানানো কাজের জমা।',
     failed: 'সিদ্ধান্তটি সংরক্ষণ করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
   },
   publishRefusals: {
@@ -141,6 +144,16 @@ export const banglaConsole: ConsoleTexts = {
     minimumNotTaka: 'দশমিকের পরে সর্বোচ্চ দুই ঘর রেখে টাকা লিখুন।',
     zeroMinimum: '০ ৳ সর্বনিম্ন হলে যেকোনো পরিমাণ উত্তোলন করা যাবে। ইচ্ছা করে দিলে আবার "সংরক্ষণ" চাপুন।',
     minimumSaved: 'সর্বনিম্ন উত্তোলন সংরক্ষণ হয়েছে।',
+  },
+  appeals: {
+    rejectedFor: (note) => `প্রত্যাখ্যানের কারণ: ${note}`,
+    message: (message) => `আপিল: ${message}`,
+    upheldBefore: (count) => `আগে ${banglaInteger(count)}টি আপিল নামঞ্জুর`,
+    reason: 'প্রত্যাখ্যান কেন বহাল (ব্যবহারকারী এটি পড়বেন)',
+    approve: (amount) => `আপিল মঞ্জুর (${banglaMoney(amount)} ৳)`,
+    uphold: 'প্রত্যাখ্যান বহাল রাখুন',
+    approved: (amount) => `আপিল মঞ্জুর: ${banglaMoney(amount)} ৳ যোগ হয়েছে।`,
+    upheld: 'প্রত্যাখ্যান বহাল: ব্যবহারকারীকে কারণ জানানো হয়েছে।',
   },
   limits: {
     asked: (limit) =>
