@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { button, createAccountFromLogin, newAccount, tab, waitForLoginPage } from '../support/app';
-import { adjustBalance, adminRows, userIdOf } from '../support/backend';
-import { journey, openApp, screenshot } from '../support/harness';
+import { button, createAccountFromLogin, logIn, messageBar, newAccount, tab, waitForLoginPage } from '../support/app';
+import { adjustBalance, adminRows, apiUser, asUser, balanceOf, userIdOf } from '../support/backend';
+import { journey, newDevice, openApp, screenshot } from '../support/harness';
+import { ops } from '../support/operators';
 
 journey("an operator's decision reaches the worker as an unread notice that leads to it", async (context) => {
   const account = newAccount('Notice Reader');
@@ -38,3 +39,67 @@ journey("an operator's decision reaches the worker as an unread notice that lead
     'Balance added',
   );
 });
+
+journey(
+  'a worker appeals a final rejection from its notice, another operator approves it, and the worker is told',
+  async (context) => {
+    const [job] = await adminRows<{ id: string }>(
+      'jobs',
+      `title=eq.${encodeURIComponent('Visit the partner website for 30 seconds')}&select=id`,
+    );
+    const worker = await apiUser('Appeal Worker');
+    const [{ id: submission }] = (await asUser(worker, '/rest/v1/job_submissions', {
+      json: { user_id: worker.id, job_id: job.id, proof: 'The first article is "Rain in Dhaka"' },
+    })) as { id: number }[];
+    await ops('reject', String(submission), '--note', 'Wrong article title');
+
+    const page = await openApp(context, '/');
+    await waitForLoginPage(page);
+    await logIn(page, worker.email, worker.password);
+    await page.getByText('All Jobs', { exact: true }).waitFor();
+    await button(page, 'Notification, 1 new notification').filter({ visible: true }).click();
+    const rejection = page.getByTestId('own-notice').filter({ visible: true, hasText: 'Job rejected' });
+    await rejection
+      .getByText('Visit the partner website for 30 seconds: Wrong article title It cannot be sent again.')
+      .waitFor();
+    await rejection.click();
+    await page.waitForURL((url) => url.pathname === '/jobDetailsComplete');
+    await page.getByLabel('Why should it be approved?').fill('The title is on the page: it changed after I sent it.');
+    await button(page, 'Send Appeal').filter({ visible: true }).click();
+    await page
+      .getByText('Appeal sent: waiting for an operator who did not reject it.')
+      .filter({ visible: true })
+      .waitFor();
+    await screenshot(page, 'appeal-sent');
+
+    // Another operator than the one who rejected (the tool, here) decides it in the console.
+    const operatorDevice = await newDevice();
+    try {
+      const operator = newAccount('Operator Mitu');
+      const consolePage = await openApp(operatorDevice, '/');
+      await waitForLoginPage(consolePage);
+      await createAccountFromLogin(consolePage, operator);
+      await consolePage.getByText('All Jobs', { exact: true }).waitFor();
+      await ops('grant-operator', operator.email);
+      await tab(consolePage, 'Profile').click();
+      await button(consolePage, 'Operator Console').filter({ visible: true }).click();
+      await consolePage.getByRole('tab', { name: 'Appeals' }).filter({ visible: true }).click();
+      const card = consolePage
+        .getByTestId('queued-appeal')
+        .filter({ visible: true, hasText: 'it changed after I sent it' });
+      await card.getByRole('button', { name: 'Approve appeal (2.0 ৳)' }).click();
+      await messageBar(consolePage, 'Appeal approved: 2.0 ৳ credited.').waitFor();
+    } finally {
+      await operatorDevice.close();
+    }
+
+    await page.reload();
+    await page.getByText('Appeal approved: the reward was added to your balance.').filter({ visible: true }).waitFor();
+    assert.equal(await balanceOf(worker.id), 2);
+    const kinds = await adminRows<{ kind: string }>('notices', `user_id=eq.${worker.id}&order=id.asc&select=kind`);
+    assert.deepEqual(
+      kinds.map((notice) => notice.kind),
+      ['submission_rejected', 'appeal_approved'],
+    );
+  },
+);

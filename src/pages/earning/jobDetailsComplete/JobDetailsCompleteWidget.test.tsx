@@ -198,6 +198,13 @@ describe('appealing a final rejection', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
+  test('a submission approved on appeal says so', async () => {
+    await open(jobSubmissionRow({ id: 7, status: 'approved' }), [
+      { id: 3, status: 'approved', decision_note: null, created_at: '2027-01-04' },
+    ]);
+    expect(await screen.findByText('Appeal approved: the reward was added to your balance.')).toBeOnTheScreen();
+  });
+
   test('after 7 days there is nothing to appeal', async () => {
     await open(finalRejection(8), []);
     await waitFor(() => expect(network().sentTo(APPEALS, 'GET')).toHaveLength(1));

@@ -38,16 +38,15 @@ function refusalText(refusal: AppealRefusal): string {
 export function useAppeal(submission: JobSubmissionsRow | null, now: () => number = Date.now): AppealView {
   const finallyRejected = submission?.status === 'rejected' && submission.rejection === 'final';
   const submissionId = submission?.id ?? null;
-  const appeal = useOwnAppeal(submissionId, finallyRejected);
+  // An approved submission may have been approved on appeal: its appeal is read too.
+  const appeal = useOwnAppeal(submissionId, finallyRejected || submission?.status === 'approved');
   const file = useAppealSubmission(submissionId);
   const [message, setMessage] = useState('');
-  if (!finallyRejected || appeal.data === undefined) return { kind: 'none' };
   const filed = appeal.data;
-  if (filed) {
-    if (filed.status === 'approved') return { kind: 'approved' };
-    if (filed.status === 'upheld') return { kind: 'upheld', reason: filed.decision_note };
-    return { kind: 'pending' };
-  }
+  if (filed?.status === 'approved') return { kind: 'approved' };
+  if (filed?.status === 'upheld') return { kind: 'upheld', reason: filed.decision_note };
+  if (filed) return { kind: 'pending' };
+  if (!finallyRejected || filed === undefined) return { kind: 'none' };
   const decidedAt = submission.reviewedAt?.getTime() ?? 0;
   if (now() - decidedAt > APPEAL_DAYS * DAY_MS) return { kind: 'none' };
   return {
