@@ -154,8 +154,10 @@ describe('job submissions', () => {
       '5',
       '--tries',
       '2',
+      '--example-proof',
+      'Rated 5 stars as Karim',
     ]);
-    assert.deepEqual([job.slots, job.max_tries], [5, 2]);
+    assert.deepEqual([job.slots, job.max_tries, job.example_proof], [5, 2, 'Rated 5 stars as Karim']);
     const submit = async () => {
       const { data, error } = await client
         .from('job_submissions')

@@ -34,6 +34,7 @@
 -- | PL036 | operators only                           | review_submission, review_queue |
 -- | PL045 | another operator must decide this (one's own submission, or work on a job one created today) | review_submission |
 -- | PL047 | above the limit: another operator must confirm (detail: the limit) | insert or update of jobs.reward |
+-- | PL056 | the example screenshot is not an operator's upload | insert or update of jobs.example_screenshot |
 -- | PL037 | decisions go through review_submission and settle_withdrawal | update of a decision column |
 -- | PL040 | a filed value cannot be changed (detail: the column) | update of user_id, job_id or amount |
 --
@@ -56,6 +57,10 @@ create table public.jobs (
   -- The operator who created the job (null for the service role): they may not approve its work
   -- on its first day.
   created_by uuid,
+  -- An example of an accepted proof, shown above the proof field: a text, and a screenshot an
+  -- operator uploaded through the image service.
+  example_proof text check (length(example_proof) <= 2000),
+  example_screenshot text,
   constraint jobs_slots_taken_check check (slots_taken >= 0 and (slots is null or slots_taken <= slots))
 );
 
@@ -87,6 +92,25 @@ $$;
 
 create trigger jobs_created_by before insert or update on public.jobs
 for each row execute function private.jobs_created_by();
+
+-- A job's example screenshot is the recorded address of an upload by an operator: users' images,
+-- and addresses elsewhere, are refused (PL056).
+create function private.jobs_example_screenshot() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  if new.example_screenshot is not null and not exists (
+    select from public.screenshots s join public.users u on u.id = s.owner
+    where s.address = new.example_screenshot and u.role = 'admin'
+  ) then
+    raise exception using errcode = 'PL056', message = 'the example screenshot is not an operator''s upload';
+  end if;
+  return new;
+end
+$$;
+
+create trigger jobs_example_screenshot before insert or update of example_screenshot on public.jobs
+for each row execute function private.jobs_example_screenshot();
 
 create table public.job_submissions (
   id bigint generated always as identity primary key,

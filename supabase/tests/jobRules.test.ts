@@ -226,3 +226,43 @@ describe('the review deadline', () => {
     }
   });
 });
+
+describe("a job's example of an accepted proof", () => {
+  test("takes a text and an operator's own upload; refuses a user's image, another address and a long text", async () => {
+    const operator = await db.signUp();
+    await db.pool.query("update users set role = 'admin' where id = $1", [operator]);
+    const worker = await db.signUp();
+    const claim = async (owner: string, id: string) =>
+      (
+        await db.queryAs<{ address: string }>(
+          'service_role',
+          "select address from claim_screenshot($1, $2, 'png', $3, 100, $4)",
+          [
+            owner,
+            id,
+            id.padEnd(64, '0').replace(/[^0-9a-f]/g, 'a'),
+            `https://img.example/functions/v1/image/files/${id}.png`,
+          ],
+        )
+      )[0].address;
+    const [operatorsImage, workersImage] = [await claim(operator, 'ex1'), await claim(worker, 'ex2')];
+    const as = { userId: operator };
+    const [job] = await db.queryAs<{ id: string; example_proof: string }>(
+      as,
+      "insert into jobs (title, reward, example_proof, example_screenshot) values ('With example', 5, 'Subscribed as Karim', $1) returning id, example_proof",
+      [operatorsImage],
+    );
+    assert.equal(job.example_proof, 'Subscribed as Karim');
+    for (const address of [workersImage, 'https://evil.example/x.png']) {
+      await assert.rejects(db.queryAs(as, 'update jobs set example_screenshot = $1 where id = $2', [address, job.id]), {
+        code: 'PL056',
+      });
+    }
+    await assert.rejects(
+      db.queryAs(as, 'update jobs set example_proof = $1 where id = $2', ['x'.repeat(2001), job.id]),
+      {
+        code: '23514',
+      },
+    );
+  });
+});

@@ -63,6 +63,11 @@ const addJob: Command = {
     instructions: { type: 'string', valueName: 'text', description: 'the steps, one per line' },
     link: { type: 'string', valueName: 'url', description: 'the address the job opens' },
     screenshot: { type: 'boolean', description: 'submissions need a screenshot' },
+    'example-proof': {
+      type: 'string',
+      valueName: 'text',
+      description: 'an example of an accepted proof, shown above the proof field',
+    },
     slots: { type: 'string', valueName: 'n', description: 'how many users may take the job (default: any number)' },
     tries: {
       type: 'string',
@@ -92,6 +97,7 @@ const addJob: Command = {
         description: 'description',
         instructions: 'instructions',
         link: 'job_link',
+        'example-proof': 'example_proof',
       }),
       reward,
       screenshot_add: options.screenshot === true,

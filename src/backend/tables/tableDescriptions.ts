@@ -38,6 +38,9 @@ export const jobsDescription = describeTable('jobs', {
   max_tries: optional('integer'),
   /** Hours until a submission not reviewed is approved by itself. */
   review_hours: optional('integer'),
+  /** An example of an accepted proof: its text, and the address of its screenshot. */
+  example_proof: optional('text'),
+  example_screenshot: optional('text'),
 });
 
 /** One row per proof a user submits for a job. */

@@ -116,6 +116,7 @@ export const englishConsole = {
       instructions: 'Instructions',
       slots: 'Places (empty: any number)',
       screenshot: 'Needs a screenshot',
+      exampleProof: 'Example of an accepted proof (shown above the proof field)',
       name: 'Name',
       value: 'Value a visit (taka)',
       dailyLimit: 'Daily limit (empty: 20 a day)',

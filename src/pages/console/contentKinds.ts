@@ -50,6 +50,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
       { column: 'instructions', label: 'instructions', kind: 'longText' },
       { column: 'slots', label: 'slots', kind: 'count' },
       { column: 'screenshot_add', label: 'screenshot', kind: 'flag' },
+      { column: 'example_proof', label: 'exampleProof', kind: 'longText' },
     ],
     describe: (t, row) =>
       t.content.jobLine(

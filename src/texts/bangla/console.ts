@@ -107,6 +107,7 @@ export const banglaConsole: ConsoleTexts = {
       instructions: 'নির্দেশনা',
       slots: 'জায়গা (খালি: যতজন খুশি)',
       screenshot: 'স্ক্রিনশট লাগবে',
+      exampleProof: 'গৃহীত প্রমাণের উদাহরণ (প্রমাণের ঘরের উপরে দেখানো হয়)',
       name: 'নাম',
       value: 'প্রতি ভিজিটে পুরস্কার (টাকা)',
       dailyLimit: 'দৈনিক সীমা (খালি: দিনে ২০ বার)',

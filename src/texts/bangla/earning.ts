@@ -67,6 +67,8 @@ export const earning: Sections['earning'] = {
       jobFull: 'এই কাজের সব জায়গা পূর্ণ। অন্য একটি কাজ বেছে নিন।',
       noMoreTries: 'এই কাজটি আর জমা দেওয়া যাবে না।',
     },
+    exampleHeading: 'গৃহীত প্রমাণের উদাহরণ',
+    exampleScreenshot: 'গৃহীত প্রমাণের উদাহরণ স্ক্রিনশট',
     appealHeading: 'এই প্রত্যাখ্যান ভুল মনে হচ্ছে?',
     appealInvite: '৭ দিনের মধ্যে একবার আপিল করতে পারবেন। অন্য একজন অপারেটর আবার দেখবেন।',
     appealMessage: 'কেন অনুমোদন পাওয়া উচিত?',

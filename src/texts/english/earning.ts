@@ -63,6 +63,8 @@ export const earning = {
       jobFull: 'This job is full. Please choose another job.',
       noMoreTries: 'This job cannot be sent again.',
     },
+    exampleHeading: 'Example of an accepted proof',
+    exampleScreenshot: 'Example screenshot of an accepted proof',
     appealHeading: 'Think this rejection is wrong?',
     appealInvite: 'You can appeal it once, within 7 days. Another operator will look at it again.',
     appealMessage: 'Why should it be approved?',

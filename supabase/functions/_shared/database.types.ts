@@ -222,6 +222,8 @@ export type Database = {
           created_at: string;
           created_by: string | null;
           description: string | null;
+          example_proof: string | null;
+          example_screenshot: string | null;
           id: string;
           instructions: string | null;
           is_active: boolean;
@@ -238,6 +240,8 @@ export type Database = {
           created_at?: string;
           created_by?: string | null;
           description?: string | null;
+          example_proof?: string | null;
+          example_screenshot?: string | null;
           id?: string;
           instructions?: string | null;
           is_active?: boolean;
@@ -254,6 +258,8 @@ export type Database = {
           created_at?: string;
           created_by?: string | null;
           description?: string | null;
+          example_proof?: string | null;
+          example_screenshot?: string | null;
           id?: string;
           instructions?: string | null;
           is_active?: boolean;

@@ -138,6 +138,25 @@ describe('what the job page shows', () => {
   });
 });
 
+describe("a job's example of an accepted proof", () => {
+  test('shows above the proof field, its text and its screenshot', async () => {
+    await openJob([
+      jobsRow({ example_proof: 'Subscribed as Karim Uddin', example_screenshot: 'https://img.example/files/ex1.png' }),
+    ]);
+    const example = screen.getByTestId('example-proof');
+    expect(within(example).getByText('Example of an accepted proof')).toBeOnTheScreen();
+    expect(within(example).getByText('Subscribed as Karim Uddin')).toBeOnTheScreen();
+    expect(within(example).getByLabelText('Example screenshot of an accepted proof')).toHaveProp('source', {
+      uri: 'https://img.example/files/ex1.png',
+    });
+  });
+
+  test('a job without one shows none', async () => {
+    await openJob([jobsRow()]);
+    expect(screen.queryByTestId('example-proof')).toBeNull();
+  });
+});
+
 describe('a job without a screenshot', () => {
   test('files exactly the six columns with "N/A", then says so, empties the proof and leaves', async () => {
     network().on('POST', SUBMISSIONS, echoedRow({ status: 'pending' }));

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { TextInput } from '@/kitwork/paper';
+import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { pageActionOptions } from '@/pages/shared/pageActionOptions';
@@ -53,6 +54,20 @@ export function JobDetailsWidget({ params }: PageProps) {
               />
             }
           />
+          {job?.exampleProof || job?.exampleScreenshot ? (
+            <View style={styles.example} testID="example-proof">
+              <Text style={styles.exampleHeading}>{t.exampleHeading}</Text>
+              {job.exampleProof ? <Text style={styles.exampleText}>{job.exampleProof}</Text> : null}
+              {job.exampleScreenshot ? (
+                <Image
+                  source={{ uri: job.exampleScreenshot }}
+                  style={styles.exampleImage}
+                  resizeMode="contain"
+                  accessibilityLabel={t.exampleScreenshot}
+                />
+              ) : null}
+            </View>
+          ) : null}
           <Text style={styles.heading}>{t.addProof}</Text>
           <TextInput
             mode="outlined"
@@ -97,6 +112,10 @@ const styles = StyleSheet.create({
   term: textStyle(override(theme.bodyMedium, { color: theme.secondaryText })),
   heading: { ...textStyle(override(theme.titleSmall, { color: theme.primaryText, fontWeight: 600 })), marginTop: 8 },
   field: { backgroundColor: theme.secondaryBackground },
+  example: { ...cardSurface, padding: 16, gap: 8, marginTop: 8 },
+  exampleHeading: textStyle(override(theme.titleSmall, { color: theme.success, fontWeight: 700 })),
+  exampleText: textStyle(override(theme.bodyMedium, { color: theme.primaryText })),
+  exampleImage: { width: '100%', height: 240, borderRadius: 12, backgroundColor: theme.primaryBackground },
   fieldOutline: { borderRadius: 12 },
   fieldText: textStyle(theme.bodyLarge),
   submit: { marginTop: 12 },
