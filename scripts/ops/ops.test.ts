@@ -144,7 +144,7 @@ describe('job submissions', () => {
 
   test('"--revise" lets the user send the job again; the last try is final', async () => {
     const { account, client } = await appUser();
-    const job = await opsJson<{ id: string; slots: number; max_tries: number }>([
+    const job = await opsJson<{ id: string; slots: number; max_tries: number; example_proof: string }>([
       'add-job',
       '--title',
       'Rate the app',

@@ -8,7 +8,8 @@ import type { ConsoleTexts } from './consoleTexts';
 
 export type ContentKindName = ContentTable;
 
-export type FieldKind = 'text' | 'longText' | 'link' | 'wholeTaka' | 'taka' | 'count' | 'flag';
+/** 'image': a picture the operator uploads through the image service; the field holds its address. */
+export type FieldKind = 'text' | 'longText' | 'link' | 'wholeTaka' | 'taka' | 'count' | 'flag' | 'image';
 
 export type FieldLabel = keyof ConsoleTexts['content']['fields'];
 
@@ -51,6 +52,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
       { column: 'slots', label: 'slots', kind: 'count' },
       { column: 'screenshot_add', label: 'screenshot', kind: 'flag' },
       { column: 'example_proof', label: 'exampleProof', kind: 'longText' },
+      { column: 'example_screenshot', label: 'exampleScreenshot', kind: 'image' },
     ],
     describe: (t, row) =>
       t.content.jobLine(

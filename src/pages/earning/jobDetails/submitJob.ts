@@ -112,7 +112,11 @@ export async function submitJob(
 
 type Hosted = { readonly kind: 'hosted'; readonly address: string } | NotFiled;
 
-async function hostScreenshot(imageId: string, screenshot: FFUploadedFile): Promise<Hosted> {
+/**
+ * Uploads a screenshot under `imageId` as the signed-in user and reads back the address it is
+ * served at (an earlier upload's, for a picture the user sent before), or why it stopped.
+ */
+export async function hostScreenshot(imageId: string, screenshot: FFUploadedFile): Promise<Hosted> {
   const upload = await ImageAPICall.call({ id: imageId, image: screenshot });
   if (upload.statusCode === 429) return { kind: 'uploadLimit', retryAt: retryTimeOf(upload) };
   if (!upload.succeeded) return { kind: 'stopped', stop: uploadStop(upload) };
