@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
@@ -63,6 +63,31 @@ function ContentSection({ kind }: { kind: ContentKind }) {
             />
             <Text style={consoleStyles.line}>{t.content.fields[field.label]}</Text>
           </Pressable>
+        ) : field.kind === 'image' ? (
+          <View key={field.column} style={styles.image}>
+            {content.values[field.column] ? (
+              <Image
+                source={{ uri: String(content.values[field.column]) }}
+                style={styles.preview}
+                resizeMode="contain"
+                accessibilityLabel={t.content.fields[field.label]}
+              />
+            ) : null}
+            <View style={styles.row}>
+              <FFButtonWidget
+                text={t.content.chooseImage(t.content.fields[field.label])}
+                onPressed={() => content.chooseImage(field.column)}
+                options={actionOptions('main')}
+              />
+              {content.values[field.column] ? (
+                <FFButtonWidget
+                  text={t.content.removeImage(t.content.fields[field.label])}
+                  onPressed={() => content.edit(field.column, '')}
+                  options={actionOptions('danger')}
+                />
+              ) : null}
+            </View>
+          </View>
         ) : (
           <TextInput
             key={field.column}
@@ -135,4 +160,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowText: { flex: 1 },
   flag: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  image: { gap: 8 },
+  preview: { width: '100%', height: 160, borderRadius: 12, backgroundColor: theme.primaryBackground },
 });

@@ -9,7 +9,12 @@ import {
   type PublishResult,
 } from '@/backend/operators/contentCalls';
 import { askForConfirmation, type LimitKind } from '@/backend/operators/limitConfirmations';
-import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
+import { selectMediaWithSourceBottomSheet } from '@/kitwork/media/selectMediaWithSourceBottomSheet';
+import { toUploadedFile } from '@/kitwork/media/selectedFile';
+import { validateFileFormat } from '@/kitwork/media/validateFileFormat';
+import { hideCurrentMessageBar, replaceMessageBar } from '@/kitwork/messageBar/messageBar';
+import { randomString } from '@/kitwork/util/randomData';
+import { hostScreenshot, submitJobStopText } from '@/pages/earning/jobDetails/submitJob';
 
 import { consoleTexts, useConsoleTexts } from './consoleLanguage';
 import { publishRefusalText } from './consoleTexts';
@@ -56,13 +61,28 @@ export function useContentKind(kind: ContentKind) {
   // The unusual values the operator has been warned about; a second tap with them goes ahead.
   const [warnedAbout, setWarnedAbout] = useState<string | null>(null);
 
+  const edit = (column: string, value: string | boolean) => {
+    setValues((current) => ({ ...current, [column]: value }));
+    setWarnedAbout(null);
+  };
   return {
     rows: rows.data ?? null,
     values,
-    edit: (column: string, value: string | boolean) => {
-      setValues((current) => ({ ...current, [column]: value }));
-      setWarnedAbout(null);
+    /** Picks a picture, uploads it as the signed-in operator and keeps its address in the field. */
+    chooseImage: async (column: string) => {
+      const picked = await selectMediaWithSourceBottomSheet();
+      const [file] = (picked ?? []).map(toUploadedFile);
+      if (!file || !(await validateFileFormat(picked![0].storagePath))) return;
+      replaceMessageBar({ text: t.content.uploading, kind: 'success' });
+      const hosted = await hostScreenshot(randomString(10, 10), file);
+      if (hosted.kind === 'hosted') {
+        edit(column, hosted.address);
+        hideCurrentMessageBar();
+      } else {
+        replaceMessageBar({ text: submitJobStopText(hosted), kind: 'error' });
+      }
     },
+    edit,
     add: async () => {
       const read = contentRowOf(t, kind, values);
       if (!read.ok) {
