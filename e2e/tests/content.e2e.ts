@@ -69,9 +69,15 @@ journey(
     await screenshot(app, 'content-home-taka');
     await tab(app, 'Profile').click();
 
-    // Notifications: the four demo notifications, newest first; the arrow opens one.
+    // Notifications: the user's own notices first (none yet), then on their tab the four demo
+    // announcements, newest first; the arrow opens one.
     await button(app, 'Nofications').click();
     await pageTitle(app, 'Notifications').waitFor();
+    await app
+      .getByText('Nothing yet. When your jobs and withdrawals are decided, you will read it here.')
+      .filter({ visible: true })
+      .waitFor();
+    await app.getByRole('tab', { name: 'Announcements' }).filter({ visible: true }).click();
     assert.deepEqual(await openArrows(app), [
       'Open Screenshot rules',
       'Open New jobs added',
