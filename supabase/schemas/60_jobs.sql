@@ -377,8 +377,8 @@ $$;
 
 -- The pending submissions, oldest first, each with what an operator weighs: how many other accounts
 -- sent a screenshot of the same content (the image service records each upload's SHA-256) or the
--- same proof text (trimmed, ignoring case), the user's decided submissions, and when the account
--- was made. Operators and the service role only (PL036).
+-- same proof text (trimmed, ignoring case), the user's decided submissions, how many of the user's
+-- appeals were upheld (65_appeals.sql), and when the account was made. Operators and the service role only (PL036).
 create function public.review_queue()
 returns table (
   id bigint,
@@ -395,7 +395,8 @@ returns table (
   approved_before integer,
   rejected_before integer,
   same_screenshot_accounts integer,
-  same_proof_accounts integer
+  same_proof_accounts integer,
+  upheld_appeals integer
 )
 language plpgsql stable security definer set search_path = ''
 as $$
@@ -415,7 +416,8 @@ begin
      where mine.id = private.screenshot_id_of(s.screen_shot)),
     (select count(distinct d.user_id)::integer
      from public.job_submissions d
-     where s.proof <> '' and lower(btrim(d.proof)) = lower(btrim(s.proof)) and d.user_id <> s.user_id)
+     where s.proof <> '' and lower(btrim(d.proof)) = lower(btrim(s.proof)) and d.user_id <> s.user_id),
+    (select count(*)::integer from public.appeals a where a.user_id = s.user_id and a.status = 'upheld')
   from public.job_submissions s
   left join public.users u on u.id = s.user_id
   where s.status = 'pending'

@@ -117,6 +117,21 @@ describe('appeals', () => {
       [next],
     );
     assert.equal(row.upheld_before, 1);
+    // And the review queue says so of the worker's next submission.
+    const [{ id: third }] = (
+      await db.pool.query<{ id: string }>("insert into jobs (title, reward) values ('Three', 3) returning id")
+    ).rows;
+    const [{ id: pending }] = await db.queryAs<{ id: string }>(
+      { userId: first.worker },
+      "insert into job_submissions (user_id, job_id, proof) values ($1, $2, 'third') returning id",
+      [first.worker, third],
+    );
+    const [queued] = await db.queryAs<{ upheld_appeals: number }>(
+      { userId: other },
+      'select upheld_appeals from review_queue() where id = $1',
+      [pending],
+    );
+    assert.equal(queued.upheld_appeals, 1);
   });
 
   test('refusals: not final, too late, no or too long a message, not one’s own, not for users', async () => {

@@ -21,6 +21,8 @@ export interface QueuedSubmission {
   readonly rejectedBefore: number;
   readonly sameScreenshotAccounts: number;
   readonly sameProofAccounts: number;
+  /** How many of the user's appeals were upheld. */
+  readonly upheldAppeals: number;
 }
 
 /** A pending withdrawal as the operators' queue gives it. */
@@ -92,6 +94,7 @@ function queuedSubmissionOf(row: FunctionRow<'review_queue'>): QueuedSubmission 
     rejectedBefore: Number(row.rejected_before ?? 0),
     sameScreenshotAccounts: Number(row.same_screenshot_accounts ?? 0),
     sameProofAccounts: Number(row.same_proof_accounts ?? 0),
+    upheldAppeals: Number(row.upheld_appeals ?? 0),
   };
 }
 

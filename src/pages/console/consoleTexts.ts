@@ -71,6 +71,7 @@ export const englishConsole = {
     sameProof: (accounts: number) =>
       `Same proof as ${accounts === 1 ? '1 other account' : `${accounts} other accounts`}`,
     newAccount: 'New account (less than a day old)',
+    upheldAppeals: (count: number) => `${count} appeals upheld before`,
     noDecisions: 'No decided submissions yet',
     approvedBefore: (approved: number, decided: number) =>
       `Approved ${approved} of ${decided} before (${Math.round((100 * approved) / decided)}%)`,

@@ -21,6 +21,7 @@ function queued(changes: Partial<QueuedSubmission> = {}): QueuedSubmission {
     rejectedBefore: 0,
     sameScreenshotAccounts: 0,
     sameProofAccounts: 0,
+    upheldAppeals: 0,
     ...changes,
   };
 }
@@ -28,6 +29,12 @@ function queued(changes: Partial<QueuedSubmission> = {}): QueuedSubmission {
 describe('the flags of a submission', () => {
   test.each<[string, Partial<QueuedSubmission>, string[]]>([
     ['a first submission of an old account', {}, ['info: No decided submissions yet']],
+    ['one upheld appeal is no pattern yet', { upheldAppeals: 1 }, ['info: No decided submissions yet']],
+    [
+      'a worker whose appeals were upheld again and again',
+      { upheldAppeals: 3 },
+      ['warning: 3 appeals upheld before', 'info: No decided submissions yet'],
+    ],
     [
       'a screenshot and proof other accounts sent too',
       { sameScreenshotAccounts: 1, sameProofAccounts: 3, approvedBefore: 1, rejectedBefore: 2 },

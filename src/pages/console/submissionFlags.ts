@@ -9,6 +9,8 @@ export interface SubmissionFlag {
 }
 
 const DAY_MS = 24 * 3600_000;
+/** From this many upheld appeals a worker is flagged: appeals without cause cost operators' time. */
+const MANY_UPHELD_APPEALS = 2;
 
 /** What an operator should weigh about a submission before deciding it. */
 export function submissionFlags(t: ConsoleTexts, submission: QueuedSubmission, now: Date): SubmissionFlag[] {
@@ -18,6 +20,9 @@ export function submissionFlags(t: ConsoleTexts, submission: QueuedSubmission, n
   }
   if (submission.sameProofAccounts > 0) {
     flags.push({ level: 'warning', text: t.flags.sameProof(submission.sameProofAccounts) });
+  }
+  if (submission.upheldAppeals >= MANY_UPHELD_APPEALS) {
+    flags.push({ level: 'warning', text: t.flags.upheldAppeals(submission.upheldAppeals) });
   }
   if (submission.accountCreatedAt !== null && now.getTime() - submission.accountCreatedAt.getTime() < DAY_MS) {
     flags.push({ level: 'warning', text: t.flags.newAccount });

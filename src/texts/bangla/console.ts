@@ -62,6 +62,7 @@ export const banglaConsole: ConsoleTexts = {
     sameScreenshot: (accounts) => `আরও ${banglaInteger(accounts)}টি অ্যাকাউন্টের সাথে একই স্ক্রিনশট`,
     sameProof: (accounts) => `আরও ${banglaInteger(accounts)}টি অ্যাকাউন্টের সাথে একই প্রমাণ`,
     newAccount: 'নতুন অ্যাকাউন্ট (এক দিনের কম পুরোনো)',
+    upheldAppeals: (count) => `আগে ${banglaInteger(count)}টি আপিল নামঞ্জুর`,
     noDecisions: 'এখনো কোনো সিদ্ধান্ত হয়নি',
     approvedBefore: (approved, decided) =>
       `আগে ${banglaInteger(decided)}টির মধ্যে ${banglaInteger(approved)}টি অনুমোদিত (${banglaInteger(Math.round((100 * approved) / decided))}%)`,

@@ -1024,6 +1024,7 @@ export type Database = {
           same_screenshot_accounts: number;
           screen_shot: string;
           submitted_at: string;
+          upheld_appeals: number;
           user_id: string;
         }[];
       };
