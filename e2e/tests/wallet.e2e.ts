@@ -227,7 +227,8 @@ journey('receipts and the balance history explain every taka', async (context) =
   await post('/rest/v1/rpc/credit_task_visit', { p_visit_id: visit.id });
   const [job] = await adminRows<{ id: string; title: string; reward: number }>(
     'jobs',
-    'is_active=eq.true&screenshot_add=eq.false&limit=1',
+    // A demo job, open to anyone: the journeys' own jobs may be full.
+    'is_active=eq.true&screenshot_add=eq.false&slots=is.null&order=created_at.asc&limit=1',
   );
   const [submission] = (await post('/rest/v1/job_submissions', {
     user_id: userId,
