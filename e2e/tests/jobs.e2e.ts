@@ -317,3 +317,28 @@ journey('a submission whose answer is lost, then tried again, is filed once', as
     [{ job_title: 'Join our Telegram group', proof: 'Joined as @karim', status: 'pending' }],
   );
 });
+
+journey("a job's example of an accepted proof shows above the proof field", async (context) => {
+  const { page } = await signUp(context);
+  const job = await ops<{ id: string }>(
+    'add-job',
+    '--title',
+    'Review our shop',
+    '--reward',
+    '4',
+    '--example-proof',
+    'Wrote a review as Karim Uddin: "Quick delivery"',
+  );
+  try {
+    await page.goto(new URL(`/jobDetails?jobID=${job.id}`, env.appUrl).toString());
+    const example = page.getByTestId('example-proof').filter({ visible: true });
+    await example.getByText('Example of an accepted proof', { exact: true }).waitFor();
+    await example.getByText('Wrote a review as Karim Uddin: "Quick delivery"', { exact: true }).waitFor();
+    const [exampleBox, proofBox] = [(await example.boundingBox())!, (await field(page, 'Proof').boundingBox())!];
+    assert.ok(exampleBox.y + exampleBox.height <= proofBox.y, 'the example is above the proof field');
+    await screenshot(page, 'jobs-example-proof');
+  } finally {
+    // Out of the list again, which other journeys read as the demo data has it.
+    await ops('deactivate-job', job.id);
+  }
+});
