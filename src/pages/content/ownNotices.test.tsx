@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { rahim, storedTime, usersRow } from '@/testing/fixtures';
 import { json } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
+import { englishPack } from '@/texts/english';
+import { applyPack, packFor } from '@/texts/language';
 
 const NOTICES = restPath('notices');
 
@@ -80,6 +82,20 @@ describe("the worker's own notices", () => {
     expect(screen.getByRole('tab', { name: 'For you' })).toHaveProp('accessibilityState', { selected: true });
     const [read] = network().sentTo(NOTICES, 'GET');
     expect(read.url.searchParams.get('order')).toBe('id.desc');
+  });
+
+  test('in Bangla, with Bangla digits', async () => {
+    applyPack(await packFor('bn'));
+    try {
+      network().on('GET', NOTICES, rows([approved, paid]));
+      await renderApp('/notifications', { signedInAs: rahim });
+      expect(await screen.findByText('Subscribe to our channel: ৫.০ ৳ আপনার ব্যালান্সে যোগ হয়েছে।')).toBeOnTheScreen();
+      expect(screen.getByText('১৫০.০ ৳ আপনার bKash-এ পাঠানো হয়েছে। ট্রানজেকশন আইডি: BKX81234')).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: 'আপনার জন্য' })).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: 'ঘোষণা' })).toBeOnTheScreen();
+    } finally {
+      act(() => applyPack(englishPack));
+    }
   });
 
   test('with none yet, the tab says what will come there', async () => {
