@@ -21,8 +21,10 @@ function signed(header: object, claims: object): string {
 
 describe('token check', () => {
   test('accepts a token it signed and gives back its claims', async () => {
-    const token = await signer.sign({ role: 'authenticated', sub: 'u1', exp: now() + 60 });
-    assert.deepEqual(await signer.verify(token), { role: 'authenticated', sub: 'u1', exp: now() + 60 });
+    // One expiry for both sides: a second may pass between signing and comparing.
+    const claims = { role: 'authenticated', sub: 'u1', exp: now() + 60 };
+    const token = await signer.sign(claims);
+    assert.deepEqual(await signer.verify(token), claims);
   });
 
   const refusals: { name: string; token: () => Promise<string> | string; fault: TokenFault }[] = [
