@@ -9,9 +9,7 @@ import {
   type PublishResult,
 } from '@/backend/operators/contentCalls';
 import { askForConfirmation, type LimitKind } from '@/backend/operators/limitConfirmations';
-import { selectMediaWithSourceBottomSheet } from '@/kitwork/media/selectMediaWithSourceBottomSheet';
-import { toUploadedFile } from '@/kitwork/media/selectedFile';
-import { validateFileFormat } from '@/kitwork/media/validateFileFormat';
+import { pickImageFile } from '@/kitwork/media/pickImageFile';
 import { hideCurrentMessageBar, replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { randomString } from '@/kitwork/util/randomData';
 import { hostScreenshot, submitJobStopText } from '@/pages/earning/jobDetails/submitJob';
@@ -70,9 +68,8 @@ export function useContentKind(kind: ContentKind) {
     values,
     /** Picks a picture, uploads it as the signed-in operator and keeps its address in the field. */
     chooseImage: async (column: string) => {
-      const picked = await selectMediaWithSourceBottomSheet();
-      const [file] = (picked ?? []).map(toUploadedFile);
-      if (!file || !(await validateFileFormat(picked![0].storagePath))) return;
+      const file = await pickImageFile();
+      if (!file) return;
       replaceMessageBar({ text: t.content.uploading, kind: 'success' });
       const hosted = await hostScreenshot(randomString(10, 10), file);
       if (hosted.kind === 'hosted') {

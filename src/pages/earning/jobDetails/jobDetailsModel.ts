@@ -7,9 +7,7 @@ import { useJob } from '@/backend/queries/jobsQueries';
 import type { RowRead } from '@/backend/queries/pageRead';
 import type { JobsRow } from '@/backend/tables/jobs';
 import { replaceMessageBar, showMessageBar } from '@/kitwork/messageBar/messageBar';
-import { selectMediaWithSourceBottomSheet } from '@/kitwork/media/selectMediaWithSourceBottomSheet';
-import { toUploadedFile } from '@/kitwork/media/selectedFile';
-import { validateFileFormat } from '@/kitwork/media/validateFileFormat';
+import { pickImageFile } from '@/kitwork/media/pickImageFile';
 import type { FFUploadedFile } from '@/kitwork/types/ffUploadedFile';
 import { launchURL } from '@/kitwork/util/launchURL';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
@@ -61,10 +59,7 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
   const jobRow = job.status === 'ready' ? job.row : null;
 
   const chooseImage = async () => {
-    const picked = await selectMediaWithSourceBottomSheet();
-    if (!picked) return;
-    for (const file of picked) if (!(await validateFileFormat(file.storagePath))) return;
-    const [file] = picked.map(toUploadedFile);
+    const file = await pickImageFile();
     if (!file) return;
     const preview = await imagePreviewUri(file);
     if (mounted.current) setScreenshot({ file, preview });
