@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { ActivityIndicator } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+import { TabChip } from '@/pages/shared/TabChip';
 
 import { AppealCard } from './AppealCard';
 import { useConsoleTexts } from './consoleLanguage';
@@ -85,17 +86,7 @@ function Tab({
   label: string;
   model: ReturnType<typeof useOperatorConsoleModel>;
 }) {
-  const selected = model.tab === tab;
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      onPress={() => model.showTab(tab)}
-      style={[styles.tab, selected && styles.tabSelected]}
-    >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-    </Pressable>
-  );
+  return <TabChip label={label} selected={model.tab === tab} onPress={() => model.showTab(tab)} />;
 }
 
 function Queue<Row>({
@@ -135,10 +126,6 @@ const styles = StyleSheet.create({
     maxWidth: 1200,
     alignSelf: 'center',
   },
-  tab: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12, backgroundColor: theme.secondaryBackground },
-  tabSelected: { backgroundColor: theme.primary },
-  tabText: textStyle(override(theme.titleSmall, { color: theme.primary, fontWeight: 600 })),
-  tabTextSelected: { color: theme.info },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   waiting: { marginTop: 48 },
   notice: { gap: 12, alignItems: 'flex-start' },

@@ -7,6 +7,7 @@ import { cardSurface } from '@/kitwork/theme/cardSurface';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
+import { TabChip } from '@/pages/shared/TabChip';
 import { useTexts } from '@/texts/language';
 
 import { DatedEntryList, ReadList } from '../datedEntries/DatedEntryListPage';
@@ -26,15 +27,7 @@ export function NotificationsWidget() {
       <PageTitleBar title={t.title} onBack={model.back} />
       <View style={[styles.column, styles.tabs]} accessibilityRole="tablist">
         {(['own', 'announcements'] as const).map((tab) => (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: model.tab === tab }}
-            onPress={() => model.showTab(tab)}
-            style={[styles.tab, model.tab === tab && styles.tabSelected]}
-          >
-            <Text style={[styles.tabText, model.tab === tab && styles.tabTextSelected]}>{tabLabels[tab]}</Text>
-          </Pressable>
+          <TabChip key={tab} label={tabLabels[tab]} selected={model.tab === tab} onPress={() => model.showTab(tab)} />
         ))}
       </View>
       {model.tab === 'own' ? (
@@ -81,16 +74,6 @@ function NoticeCard({ notice, onOpen }: { notice: Notice; onOpen: () => void }) 
 const styles = StyleSheet.create({
   ...pageLayout,
   tabs: { flexDirection: 'row', gap: 8, paddingBottom: 12, paddingTop: 4 },
-  tab: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: theme.secondaryBackground,
-  },
-  tabSelected: { backgroundColor: theme.primary },
-  tabText: textStyle(override(theme.titleSmall, { color: theme.primary, fontWeight: 600 })),
-  tabTextSelected: { color: theme.info },
   card: {
     ...cardSurface,
     flexDirection: 'row',
