@@ -28,6 +28,7 @@ export interface NavBarPageProps {
 export function NavBarPage({ initialTab = 'HomePage' }: NavBarPageProps) {
   const [currentTab, setCurrentTab] = useState<NavBarTab>(initialTab);
   const Page = tabPages[currentTab];
+  const unreadNotices = useUnreadNoticeCount();
   return (
     <View style={styles.fill} testID="nav-bar-page">
       <View style={styles.fill}>
@@ -37,7 +38,7 @@ export function NavBarPage({ initialTab = 'HomePage' }: NavBarPageProps) {
         tabs={navBarTabs}
         selected={currentTab}
         onSelect={setCurrentTab}
-        unread={{ Profile: useUnreadNoticeCount() }}
+        unread={{ Profile: unreadNotices }}
       />
     </View>
   );
