@@ -405,9 +405,7 @@ begin
   return query
   select
     s.id, s.submitted_at, s.decide_by, s.user_id, u.email, u.created_at, s.job_id, s.job_title, s.amount, s.proof,
-    -- Only an address of the image service is shown: an operator's browser loads nothing from elsewhere.
-    case when exists (select from public.screenshots o where o.address = s.screen_shot) then s.screen_shot
-         else 'N/A' end,
+    private.recorded_screenshot(s.screen_shot),
     (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'approved'),
     (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'rejected'),
     (select count(distinct o.owner)::integer

@@ -164,8 +164,7 @@ begin
   return query
   select
     a.id, a.created_at, a.message, s.id, a.user_id, u.email, s.job_title, s.amount, s.proof,
-    case when exists (select from public.screenshots o where o.address = s.screen_shot) then s.screen_shot
-         else 'N/A' end,
+    private.recorded_screenshot(s.screen_shot),
     s.review_note, s.reviewed_by,
     (select count(*)::integer from public.appeals b where b.user_id = a.user_id and b.status = 'upheld')
   from public.appeals a

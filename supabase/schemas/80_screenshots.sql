@@ -52,6 +52,14 @@ as $$
   select (regexp_match(p_address, '^https?://[^\s/?#]+(/[^\s?#]*)?/image/files/([A-Za-z0-9]{1,64})\.(png|jpg|gif)$'))[2]
 $$;
 
+-- The screenshot address an operator's queue shows: the address when the image service recorded it,
+-- 'N/A' for anything else, so that an operator's browser loads nothing from elsewhere.
+create function private.recorded_screenshot(p_address text) returns text
+language sql stable security definer set search_path = ''
+as $$
+  select case when exists (select from public.screenshots o where o.address = p_address) then p_address else 'N/A' end
+$$;
+
 -- Records an upload of p_owner within the owner's upload limits (PL042, whose detail is when the
 -- next upload will be accepted) and answers the screenshot to serve, with stored_before true when
 -- it was recorded before: the same content the owner stored under another id, or the same upload
