@@ -50,7 +50,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
       from pg_class c join pg_roles r on r.oid = c.relowner
       where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
-    assert.equal(rows.length, 19);
+    assert.equal(rows.length, 20);
     assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
   });
 
@@ -69,14 +69,20 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'appeal_submission', callers: ['authenticated'] },
       { proname: 'auto_approve_due_submissions', callers: ['service_role'] },
       { proname: 'bind_account_to_device', callers: ['authenticated'] },
+      { proname: 'claim_pushes', callers: ['service_role'] },
       { proname: 'claim_screenshot', callers: ['service_role'] },
       { proname: 'confirm_limit_change', callers: ['authenticated'] },
       { proname: 'credit_task_visit', callers: ['authenticated'] },
       { proname: 'decide_appeal', callers: ['authenticated', 'service_role'] },
       { proname: 'device_verdict', callers: ['anon', 'authenticated'] },
+      { proname: 'due_push_receipts', callers: ['service_role'] },
+      { proname: 'forget_push_token', callers: ['authenticated'] },
       { proname: 'is_operator', callers: ['authenticated'] },
       { proname: 'ledger_totals', callers: ['service_role'] },
       { proname: 'mark_notice_read', callers: ['authenticated'] },
+      { proname: 'push_receipts_checked', callers: ['service_role'] },
+      { proname: 'pushes_sent', callers: ['service_role'] },
+      { proname: 'register_push_token', callers: ['authenticated'] },
       { proname: 'release_account_device', callers: ['authenticated', 'service_role'] },
       { proname: 'request_limit_confirmation', callers: ['authenticated'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },

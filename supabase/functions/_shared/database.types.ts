@@ -374,6 +374,40 @@ export type Database = {
           },
         ];
       };
+      push_tokens: {
+        Row: {
+          language: string;
+          registered_at: string;
+          token: string;
+          user_id: string;
+        };
+        Insert: {
+          language: string;
+          registered_at?: string;
+          token: string;
+          user_id: string;
+        };
+        Update: {
+          language?: string;
+          registered_at?: string;
+          token?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'push_tokens_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'push_tokens_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       screenshots: {
         Row: {
           address: string | null;
@@ -851,6 +885,15 @@ export type Database = {
           isSetofReturn: false;
         };
       };
+      claim_pushes: {
+        Args: { p_limit: number };
+        Returns: {
+          details: Json;
+          kind: string;
+          notice_id: number;
+          tokens: Json;
+        }[];
+      };
       claim_screenshot: {
         Args: {
           p_address: string;
@@ -915,6 +958,14 @@ export type Database = {
         Args: { p_device_id: string; p_email: string };
         Returns: string;
       };
+      due_push_receipts: {
+        Args: { p_limit: number };
+        Returns: {
+          ticket_id: string;
+          token: string;
+        }[];
+      };
+      forget_push_token: { Args: { p_token: string }; Returns: undefined };
       is_operator: { Args: Record<PropertyKey, never>; Returns: boolean };
       ledger_totals: {
         Args: Record<PropertyKey, never>;
@@ -937,6 +988,22 @@ export type Database = {
           isOneToOne: false;
           isSetofReturn: true;
         };
+      };
+      push_receipts_checked: {
+        Args: { p_ticket_ids: string[]; p_unregistered: string[] };
+        Returns: undefined;
+      };
+      pushes_sent: {
+        Args: {
+          p_notice_ids: number[];
+          p_tickets: Json;
+          p_unregistered: string[];
+        };
+        Returns: undefined;
+      };
+      register_push_token: {
+        Args: { p_language: string; p_token: string };
+        Returns: undefined;
       };
       release_account_device: {
         Args: { p_note: string; p_user_id: string };
