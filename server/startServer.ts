@@ -21,6 +21,7 @@ import { functionRoutes } from './functions/functionRoutes';
 import { startReviewDeadline } from './jobs/reviewDeadline';
 import { Deliveries } from './mail/deliveries';
 import { devMailRoutes } from './mail/outbox';
+import { devPushRoutes, LocalPushSender } from './push/localPush';
 import { restRoutes } from './rest/restRoutes';
 import { loadSchemaCache } from './rest/schemaCache';
 import { ObjectStore } from './storage/objectStore';
@@ -28,6 +29,10 @@ import { storageRoutes } from './storage/storageRoutes';
 import type { ApiKeys } from './tokens/apiKeys';
 import type { TokenSigner } from './tokens/jwt';
 import type { ProjectSigning } from './tokens/signingKeys';
+import type { Project } from '../supabase/functions/_shared/project.ts';
+
+/** How often the local backend looks for notices to push (a hosted project's database calls at once). */
+const PUSH_INTERVAL_MS = 2_000;
 
 export interface StartOptions {
   /** 0 picks a free port. */
@@ -56,6 +61,8 @@ export interface StartOptions {
   legacyKeys?: boolean;
   /** The auth service's rate limits (config.toml's, for `npm run backend`); none when not given. */
   authRateLimits?: AuthRateLimits;
+  /** Whether queued notices are pushed on a timer (on when not given), or only when `/_dev/push` is read. */
+  pushOnTimer?: boolean;
 }
 
 export interface RunningServer extends Pick<ApiKeys, 'publishableKey' | 'secretKey'> {
@@ -76,6 +83,8 @@ function buildApp(parts: {
   objects: ObjectStore;
   schema: Awaited<ReturnType<typeof loadSchemaCache>>;
   publicUrl: () => string;
+  project: () => Project;
+  sender: LocalPushSender;
   logRequests: boolean;
   refreshTokens: RefreshTokenRules;
   settings: AuthSettings;
@@ -103,14 +112,8 @@ function buildApp(parts: {
     signer: parts.signer,
     objects: parts.objects,
   });
-  app.register(functionRoutes, {
-    prefix: '/functions/v1',
-    project: () => ({
-      url: parts.publicUrl(),
-      publishableKey: parts.keys.publishableKey,
-      secretKey: parts.keys.secretKey,
-    }),
-  });
+  app.register(functionRoutes, { prefix: '/functions/v1', project: parts.project });
+  app.register(devPushRoutes, { prefix: '/_dev/push', ...parts });
   app.register(devMailRoutes, { prefix: '/_dev/mail', database: parts.database, keys: parts.keys, deliveries });
   app.register(devSettingsRoutes, { prefix: '/_dev/settings', keys: parts.keys, settings: parts.settings });
   app.register(devSigningKeyRoutes, { prefix: '/_dev/signing-keys', keys: parts.keys, signing: parts.signing });
@@ -149,6 +152,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       if (!url) throw new Error('the server is not listening yet');
       return url;
     };
+    const project = (): Project => ({
+      url: publicUrl(),
+      publishableKey: keys.publishableKey,
+      secretKey: keys.secretKey,
+    });
+    const pushes = new LocalPushSender(database, project);
     const app = buildApp({
       database,
       signer,
@@ -157,6 +166,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       objects: new ObjectStore(join(dataDir, 'storage')),
       schema,
       publicUrl,
+      project,
+      sender: pushes,
       logRequests: options.logRequests ?? false,
       refreshTokens: {
         rotationKey: createHmac('sha256', secret).update('refresh token rotation').digest(),
@@ -175,6 +186,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const address = app.server.address();
     if (address === null || typeof address === 'string') throw new Error('the server has no TCP address');
     url = `http://${host}:${address.port}`;
+    if (options.pushOnTimer ?? true) cleanups.push(pushes.start(PUSH_INTERVAL_MS));
     const localEnvPath = writeLocalEnv(dataDir, {
       url,
       publishableKey: keys.publishableKey,

@@ -18,10 +18,15 @@ function completeProject() {
     '/functions': [
       { slug: 'delete-account', status: 'ACTIVE', verify_jwt: false },
       { slug: 'image', status: 'ACTIVE', verify_jwt: false },
+      { slug: 'push', status: 'ACTIVE', verify_jwt: false },
     ],
-    '/secrets': ['SUPABASE_URL', 'SUPABASE_PUBLISHABLE_KEYS', 'SUPABASE_SECRET_KEYS', 'SUPABASE_DB_URL'].map(
-      (name) => ({ name, value: 'digest' }),
-    ),
+    '/secrets': [
+      'SUPABASE_URL',
+      'SUPABASE_PUBLISHABLE_KEYS',
+      'SUPABASE_SECRET_KEYS',
+      'SUPABASE_DB_URL',
+      'EXPO_ACCESS_TOKEN',
+    ].map((name) => ({ name, value: 'digest' })),
     '/config/auth': {
       site_url: 'https://app.example.com',
       uri_allow_list: 'pelorin://**,https://app.example.com/**',
@@ -38,7 +43,11 @@ function completeProject() {
       rate_limit_verify: 30,
       rate_limit_web3: 30,
     } as Record<string, unknown>,
-    cron: [{ schedule: '*/5 * * * *', active: true }] as unknown[] | 'no pg_cron',
+    cron: [
+      { jobname: 'auto-approve-submissions', schedule: '*/5 * * * *', active: true },
+      { jobname: 'send-pushes', schedule: '* * * * *', active: true },
+    ] as unknown[] | 'no pg_cron',
+    pushCalls: [{ pg_net: true, secrets: ['pelorin_push_key', 'pelorin_push_url'] }],
   };
 }
 type StandIn = ReturnType<typeof completeProject>;
@@ -54,8 +63,14 @@ function managementApi(project: () => StandIn): Promise<Server> {
     const path = request.url?.startsWith(prefix) ? request.url.slice(prefix.length) : '';
     const answers = project();
     if (path === '/database/query' && request.method === 'POST') {
-      if (answers.cron === 'no pg_cron') return send(400, { message: 'relation "cron.job" does not exist' });
-      return send(201, answers.cron);
+      let sql = '';
+      request.on('data', (chunk) => (sql += chunk));
+      request.on('end', () => {
+        if (sql.includes('vault.secrets')) return send(201, answers.pushCalls);
+        if (answers.cron === 'no pg_cron') return send(400, { message: 'relation "cron.job" does not exist' });
+        send(201, answers.cron);
+      });
+      return;
     }
     if (request.method === 'GET' && Object.hasOwn(answers, path)) return send(200, answers[path as keyof StandIn]);
     send(404, { message: 'Not found' });
@@ -132,12 +147,29 @@ describe('npm run deploy:check', () => {
       {
         name: 'no cron job',
         change: (standIn) => (standIn.cron = []),
-        line: /✗ review deadline \(pg_cron\): no cron job/,
+        line: /✗ scheduled jobs \(pg_cron\): no cron job "auto-approve-submissions": .*; no cron job "send-pushes"/,
+      },
+      {
+        name: 'a paused sweep of the pushes',
+        change: (standIn) =>
+          (standIn.cron = [(standIn.cron as unknown[])[0], { jobname: 'send-pushes', active: false }]),
+        line: /✗ scheduled jobs \(pg_cron\): "send-pushes" is paused/,
       },
       {
         name: 'no pg_cron',
         change: (standIn) => (standIn.cron = 'no pg_cron'),
-        line: /✗ review deadline \(pg_cron\): pg_cron is not enabled/,
+        line: /✗ scheduled jobs \(pg_cron\): pg_cron is not enabled/,
+      },
+      {
+        name: "the push function's address not in the Vault, and no pg_net",
+        change: (standIn) => (standIn.pushCalls = [{ pg_net: false, secrets: ['pelorin_push_key'] }]),
+        line: /✗ push calls \(pg_net, Vault\): pg_net is not enabled .*; the Vault lacks pelorin_push_url: /,
+      },
+      {
+        name: 'no Expo access token for the push function',
+        change: (standIn) =>
+          (standIn['/secrets'] = standIn['/secrets'].filter((one) => one.name !== 'EXPO_ACCESS_TOKEN')),
+        line: /✗ function settings: the functions get none of EXPO_ACCESS_TOKEN/,
       },
       {
         name: 'a migration not pushed',

@@ -47,6 +47,9 @@ export class ManagementApi {
 }
 
 export const reviewDeadlineJob = 'auto-approve-submissions';
+export const pushSweepJob = 'send-pushes';
+/** The Vault secrets the database calls the push function with: its address and the secret key. */
+export const pushVaultSecrets = ['pelorin_push_key', 'pelorin_push_url'];
 export const screenshotsBucket = 'screenshots';
 
 type Check = (api: ManagementApi, config: ProjectConfig) => Promise<Omit<Finding, 'check'>>;
@@ -89,25 +92,56 @@ const functions: Check = async (api, config) => {
 
 const functionSecrets: Check = async (api) => {
   const names = new Set((await api.get<{ name: string }[]>('/secrets')).map((secret) => secret.name));
-  const groups = [['SUPABASE_URL'], keySettings.publishable, keySettings.secret];
+  const groups = [['SUPABASE_URL'], keySettings.publishable, keySettings.secret, ['EXPO_ACCESS_TOKEN']];
   const missing = groups.filter((group) => !group.some((name) => names.has(name)));
   return missing.length === 0
-    ? passed('the address and both keys reach the functions')
+    ? passed("the address, both keys and Expo's access token reach the functions")
     : failed(`the functions get none of ${missing.map((group) => group.join(' / ')).join(', and none of ')}`);
 };
 
-const reviewDeadline: Check = async (api) => {
-  let jobs: { schedule: string; active: boolean }[];
+/** What each of the database's scheduled jobs keeps running. */
+const cronJobs: Record<string, string> = {
+  [reviewDeadlineJob]: 'the review deadline never runs',
+  [pushSweepJob]: 'a notice whose push call failed is never pushed',
+};
+
+const scheduledJobs: Check = async (api) => {
+  let jobs: { jobname: string; schedule: string; active: boolean }[];
   try {
-    jobs = await api.query(`select schedule, active from cron.job where jobname = '${reviewDeadlineJob}'`);
+    const names = Object.keys(cronJobs)
+      .map((name) => `'${name}'`)
+      .join(', ');
+    jobs = await api.query(`select jobname, schedule, active from cron.job where jobname in (${names})`);
   } catch (error) {
     return failed(
       `pg_cron is not enabled or cannot be read (${(error as Error).message}); enable it, then see the guide`,
     );
   }
-  if (jobs.length === 0) return failed(`no cron job "${reviewDeadlineJob}": the review deadline never runs`);
-  const [job] = jobs;
-  return job.active ? passed(`"${reviewDeadlineJob}" at ${job.schedule}`) : failed(`"${reviewDeadlineJob}" is paused`);
+  const problems = Object.entries(cronJobs).flatMap(([name, without]) => {
+    const job = jobs.find((one) => one.jobname === name);
+    if (!job) return [`no cron job "${name}": ${without}`];
+    return job.active ? [] : [`"${name}" is paused`];
+  });
+  return problems.length === 0
+    ? passed(jobs.map((job) => `"${job.jobname}" at ${job.schedule}`).join(', '))
+    : failed(problems.join('; '));
+};
+
+const pushCalls: Check = async (api) => {
+  const [found] = await api.query<{ pg_net: boolean; secrets: string[] | null }>(
+    `select exists (select from pg_extension where extname = 'pg_net') as pg_net,
+            (select array_agg(name::text order by name) from vault.secrets where name in (${pushVaultSecrets
+              .map((name) => `'${name}'`)
+              .join(', ')})) as secrets`,
+  );
+  const missing = pushVaultSecrets.filter((name) => !(found?.secrets ?? []).includes(name));
+  const problems = [
+    ...(found?.pg_net ? [] : ['pg_net is not enabled (Integrations → pg_net)']),
+    ...(missing.length === 0 ? [] : [`the Vault lacks ${missing.join(' and ')}`]),
+  ];
+  return problems.length === 0
+    ? passed('the database calls the push function after each new notice')
+    : failed(`${problems.join('; ')}: the database cannot call the push function (see the guide)`);
 };
 
 const authSettings: Check = async (api, config) => {
@@ -130,7 +164,8 @@ const checks: Record<string, Check> = {
   'screenshots bucket': bucket,
   'edge functions': functions,
   'function settings': functionSecrets,
-  'review deadline (pg_cron)': reviewDeadline,
+  'scheduled jobs (pg_cron)': scheduledJobs,
+  'push calls (pg_net, Vault)': pushCalls,
   'auth settings': authSettings,
 };
 

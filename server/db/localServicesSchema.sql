@@ -51,3 +51,13 @@ create table if not exists pelorin_local.outbox (
   html_body text not null,
   created_at timestamptz not null default now()
 );
+
+-- Pushes the local push service stand-in took: what Expo's service would deliver to phones.
+create table if not exists pelorin_local.push_outbox (
+  id bigint generated always as identity primary key,
+  to_token text not null,
+  title text not null,
+  body text not null,
+  data jsonb not null,
+  created_at timestamptz not null default now()
+);

@@ -3,11 +3,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FunctionHandler, Project } from '../../supabase/functions/_shared/project.ts';
 import { deleteAccount } from '../../supabase/functions/delete-account/deleteAccount.ts';
 import { imageService } from '../../supabase/functions/image/imageService.ts';
+import { localPushFunction } from '../push/localPush';
 
 /** The Edge Functions of supabase/functions, by the name they are deployed under. */
 const edgeFunctions: Readonly<Record<string, FunctionHandler>> = {
   'delete-account': deleteAccount,
   image: imageService,
+  push: localPushFunction,
 };
 
 /**

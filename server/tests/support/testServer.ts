@@ -50,7 +50,7 @@ const legacyKeysByDefault = process.env.PELORIN_TEST_LEGACY_KEYS === 'on';
 export async function startTestServer(
   options: Pick<
     StartOptions,
-    'databaseUrl' | 'refreshTokenReuseSeconds' | 'legacyKeys' | 'authRateLimits' | 'emailConfirmations'
+    'databaseUrl' | 'refreshTokenReuseSeconds' | 'legacyKeys' | 'authRateLimits' | 'emailConfirmations' | 'pushOnTimer'
   > = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-backend-'));
