@@ -29,3 +29,5 @@ jest.mock('react-native-webview', () => {
 });
 // A test machine has no phone radio: tests say when the connection drops and comes back.
 jest.mock('expo-network', () => require('./src/testing/fakeNetworkState').fakeExpoNetwork);
+// A test machine has no notification system: tests say what the user allows, and tap pushes.
+jest.mock('expo-notifications', () => require('./src/testing/fakePush').fakeExpoNotifications);

@@ -9,6 +9,7 @@ import { AccountNotSavedError, isAccountNotSaved } from './accountNotSavedError'
 import { authLinkAddress } from './authLinks/authLinkAddress';
 import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
 import { signingOut } from './sessionEnd';
+import { forgetThisPhone } from '@/shell/push/pushRegistration';
 import { setCurrentAuthUser } from './currentUser';
 import { texts } from '@/texts/language';
 
@@ -90,8 +91,9 @@ export class SupabaseAuthManager {
     showMessageBar({ text: texts().account.auth.resetSent, kind: 'success' });
   }
 
-  /** The router learns of the sign-out through the user stream. */
+  /** The router learns of the sign-out through the user stream. This phone's pushes stop first. */
   async signOut(): Promise<void> {
+    await forgetThisPhone();
     const { error } = await signingOut(() => SupaFlow.client.auth.signOut());
     if (error) throw error;
   }

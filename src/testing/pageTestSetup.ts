@@ -16,6 +16,7 @@ import { clearMessageBars } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { rows } from './backendAnswers';
+import { fakePush } from './fakePush';
 import { NetworkStandIn } from './network';
 
 export const TEST_BACKEND_URL = 'http://backend.pelorin.test';
@@ -55,6 +56,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await FFAppState.instance.initializePersistedState();
   clearMessageBars();
+  fakePush.reset();
   setCurrentAuthUser(new PelorinSupabaseUser(null));
 });
 

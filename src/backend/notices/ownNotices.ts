@@ -121,8 +121,13 @@ export async function ownNotices(client: BackendClient = SupaFlow.client): Promi
   return (data ?? []).flatMap((row) => noticeOf(row) ?? []);
 }
 
-/** Marks the notice read; a notice already read keeps when it was first read. */
-export async function markNoticeRead(id: number, client: BackendClient = SupaFlow.client): Promise<void> {
-  const { error } = await client.rpc('mark_notice_read', { p_notice_id: id });
+/**
+ * Marks the notice read and answers it; a notice already read keeps when it was first read. Null
+ * for a notice that is not the signed-in worker's (a push to this phone for an account signed out).
+ */
+export async function markNoticeRead(id: number, client: BackendClient = SupaFlow.client): Promise<Notice | null> {
+  const { data, error } = await client.rpc('mark_notice_read', { p_notice_id: id });
   if (error) throw new Error(`${error.message} (${error.code})`);
+  const [row] = data ?? [];
+  return row ? noticeOf(row) : null;
 }

@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUnreadNoticeCount } from '@/backend/queries/noticesQueries';
+import { useNoticePushes } from '@/pages/content/notifications/useNoticePushes';
 import { LazyHomePageWidget, LazyJobsWidget, LazyProfileWidget, LazyTasksWidget } from '@/pages/lazyPages';
 
 import { navBarTabs } from './navBarTabs';
@@ -29,6 +30,7 @@ export function NavBarPage({ initialTab = 'HomePage' }: NavBarPageProps) {
   const [currentTab, setCurrentTab] = useState<NavBarTab>(initialTab);
   const Page = tabPages[currentTab];
   const unreadNotices = useUnreadNoticeCount();
+  useNoticePushes();
   return (
     <View style={styles.fill} testID="nav-bar-page">
       <View style={styles.fill}>

@@ -19,6 +19,7 @@ export const content: Sections['content'] = {
     unreadLabel: (count) => `${banglaInteger(count)}টি নতুন নোটিফিকেশন`,
   },
   notices: {
+    channelName: 'আপনার নোটিশ',
     submissionApproved: 'কাজ অনুমোদিত',
     submissionAutoApproved: 'যাচাইয়ের সময় শেষে কাজ অনুমোদিত',
     approvedLine: (jobTitle, amount) => `${jobTitle}: ${banglaMoney(amount)} ৳ আপনার ব্যালান্সে যোগ হয়েছে।`,

@@ -21,6 +21,7 @@ export const content = {
   },
   /** A worker's own notices: a title and a line for each decision about their work and money. */
   notices: {
+    channelName: 'Your notices',
     submissionApproved: 'Job approved',
     submissionAutoApproved: 'Job approved at the review deadline',
     approvedLine: (jobTitle: string, amount: number) => `${jobTitle}: ${formatDouble(amount)} ৳ added to your balance.`,

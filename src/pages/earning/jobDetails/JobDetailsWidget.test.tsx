@@ -9,7 +9,8 @@ import { SupaFlow } from '@/backend/supaFlow';
 import { withNodeFetch } from '@/backend/testing/nodeFetch';
 import { currentMessageBar, hideCurrentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { FFAppState } from '@/shell/startup/ffAppState';
-import { echoedRow, restPath, rows } from '@/testing/backendAnswers';
+import { echoedRow, restPath, rows, rpcPath } from '@/testing/backendAnswers';
+import { FAKE_PUSH_TOKEN, fakePush } from '@/testing/fakePush';
 import { JOB_ID, jobsRow, jobSubmissionRow, rahim, unsubmittedJobRow, usersRow } from '@/testing/fixtures';
 import { json, offline, refusal, serverError, type Answer } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
@@ -197,6 +198,40 @@ describe('a job without a screenshot', () => {
     await openJob([jobsRow()]);
     await submit();
     expect(sentSubmission().proof).toBe('');
+  });
+});
+
+describe('asking to notify', () => {
+  test.each([
+    ['allows', 'granted', [{ p_token: FAKE_PUSH_TOKEN, p_language: 'en' }]],
+    ['refuses', 'denied', []],
+  ] as const)(
+    'after the first filed submission the app asks once; a worker who %s it has the phone registered or not',
+    async (_case, answer, registrations) => {
+      fakePush.answerQuestionWith(answer);
+      network().on('POST', SUBMISSIONS, echoedRow());
+      network().on('POST', rpcPath('register_push_token'), { kind: 'reply', status: 204, body: '' });
+      await openJob([jobsRow()]);
+      expect(fakePush.questions()).toBe(0);
+      await submit();
+      await waitFor(() => expect(fakePush.questions()).toBe(1));
+      await waitFor(() =>
+        expect(
+          network()
+            .sentTo(rpcPath('register_push_token'))
+            .map((sent) => JSON.parse(sent.body ?? '')),
+        ).toEqual(registrations),
+      );
+    },
+  );
+
+  test('a refused submission asks nothing', async () => {
+    fakePush.answerQuestionWith('granted');
+    network().on('POST', SUBMISSIONS, refusal(400, 'PL015', 'already submitted'));
+    await openJob([jobsRow()]);
+    await submit();
+    await waitFor(() => expect(currentMessageBar()?.kind).toBe('error'));
+    expect(fakePush.questions()).toBe(0);
   });
 });
 

@@ -18,6 +18,7 @@ import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 import { imagePreviewUri } from './imagePreviewUri';
 import { jobTermsTexts } from './jobDetailsTexts';
 import { submitJob, submitJobStopText } from './submitJob';
+import { askForPushAfterSubmission } from '@/shell/push/pushRegistration';
 import { texts } from '@/texts/language';
 
 export interface JobDetailsModel {
@@ -94,6 +95,7 @@ export function useJobDetailsModel(params: FFParameters): JobDetailsModel {
       return;
     }
     if (mounted.current) setProofText('');
+    void askForPushAfterSubmission();
     showMessageBar({ text: texts().job.applied, kind: 'success', durationMs: JOB_APPLY_SUCCESS_MS });
     if (!mounted.current) return;
     // A second try is followed in the job history, where its newer row shows; a first one goes back to the list.
