@@ -57,7 +57,13 @@ create table public.users (
   display_name text,
   phone_number text,
   address text,
-  device_id text
+  device_id text,
+  -- Why and since when the account is suspended (32_suspensions.sql); both null while it is active.
+  suspension_reason text,
+  suspended_at timestamptz,
+  constraint users_suspension_whole check (
+    (suspension_reason is null) = (suspended_at is null) and is_active = (suspension_reason is null)
+  )
 );
 
 -- A device may be bound to one account; accounts without a device id are not bound.
@@ -99,6 +105,8 @@ begin
   new.role := 'user';
   new.blance := 0;
   new.is_active := true;
+  new.suspension_reason := null;
+  new.suspended_at := null;
   new.is_complete := false;
   new.created_at := now();
   if new.device_id <> '' and exists (

@@ -10,6 +10,8 @@
 --   balance_adjusted           balance_ledger:<id>   delta, reason
 --   appeal_approved            job_submission:<id>   job_id, job_title, amount (65_appeals.sql)
 --   appeal_upheld              job_submission:<id>   job_id, job_title, amount, reason
+--   account_suspended          user:<id>             reason (32_suspensions.sql)
+--   account_reinstated         user:<id>             note
 --
 -- Only the owner reads their notices, newest first, and marks one read (mark_notice_read); the
 -- app writes no notice and changes nothing else of one. They go with the account when it is
@@ -20,7 +22,8 @@ create table public.notices (
   user_id uuid not null references public.users (id) on delete cascade,
   kind text not null check (kind in (
     'submission_approved', 'submission_auto_approved', 'submission_rejected',
-    'withdrawal_paid', 'withdrawal_cancelled', 'balance_adjusted', 'appeal_approved', 'appeal_upheld'
+    'withdrawal_paid', 'withdrawal_cancelled', 'balance_adjusted', 'appeal_approved', 'appeal_upheld',
+    'account_suspended', 'account_reinstated'
   )),
   subject text not null,
   details jsonb not null default '{}',

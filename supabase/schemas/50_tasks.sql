@@ -146,6 +146,7 @@ begin
   if not found then
     raise exception using errcode = 'PL002', message = 'no account row for this user';
   end if;
+  perform private.refuse_suspended(caller);
   select * into task from public.tasks t where t.id = p_task_id;
   if not found then
     raise exception using errcode = 'PL003', message = 'unknown task';
@@ -182,6 +183,7 @@ begin
   if not found then
     raise exception using errcode = 'PL002', message = 'no account row for this user';
   end if;
+  perform private.refuse_suspended(caller);
   select * into visit from public.task_visits v where v.id = p_visit_id and v.user_id = caller;
   if not found then
     raise exception using errcode = 'PL031', message = 'unknown task visit';

@@ -173,6 +173,7 @@ begin
   if caller is not null and new.user_id is distinct from caller then
     raise exception using errcode = '42501', message = 'new row violates row-level security policy for table "job_submissions"';
   end if;
+  perform private.refuse_suspended(new.user_id);
   -- The job's lock queues submissions of the same job, so its places are counted one at a time.
   select * into job from public.jobs j where j.id = new.job_id for update;
   if not found or not job.is_active then
@@ -343,7 +344,8 @@ end
 $$;
 
 -- Approves every submission still pending after its decide_by, each credited once. A submission
--- an operator is deciding at this moment is left to the operator. Returns how many it approved.
+-- an operator is deciding at this moment, or one of a suspended account, is left to the operators.
+-- Returns how many it approved.
 create function public.auto_approve_due_submissions() returns integer
 language plpgsql security definer set search_path = ''
 as $$
@@ -354,6 +356,8 @@ begin
   for submission in
     select * from public.job_submissions s
     where s.status = 'pending' and s.decide_by <= now() and s.user_id is not null
+      -- A suspended account's work waits for an operator.
+      and not exists (select from public.users u where u.id = s.user_id and not u.is_active)
     order by s.decide_by
     for update skip locked
   loop

@@ -102,6 +102,7 @@ begin
   if not found then
     raise exception using errcode = 'PL002', message = 'no account row for this user';
   end if;
+  perform private.refuse_suspended(caller);
   if p_getway is null or p_getway not in ('bKash', 'Nagad', 'Rocket') then
     raise exception using errcode = 'PL006', message = 'unknown payment method';
   end if;

@@ -83,6 +83,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'push_receipts_checked', callers: ['service_role'] },
       { proname: 'pushes_sent', callers: ['service_role'] },
       { proname: 'register_push_token', callers: ['authenticated'] },
+      { proname: 'reinstate_account', callers: ['authenticated', 'service_role'] },
       { proname: 'release_account_device', callers: ['authenticated', 'service_role'] },
       { proname: 'request_limit_confirmation', callers: ['authenticated'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
@@ -90,6 +91,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'review_submission', callers: ['authenticated', 'service_role'] },
       { proname: 'settle_withdrawal', callers: ['authenticated', 'service_role'] },
       { proname: 'start_task_visit', callers: ['authenticated'] },
+      { proname: 'suspend_account', callers: ['authenticated', 'service_role'] },
       { proname: 'withdrawal_queue', callers: ['authenticated', 'service_role'] },
     ]);
   });

@@ -618,6 +618,8 @@ export type Database = {
           is_complete: boolean;
           phone_number: string | null;
           role: string;
+          suspended_at: string | null;
+          suspension_reason: string | null;
         };
         Insert: {
           address?: string | null;
@@ -631,6 +633,8 @@ export type Database = {
           is_complete?: boolean;
           phone_number?: string | null;
           role?: string;
+          suspended_at?: string | null;
+          suspension_reason?: string | null;
         };
         Update: {
           address?: string | null;
@@ -644,6 +648,8 @@ export type Database = {
           is_complete?: boolean;
           phone_number?: string | null;
           role?: string;
+          suspended_at?: string | null;
+          suspension_reason?: string | null;
         };
         Relationships: [];
       };
@@ -877,6 +883,8 @@ export type Database = {
           is_complete: boolean;
           phone_number: string | null;
           role: string;
+          suspended_at: string | null;
+          suspension_reason: string | null;
         };
         SetofOptions: {
           from: '*';
@@ -1005,6 +1013,30 @@ export type Database = {
         Args: { p_language: string; p_token: string };
         Returns: undefined;
       };
+      reinstate_account: {
+        Args: { p_note?: string; p_user_id: string };
+        Returns: {
+          address: string | null;
+          blance: number;
+          created_at: string;
+          device_id: string | null;
+          display_name: string | null;
+          email: string | null;
+          id: string;
+          is_active: boolean;
+          is_complete: boolean;
+          phone_number: string | null;
+          role: string;
+          suspended_at: string | null;
+          suspension_reason: string | null;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'users';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
       release_account_device: {
         Args: { p_note: string; p_user_id: string };
         Returns: {
@@ -1019,6 +1051,8 @@ export type Database = {
           is_complete: boolean;
           phone_number: string | null;
           role: string;
+          suspended_at: string | null;
+          suspension_reason: string | null;
         };
         SetofOptions: {
           from: '*';
@@ -1164,6 +1198,30 @@ export type Database = {
           to: 'own_task_visits';
           isOneToOne: false;
           isSetofReturn: true;
+        };
+      };
+      suspend_account: {
+        Args: { p_reason: string; p_user_id: string };
+        Returns: {
+          address: string | null;
+          blance: number;
+          created_at: string;
+          device_id: string | null;
+          display_name: string | null;
+          email: string | null;
+          id: string;
+          is_active: boolean;
+          is_complete: boolean;
+          phone_number: string | null;
+          role: string;
+          suspended_at: string | null;
+          suspension_reason: string | null;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'users';
+          isOneToOne: true;
+          isSetofReturn: false;
         };
       };
       withdrawal_queue: {
