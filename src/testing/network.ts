@@ -30,8 +30,8 @@ export function json(body: unknown, status = 200): Answer {
 }
 
 /** A refusal in PostgREST's shape (code, message, details, hint). */
-export function refusal(status: number, code: string, message: string): Answer {
-  return json({ code, message, details: null, hint: null }, status);
+export function refusal(status: number, code: string, message: string, details: string | null = null): Answer {
+  return json({ code, message, details, hint: null }, status);
 }
 
 /** The server failing. */

@@ -8,6 +8,8 @@ import { isJsonObject, type JsonObject } from '../json/jsonValue';
  */
 export type MoneyCallFailure<Refusal extends string> =
   | { readonly ok: false; readonly refusal: Refusal }
+  /** An operator suspended the account, for the reason given. */
+  | { readonly ok: false; readonly refusal: 'suspended'; readonly reason: string }
   | { readonly ok: false; readonly refusal: 'failed'; readonly error: string };
 
 /** Maps a backend error to the call's refusal by its code. */
@@ -15,9 +17,13 @@ export function failureOf<Refusal extends string>(
   error: PostgrestError,
   refusalsByCode: Readonly<Record<string, Refusal>>,
 ): MoneyCallFailure<Refusal> {
+  if (error.code === SUSPENDED) return { ok: false, refusal: 'suspended', reason: error.details ?? '' };
   if (Object.hasOwn(refusalsByCode, error.code)) return { ok: false, refusal: refusalsByCode[error.code] };
   return { ok: false, refusal: 'failed', error: error.message || error.code };
 }
+
+/** The refusal of everything a suspended account tries that earns or withdraws; its detail is why. */
+export const SUSPENDED = 'PL058';
 
 /**
  * The refusals both money calls share. Only signed-in users may run the money functions, so a

@@ -40,7 +40,9 @@ export type NoticeContent =
       readonly method: string;
       readonly reason: string | null;
     }
-  | { readonly kind: 'balance_adjusted'; readonly delta: number; readonly reason: string };
+  | { readonly kind: 'balance_adjusted'; readonly delta: number; readonly reason: string }
+  | { readonly kind: 'account_suspended'; readonly reason: string }
+  | { readonly kind: 'account_reinstated'; readonly note: string | null };
 
 export type Notice = NoticeContent & { readonly id: number; readonly createdAt: Date; readonly read: boolean };
 
@@ -105,6 +107,10 @@ export function noticeOf(row: Tables<'notices'>): Notice | null {
       };
     case 'balance_adjusted':
       return { ...base, kind: row.kind, delta: Number(details.delta ?? 0), reason: text(details.reason) };
+    case 'account_suspended':
+      return { ...base, kind: row.kind, reason: text(details.reason) };
+    case 'account_reinstated':
+      return { ...base, kind: row.kind, note: text(details.note) || null };
     default:
       return null;
   }

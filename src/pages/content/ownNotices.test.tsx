@@ -47,6 +47,7 @@ const cancelled = noticeRow(
   true,
 );
 const adjusted = noticeRow(2, 'balance_adjusted', 'balance_ledger:77', { delta: 20, reason: 'Welcome bonus' }, true);
+const suspended = noticeRow(0, 'account_suspended', `user:${rahim.id}`, { reason: 'Fake screenshots.' });
 const automatic = noticeRow(1, 'submission_auto_approved', 'job_submission:39', {
   job_id: 'job-3',
   job_title: 'Answer a survey',
@@ -58,7 +59,7 @@ beforeEach(() => network().on('GET', restPath('notications'), rows([])));
 
 describe("the worker's own notices", () => {
   test('come first, newest first, each saying what was decided; the new ones are marked', async () => {
-    network().on('GET', NOTICES, rows([approved, rejected, paid, cancelled, adjusted, automatic]));
+    network().on('GET', NOTICES, rows([approved, rejected, paid, cancelled, adjusted, automatic, suspended]));
     await renderApp('/notifications', { signedInAs: rahim });
     const cards = await screen.findAllByTestId('own-notice');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
@@ -68,6 +69,7 @@ describe("the worker's own notices", () => {
       'Withdrawal cancelled',
       'Balance added',
       'New: Job approved at the review deadline',
+      'New: Account suspended',
     ]);
     for (const line of [
       'Subscribe to our channel: 5.0 ৳ added to your balance.',
@@ -76,6 +78,7 @@ describe("the worker's own notices", () => {
       '100.0 ৳ is back in your balance. Reason: Wrong number',
       '+20.0 ৳: Welcome bonus',
       'Answer a survey: 8.0 ৳ added to your balance.',
+      'Reason: Fake screenshots. Tasks, jobs and withdrawals are closed until it is reinstated. Contact support to learn more.',
     ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
@@ -110,11 +113,16 @@ describe("the worker's own notices", () => {
     ['a rejection', rejected, '/jobDetailsComplete?jobid=job-2&jobStatus=rejected&submissionID=40'],
     ['a payment', paid, '/withdrawalReceipt?trnsid=AB12cd34'],
     ['an adjustment', adjusted, '/balanceHistory'],
+    ['a suspension', suspended, '/support'],
   ])('opening %s marks it read and leads to it', async (_case, notice, target) => {
     network().on('GET', NOTICES, rows([notice]));
     network().on('POST', rpcPath('mark_notice_read'), json([{ ...notice, read_at: storedTime(2027, 1, 4, 12) }]));
     // What the page it leads to reads.
-    network().on('GET', /\/rest\/v1\/(jobs|job_submissions|withdraw|own_balance_history|users)$/, rows([]));
+    network().on(
+      'GET',
+      /\/rest\/v1\/(jobs|job_submissions|withdraw|own_balance_history|users|site_setting)$/,
+      rows([]),
+    );
     const app = await renderApp('/notifications', { signedInAs: rahim });
     fireEvent.press((await screen.findAllByTestId('own-notice'))[0]);
     await waitFor(() => expect(app.getPathnameWithParams()).toBe(target));

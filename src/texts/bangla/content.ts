@@ -38,6 +38,11 @@ export const content: Sections['content'] = {
     balanceAdded: 'ব্যালান্স যোগ',
     balanceReduced: 'ব্যালান্স কমানো',
     adjustedLine: (delta, reason) => `${delta > 0 ? '+' : '−'}${banglaMoney(Math.abs(delta))} ৳: ${reason}`,
+    accountSuspended: 'অ্যাকাউন্ট স্থগিত',
+    suspendedLine: (reason) =>
+      `কারণ: ${reason} আবার চালু না হওয়া পর্যন্ত টাস্ক, কাজ ও উত্তোলন বন্ধ থাকবে। বিস্তারিত জানতে সাপোর্টে যোগাযোগ করুন।`,
+    accountReinstated: 'অ্যাকাউন্ট আবার চালু',
+    reinstatedLine: (note) => `${note ? `${note} ` : ''}আপনি আবার আয় ও উত্তোলন করতে পারবেন।`,
   },
   tutorials: {
     title: 'টিউটোরিয়াল',

@@ -10,6 +10,8 @@ export const shared: Sections['shared'] = {
   operatorsOnly: 'এই পাতাটি শুধু অপারেটরদের জন্য।',
   backHome: 'হোমে ফিরে যান',
   accountNotLoaded: 'আপনার অ্যাকাউন্ট লোড করা যায়নি।',
+  suspended: (reason) =>
+    `আপনার অ্যাকাউন্ট স্থগিত: ${reason} আবার চালু না হওয়া পর্যন্ত এটি দিয়ে আয় বা উত্তোলন করা যাবে না। প্রোফাইল থেকে সাপোর্টে যোগাযোগ করুন।`,
   checkConnection: 'ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
   displayName: 'আপনার নাম',
   balance: (balance) => `${balance === null ? '—' : banglaMoney(balance)} ৳`,

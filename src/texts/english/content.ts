@@ -41,6 +41,11 @@ export const content = {
     balanceReduced: 'Balance reduced',
     adjustedLine: (delta: number, reason: string) =>
       `${delta > 0 ? '+' : '−'}${formatDouble(Math.abs(delta))} ৳: ${reason}`,
+    accountSuspended: 'Account suspended',
+    suspendedLine: (reason: string) =>
+      `Reason: ${reason} Tasks, jobs and withdrawals are closed until it is reinstated. Contact support to learn more.`,
+    accountReinstated: 'Account reinstated',
+    reinstatedLine: (note: string | null) => `${note ? `${note} ` : ''}You can earn and withdraw again.`,
   },
   tutorials: {
     title: 'Tutorials',

@@ -10,6 +10,9 @@ export const shared = {
   operatorsOnly: 'This page is for operators only.',
   backHome: 'Back to Home',
   accountNotLoaded: 'Your account could not be loaded.',
+  /** What a suspended account is told when it tries to earn or withdraw. */
+  suspended: (reason: string) =>
+    `Your account is suspended: ${reason} It cannot earn or withdraw until it is reinstated. Contact support from your profile.`,
   checkConnection: 'Check your connection and try again.',
   displayName: 'Display Name',
   /** The balance in taka; the word null stands in for a missing balance. */

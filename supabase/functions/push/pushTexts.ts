@@ -56,6 +56,14 @@ const english: Texts = {
     title: amount(d, 'delta') > 0 ? 'Balance added' : 'Balance reduced',
     body: `${amount(d, 'delta') > 0 ? '+' : '−'}${money.en(Math.abs(amount(d, 'delta')))}: ${text(d, 'reason')}`,
   }),
+  account_suspended: (d) => ({
+    title: 'Account suspended',
+    body: `Reason: ${text(d, 'reason')} Contact support to learn more.`,
+  }),
+  account_reinstated: (d) => ({
+    title: 'Account reinstated',
+    body: `${text(d, 'note') ? `${text(d, 'note')} ` : ''}You can earn and withdraw again.`,
+  }),
 };
 
 const bangla: Texts = {
@@ -90,6 +98,14 @@ const bangla: Texts = {
   balance_adjusted: (d) => ({
     title: amount(d, 'delta') > 0 ? 'ব্যালান্স যোগ' : 'ব্যালান্স কমানো',
     body: `${amount(d, 'delta') > 0 ? '+' : '−'}${money.bn(Math.abs(amount(d, 'delta')))}: ${text(d, 'reason')}`,
+  }),
+  account_suspended: (d) => ({
+    title: 'অ্যাকাউন্ট স্থগিত',
+    body: `কারণ: ${text(d, 'reason')} বিস্তারিত জানতে সাপোর্টে যোগাযোগ করুন।`,
+  }),
+  account_reinstated: (d) => ({
+    title: 'অ্যাকাউন্ট আবার চালু',
+    body: `${text(d, 'note') ? `${text(d, 'note')} ` : ''}আপনি আবার আয় ও উত্তোলন করতে পারবেন।`,
   }),
 };
 

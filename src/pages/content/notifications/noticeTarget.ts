@@ -1,10 +1,14 @@
 import type { Notice } from '@/backend/notices/ownNotices';
 
-/** Where opening a notice leads: the submission, the withdrawal's receipt or the balance history. */
+/**
+ * Where opening a notice leads: the submission, the withdrawal's receipt, the balance history, or
+ * for a suspension the support page.
+ */
 export type NoticeTarget =
   | { readonly route: 'job_details_complete'; readonly queryParameters: Record<string, string> }
   | { readonly route: 'withdrawal_receipt'; readonly queryParameters: { trnsid: string } }
-  | { readonly route: 'balance_history'; readonly queryParameters: Record<string, never> };
+  | { readonly route: 'balance_history'; readonly queryParameters: Record<string, never> }
+  | { readonly route: 'support'; readonly queryParameters: Record<string, never> };
 
 export function noticeTarget(notice: Notice): NoticeTarget {
   switch (notice.kind) {
@@ -26,5 +30,8 @@ export function noticeTarget(notice: Notice): NoticeTarget {
       return { route: 'withdrawal_receipt', queryParameters: { trnsid: notice.trnsid } };
     case 'balance_adjusted':
       return { route: 'balance_history', queryParameters: {} };
+    case 'account_suspended':
+    case 'account_reinstated':
+      return { route: 'support', queryParameters: {} };
   }
 }

@@ -22,6 +22,10 @@ export function noticeTitle(notice: Notice): string {
       return t.withdrawalCancelled;
     case 'balance_adjusted':
       return notice.delta > 0 ? t.balanceAdded : t.balanceReduced;
+    case 'account_suspended':
+      return t.accountSuspended;
+    case 'account_reinstated':
+      return t.accountReinstated;
   }
 }
 
@@ -43,6 +47,10 @@ export function noticeLine(notice: Notice): string {
       return t.cancelledLine(notice.amount, notice.reason);
     case 'balance_adjusted':
       return t.adjustedLine(notice.delta, notice.reason);
+    case 'account_suspended':
+      return t.suspendedLine(notice.reason);
+    case 'account_reinstated':
+      return t.reinstatedLine(notice.note);
   }
 }
 

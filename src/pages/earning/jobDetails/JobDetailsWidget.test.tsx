@@ -412,6 +412,11 @@ describe('a submission the backend refuses', () => {
     ['already submitted', refusal(400, 'PL015', 'job already submitted'), submitJobStopTexts.alreadySubmitted],
     ['submitted at the same moment', refusal(409, '23505', 'duplicate key value'), submitJobStopTexts.alreadySubmitted],
     ['no longer active', refusal(400, 'PL014', 'unknown or inactive job'), submitJobStopTexts.jobClosed],
+    [
+      'from a suspended account',
+      refusal(400, 'PL058', 'this account is suspended', 'Fake screenshots.'),
+      'Your account is suspended: Fake screenshots. It cannot earn or withdraw until it is reinstated. Contact support from your profile.',
+    ],
     ['for another reason', serverError, 'Could not submit the job. Try again.'],
   ])('%s: an error bar, and the page stays with the proof', async (_case, answer, text) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,4 +1,5 @@
 import { GetImageCall, ImageAPICall } from '@/backend/api/apiCalls';
+import { SUSPENDED } from '@/backend/money/moneyCallResult';
 import type { ApiCallResponse } from '@/backend/api/apiCallResponse';
 import type { ColumnMap } from '@/backend/table/supabaseTable';
 import type { JobSubmissionsColumn } from '@/backend/tables/jobSubmissions';
@@ -41,7 +42,9 @@ export type SubmitJobOutcome =
   | { readonly kind: 'filed' }
   | { readonly kind: 'stopped'; readonly stop: SubmitJobStop }
   /** The user's upload limit is reached until `retryAt`. */
-  | { readonly kind: 'uploadLimit'; readonly retryAt: Date };
+  | { readonly kind: 'uploadLimit'; readonly retryAt: Date }
+  /** An operator suspended the account, for the reason given. */
+  | { readonly kind: 'suspended'; readonly reason: string };
 
 type NotFiled = Exclude<SubmitJobOutcome, { kind: 'filed' }>;
 
@@ -50,6 +53,7 @@ export function submitJobStopText(outcome: NotFiled): string {
   if (outcome.kind === 'uploadLimit') {
     return texts().job.uploadLimit(dateTimeFormat('h:mm a', outcome.retryAt), outcome.retryAt);
   }
+  if (outcome.kind === 'suspended') return texts().suspended(outcome.reason);
   return texts().job.stops[outcome.stop];
 }
 
@@ -100,6 +104,7 @@ export async function submitJob(
       screen_shot: screenShot,
     });
   } catch (error) {
+    if (codeOf(error) === SUSPENDED) return { kind: 'suspended', reason: detailsOf(error) };
     const refusal = insertRefusals[codeOf(error)];
     // After a try that got no answer, "already submitted" is that try's submission: filed once,
     // as the backend keeps one submission per user and job.
@@ -166,5 +171,11 @@ function isWebAddress(value: unknown): value is string {
 function codeOf(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string')
     return error.code;
+  return '';
+}
+
+function detailsOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'details' in error && typeof error.details === 'string')
+    return error.details;
   return '';
 }

@@ -130,6 +130,11 @@ describe('opening a task', () => {
   test.each([
     ['no connection', offline, 'Could not open the task. Check your connection and try again.'],
     ['a task that is gone', refusal(400, 'PL003', 'unknown task'), 'This task is no longer available.'],
+    [
+      'a suspended account',
+      refusal(400, 'PL058', 'this account is suspended', 'Fake screenshots.'),
+      'Your account is suspended: Fake screenshots. It cannot earn or withdraw until it is reinstated. Contact support from your profile.',
+    ],
   ])('a visit that does not start (%s) says why and stays on the list', async (_case, answer, text) => {
     network().on('POST', rpcPath('start_task_visit'), answer);
     const app = await openTasks();

@@ -37,6 +37,8 @@ export function startRefusalText(refusal: StartTaskVisitResult & { ok: false }):
       return t.logInToOpen;
     case 'noAccountRow':
       return t.accountNotFound;
+    case 'suspended':
+      return texts().suspended(refusal.reason);
     case 'failed':
       return t.openFailed;
   }

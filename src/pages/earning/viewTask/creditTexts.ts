@@ -30,10 +30,12 @@ export function creditRefusalText(refusal: CreditRefusal): string {
       return t.logInToCollect;
     case 'noAccountRow':
       return texts().tasks.accountNotFound;
+    case 'suspended':
+      return texts().suspended(refusal.reason);
   }
 }
 
 /** The refusals after which tapping Back again cannot help. */
 export function isFinalRefusal(refusal: CreditRefusal['refusal']): boolean {
-  return ['unknownTask', 'unknownVisit', 'visitEnded', 'noAccountRow', 'dailyLimit'].includes(refusal);
+  return ['unknownTask', 'unknownVisit', 'visitEnded', 'noAccountRow', 'dailyLimit', 'suspended'].includes(refusal);
 }

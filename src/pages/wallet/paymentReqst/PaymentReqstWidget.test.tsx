@@ -336,6 +336,11 @@ describe('filing the request', () => {
       'Your request was not accepted. Check the details and try again.',
     ],
     [
+      'a suspended account',
+      refusal(400, 'PL058', 'this account is suspended', 'Fake screenshots.'),
+      'Your account is suspended: Fake screenshots. It cannot earn or withdraw until it is reinstated. Contact support from your profile.',
+    ],
+    [
       'an id taken twice',
       refusal(409, 'PL012', 'transaction id already used'),
       'Your request was not accepted. Check the details and try again.',

@@ -1,5 +1,6 @@
 import type { WithdrawalRequest, WithdrawalResult } from '@/backend/money/requestWithdrawal';
 import { randomString } from '@/kitwork/util/randomData';
+import { texts } from '@/texts/language';
 
 import { lowBalanceMessage, minimumMessage, requestMessage, type SubmitMessage } from './submitDecision';
 
@@ -74,6 +75,8 @@ export function messageForFailure(result: Extract<WithdrawalResult, { ok: false 
       return lowBalanceMessage;
     case 'failed':
       return notSubmittedMessage;
+    case 'suspended':
+      return { text: texts().suspended(result.reason), kind: 'error' };
     default:
       return refusedMessage;
   }
