@@ -227,6 +227,28 @@ describe('operators and phones', () => {
     );
   });
 
+  test('suspend refuses the account its earning until reinstate, each audited', async () => {
+    const { account } = await appUser();
+    const suspended = await ops(['suspend', account.email, '--reason', 'Fake screenshots.']);
+    assert.equal(suspended.status, 0, suspended.err);
+    assert.match(suspended.out, /is suspended: Fake screenshots\./);
+    const { data: row } = await service
+      .from('users')
+      .select('is_active, suspension_reason')
+      .eq('id', account.id)
+      .single();
+    assert.deepEqual(row, { is_active: false, suspension_reason: 'Fake screenshots.' });
+    assert.match((await ops(['reinstate', account.id, '--note', 'Checked'])).out, /is reinstated\./);
+    const events = await opsJson<{ action: string }[]>(['audit', '--limit', '2']);
+    assert.deepEqual(
+      events.map((event) => event.action),
+      ['account_reinstated', 'account_suspended'],
+    );
+    const refused = await ops(['suspend', account.email]);
+    assert.equal(refused.status, 2);
+    assert.match(refused.err, /--reason/);
+  });
+
   test('a queue of 1,000 users lists whole, with each e-mail', async () => {
     const { data: job } = await service.from('jobs').insert({ title: 'Long queue', reward: 1 }).select().single();
     const users = await Promise.all(

@@ -44,8 +44,49 @@ const releaseDevice: Command = {
   },
 };
 
+const suspend: Command = {
+  name: 'suspend',
+  summary: 'suspend an account: it cannot start tasks, submit jobs or withdraw until reinstated',
+  args: ['user'],
+  options: {
+    reason: {
+      type: 'string',
+      valueName: 'text',
+      required: true,
+      description: 'why, as the user reads it in the app (at most 500 characters)',
+    },
+  },
+  async run({ client, args, options }) {
+    const user = await findUser(client, args[0]);
+    const row = dataOf(
+      await client.rpc('suspend_account', { p_user_id: user.id, p_reason: noteOption(options, 'reason')! }),
+    );
+    return recordOutput(
+      `${row.email ?? row.id} is suspended: ${row.suspension_reason}`,
+      { user: row.id, suspended: true },
+      row,
+    );
+  },
+};
+
+const reinstate: Command = {
+  name: 'reinstate',
+  summary: 'lift the suspension of an account',
+  args: ['user'],
+  options: {
+    note: { type: 'string', valueName: 'text', description: 'a note the user reads in the app' },
+  },
+  async run({ client, args, options }) {
+    const user = await findUser(client, args[0]);
+    const row = dataOf(await client.rpc('reinstate_account', { p_user_id: user.id, p_note: noteOption(options) }));
+    return recordOutput(`${row.email ?? row.id} is reinstated.`, { user: row.id, suspended: false }, row);
+  },
+};
+
 export const operatorCommands = [
   roleCommand('grant-operator', 'admin', 'let an account review, pay and publish from the app'),
   roleCommand('revoke-operator', 'user', "take the operators' role from an account"),
   releaseDevice,
+  suspend,
+  reinstate,
 ];

@@ -63,12 +63,13 @@ const DECISION_REFUSALS: Readonly<Record<string, DecisionRefusal>> = {
   PL036: 'notOperator',
   '42501': 'notOperator',
   PL025: 'needsNote',
+  PL059: 'needsNote',
   PL039: 'paymentIdUsed',
   PL045: 'anotherOperator',
   PL055: 'alreadyDecided',
 };
 
-function refusalOf(error: PostgrestError): DecisionResult {
+export function refusalOf(error: PostgrestError): DecisionResult {
   return { ok: false, refusal: DECISION_REFUSALS[error.code] ?? 'failed' };
 }
 

@@ -8,10 +8,11 @@ import {
   settleWithdrawal,
   withdrawalQueue,
   type AppealDecision,
+  type DecisionResult,
   type SubmissionDecision,
   type WithdrawalDecision,
 } from './operatorCalls';
-import { operatorUserView, releaseAccountDevice } from './operatorUserCalls';
+import { operatorUserView, reinstateAccount, releaseAccountDevice, suspendAccount } from './operatorUserCalls';
 
 const operatorKeys = {
   all: ['operators'] as const,
@@ -78,11 +79,18 @@ export function useOperatorUserView(userId: string) {
   return useQuery({ queryKey: userKey(userId), queryFn: () => operatorUserView(userId), refetchOnMount: 'always' });
 }
 
-/** Releases the account's device; the account is read again afterwards. */
-export function useReleaseAccountDevice(userId: string) {
+/** A decision about the account with an operator's text; the account is read again afterwards. */
+function useAccountDecision(userId: string, decide: (userId: string, text: string) => Promise<DecisionResult>) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (note: string) => releaseAccountDevice(userId, note),
+    mutationFn: (text: string) => decide(userId, text),
     onSettled: () => queryClient.invalidateQueries({ queryKey: userKey(userId) }),
   });
 }
+
+/** Releases the account's device, with how the user was checked. */
+export const useReleaseAccountDevice = (userId: string) => useAccountDecision(userId, releaseAccountDevice);
+/** Suspends the account, with the reason its owner reads. */
+export const useSuspendAccount = (userId: string) => useAccountDecision(userId, suspendAccount);
+/** Reinstates the account, with an optional note to its owner. */
+export const useReinstateAccount = (userId: string) => useAccountDecision(userId, reinstateAccount);

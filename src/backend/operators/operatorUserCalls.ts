@@ -1,7 +1,7 @@
 import type { BackendClient } from '../backendClient';
 import type { Json } from '../database';
 import { SupaFlow } from '../supaFlow';
-import type { DecisionResult } from './operatorCalls';
+import { refusalOf, type DecisionResult } from './operatorCalls';
 
 /** How many of each kind of row the user page shows, newest first. */
 const SHOWN = 20;
@@ -16,6 +16,8 @@ export interface OperatorUserView {
     readonly role: string;
     readonly deviceBound: boolean;
     readonly balance: number;
+    /** Why and since when an operator suspended the account; null while it is active. */
+    readonly suspension: { readonly reason: string; readonly since: Date } | null;
   };
   readonly ledgerSum: number;
   readonly ledger: readonly { id: number; at: Date; reason: string; reference: string; delta: number; after: number }[];
@@ -53,10 +55,11 @@ async function rowsOf<Row>(
   return data ?? [];
 }
 
-/** The note an operator gave with an action of the trail, if its details hold one. */
+/** The note or reason an operator gave with an action of the trail, if its details hold one. */
 function noteOf(details: Json): string | null {
   if (typeof details !== 'object' || details === null || Array.isArray(details)) return null;
-  return typeof details.note === 'string' ? details.note : null;
+  const note = details.note ?? details.reason;
+  return typeof note === 'string' ? note : null;
 }
 
 /** Everything an operator looks at about one account (operators only; row security decides). */
@@ -97,6 +100,10 @@ export async function operatorUserView(
       role: account.role,
       deviceBound: Boolean(account.device_id),
       balance: Number(account.blance),
+      suspension:
+        account.suspension_reason !== null && account.suspended_at !== null
+          ? { reason: account.suspension_reason, since: new Date(account.suspended_at) }
+          : null,
     },
     ledgerSum,
     ledger: ledger.map((row) => ({
@@ -133,20 +140,41 @@ export async function operatorUserView(
   };
 }
 
+/** Runs one of the operators' decisions about an account. */
+async function accountDecision(
+  call: PromiseLike<{ error: Parameters<typeof refusalOf>[0] | null }>,
+): Promise<DecisionResult> {
+  try {
+    const { error } = await call;
+    return error ? refusalOf(error) : { ok: true };
+  } catch {
+    return { ok: false, refusal: 'failed' };
+  }
+}
+
 /** Frees the account's phone binding, after the operator checked the user; the note says how. */
-export async function releaseAccountDevice(
+export function releaseAccountDevice(
   userId: string,
   note: string,
   client: BackendClient = SupaFlow.client,
 ): Promise<DecisionResult> {
-  try {
-    const { error } = await client.rpc('release_account_device', { p_user_id: userId, p_note: note });
-    if (!error) return { ok: true };
-    return {
-      ok: false,
-      refusal: error.code === 'PL036' ? 'notOperator' : error.code === 'PL025' ? 'needsNote' : 'failed',
-    };
-  } catch {
-    return { ok: false, refusal: 'failed' };
-  }
+  return accountDecision(client.rpc('release_account_device', { p_user_id: userId, p_note: note }));
+}
+
+/** Suspends the account: it earns and withdraws nothing until reinstated; its owner reads the reason. */
+export function suspendAccount(
+  userId: string,
+  reason: string,
+  client: BackendClient = SupaFlow.client,
+): Promise<DecisionResult> {
+  return accountDecision(client.rpc('suspend_account', { p_user_id: userId, p_reason: reason }));
+}
+
+/** Lifts the account's suspension; the note, if any, is its owner's to read. */
+export function reinstateAccount(
+  userId: string,
+  note: string,
+  client: BackendClient = SupaFlow.client,
+): Promise<DecisionResult> {
+  return accountDecision(client.rpc('reinstate_account', { p_user_id: userId, p_note: note }));
 }

@@ -61,22 +61,18 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
         </Text>
         <Text style={consoleStyles.line}>{account.deviceBound ? t.user.bound : t.user.notBound}</Text>
         {account.deviceBound ? (
-          <View style={styles.gap}>
-            <TextInput
-              mode="outlined"
-              label={t.user.howChecked}
-              accessibilityLabel={t.user.howChecked}
-              value={model.releaseNote}
-              onChangeText={model.editReleaseNote}
-              style={consoleStyles.field}
-            />
-            <FFButtonWidget
-              text={t.user.releaseDevice}
-              onPressed={model.releaseDevice}
-              options={actionOptions('danger')}
-            />
-          </View>
+          <DecisionWithText label={t.user.howChecked} action={t.user.releaseDevice} decision={model.release} />
         ) : null}
+        {account.suspension ? (
+          <>
+            <Text style={consoleStyles.line} testID="user-suspension">
+              {t.user.suspendedSince(when(account.suspension.since), account.suspension.reason)}
+            </Text>
+            <DecisionWithText label={t.user.reinstateNote} action={t.user.reinstate} decision={model.reinstate} />
+          </>
+        ) : (
+          <DecisionWithText label={t.user.suspendReason} action={t.user.suspend} decision={model.suspend} />
+        )}
       </Section>
       <Section title={t.user.ledger}>
         {user.ledger.map((entry) => (
@@ -110,6 +106,31 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
           </Text>
         ))}
       </Section>
+    </View>
+  );
+}
+
+/** A field for the operator's text and the button that sends the decision with it. */
+function DecisionWithText({
+  label,
+  action,
+  decision,
+}: {
+  label: string;
+  action: string;
+  decision: ReturnType<typeof useOperatorUser>['suspend'];
+}) {
+  return (
+    <View style={styles.gap}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={decision.text}
+        onChangeText={decision.edit}
+        style={consoleStyles.field}
+      />
+      <FFButtonWidget text={action} onPressed={decision.send} options={actionOptions('danger')} />
     </View>
   );
 }
