@@ -103,3 +103,70 @@ journey(
     );
   },
 );
+
+journey(
+  'an operator suspends an account in the console: the worker reads why, cannot submit, and can again once reinstated',
+  async (context) => {
+    const worker = await apiUser('Suspended Worker');
+    const operatorDevice = await newDevice();
+    try {
+      const operator = newAccount('Operator Shapla');
+      const consolePage = await openApp(operatorDevice, '/');
+      await waitForLoginPage(consolePage);
+      await createAccountFromLogin(consolePage, operator);
+      await consolePage.getByText('All Jobs', { exact: true }).waitFor();
+      await ops('grant-operator', operator.email);
+      await consolePage.goto(new URL(`/operatorUser?userID=${worker.id}`, consolePage.url()).toString());
+      await consolePage
+        .getByLabel('Why the account is suspended (the user reads this)', { exact: true })
+        .fill('Several accounts on one number.');
+      await button(consolePage, 'Suspend Account').click();
+      await messageBar(
+        consolePage,
+        'The account is suspended: it cannot earn or withdraw until it is reinstated.',
+      ).waitFor();
+      await consolePage.getByTestId('user-suspension').filter({ hasText: 'Several accounts on one number.' }).waitFor();
+      await consolePage.getByTestId('user-audit-event').filter({ hasText: 'account_suspended' }).waitFor();
+      await screenshot(consolePage, 'console-user-suspended');
+
+      const page = await openApp(context, '/');
+      await waitForLoginPage(page);
+      await logIn(page, worker.email, worker.password);
+      await page.getByText('All Jobs', { exact: true }).waitFor();
+      await button(page, 'Notification, 1 new notification').filter({ visible: true }).click();
+      const notice = page.getByTestId('own-notice').filter({ visible: true, hasText: 'Account suspended' });
+      await notice
+        .getByText(
+          'Reason: Several accounts on one number. Tasks, jobs and withdrawals are closed until it is reinstated. Contact support to learn more.',
+        )
+        .waitFor();
+      await notice.click();
+      await page.waitForURL((url) => url.pathname === '/support');
+
+      await page.goto(new URL('/jobs', page.url()).toString());
+      await page.getByTestId('job-entry').filter({ visible: true, hasText: 'Visit the partner website' }).click();
+      await page.getByText('Job Details', { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByLabel('Proof', { exact: true }).fill('Read the first article');
+      await button(page, 'Submit Job').click();
+      await messageBar(
+        page,
+        'Your account is suspended: Several accounts on one number. It cannot earn or withdraw until it is reinstated. Contact support from your profile.',
+      ).waitFor();
+      await screenshot(page, 'suspended-worker-refused');
+
+      await consolePage.getByLabel('Note to the user (optional)', { exact: true }).fill('Checked with the owner.');
+      await button(consolePage, 'Reinstate Account').click();
+      await messageBar(consolePage, 'The account is reinstated: it can earn and withdraw again.').waitFor();
+
+      await button(page, 'Submit Job').click();
+      await messageBar(page, 'Job apply success').waitFor();
+      const kinds = await adminRows<{ kind: string }>('notices', `user_id=eq.${worker.id}&order=id.asc&select=kind`);
+      assert.deepEqual(
+        kinds.map((row) => row.kind),
+        ['account_suspended', 'account_reinstated'],
+      );
+    } finally {
+      await operatorDevice.close();
+    }
+  },
+);
