@@ -17,6 +17,8 @@ export function usersRow(columns: Record<string, unknown> = {}, account: Account
     phone_number: null,
     address: null,
     device_id: 'TP1A.220624.014',
+    suspension_reason: null,
+    suspended_at: null,
     ...columns,
   };
 }

@@ -4,7 +4,7 @@
 -- (reinstate_account); not their own. A suspended account still signs in and reads its history,
 -- balance and notices, but starts and credits no task, files no job submission and requests no
 -- withdrawal: each is refused with PL058, whose detail is the reason the operator gave. Its pending
--- submissions wait for an operator instead of being approved at their deadline. Both decisions are
+-- submissions are held for an operator at their deadline (60_jobs.sql). Both decisions are
 -- audited and tell the owner (a notice, 35_notices.sql). Suspending a suspended account, or
 -- reinstating an active one, changes nothing and tells no one.
 --

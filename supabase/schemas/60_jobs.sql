@@ -17,7 +17,11 @@
 --     is recorded with who made it. The user gets a notice of it (35_notices.sql).
 --   * Deadline (jobs.review_hours): a submission still pending after its decide_by is approved by
 --     auto_approve_due_submissions(), credited once and marked auto_approved. pg_cron runs it every
---     five minutes on a hosted project; the local backend runs it on a timer.
+--     five minutes on a hosted project; the local backend runs it on a timer. A flagged submission
+--     (another account sent the same screenshot or the same proof) or one of a suspended account
+--     is held instead: marked held_at, it waits for an operator, and its owner is told so.
+--   * Proofs are at most 2,000 characters (PL060). The same-proof flag compares proof_key, a hash of
+--     the proof trimmed and in lower case, so that it costs an index lookup however long the proof.
 --
 -- | code  | message                                  | raised by |
 -- |-------|------------------------------------------|-----------|
@@ -35,6 +39,7 @@
 -- | PL045 | another operator must decide this (one's own submission, or work on a job one created today) | review_submission |
 -- | PL047 | above the limit: another operator must confirm (detail: the limit) | insert or update of jobs.reward |
 -- | PL056 | the example screenshot is not an operator's upload | insert or update of jobs.example_screenshot |
+-- | PL060 | a proof is at most 2000 characters       | insert into job_submissions |
 -- | PL037 | decisions go through review_submission and settle_withdrawal | update of a decision column |
 -- | PL040 | a filed value cannot be changed (detail: the column) | update of user_id, job_id or amount |
 --
@@ -130,6 +135,12 @@ create table public.job_submissions (
   auto_approved boolean not null default false,
   -- The operator who decided; null for the service role, the database and the deadline.
   reviewed_by uuid,
+  -- When the deadline found the submission flagged (or its account suspended) and left it to the operators.
+  held_at timestamptz,
+  -- The proof as the same-proof flag compares it; null for an empty proof.
+  proof_key text generated always as (
+    case when btrim(proof) <> '' then encode(extensions.digest(lower(btrim(proof)), 'sha256'), 'hex') end
+  ) stored,
   constraint job_submissions_rejection_only_when_rejected check (rejection is null or status = 'rejected')
 );
 
@@ -140,7 +151,7 @@ create unique index job_submissions_one_open_key on public.job_submissions (user
   where status <> 'rejected';
 create index job_submissions_pending_decide_by_idx on public.job_submissions (decide_by)
   where status = 'pending';
-create index job_submissions_proof_idx on public.job_submissions (lower(btrim(proof))) where proof <> '';
+create index job_submissions_proof_key_idx on public.job_submissions (proof_key) where proof_key is not null;
 
 alter table public.job_submissions enable row level security;
 revoke all on public.job_submissions from anon, authenticated, service_role;
@@ -174,6 +185,9 @@ begin
     raise exception using errcode = '42501', message = 'new row violates row-level security policy for table "job_submissions"';
   end if;
   perform private.refuse_suspended(new.user_id);
+  if length(new.proof) > 2000 then
+    raise exception using errcode = 'PL060', message = 'a proof is at most 2000 characters';
+  end if;
   -- The job's lock queues submissions of the same job, so its places are counted one at a time.
   select * into job from public.jobs j where j.id = new.job_id for update;
   if not found or not job.is_active then
@@ -226,6 +240,7 @@ when (
   old.status is distinct from new.status or old.rejection is distinct from new.rejection
   or old.review_note is distinct from new.review_note or old.reviewed_at is distinct from new.reviewed_at
   or old.auto_approved is distinct from new.auto_approved or old.reviewed_by is distinct from new.reviewed_by
+  or old.held_at is distinct from new.held_at
 )
 execute function private.refuse_direct_decision();
 
@@ -343,9 +358,36 @@ begin
 end
 $$;
 
+-- How many other accounts uploaded a screenshot of the same content as the submission's.
+create function private.same_screenshot_accounts(p_submission public.job_submissions) returns integer
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  return (
+    select count(distinct o.owner)::integer
+    from public.screenshots mine
+    join public.screenshots o on o.content_sha256 = mine.content_sha256 and o.owner <> p_submission.user_id
+    where mine.id = private.screenshot_id_of(p_submission.screen_shot)
+  );
+end
+$$;
+
+-- How many other accounts submitted the same proof (trimmed, ignoring case).
+create function private.same_proof_accounts(p_submission public.job_submissions) returns integer
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  return (
+    select count(distinct d.user_id)::integer
+    from public.job_submissions d
+    where d.proof_key = p_submission.proof_key and d.user_id <> p_submission.user_id
+  );
+end
+$$;
+
 -- Approves every submission still pending after its decide_by, each credited once. A submission
--- an operator is deciding at this moment, or one of a suspended account, is left to the operators.
--- Returns how many it approved.
+-- an operator is deciding at this moment is left to the operator; a flagged one, or one of a
+-- suspended account, is marked held and left to the operators. Returns how many it approved.
 create function public.auto_approve_due_submissions() returns integer
 language plpgsql security definer set search_path = ''
 as $$
@@ -355,12 +397,17 @@ declare
 begin
   for submission in
     select * from public.job_submissions s
-    where s.status = 'pending' and s.decide_by <= now() and s.user_id is not null
-      -- A suspended account's work waits for an operator.
-      and not exists (select from public.users u where u.id = s.user_id and not u.is_active)
+    where s.status = 'pending' and s.decide_by <= now() and s.user_id is not null and s.held_at is null
     order by s.decide_by
     for update skip locked
   loop
+    if private.same_screenshot_accounts(submission) > 0 or private.same_proof_accounts(submission) > 0
+       or exists (select from public.users u where u.id = submission.user_id and not u.is_active) then
+      perform set_config('pelorin.deciding', 'on', true);
+      update public.job_submissions s set held_at = now() where s.id = submission.id;
+      perform set_config('pelorin.deciding', '', true);
+      continue;
+    end if;
     if submission.amount > 0 then
       perform private.move_balance(submission.user_id, submission.amount, 'job_reward', 'job_submission:' || submission.id);
     end if;
@@ -382,7 +429,8 @@ $$;
 -- The pending submissions, oldest first, each with what an operator weighs: how many other accounts
 -- sent a screenshot of the same content (the image service records each upload's SHA-256) or the
 -- same proof text (trimmed, ignoring case), the user's decided submissions, how many of the user's
--- appeals were upheld (65_appeals.sql), and when the account was made. Operators and the service role only (PL036).
+-- appeals were upheld (65_appeals.sql), when the account was made, and when the deadline held it
+-- for an operator. Operators and the service role only (PL036).
 create function public.review_queue()
 returns table (
   id bigint,
@@ -400,7 +448,8 @@ returns table (
   rejected_before integer,
   same_screenshot_accounts integer,
   same_proof_accounts integer,
-  upheld_appeals integer
+  upheld_appeals integer,
+  held_at timestamptz
 )
 language plpgsql stable security definer set search_path = ''
 as $$
@@ -412,14 +461,10 @@ begin
     private.recorded_screenshot(s.screen_shot),
     (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'approved'),
     (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'rejected'),
-    (select count(distinct o.owner)::integer
-     from public.screenshots mine
-     join public.screenshots o on o.content_sha256 = mine.content_sha256 and o.owner <> s.user_id
-     where mine.id = private.screenshot_id_of(s.screen_shot)),
-    (select count(distinct d.user_id)::integer
-     from public.job_submissions d
-     where s.proof <> '' and lower(btrim(d.proof)) = lower(btrim(s.proof)) and d.user_id <> s.user_id),
-    (select count(*)::integer from public.appeals a where a.user_id = s.user_id and a.status = 'upheld')
+    private.same_screenshot_accounts(s),
+    private.same_proof_accounts(s),
+    (select count(*)::integer from public.appeals a where a.user_id = s.user_id and a.status = 'upheld'),
+    s.held_at
   from public.job_submissions s
   left join public.users u on u.id = s.user_id
   where s.status = 'pending'

@@ -24,7 +24,7 @@ const newJob = async (settings: { slots?: number; maxTries?: number; reviewHours
 const submit = async (userId: string, jobId: string) => {
   const [row] = await db.queryAs<{ id: string }>(
     { userId },
-    "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, 'done', 'N/A') returning id",
+    "insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1::uuid, $2, 'done by ' || $1::text, 'N/A') returning id",
     [userId, jobId],
   );
   return Number(row.id);
@@ -186,6 +186,85 @@ describe('the review deadline', () => {
     );
     assert.equal(await balanceOf(due), 10);
     assert.equal(await balanceOf(notDue), 0);
+  });
+
+  test('a flagged submission is held for an operator at its deadline, and the operators see since when', async () => {
+    const job = await newJob();
+    const [copier, original, proofWriter, proofCopier] = [
+      await db.signUp(),
+      await db.signUp(),
+      await db.signUp(),
+      await db.signUp(),
+    ];
+    const sha = 'ab'.repeat(32);
+    const withScreenshot = async (userId: string, proof: string) => {
+      const id = `s${userId.replaceAll('-', '')}`;
+      const address = `https://images.example/image/files/${id}.png`;
+      await db.pool.query(
+        "insert into screenshots (id, owner, extension, content_sha256, address) values ($1, $2, 'png', $3, $4)",
+        [id, userId, sha, address],
+      );
+      const [row] = await db.queryAs<{ id: string }>(
+        { userId },
+        'insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, $3, $4) returning id',
+        [userId, job, proof, address],
+      );
+      return Number(row.id);
+    };
+    const sameScreenshot = await withScreenshot(copier, 'my own words');
+    await withScreenshot(original, 'other words');
+    const sameProof = await submit(proofWriter, job);
+    // The same words, in other case and spacing.
+    await db.queryAs(
+      { userId: proofCopier },
+      'insert into job_submissions (user_id, job_id, proof) values ($1, $2, $3)',
+      [proofCopier, job, ` DONE BY ${proofWriter} `],
+    );
+    const honestOne = await submit(await db.signUp(), job);
+    for (const submission of [sameScreenshot, sameProof, honestOne]) await age(submission, 1);
+
+    await autoApprove();
+    const { rows } = await db.pool.query(
+      'select id, status, held_at is not null as held from job_submissions where id = any($1) order by id',
+      [[sameScreenshot, sameProof, honestOne]],
+    );
+    assert.deepEqual(
+      rows.map((row) => [Number(row.id), row.status, row.held]),
+      [
+        [sameScreenshot, 'pending', true],
+        [sameProof, 'pending', true],
+        [honestOne, 'approved', false],
+      ],
+    );
+    const queue = await db.queryAs<{ id: string; held_at: Date | null }>(
+      'service_role',
+      'select id, held_at from review_queue()',
+    );
+    assert.ok(queue.find((row) => Number(row.id) === sameProof)?.held_at instanceof Date);
+    await assert.rejects(
+      db.queryAs('service_role', 'update job_submissions set held_at = null where id = $1', [sameProof]),
+      { code: 'PL037' },
+    );
+    const [approved] = await db.queryAs<{ status: string }>(
+      'service_role',
+      "select status from review_submission($1, 'approved')",
+      [sameProof],
+    );
+    assert.equal(approved.status, 'approved');
+  });
+
+  test('a proof is at most 2,000 characters, refused plainly above, however long', async () => {
+    const job = await newJob();
+    const file = (userId: string, proof: string) =>
+      db.queryAs({ userId }, 'insert into job_submissions (user_id, job_id, proof) values ($1, $2, $3)', [
+        userId,
+        job,
+        proof,
+      ]);
+    for (const length of [2001, 100_000]) {
+      await assert.rejects(file(await db.signUp(), 'x'.repeat(length)), { code: 'PL060' }, `${length}`);
+    }
+    await assert.doesNotReject(file(await db.signUp(), 'y'.repeat(2000)));
   });
 
   test('an operator deciding at the same moment: each submission is decided and credited once', async () => {

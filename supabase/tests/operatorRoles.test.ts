@@ -27,7 +27,7 @@ const pendingSubmission = async () => {
   const user = await db.signUp();
   const [row] = await db.queryAs<{ id: string }>(
     { userId: user },
-    "insert into job_submissions (user_id, job_id, proof) values ($1, $2, 'done') returning id",
+    "insert into job_submissions (user_id, job_id, proof) values ($1::uuid, $2, 'done by ' || $1::text) returning id",
     [user, jobId],
   );
   return { user, submission: Number(row.id) };

@@ -148,25 +148,29 @@ describe('a suspended account', () => {
     assert.equal((await noticesOf(user)).length, 1);
   });
 
-  test('its pending work waits for an operator instead of its review deadline', async () => {
+  test('its pending work is held for an operator at its review deadline, also once reinstated', async () => {
     const [suspended, active] = [await db.signUp(), await db.signUp()];
     const job = await newJob();
     for (const user of [suspended, active]) {
-      await db.queryAs(
-        { userId: user },
-        "insert into job_submissions (user_id, job_id, proof) values ($1, $2, 'done')",
-        [user, job],
-      );
+      await db.queryAs({ userId: user }, 'insert into job_submissions (user_id, job_id, proof) values ($1, $2, $3)', [
+        user,
+        job,
+        `done by ${user}`,
+      ]);
     }
     await suspend(suspended);
     await db.pool.query("update job_submissions set decide_by = now() - interval '1 minute' where job_id = $1", [job]);
     await db.queryAs('service_role', 'select auto_approve_due_submissions()');
-    const status = async (user: string) =>
-      (await db.pool.query('select status from job_submissions where user_id = $1', [user])).rows[0].status;
-    assert.equal(await status(active), 'approved');
-    assert.equal(await status(suspended), 'pending');
+    const state = async (user: string) =>
+      (
+        await db.pool.query('select status, held_at is not null as held from job_submissions where user_id = $1', [
+          user,
+        ])
+      ).rows[0];
+    assert.deepEqual(await state(active), { status: 'approved', held: false });
+    assert.deepEqual(await state(suspended), { status: 'pending', held: true });
     await reinstate(suspended);
     await db.queryAs('service_role', 'select auto_approve_due_submissions()');
-    assert.equal(await status(suspended), 'approved');
+    assert.deepEqual(await state(suspended), { status: 'pending', held: true });
   });
 });

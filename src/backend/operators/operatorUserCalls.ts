@@ -101,7 +101,7 @@ export async function operatorUserView(
       deviceBound: Boolean(account.device_id),
       balance: Number(account.blance),
       suspension:
-        account.suspension_reason !== null && account.suspended_at !== null
+        account.suspension_reason && account.suspended_at
           ? { reason: account.suspension_reason, since: new Date(account.suspended_at) }
           : null,
     },
