@@ -23,6 +23,8 @@ export interface QueuedSubmission {
   readonly sameProofAccounts: number;
   /** How many of the user's appeals were upheld. */
   readonly upheldAppeals: number;
+  /** When the review deadline held it for an operator (flagged, or its account suspended). */
+  readonly heldAt: Date | null;
 }
 
 /** A pending withdrawal as the operators' queue gives it. */
@@ -73,7 +75,7 @@ export function refusalOf(error: PostgrestError): DecisionResult {
   return { ok: false, refusal: DECISION_REFUSALS[error.code] ?? 'failed' };
 }
 
-const dateOf = (value: string | null) => (value === null ? null : new Date(value));
+const dateOf = (value: string | null | undefined) => (value === null || value === undefined ? null : new Date(value));
 
 // The generator types every column a function returns as never null, but the account's columns
 // are null for a deleted account (the queues join the users row) and so may be the review
@@ -96,6 +98,7 @@ function queuedSubmissionOf(row: FunctionRow<'review_queue'>): QueuedSubmission 
     sameScreenshotAccounts: Number(row.same_screenshot_accounts ?? 0),
     sameProofAccounts: Number(row.same_proof_accounts ?? 0),
     upheldAppeals: Number(row.upheld_appeals ?? 0),
+    heldAt: dateOf(row.held_at),
   };
 }
 

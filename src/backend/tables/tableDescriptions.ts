@@ -66,6 +66,8 @@ export const jobSubmissionsDescription = describeTable('job_submissions', {
   decide_by: optional('dateTime'),
   /** True when the review deadline, not an operator, approved it. */
   auto_approved: optional('boolean'),
+  /** When the review deadline left it to an operator instead of approving it. */
+  held_at: optional('dateTime'),
 });
 
 /** A view: per user, the jobs that user has not submitted yet. Read only. */

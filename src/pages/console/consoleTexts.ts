@@ -75,6 +75,9 @@ export const englishConsole = {
     noDecisions: 'No decided submissions yet',
     approvedBefore: (approved: number, decided: number) =>
       `Approved ${approved} of ${decided} before (${Math.round((100 * approved) / decided)}%)`,
+    held: (since: string) => `Held since ${since}: the deadline left it to an operator`,
+    heldAtDeadline: (at: string) => `Flagged: held at ${at} for an operator, not approved by itself`,
+    approvesItself: (at: string) => `Approved by itself at ${at} unless decided`,
   },
   withdrawal: {
     paid: 'Paid',

@@ -1,9 +1,13 @@
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+
 import { submissionFlags } from './submissionFlags';
 import { englishConsole } from './consoleTexts';
 
 const now = new Date('2026-12-21T12:00:00Z');
+const deadline = new Date('2026-12-24T12:00:00Z');
+const at = dateTimeFormat('d/M/y h:mm a', deadline);
 
 function queued(changes: Partial<QueuedSubmission> = {}): QueuedSubmission {
   return {
@@ -22,6 +26,7 @@ function queued(changes: Partial<QueuedSubmission> = {}): QueuedSubmission {
     sameScreenshotAccounts: 0,
     sameProofAccounts: 0,
     upheldAppeals: 0,
+    heldAt: null,
     ...changes,
   };
 }
@@ -48,6 +53,29 @@ describe('the flags of a submission', () => {
       'an account made an hour ago',
       { accountCreatedAt: new Date('2026-12-21T11:00:00Z'), approvedBefore: 2 },
       ['warning: New account (less than a day old)', 'info: Approved 2 of 2 before (100%)'],
+    ],
+    [
+      'a clean one says when the deadline approves it',
+      { decideBy: deadline },
+      [`info: Approved by itself at ${at} unless decided`, 'info: No decided submissions yet'],
+    ],
+    [
+      'a copy says the deadline will hold it instead',
+      { decideBy: deadline, sameProofAccounts: 1 },
+      [
+        'warning: Same proof as 1 other account',
+        `info: Flagged: held at ${at} for an operator, not approved by itself`,
+        'info: No decided submissions yet',
+      ],
+    ],
+    [
+      'one the deadline held says since when',
+      { decideBy: now, heldAt: deadline, sameScreenshotAccounts: 2 },
+      [
+        'warning: Same screenshot as 2 other accounts',
+        `warning: Held since ${at}: the deadline left it to an operator`,
+        'info: No decided submissions yet',
+      ],
     ],
   ])('%s', (_case, changes, flags) => {
     expect(submissionFlags(englishConsole, queued(changes), now).map((flag) => `${flag.level}: ${flag.text}`)).toEqual(

@@ -1,4 +1,5 @@
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import type { ConsoleTexts } from './consoleTexts';
 
@@ -27,10 +28,26 @@ export function submissionFlags(t: ConsoleTexts, submission: QueuedSubmission, n
   if (submission.accountCreatedAt !== null && now.getTime() - submission.accountCreatedAt.getTime() < DAY_MS) {
     flags.push({ level: 'warning', text: t.flags.newAccount });
   }
+  const deadline = deadlineFlag(t, submission);
+  if (deadline) flags.push(deadline);
   const decided = submission.approvedBefore + submission.rejectedBefore;
   flags.push({
     level: 'info',
     text: decided === 0 ? t.flags.noDecisions : t.flags.approvedBefore(submission.approvedBefore, decided),
   });
   return flags;
+}
+
+const when = (at: Date) => dateTimeFormat('d/M/y h:mm a', at);
+
+/**
+ * What the review deadline does with the submission: held already, held when it comes (a copy of
+ * another account's screenshot or proof is never paid by itself), or approved by itself.
+ */
+function deadlineFlag(t: ConsoleTexts, submission: QueuedSubmission): SubmissionFlag | null {
+  if (submission.heldAt) return { level: 'warning', text: t.flags.held(when(submission.heldAt)) };
+  if (!submission.decideBy) return null;
+  if (submission.sameScreenshotAccounts > 0 || submission.sameProofAccounts > 0)
+    return { level: 'info', text: t.flags.heldAtDeadline(when(submission.decideBy)) };
+  return { level: 'info', text: t.flags.approvesItself(when(submission.decideBy)) };
 }

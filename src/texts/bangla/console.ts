@@ -66,6 +66,9 @@ export const banglaConsole: ConsoleTexts = {
     noDecisions: 'এখনো কোনো সিদ্ধান্ত হয়নি',
     approvedBefore: (approved, decided) =>
       `আগে ${banglaInteger(decided)}টির মধ্যে ${banglaInteger(approved)}টি অনুমোদিত (${banglaInteger(Math.round((100 * approved) / decided))}%)`,
+    held: (since) => `${since} থেকে আটকে আছে: সময়সীমা এটি অপারেটরের কাছে রেখেছে`,
+    heldAtDeadline: (at) => `সন্দেহজনক: ${at}-এ অপারেটরের জন্য আটকে থাকবে, নিজে থেকে অনুমোদিত হবে না`,
+    approvesItself: (at) => `সিদ্ধান্ত না হলে ${at}-এ নিজে থেকে অনুমোদিত হবে`,
   },
   withdrawal: {
     paid: 'পরিশোধিত',

@@ -18,6 +18,8 @@ export const shared: Sections['shared'] = {
   balanceLabel: (balance) => `ব্যালেন্স ${balance}`,
   pendingReview: (total, jobs, decidedBy) =>
     `যাচাইয়ের অপেক্ষায়: ${banglaInteger(jobs)}টি কাজের ${banglaMoney(total)} ৳${decidedBy === null ? '' : `, সিদ্ধান্ত ${decidedBy}-এর মধ্যে`}। অনুমোদন হলে এটি আপনার ব্যালেন্সে যোগ হবে।`,
+  pendingReviewHeld: (total, jobs) =>
+    `যাচাইয়ের অপেক্ষায়: ${banglaInteger(jobs)}টি কাজের ${banglaMoney(total)} ৳, অপারেটরের যাচাইয়ের অপেক্ষায়। অনুমোদন হলে এটি আপনার ব্যালেন্সে যোগ হবে।`,
   tabs: { HomePage: ' হোম', Tasks: ' টাস্ক', jobs: 'কাজ', Profile: 'প্রোফাইল' },
   chooseSource: 'কোথা থেকে নেবেন',
   gallery: 'গ্যালারি',

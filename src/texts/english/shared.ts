@@ -20,6 +20,8 @@ export const shared = {
   balanceLabel: (balance: string) => `Balance ${balance}`,
   pendingReview: (total: number, jobs: number, decidedBy: string | null) =>
     `Pending review: ${formatDouble(total)} ৳ from ${jobs === 1 ? '1 job' : `${jobs} jobs`}${decidedBy === null ? '' : `, decided by ${decidedBy}`}. It reaches your balance when approved.`,
+  pendingReviewHeld: (total: number, jobs: number) =>
+    `Pending review: ${formatDouble(total)} ৳ from ${jobs === 1 ? '1 job' : `${jobs} jobs`}, waiting for an operator's check. It reaches your balance when approved.`,
   tabs: { HomePage: ' Home', Tasks: ' Tasks', jobs: 'Jobs', Profile: 'Profile' },
   chooseSource: 'Choose Source',
   gallery: 'Gallery',

@@ -87,6 +87,26 @@ describe('the money under review', () => {
       `Pending review: 15.0 ৳ from 2 jobs, decided by ${lastDecided}. It reaches your balance when approved.`,
     );
   });
+
+  test('one the deadline held for an operator promises no day', async () => {
+    network().on(
+      'GET',
+      restPath('job_submissions'),
+      rows([
+        jobSubmissionRow({ status: 'pending', amount: 12, decide_by: '2026-12-23T09:00:00Z' }),
+        jobSubmissionRow({
+          status: 'pending',
+          amount: 3,
+          decide_by: '2026-12-20T09:00:00Z',
+          held_at: '2026-12-20T09:05:00Z',
+        }),
+      ]),
+    );
+    await openHomeWith([usersRow({ blance: 5 })]);
+    expect(await screen.findByTestId('pending-rewards')).toHaveTextContent(
+      "Pending review: 15.0 ৳ from 2 jobs, waiting for an operator's check. It reaches your balance when approved.",
+    );
+  });
 });
 
 describe('the task count-down', () => {

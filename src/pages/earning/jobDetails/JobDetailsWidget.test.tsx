@@ -193,6 +193,12 @@ describe('a job without a screenshot', () => {
     expect(network().sentTo(SUBMISSIONS, 'POST')).toHaveLength(1);
   });
 
+  test("the proof's limit is stated, and the field takes no more", async () => {
+    await openJob([jobsRow()]);
+    expect(screen.getByText('At most 2,000 characters.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Proof')).toHaveProp('maxLength', 2000);
+  });
+
   test('an empty proof is sent as the empty text', async () => {
     network().on('POST', SUBMISSIONS, echoedRow());
     await openJob([jobsRow()]);
@@ -412,6 +418,7 @@ describe('a submission the backend refuses', () => {
     ['already submitted', refusal(400, 'PL015', 'job already submitted'), submitJobStopTexts.alreadySubmitted],
     ['submitted at the same moment', refusal(409, '23505', 'duplicate key value'), submitJobStopTexts.alreadySubmitted],
     ['no longer active', refusal(400, 'PL014', 'unknown or inactive job'), submitJobStopTexts.jobClosed],
+    ['too long a proof', refusal(400, 'PL060', 'a proof is at most 2000 characters'), submitJobStopTexts.proofTooLong],
     [
       'from a suspended account',
       refusal(400, 'PL058', 'this account is suspended', 'Fake screenshots.'),

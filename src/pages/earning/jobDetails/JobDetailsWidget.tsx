@@ -15,6 +15,7 @@ import { JobSummary } from '../jobSummary/JobSummary';
 import { asksForScreenshot, jobDetailsTexts } from './jobDetailsTexts';
 import { useJobDetailsModel } from './jobDetailsModel';
 import { ScreenshotCard } from './ScreenshotCard';
+import { PROOF_MAX_LENGTH } from './submitJob';
 import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
@@ -76,12 +77,14 @@ export function JobDetailsWidget({ params }: PageProps) {
             placeholder={t.proofPlaceholder}
             value={model.proofText}
             onChangeText={model.editProof}
+            maxLength={PROOF_MAX_LENGTH}
             outlineColor={theme.alternate}
             activeOutlineColor={theme.primary}
             outlineStyle={styles.fieldOutline}
             style={styles.field}
             contentStyle={styles.fieldText}
           />
+          <Text style={styles.proofLimit}>{t.proofLimit}</Text>
           {asksForScreenshot(job) ? (
             <>
               <Text style={styles.heading}>{t.addScreenshot}</Text>
@@ -115,6 +118,7 @@ const styles = StyleSheet.create({
   example: { ...cardSurface, padding: 16, gap: 8, marginTop: 8 },
   exampleHeading: textStyle(override(theme.titleSmall, { color: theme.success, fontWeight: 700 })),
   exampleText: textStyle(override(theme.bodyMedium, { color: theme.primaryText })),
+  proofLimit: textStyle(override(theme.bodySmall, { color: theme.secondaryText })),
   exampleImage: { width: '100%', height: 240, borderRadius: 12, backgroundColor: theme.primaryBackground },
   fieldOutline: { borderRadius: 12 },
   fieldText: textStyle(theme.bodyLarge),

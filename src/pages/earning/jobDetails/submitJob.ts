@@ -36,7 +36,11 @@ export type SubmitJobStop =
   | 'alreadySubmitted'
   | 'jobClosed'
   | 'jobFull'
-  | 'noMoreTries';
+  | 'noMoreTries'
+  | 'proofTooLong';
+
+/** The longest proof the backend takes. */
+export const PROOF_MAX_LENGTH = 2000;
 
 export type SubmitJobOutcome =
   | { readonly kind: 'filed' }
@@ -67,6 +71,7 @@ const insertRefusals: Readonly<Record<string, SubmitJobStop>> = {
   '23505': 'alreadySubmitted',
   PL033: 'jobFull',
   PL034: 'noMoreTries',
+  PL060: 'proofTooLong',
   // The address the image service named is not one of this user's screenshots.
   PL029: 'imageLookupFailed',
 };
@@ -85,6 +90,7 @@ export async function submitJob(
   FFAppState.instance.imageId = randomString(10, 10);
   const { job } = draft;
   if (!job) return stopped('noJob');
+  if (draft.proof.length > PROOF_MAX_LENGTH) return stopped('proofTooLong');
 
   let screenShot = 'N/A';
   if (asksForScreenshot(job)) {
