@@ -275,6 +275,38 @@ describe('the rest of an operator’s work', () => {
   });
 });
 
+describe("a tutorial's video", () => {
+  test('is one the player can play; anything else is refused plainly', async () => {
+    const as: Actor = { userId: await newOperator() };
+    const publish = (link: string) =>
+      db.queryAs(as, "insert into tutorial (title, video_link) values ('How to', $1)", [link]);
+    for (const link of [
+      'https://www.youtube.com/watch?v=Hk4sN0yFj1U&t=10',
+      'https://m.youtube.com/watch?v=Hk4sN0yFj1U',
+      'https://www.youtube-nocookie.com/embed/Hk4sN0yFj1U?start=3',
+      'https://youtu.be/Hk4sN0yFj1U?si=abc',
+      'Hk4sN0yFj1U',
+    ]) {
+      await assert.doesNotReject(publish(link), link);
+    }
+    for (const link of [
+      'https://vimeo.com/123456',
+      'https://www.youtube.com/watch?v=short',
+      'http://youtu.be/Hk4sN0yFj1U',
+      'https://youtu.be.evil.example/Hk4sN0yFj1U',
+      'javascript:alert(1)',
+      '',
+    ]) {
+      await assert.rejects(publish(link), { code: 'PL061' }, link);
+    }
+    const [tutorial] = await db.queryAs<{ id: string }>(as, 'select id from tutorial order by id limit 1');
+    await assert.rejects(
+      db.queryAs(as, "update tutorial set video_link = 'https://example.com/video.mp4' where id = $1", [tutorial.id]),
+      { code: 'PL061' },
+    );
+  });
+});
+
 describe('the queues operators decide from', () => {
   test('a submission says how many other accounts sent the same screenshot or proof, and how its user fared', async () => {
     const operator = await newOperator();

@@ -20,13 +20,14 @@ export async function contentRows<Table extends ContentTable>(
  * value above its limit waits for a second operator's confirmation.
  */
 export type PublishRefusal =
-  | { readonly kind: 'notOperator' | 'unchanged' | 'unreachable' }
+  | { readonly kind: 'notOperator' | 'unchanged' | 'unreachable' | 'notAVideo' }
   | { readonly kind: 'aboveLimit'; readonly limit: number }
   | { readonly kind: 'other'; readonly message: string };
 
 function refusalOf(error: { message: string; code: string; details?: string | null }): PublishRefusal {
   if (error.code === '42501') return { kind: 'notOperator' };
   if (error.code === 'PL047') return { kind: 'aboveLimit', limit: Number(error.details) };
+  if (error.code === 'PL061') return { kind: 'notAVideo' };
   return { kind: 'other', message: error.message };
 }
 

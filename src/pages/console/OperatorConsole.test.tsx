@@ -193,6 +193,24 @@ describe('the operator console', () => {
     await waitFor(() => expect(currentMessageBar()?.text).toBe('Removed.'));
   });
 
+  test('a tutorial whose video the player cannot play is refused with what it takes', async () => {
+    for (const table of ['jobs', 'tasks', 'notications', 'tutorial', 'limit_confirmations']) {
+      network().on('GET', restPath(table), rows([]));
+    }
+    network().on('POST', restPath('tutorial'), refusal(400, 'PL061', 'not a YouTube address or video id'));
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Content' }));
+    fireEvent.changeText(await screen.findByLabelText('Tutorials: Title'), 'How to withdraw');
+    fireEvent.changeText(screen.getByLabelText('Tutorials: YouTube address or video id'), 'https://vimeo.com/1');
+    fireEvent.press(within(screen.getByTestId('content-tutorial')).getByRole('button', { name: 'Add' }));
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({
+        kind: 'error',
+        text: 'The video must be a YouTube address (youtube.com/watch?v=…, youtu.be/…) or an 11-character video id.',
+      }),
+    );
+  });
+
   test('a reward above the limit asks a second operator, who confirms it in the console', async () => {
     for (const table of ['tasks', 'notications', 'tutorial']) network().on('GET', restPath(table), rows([]));
     network().on('GET', restPath('jobs'), rows([]));

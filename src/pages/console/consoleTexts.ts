@@ -40,6 +40,7 @@ export const englishConsole = {
     notOperator: 'Only operators can publish.',
     unchanged: 'Nothing was changed: it may be gone already.',
     unreachable: 'Could not reach the backend. Check your connection and try again.',
+    notAVideo: 'The video must be a YouTube address (youtube.com/watch?v=…, youtu.be/…) or an 11-character video id.',
   },
   /** A user's balance beside their ledger's sum, and whether the two agree. */
   books: (balance: number, ledgerSum: number, inStep: boolean) =>

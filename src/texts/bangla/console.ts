@@ -34,6 +34,7 @@ export const banglaConsole: ConsoleTexts = {
     notOperator: 'শুধু অপারেটররা প্রকাশ করতে পারেন।',
     unchanged: 'কিছুই বদলায়নি: হয়তো এটি আগেই সরানো হয়েছে।',
     unreachable: 'সার্ভারে সংযোগ করা যাচ্ছে না। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+    notAVideo: 'ভিডিওটি একটি ইউটিউব ঠিকানা (youtube.com/watch?v=…, youtu.be/…) বা ১১ অক্ষরের ভিডিও আইডি হতে হবে।',
   },
   books: (balance, ledgerSum, inStep) =>
     `ব্যালেন্স ${banglaMoney(balance)} ৳ · হিসাব ${banglaMoney(ledgerSum)} ৳${inStep ? '' : ' (মিলছে না: হিসাব দেখুন)'}`,
