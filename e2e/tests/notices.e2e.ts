@@ -126,7 +126,10 @@ journey(
         'The account is suspended: it cannot earn or withdraw until it is reinstated.',
       ).waitFor();
       await consolePage.getByTestId('user-suspension').filter({ hasText: 'Several accounts on one number.' }).waitFor();
-      await consolePage.getByTestId('user-audit-event').filter({ hasText: 'account_suspended' }).waitFor();
+      await consolePage
+        .getByTestId('user-audit-event')
+        .filter({ hasText: `account_suspended · user:${worker.id} · by ${operator.email}` })
+        .waitFor();
       await screenshot(consolePage, 'console-user-suspended');
 
       const page = await openApp(context, '/');

@@ -26,6 +26,11 @@ export interface Command {
   /** Names of the positional arguments, in order, as the usage line shows them. */
   args: readonly string[];
   options: Readonly<Record<string, OptionSpec>>;
+  /**
+   * A decision about a user's work, money or account: it runs only for a named operator (the
+   * database records them as its maker, under the four-eyes rules).
+   */
+  decides?: boolean;
   run(input: CommandInput): Promise<Output>;
 }
 

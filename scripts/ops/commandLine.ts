@@ -11,6 +11,11 @@ export const commonOptions = {
     valueName: 'dir',
     description: "the local backend's data directory (default: PELORIN_DATA, else .pelorin)",
   },
+  operator: {
+    type: 'string',
+    valueName: 'e-mail',
+    description: 'the operator who acts, recorded with what the command does (default: PELORIN_OPERATOR)',
+  },
   help: { type: 'boolean', description: 'show this help' },
 } as const;
 
@@ -20,6 +25,7 @@ export interface CommandLine {
   json: boolean;
   help: boolean;
   dataDir: string | undefined;
+  operator: string | undefined;
 }
 
 /** The arguments after the command's name, checked against what the command takes. */
@@ -34,6 +40,7 @@ export function parseCommandLine(command: Command, argv: readonly string[]): Com
         ...Object.fromEntries(Object.entries(command.options).map(([name, spec]) => [name, { type: spec.type }])),
         json: { type: 'boolean' },
         data: { type: 'string' },
+        operator: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     });
@@ -48,6 +55,7 @@ export function parseCommandLine(command: Command, argv: readonly string[]): Com
     json: values.json === true,
     help: values.help === true,
     dataDir: typeof values.data === 'string' ? values.data : undefined,
+    operator: typeof values.operator === 'string' ? values.operator : undefined,
   };
   if (line.help) return line;
   if (positionals.length !== command.args.length) {

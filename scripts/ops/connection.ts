@@ -57,10 +57,15 @@ export function opsConnection(env: Environment, dataDir: string, dataDirGiven = 
 /** The tool's client, typed by the database's generated types. */
 export type OpsClient = SupabaseClient<Database>;
 
-/** A client with the secret key: it bypasses row security, so only operators may hold it. */
-export function operatorClient({ url, secretKey }: OpsConnection): OpsClient {
+/**
+ * A client with the secret key: it bypasses row security, so only operators may hold it. With an
+ * operator's e-mail, every request names them (X-Pelorin-Operator), and the database records what
+ * it does as theirs.
+ */
+export function operatorClient({ url, secretKey }: OpsConnection, operator?: string): OpsClient {
   return createClient<Database>(url, secretKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: ws as never },
+    global: operator ? { headers: { 'x-pelorin-operator': operator } } : undefined,
   });
 }

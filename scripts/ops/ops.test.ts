@@ -15,6 +15,8 @@ import { runOps } from './runOps';
 
 let server: TestServer;
 let service: SupabaseClient;
+/** The operator the tool's decisions name (PELORIN_OPERATOR). */
+let toolOperator: { id: string; email: string };
 
 before(async () => {
   server = await startTestServer();
@@ -22,6 +24,11 @@ before(async () => {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: ws as never },
   });
+  const email = `tool-operator-${randomUUID()}@example.com`;
+  const { data, error } = await service.auth.admin.createUser({ email, password: 'secret12', email_confirm: true });
+  if (error || !data.user) throw error ?? new Error('no operator account');
+  await service.from('users').update({ role: 'admin' }).eq('id', data.user.id);
+  toolOperator = { id: data.user.id, email };
 });
 after(() => server.stop());
 
@@ -32,7 +39,10 @@ interface Run {
 }
 
 /** `npm run ops -- ...args` on the test backend's data directory (or with `env` instead). */
-async function ops(args: string[], env: Environment = { PELORIN_DATA: server.dataDir }): Promise<Run> {
+async function ops(
+  args: string[],
+  env: Environment = { PELORIN_DATA: server.dataDir, PELORIN_OPERATOR: toolOperator.email },
+): Promise<Run> {
   const out: string[] = [];
   const err: string[] = [];
   const status = await runOps(args, { env, out: (text) => out.push(text), err: (text) => err.push(text) });
@@ -404,6 +414,51 @@ describe('content and settings', () => {
   });
 });
 
+describe('who decides', () => {
+  test('a decision names its operator, recorded and shown by e-mail; without one it is refused', async () => {
+    const { account } = await appUser();
+    const unnamed = await ops(['adjust', account.email, '--amount', '5', '--reason', 'bonus'], {
+      PELORIN_DATA: server.dataDir,
+    });
+    assert.equal(unnamed.status, 2);
+    assert.match(
+      unnamed.err,
+      /a decision names the operator who makes it: add --operator <e-mail> or set PELORIN_OPERATOR/,
+    );
+    assert.equal(await ownBalance(service, account.id), 0);
+
+    const named = await ops(
+      ['adjust', account.email, '--amount', '5', '--reason', 'bonus', '--operator', toolOperator.email],
+      {
+        PELORIN_DATA: server.dataDir,
+      },
+    );
+    assert.equal(named.status, 0, named.err);
+    const [event] = await opsJson<{ actor: string; actor_role: string; action: string }[]>(['audit', '--limit', '1']);
+    assert.deepEqual(
+      { actor: event.actor, role: event.actor_role, action: event.action },
+      { actor: toolOperator.id, role: 'operator', action: 'balance_adjusted' },
+    );
+    assert.match(
+      (await ops(['audit', '--limit', '1'])).out,
+      new RegExp(`balance_adjusted\\s+user:${account.id}\\s+${toolOperator.email}`),
+    );
+
+    const notAnOperator = await ops([
+      'adjust',
+      account.email,
+      '--amount',
+      '5',
+      '--reason',
+      'bonus',
+      '--operator',
+      account.email,
+    ]);
+    assert.equal(notAnOperator.status, 1);
+    assert.match(notAnOperator.err, /no operator has this e-mail/);
+  });
+});
+
 describe('the audit trail and the books', () => {
   test('a deleted account shows in the audit trail, and the books stay in step', async () => {
     const { account } = await appUser();
@@ -420,7 +475,7 @@ describe('the audit trail and the books', () => {
     assert.equal(event.subject, `account:${account.id}`);
     assert.equal(event.details.written_off, 12.5);
     const table = await ops(['audit']);
-    assert.match(table.out, new RegExp(`account_deleted\\s+account:${account.id}\\s+owner`));
+    assert.match(table.out, new RegExp(`account_deleted\\s+account:${account.id}\\s+the account owner`));
 
     const books = await opsJson<{ ledger_sum: number; balance_sum: number; in_step: boolean }>(['books']);
     assert.equal(books.in_step, true);
@@ -522,7 +577,7 @@ describe('mistakes', () => {
     const run = spawnSync('npm', ['run', '-s', 'ops', '--', 'pay', 'x', '--note', 'TrxID 9XK2'], {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, PELORIN_DATA: server.dataDir },
+      env: { ...process.env, PELORIN_DATA: server.dataDir, PELORIN_OPERATOR: toolOperator.email },
     });
     assert.equal(run.status, 2);
     assert.match(run.stderr, /^ops pay: the withdrawal id must be a whole number: "x"/);

@@ -2,12 +2,27 @@ import { parseCommandLine } from './commandLine';
 import { commands } from './commands';
 import { operatorClient, opsConnection, type Environment } from './connection';
 import { commandHelp, generalHelp } from './help';
+import type { Command } from './command';
 import { OpsError } from './opsError';
 
 export interface OpsIo {
   env: Environment;
   out: (text: string) => void;
   err: (text: string) => void;
+  /** Asks the person at the terminal; absent when nobody can answer (a script, a pipe). */
+  ask?: (question: string) => Promise<string>;
+}
+
+/** The operator a command acts for: --operator, PELORIN_OPERATOR, or the answer at the terminal. */
+async function operatorOf(command: Command, given: string | undefined, io: OpsIo): Promise<string | undefined> {
+  const named = (given ?? io.env.PELORIN_OPERATOR)?.trim();
+  if (named || !command.decides) return named || undefined;
+  const answered = (await io.ask?.('Your operator e-mail (recorded with this decision): '))?.trim();
+  if (answered) return answered;
+  throw new OpsError(
+    'a decision names the operator who makes it: add --operator <e-mail> or set PELORIN_OPERATOR',
+    'usage',
+  );
 }
 
 /** Exit statuses: 0 done, 1 refused by the backend or the data, 2 typed wrongly or no backend to use. */
@@ -35,7 +50,12 @@ export async function runOps(argv: readonly string[], io: OpsIo): Promise<number
       line.dataDir !== undefined,
     );
     backendUrl = connection.url;
-    const output = await command.run({ client: operatorClient(connection), args: line.args, options: line.options });
+    const operator = await operatorOf(command, line.operator, io);
+    const output = await command.run({
+      client: operatorClient(connection, operator),
+      args: line.args,
+      options: line.options,
+    });
     // The project named under every answer, so that an operator never acts on the wrong one unawares.
     io.out(line.json ? JSON.stringify(output.data, null, 2) : `${output.text}\n(project: ${connection.url})`);
     return 0;

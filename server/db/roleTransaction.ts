@@ -7,10 +7,13 @@ export type Access = 'read' | 'write';
 export interface RoleClaims {
   role: ApiRole;
   claims: object;
+  /** Request headers the database reads (PostgREST's request.headers), by lower-case name. */
+  headers?: Readonly<Record<string, string>>;
 }
 
-function roleSettings({ role, claims }: RoleClaims): TransactionSettings {
-  return { role, 'request.jwt.claims': JSON.stringify(claims) };
+function roleSettings({ role, claims, headers }: RoleClaims): TransactionSettings {
+  const settings = { role, 'request.jwt.claims': JSON.stringify(claims) };
+  return headers ? { ...settings, 'request.headers': JSON.stringify(headers) } : settings;
 }
 
 /**

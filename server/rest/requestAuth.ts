@@ -7,6 +7,24 @@ import { RestError } from './restError';
 export interface RequestAuth {
   role: ApiRole;
   claims: VerifiedClaims;
+  headers?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The headers the database reads of a request, as PostgREST hands them in request.headers: the
+ * operator a tool with the secret key acts for (private.named_operator). Only those, so that a
+ * request without them costs no more.
+ */
+const HEADERS_THE_DATABASE_READS = ['x-pelorin-operator'] as const;
+
+export function databaseHeaders(
+  header: (name: string) => string | undefined,
+): Readonly<Record<string, string>> | undefined {
+  const present = HEADERS_THE_DATABASE_READS.flatMap((name) => {
+    const value = header(name);
+    return value === undefined ? [] : [[name, value] as const];
+  });
+  return present.length === 0 ? undefined : Object.fromEntries(present);
 }
 
 function bearerToken(authorization: string): string {

@@ -9,7 +9,7 @@ import type { TokenSigner } from '../tokens/jwt';
 import { callFunction } from './callFunction';
 import { checkProfile, resultMode } from './negotiation';
 import { preferencesOf, rangeHeaderOf } from './preferences';
-import { requestAuth } from './requestAuth';
+import { databaseHeaders, requestAuth } from './requestAuth';
 import type { RestContext, RestReply, RestRequest } from './restContext';
 import { RestError } from './restError';
 import { splitParams } from './syntax/requestParams';
@@ -32,7 +32,10 @@ async function restRequest(request: FastifyRequest, keys: ApiKeys, signer: Token
   const reading = request.method === 'GET' || request.method === 'HEAD';
   checkProfile(header(request, reading ? 'accept-profile' : 'content-profile'));
   return {
-    auth: await requestAuth(keys, signer, header(request, 'authorization'), apiKeyOf(request)!),
+    auth: {
+      ...(await requestAuth(keys, signer, header(request, 'authorization'), apiKeyOf(request)!)),
+      headers: databaseHeaders((name) => header(request, name)),
+    },
     params: splitParams(new URL(request.url, 'http://localhost').searchParams),
     mode: resultMode(header(request, 'accept')),
     prefer: preferencesOf(header(request, 'prefer')),

@@ -23,6 +23,11 @@
 -- A decision's columns change only inside the decision functions, which mark the transaction while
 -- they write (pelorin.deciding); any other change of them is refused, for the service role too.
 --
+-- A tool with the secret key names the operator it acts for in the X-Pelorin-Operator header (an
+-- operator's e-mail; PostgREST hands the headers in as request.headers): its decisions, content and
+-- role changes are then that operator's, in the rows and the trail, and the four-eyes rules of an
+-- operator apply to them. An e-mail that is no operator's is refused (PL062).
+--
 -- | code  | message                                                      | raised by |
 -- |-------|--------------------------------------------------------------|-----------|
 -- | PL028 | the audit trail is append-only                               | update, delete or truncate of audit_events |
@@ -33,6 +38,7 @@
 -- | PL047 | above the limit: another operator must confirm (detail: the limit) | writes of jobs.reward, tasks.value, site_setting.minimum_withdraw; adjust_balance |
 -- | PL048 | unknown or already used confirmation                          | confirm_limit_change |
 -- | PL049 | unknown kind of limit                                         | request_limit_confirmation |
+-- | PL062 | no operator has this e-mail (detail: the e-mail)               | whatever the secret key does with an X-Pelorin-Operator header |
 
 create table public.audit_events (
   id bigint generated always as identity primary key,
@@ -84,14 +90,41 @@ as $$
   values (p_actor, p_actor_role, p_action, p_subject, coalesce(p_details, '{}'))
 $$;
 
--- Who is deciding: an operator (their id), the service role, or the database itself (a session
--- without a request, such as pg_cron or the SQL editor). Anyone else is refused.
+-- The operator a request with the secret key acts for (its X-Pelorin-Operator header), or null
+-- when it names none, or for any other caller.
+create function private.named_operator() returns uuid
+language plpgsql stable security definer set search_path = ''
+as $$
+declare
+  named text;
+  operator_id uuid;
+begin
+  if auth.role() is distinct from 'service_role' then
+    return null;
+  end if;
+  named := nullif(btrim(coalesce(nullif(current_setting('request.headers', true), ''), '{}')::json
+    ->> 'x-pelorin-operator'), '');
+  if named is null then
+    return null;
+  end if;
+  select u.id into operator_id from public.users u where lower(u.email) = lower(named) and u.role = 'admin';
+  if operator_id is null then
+    raise exception using errcode = 'PL062', message = 'no operator has this e-mail', detail = named;
+  end if;
+  return operator_id;
+end
+$$;
+
+-- Who is deciding: an operator (their id; also one the secret key's request names), the service
+-- role, or the database itself (a session without a request, such as pg_cron or the SQL editor).
+-- Anyone else is refused.
 create function private.decision_actor(out actor uuid, out actor_role text)
 language plpgsql stable security definer set search_path = ''
 as $$
 begin
   if auth.role() = 'service_role' then
-    actor_role := 'service_role';
+    actor := private.named_operator();
+    actor_role := case when actor is null then 'service_role' else 'operator' end;
   elsif public.is_operator() then
     actor := auth.uid();
     actor_role := 'operator';
@@ -312,7 +345,8 @@ declare
   actor_role text := 'database';
 begin
   if auth.role() = 'service_role' then
-    actor_role := 'service_role';
+    actor := private.named_operator();
+    actor_role := case when actor is null then 'service_role' else 'operator' end;
   elsif auth.uid() is not null then
     -- Row security lets only operators write these tables.
     actor := auth.uid();
@@ -336,8 +370,9 @@ language plpgsql security definer set search_path = ''
 as $$
 begin
   perform private.record_audit(
-    case when auth.role() = 'service_role' then null else auth.uid() end,
-    case when auth.role() = 'service_role' then 'service_role' else 'database' end,
+    case when auth.role() = 'service_role' then private.named_operator() else auth.uid() end,
+    case when auth.role() is distinct from 'service_role' then 'database'
+         when private.named_operator() is null then 'service_role' else 'operator' end,
     case when new.role = 'admin' then 'operator_granted' else 'operator_revoked' end,
     'user:' || new.id,
     jsonb_build_object('role', new.role, 'email', new.email)

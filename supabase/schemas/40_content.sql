@@ -99,8 +99,10 @@ declare
   link text := btrim(coalesce(new.video_link, ''));
 begin
   -- A signed-in user who is no operator is refused by row security, as for any other write.
-  if auth.role() = 'authenticated' and not public.is_operator() then
-    return new;
+  if auth.role() = 'authenticated' then
+    if not public.is_operator() then
+      return new;
+    end if;
   end if;
   if not (
     link ~ '^[A-Za-z0-9_-]{11}$'

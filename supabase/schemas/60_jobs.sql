@@ -87,7 +87,7 @@ language plpgsql security definer set search_path = ''
 as $$
 begin
   if tg_op = 'INSERT' then
-    new.created_by := case when auth.role() = 'service_role' then null else auth.uid() end;
+    new.created_by := case when auth.role() = 'service_role' then private.named_operator() else auth.uid() end;
   else
     new.created_by := old.created_by;
   end if;

@@ -122,6 +122,56 @@ describe('operators decide, and each decision names its maker', () => {
     ]);
   });
 
+  test('the secret key acting for a named operator is recorded as that operator, under the same rules', async () => {
+    const operator = await newOperator();
+    const [{ email }] = (await db.pool.query<{ email: string }>('select email from users where id = $1', [operator]))
+      .rows;
+    /** A request with the secret key and the X-Pelorin-Operator header, as PostgREST runs it. */
+    const asToolFor = <T>(named: string, sql: string, params: unknown[]) =>
+      db.runAs('service_role', async (client) => {
+        await client.query("select set_config('request.headers', $1, true)", [
+          JSON.stringify({ 'x-pelorin-operator': named }),
+        ]);
+        return (await client.query(sql, params)).rows as T[];
+      });
+
+    const { submission } = await pendingSubmission();
+    await asToolFor(email.toUpperCase(), "select review_submission($1, 'approved')", [submission]);
+    assert.deepEqual(await auditOf(`job_submission:${submission}`), [
+      { actor: operator, actor_role: 'operator', action: 'submission_approved' },
+    ]);
+    const [job] = await asToolFor<{ id: string; created_by: string }>(
+      email,
+      "insert into jobs (title, reward) values ('By the tool', 2) returning id, created_by",
+      [],
+    );
+    assert.equal(job.created_by, operator);
+    assert.deepEqual(await auditOf(`jobs:${job.id}`), [
+      { actor: operator, actor_role: 'operator', action: 'jobs_insert' },
+    ]);
+
+    // The operator's own money stays another operator's to decide, from the tool too.
+    await db.queryAs('service_role', "select adjust_balance($1, 300, 'funding')", [operator]);
+    const [own] = await db.queryAs<{ id: string }>(
+      { userId: operator },
+      "select id from request_withdrawal(100, 'bKash', '01712345678', 'OwnTool1')",
+    );
+    await assert.rejects(asToolFor(email, "select settle_withdrawal($1, 'Paid', 'TRX1')", [own.id]), { code: 'PL045' });
+
+    const plainUser = await db.signUp();
+    const [{ email: plainEmail }] = (
+      await db.pool.query<{ email: string }>('select email from users where id = $1', [plainUser])
+    ).rows;
+    for (const named of [plainEmail, 'nobody@example.com']) {
+      await assert.rejects(
+        asToolFor(named, "select review_submission($1, 'approved')", [(await pendingSubmission()).submission]),
+        {
+          code: 'PL062',
+        },
+      );
+    }
+  });
+
   test('a user who is no operator is refused, whatever the request claims', async () => {
     const { submission } = await pendingSubmission();
     const { withdrawal } = await pendingWithdrawal();

@@ -1,7 +1,16 @@
 import { textOption, type Command } from '../command';
 import { dataOf } from '../opsError';
 import { recordOutput, tableOutput, bangladeshMinutes } from '../output';
+import { withEmails } from '../users';
 import { idOf } from '../values';
+
+/** Who acted, when no operator did. */
+const actorNames: Readonly<Record<string, string>> = {
+  account: 'the account owner',
+  service_role: 'the secret key',
+  database: 'the database',
+  automatic: 'the review deadline',
+};
 
 const audit: Command = {
   name: 'audit',
@@ -13,7 +22,8 @@ const audit: Command = {
   async run({ client, options }) {
     const limitText = textOption(options, 'limit');
     const limit = limitText === undefined ? 50 : idOf(limitText, 'the limit');
-    const rows = dataOf(await client.from('audit_events').select('*').order('id', { ascending: false }).limit(limit));
+    const events = dataOf(await client.from('audit_events').select('*').order('id', { ascending: false }).limit(limit));
+    const rows = await withEmails(client, events, (event) => event.actor);
     return tableOutput(
       rows,
       [
@@ -21,7 +31,7 @@ const audit: Command = {
         { title: 'at', value: (row) => bangladeshMinutes(row.at) },
         { title: 'action', value: (row) => row.action },
         { title: 'subject', value: (row) => row.subject },
-        { title: 'by', value: (row) => row.actor ?? 'owner' },
+        { title: 'by', value: (row) => row.email ?? row.actor ?? actorNames[row.actor_role] ?? row.actor_role },
         { title: 'details', value: (row) => JSON.stringify(row.details), maxWidth: 100 },
       ],
       'The audit trail is empty.',

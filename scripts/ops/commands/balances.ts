@@ -6,6 +6,7 @@ import { takaOf, UNUSUAL } from '../values';
 
 const adjust: Command = {
   name: 'adjust',
+  decides: true,
   summary: 'add to or take from a balance, with the reason recorded in the ledger',
   args: ['user'],
   options: {

@@ -21,6 +21,7 @@ function roleCommand(name: string, role: 'admin' | 'user', summary: string): Com
 
 const releaseDevice: Command = {
   name: 'release-device',
+  decides: true,
   summary: "free an account's phone binding, after checking the user: the next login binds the new phone",
   args: ['user'],
   options: {
@@ -46,6 +47,7 @@ const releaseDevice: Command = {
 
 const suspend: Command = {
   name: 'suspend',
+  decides: true,
   summary: 'suspend an account: it cannot start tasks, submit jobs or withdraw until reinstated',
   args: ['user'],
   options: {
@@ -71,6 +73,7 @@ const suspend: Command = {
 
 const reinstate: Command = {
   name: 'reinstate',
+  decides: true,
   summary: 'lift the suspension of an account',
   args: ['user'],
   options: {

@@ -71,6 +71,7 @@ async function review(client: OpsClient, idText: string, decision: Decision, not
 
 const approve: Command = {
   name: 'approve',
+  decides: true,
   summary: 'approve a pending submission and credit its amount to the user',
   args: ['submission-id'],
   options: { note: { type: 'string', valueName: 'text', description: 'a note the user can read' } },
@@ -79,6 +80,7 @@ const approve: Command = {
 
 const reject: Command = {
   name: 'reject',
+  decides: true,
   summary: 'reject a pending submission, saying why; nothing is credited',
   args: ['submission-id'],
   options: {

@@ -54,6 +54,7 @@ const noteSpec = { note: { type: 'string', valueName: 'text', description: 'a no
 
 const pay: Command = {
   name: 'pay',
+  decides: true,
   summary: 'mark a pending withdrawal as paid (after sending the money), with the payment transaction id',
   args: ['withdrawal-id'],
   options: {
@@ -69,6 +70,7 @@ const pay: Command = {
 
 const cancel: Command = {
   name: 'cancel',
+  decides: true,
   summary: 'cancel a pending withdrawal and give the amount back to the balance',
   args: ['withdrawal-id'],
   options: noteSpec,

@@ -43,6 +43,8 @@ export interface OperatorUserView {
     action: string;
     subject: string;
     actorRole: string;
+    /** The e-mail of the operator who acted, when one did and the account still exists. */
+    actorEmail: string | null;
     note: string | null;
   }[];
 }
@@ -88,6 +90,9 @@ export async function operatorUserView(
   const audit = await rowsOf(
     client.from('audit_events').select('*').in('subject', subjects).order('id', { ascending: false }).limit(SHOWN),
   );
+  const actorIds = [...new Set(audit.flatMap((row) => (row.actor ? [row.actor] : [])))];
+  const actors = actorIds.length === 0 ? [] : await rowsOf(client.from('users').select('id, email').in('id', actorIds));
+  const emailOf = new Map(actors.map((actor) => [actor.id, actor.email]));
   // Summed in poisha, so that the figure is exact.
   const ledgerSum = ledgerSums.reduce((sum, row) => sum + Math.round(Number(row.delta) * 100), 0) / 100;
   return {
@@ -135,6 +140,7 @@ export async function operatorUserView(
       action: row.action,
       subject: row.subject,
       actorRole: row.actor_role,
+      actorEmail: (row.actor && emailOf.get(row.actor)) || null,
       note: noteOf(row.details),
     })),
   };

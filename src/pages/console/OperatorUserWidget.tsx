@@ -11,7 +11,7 @@ import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
 import { useConsoleTexts } from './consoleLanguage';
-import { booksLine } from './consoleTexts';
+import { actorText, booksLine } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { useOperatorUser } from './useOperatorUser';
 
@@ -101,7 +101,7 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
       <Section title={t.user.auditTrail}>
         {user.audit.map((event) => (
           <Text key={event.id} style={consoleStyles.muted} testID="user-audit-event">
-            {when(event.at)} · {event.action} · {event.subject} · {t.user.by(event.actorRole)}
+            {when(event.at)} · {event.action} · {event.subject} · {actorText(t, event.actorEmail, event.actorRole)}
             {event.note ? ` · ${event.note}` : ''}
           </Text>
         ))}

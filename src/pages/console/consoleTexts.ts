@@ -116,6 +116,14 @@ export const englishConsole = {
     withdrawals: 'Withdrawals',
     auditTrail: 'Audit trail',
     by: (actor: string) => `by ${actor}`,
+    /** Who acted, when no operator's e-mail can be named. */
+    actors: {
+      operator: 'an operator',
+      account: 'the account owner',
+      service_role: 'the secret key',
+      database: 'the database',
+      automatic: 'the review deadline',
+    },
     jobFallback: 'Job',
   },
   content: {
@@ -226,4 +234,10 @@ export function publishRefusalText(t: ConsoleTexts, refusal: PublishRefusal): st
   if (refusal.kind === 'other') return refusal.message;
   if (refusal.kind === 'aboveLimit') return t.limits.asked(refusal.limit);
   return t.publishRefusals[refusal.kind];
+}
+
+/** Who made an entry of the trail: the operator's e-mail, or what acted when no operator did. */
+export function actorText(t: ConsoleTexts, email: string | null, role: string): string {
+  const actors: Readonly<Record<string, string>> = t.user.actors;
+  return t.user.by(email ?? (Object.hasOwn(actors, role) ? actors[role] : role));
 }

@@ -107,6 +107,13 @@ export const banglaConsole: ConsoleTexts = {
     withdrawals: 'উত্তোলন',
     auditTrail: 'কার্যক্রমের রেকর্ড',
     by: (actor) => `করেছেন: ${actor}`,
+    actors: {
+      operator: 'একজন অপারেটর',
+      account: 'অ্যাকাউন্টের মালিক',
+      service_role: 'সিক্রেট কী',
+      database: 'ডেটাবেস',
+      automatic: 'যাচাইয়ের সময়সীমা',
+    },
     jobFallback: 'কাজ',
   },
   content: {
