@@ -1,4 +1,6 @@
+import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Share } from 'react-native';
 
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
@@ -43,14 +45,14 @@ const queuedWithdrawal = {
   ledger_sum: 350,
 };
 
-async function openConsole(role = 'admin') {
+async function openConsole(role = 'admin', withdrawals: object[] = [queuedWithdrawal]) {
   network().on('GET', restPath('users'), rows([usersRow({ role })]));
   network().on(
     'POST',
     rpcPath('review_queue'),
     json([queuedSubmission(), queuedSubmission({ id: 42, screen_shot: 'N/A', same_screenshot_accounts: 0 })]),
   );
-  network().on('POST', rpcPath('withdrawal_queue'), json([queuedWithdrawal]));
+  network().on('POST', rpcPath('withdrawal_queue'), json(withdrawals));
   await renderApp('/operatorConsole', { signedInAs: rahim });
 }
 
@@ -115,6 +117,40 @@ describe('the operator console', () => {
         kind: 'error',
       }),
     );
+  });
+
+  test('a bulk payout: the totals per method, a copied number, and the selected withdrawals as a CSV file', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    await openConsole('admin', [
+      queuedWithdrawal,
+      { ...queuedWithdrawal, id: 8, amount: 99.5, details: '01812345678' },
+      { ...queuedWithdrawal, id: 9, getway: 'Nagad', amount: 20 },
+    ]);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Withdrawals' }));
+    const summary = await screen.findByTestId('payout-summary');
+    expect(within(summary).getByText('bKash: 2 withdrawals · 249.5 ৳')).toBeOnTheScreen();
+    expect(within(summary).getByText('Nagad: 1 withdrawal · 20.0 ৳')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Copy number' })[1]);
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Number 01812345678 copied.'));
+    expect(copy).toHaveBeenCalledWith('01812345678');
+
+    fireEvent.press(within(summary).getByRole('button', { name: 'Export CSV (0)' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Select the withdrawals to pay first.'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select withdrawal 7' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select withdrawal 8' }));
+    fireEvent.press(within(summary).getByRole('button', { name: 'Export CSV (2)' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Exported 2 withdrawals for the payout.'));
+    const [[{ message }]] = share.mock.calls as unknown as [[{ message: string }]];
+    expect(message.split('\r\n')).toEqual([
+      'id,method,number,amount,requested_at',
+      '7,bKash,01712345678,150.00,2026-12-20 16:00 +06:00',
+      '8,bKash,01812345678,99.50,2026-12-20 16:00 +06:00',
+      '',
+    ]);
+    fireEvent.press(within(summary).getByRole('button', { name: 'Select All (3)' }));
+    expect(await within(summary).findByRole('button', { name: 'Export CSV (3)' })).toBeOnTheScreen();
   });
 
   test('"Paid" needs the transaction id; "Cancel" says the amount goes back', async () => {

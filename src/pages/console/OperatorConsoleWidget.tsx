@@ -14,7 +14,7 @@ import { ContentTab } from './ContentTab';
 import { actionOptions } from './consoleStyles';
 import { useOperatorConsoleModel, type ConsoleTab, type QueueRead } from './operatorConsoleModel';
 import { SubmissionCard } from './SubmissionCard';
-import { WithdrawalCard } from './WithdrawalCard';
+import { WithdrawalsQueue } from './WithdrawalsQueue';
 
 const theme = KitworkTheme.of();
 
@@ -65,11 +65,7 @@ export default function OperatorConsoleWidget() {
           </Queue>
         ) : (
           <Queue read={model.withdrawals} empty={t.noWithdrawals}>
-            {(rows) =>
-              rows.map((withdrawal) => (
-                <WithdrawalCard key={withdrawal.id} withdrawal={withdrawal} onOpenUser={model.openUser} />
-              ))
-            }
+            {(rows) => <WithdrawalsQueue withdrawals={rows} onOpenUser={model.openUser} />}
           </Queue>
         )}
       </ScrollView>

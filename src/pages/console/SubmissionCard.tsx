@@ -9,6 +9,7 @@ import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme'
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { useConsoleTexts } from './consoleLanguage';
+import { SelectBox } from './SelectBox';
 import { UserLink } from './UserLink';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { submissionFlags } from './submissionFlags';
@@ -32,17 +33,7 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
   return (
     <View style={consoleStyles.card} testID="queued-submission">
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
-          accessibilityLabel={t.submission.select(submission.id)}
-          onPress={onToggleSelected}
-          hitSlop={8}
-        >
-          <KitworkIconView
-            icon={{ name: selected ? 'check-box' : 'check-box-outline-blank', size: 24, color: theme.primary }}
-          />
-        </Pressable>
+        <SelectBox label={t.submission.select(submission.id)} selected={selected} onToggle={onToggleSelected} />
         <View style={styles.titles}>
           <Text style={consoleStyles.heading}>{submission.jobTitle ?? t.submission.jobFallback}</Text>
           <UserLink email={submission.email} userId={submission.userId} onOpenUser={onOpenUser} />

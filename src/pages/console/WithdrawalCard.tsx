@@ -1,7 +1,10 @@
+import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { QueuedWithdrawal } from '@/backend/operators/operatorCalls';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
+import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
@@ -10,6 +13,7 @@ import { languagePack } from '@/texts/language';
 import { useConsoleTexts } from './consoleLanguage';
 import { booksLine } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
+import { SelectBox } from './SelectBox';
 import { UserLink } from './UserLink';
 import { useWithdrawalSettlement } from './useWithdrawalSettlement';
 
@@ -18,21 +22,40 @@ const theme = KitworkTheme.of();
 /** One pending withdrawal: where the money goes, the user's balance beside the ledger, and the settlement. */
 export function WithdrawalCard({
   withdrawal,
+  selected,
+  onToggleSelected,
   onOpenUser,
 }: {
   withdrawal: QueuedWithdrawal;
+  selected: boolean;
+  onToggleSelected: () => void;
   onOpenUser: (userId: string) => void;
 }) {
   const settlement = useWithdrawalSettlement(withdrawal);
   const t = useConsoleTexts();
+  const copyNumber = async () => {
+    await Clipboard.setStringAsync(withdrawal.details);
+    showMessageBar({ text: t.withdrawal.numberCopied(withdrawal.details), kind: 'success' });
+  };
   const books = booksLine(t, withdrawal.balance, withdrawal.ledgerSum);
   return (
     <View style={consoleStyles.card} testID="queued-withdrawal">
       <View style={styles.top}>
+        <SelectBox label={t.withdrawal.select(withdrawal.id)} selected={selected} onToggle={onToggleSelected} />
         <View style={styles.titles}>
-          <Text style={consoleStyles.heading}>
-            {withdrawal.getway} {languagePack().digits(withdrawal.details)}
-          </Text>
+          <View style={styles.number}>
+            <Text style={consoleStyles.heading}>
+              {withdrawal.getway} {languagePack().digits(withdrawal.details)}
+            </Text>
+            <KitworkIconButton
+              icon={{ name: 'content-copy', size: 20, color: theme.primary }}
+              borderRadius={18}
+              buttonSize={36}
+              borderWidth={0}
+              onPressed={copyNumber}
+              accessibilityLabel={t.withdrawal.copyNumber}
+            />
+          </View>
           <UserLink email={withdrawal.email} userId={withdrawal.userId} onOpenUser={onOpenUser} />
           <Text style={consoleStyles.muted}>
             {dateTimeFormat('d/M/y h:mm a', withdrawal.createdAt)} · {withdrawal.trnsid}
@@ -80,6 +103,7 @@ export function WithdrawalCard({
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, gap: 2 },
+  number: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
   settle: { gap: 10 },
   outOfStep: textStyle(override(theme.bodyMedium, { color: theme.error, fontWeight: 600 })),
 });

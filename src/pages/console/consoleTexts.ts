@@ -91,6 +91,20 @@ export const englishConsole = {
     keep: 'Keep',
     markedPaid: 'Marked paid.',
     cancelled: (amount: number) => `Cancelled: ${formatDouble(amount)} ৳ went back to the balance.`,
+    select: (id: number) => `Select withdrawal ${id}`,
+    copyNumber: 'Copy number',
+    numberCopied: (number: string) => `Number ${number} copied.`,
+  },
+  payouts: {
+    heading: 'Waiting to be paid',
+    methodTotal: (method: string, count: number, amount: number) =>
+      `${method}: ${count === 1 ? '1 withdrawal' : `${count} withdrawals`} · ${formatDouble(amount)} ৳`,
+    selectAll: (count: number) => `Select All (${count})`,
+    selectNone: 'Select None',
+    export: (count: number) => `Export CSV (${count})`,
+    nothingSelected: 'Select the withdrawals to pay first.',
+    exported: (count: number) => `Exported ${count === 1 ? '1 withdrawal' : `${count} withdrawals`} for the payout.`,
+    exportFailed: 'The file could not be saved. Try again.',
   },
   user: {
     title: 'User',
