@@ -35,11 +35,12 @@
 -- | PL033 | the job has no places left               | insert into job_submissions |
 -- | PL034 | no more tries for this job               | insert into job_submissions |
 -- | PL035 | unknown kind of rejection                | review_submission |
--- | PL036 | operators only                           | review_submission, review_queue |
+-- | PL036 | operators only                           | review_submission(s), review_queue(_count, _ids), console_counts |
 -- | PL045 | another operator must decide this (one's own submission, or work on a job one created today) | review_submission |
 -- | PL047 | above the limit: another operator must confirm (detail: the limit) | insert or update of jobs.reward |
 -- | PL056 | the example screenshot is not an operator's upload | insert or update of jobs.example_screenshot |
 -- | PL060 | a proof is at most 2000 characters       | insert into job_submissions |
+-- | PL063 | at most 200 submissions at once          | review_submissions |
 -- | PL037 | decisions go through review_submission and settle_withdrawal | update of a decision column |
 -- | PL040 | a filed value cannot be changed (detail: the column) | update of user_id, job_id or amount |
 --
@@ -150,6 +151,8 @@ create index job_submissions_user_job_idx on public.job_submissions (user_id, jo
 create unique index job_submissions_one_open_key on public.job_submissions (user_id, job_id)
   where status <> 'rejected';
 create index job_submissions_pending_decide_by_idx on public.job_submissions (decide_by)
+  where status = 'pending';
+create index job_submissions_pending_queue_idx on public.job_submissions (submitted_at, id)
   where status = 'pending';
 create index job_submissions_proof_key_idx on public.job_submissions (proof_key) where proof_key is not null;
 
@@ -426,12 +429,48 @@ begin
 end
 $$;
 
--- The pending submissions, oldest first, each with what an operator weighs: how many other accounts
--- sent a screenshot of the same content (the image service records each upload's SHA-256) or the
--- same proof text (trimmed, ignoring case), the user's decided submissions, how many of the user's
--- appeals were upheld (65_appeals.sql), when the account was made, and when the deadline held it
--- for an operator. Operators and the service role only (PL036).
-create function public.review_queue()
+-- Whether a pending submission matches the console's filters: its job, a flag (copies: another
+-- account sent the same screenshot or proof; held: the deadline left it to an operator; new_account:
+-- made within a day), and how long it has waited. A null filter matches every submission.
+create function private.queue_filter_matches(
+  p_submission public.job_submissions,
+  p_job_id text,
+  p_flag text,
+  p_older_than_hours integer
+) returns boolean
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  if p_job_id is not null and p_submission.job_id is distinct from p_job_id then
+    return false;
+  end if;
+  if p_older_than_hours is not null and p_submission.submitted_at > now() - make_interval(hours => p_older_than_hours) then
+    return false;
+  end if;
+  return case p_flag
+    when 'copies' then private.same_screenshot_accounts(p_submission) > 0 or private.same_proof_accounts(p_submission) > 0
+    when 'held' then p_submission.held_at is not null
+    when 'new_account' then exists (
+      select from public.users u where u.id = p_submission.user_id and u.created_at > now() - interval '1 day')
+    else true
+  end;
+end
+$$;
+
+-- The pending submissions matching the filters, oldest first, a page at a time: up to p_limit (all
+-- when null) after the position (p_after_submitted_at, p_after_id), each with what an operator
+-- weighs: how many other accounts sent a screenshot of the same content (the image service records
+-- each upload's SHA-256) or the same proof text (trimmed, ignoring case), the user's decided
+-- submissions, how many of the user's appeals were upheld (65_appeals.sql), when the account was
+-- made, and when the deadline held it for an operator. Operators and the service role only (PL036).
+create function public.review_queue(
+  p_limit integer default null,
+  p_after_submitted_at timestamptz default null,
+  p_after_id bigint default null,
+  p_job_id text default null,
+  p_flag text default null,
+  p_older_than_hours integer default null
+)
 returns table (
   id bigint,
   submitted_at timestamptz,
@@ -456,6 +495,14 @@ as $$
 begin
   perform private.decision_actor();
   return query
+  with page as (
+    select s.* from public.job_submissions s
+    where s.status = 'pending'
+      and (p_after_id is null or (s.submitted_at, s.id) > (p_after_submitted_at, p_after_id))
+      and private.queue_filter_matches(s, p_job_id, p_flag, p_older_than_hours)
+    order by s.submitted_at, s.id
+    limit p_limit
+  )
   select
     s.id, s.submitted_at, s.decide_by, s.user_id, u.email, u.created_at, s.job_id, s.job_title, s.amount, s.proof,
     private.recorded_screenshot(s.screen_shot),
@@ -465,17 +512,102 @@ begin
     private.same_proof_accounts(s),
     (select count(*)::integer from public.appeals a where a.user_id = s.user_id and a.status = 'upheld'),
     s.held_at
-  from public.job_submissions s
+  from page s
   left join public.users u on u.id = s.user_id
-  where s.status = 'pending'
   order by s.submitted_at, s.id;
 end
 $$;
 
+-- How many pending submissions match the filters (the console's count of a selection of all).
+create function public.review_queue_count(
+  p_job_id text default null,
+  p_flag text default null,
+  p_older_than_hours integer default null
+) returns integer
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  perform private.decision_actor();
+  return (
+    select count(*)::integer from public.job_submissions s
+    where s.status = 'pending' and private.queue_filter_matches(s, p_job_id, p_flag, p_older_than_hours)
+  );
+end
+$$;
+
+-- The ids of the pending submissions matching the filters, oldest first: what "select all" picks.
+create function public.review_queue_ids(
+  p_job_id text default null,
+  p_flag text default null,
+  p_older_than_hours integer default null
+) returns setof bigint
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  perform private.decision_actor();
+  return query
+  select s.id from public.job_submissions s
+  where s.status = 'pending' and private.queue_filter_matches(s, p_job_id, p_flag, p_older_than_hours)
+  order by s.submitted_at, s.id;
+end
+$$;
+
+-- Decides many submissions alike in one call (at most 200): each as review_submission would, on its
+-- own, so one refused leaves the others decided. Answers each id with 'decided', 'decided_before'
+-- (another operator was first) or the code of its refusal.
+create function public.review_submissions(
+  p_submission_ids bigint[],
+  p_status text,
+  p_note text default null,
+  p_rejection text default 'final'
+) returns table (submission_id bigint, outcome text)
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  one bigint;
+begin
+  perform private.decision_actor();
+  if coalesce(cardinality(p_submission_ids), 0) > 200 then
+    raise exception using errcode = 'PL063', message = 'at most 200 submissions at once';
+  end if;
+  foreach one in array coalesce(p_submission_ids, '{}') loop
+    submission_id := one;
+    begin
+      perform public.review_submission(one, p_status, p_note, p_rejection);
+      outcome := 'decided';
+    exception when sqlstate 'PL021' then
+      outcome := 'decided_before';
+    when others then
+      outcome := sqlstate;
+    end;
+    return next;
+  end loop;
+end
+$$;
+
+-- The console's tab counts: what waits in each queue.
+create function public.console_counts(out submissions integer, out withdrawals integer, out appeals integer)
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  perform private.decision_actor();
+  submissions := (select count(*)::integer from public.job_submissions s where s.status = 'pending');
+  withdrawals := (select count(*)::integer from public.withdraw w where w.status = 'Pending');
+  appeals := (select count(*)::integer from public.appeals a where a.status = 'pending');
+end
+$$;
+
 revoke execute on function
-  public.review_submission(bigint, text, text, text), public.auto_approve_due_submissions(), public.review_queue()
+  public.review_submission(bigint, text, text, text), public.auto_approve_due_submissions(),
+  public.review_queue(integer, timestamptz, bigint, text, text, integer), public.review_queue_count(text, text, integer),
+  public.review_queue_ids(text, text, integer), public.review_submissions(bigint[], text, text, text),
+  public.console_counts()
   from public, anon, authenticated, service_role;
-grant execute on function public.review_submission(bigint, text, text, text), public.review_queue()
+grant execute on function
+  public.review_submission(bigint, text, text, text),
+  public.review_queue(integer, timestamptz, bigint, text, text, integer), public.review_queue_count(text, text, integer),
+  public.review_queue_ids(text, text, integer), public.review_submissions(bigint[], text, text, text),
+  public.console_counts()
   to authenticated, service_role;
 grant execute on function public.auto_approve_due_submissions() to service_role;
 

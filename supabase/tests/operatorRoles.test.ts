@@ -357,6 +357,130 @@ describe("a tutorial's video", () => {
   });
 });
 
+describe('the review queue at volume', () => {
+  const newJob = async () =>
+    (await db.pool.query<{ id: string }>("insert into jobs (title, reward) values ('Paged', 1) returning id")).rows[0]
+      .id;
+  const fileTo = async (job: string, proof: string, userId?: string) => {
+    const user = userId ?? (await db.signUp());
+    const [row] = await db.queryAs<{ id: string }>(
+      { userId: user },
+      'insert into job_submissions (user_id, job_id, proof) values ($1, $2, $3) returning id',
+      [user, job, proof],
+    );
+    return Number(row.id);
+  };
+  // The position as the database wrote it (microseconds), as PostgREST answers it.
+  type Row = { id: string; submitted_at: string };
+  const page = (job: string, limit: number, after?: Row, filters: { flag?: string; hours?: number } = {}) =>
+    db.queryAs<Row>('service_role', 'select id, submitted_at::text from review_queue($1, $2, $3, $4, $5, $6)', [
+      limit,
+      after?.submitted_at ?? null,
+      after?.id ?? null,
+      job,
+      filters.flag ?? null,
+      filters.hours ?? null,
+    ]);
+
+  test('is read a page at a time, oldest first, each row once, filtered by job, flag and age', async () => {
+    const job = await newJob();
+    const ids: number[] = [];
+    for (let n = 0; n < 5; n += 1) ids.push(await fileTo(job, `proof ${n}`));
+    const copy = await fileTo(job, 'PROOF 1 ');
+    ids.push(copy);
+    await db.pool.query("update job_submissions set submitted_at = now() - interval '2 days' where id = $1", [ids[0]]);
+    // As the review deadline marks one it holds.
+    await db.runAs('service_role', async (client) => {
+      await client.query("select set_config('pelorin.deciding', 'on', true)");
+      await client.query('update job_submissions set held_at = now() where id = $1', [ids[2]]);
+    });
+
+    const seen: number[] = [];
+    let after: Row | undefined;
+    for (let pages = 0; pages < 10; pages += 1) {
+      const rows = await page(job, 2, after);
+      if (rows.length === 0) break;
+      seen.push(...rows.map((row) => Number(row.id)));
+      after = rows.at(-1);
+    }
+    assert.deepEqual(seen, ids);
+
+    const filtered = async (filters: { flag?: string; hours?: number }) => {
+      const args = [job, filters.flag ?? null, filters.hours ?? null];
+      const [{ n }] = await db.queryAs<{ n: number }>(
+        'service_role',
+        'select review_queue_count($1, $2, $3) as n',
+        args,
+      );
+      const matching = await db.queryAs<{ id: string }>(
+        'service_role',
+        'select review_queue_ids($1, $2, $3) as id',
+        args,
+      );
+      assert.equal(n, matching.length);
+      return matching.map((row) => Number(row.id));
+    };
+    assert.deepEqual(await filtered({ flag: 'copies' }), [ids[1], copy]);
+    assert.deepEqual(await filtered({ flag: 'held' }), [ids[2]]);
+    assert.deepEqual(await filtered({ hours: 24 }), [ids[0]]);
+    assert.equal((await filtered({ flag: 'new_account' })).length, 6);
+    assert.deepEqual(await filtered({}), ids);
+  });
+
+  test('decides many in one call, each on its own, saying which another operator decided first', async () => {
+    const job = await newJob();
+    const operator = await newOperator();
+    const other = await newOperator();
+    const [first, second, own] = [await fileTo(job, 'a'), await fileTo(job, 'b'), await fileTo(job, 'c', operator)];
+    await db.queryAs({ userId: other }, "select review_submission($1, 'approved')", [second]);
+    const outcomes = await db.queryAs<{ submission_id: string; outcome: string }>(
+      { userId: operator },
+      "select * from review_submissions($1, 'rejected', 'Blurry', 'revise')",
+      [[first, second, own]],
+    );
+    assert.deepEqual(
+      outcomes.map((row) => [Number(row.submission_id), row.outcome]),
+      [
+        [first, 'decided'],
+        [second, 'decided_before'],
+        [own, 'PL045'],
+      ],
+    );
+    const { rows } = await db.pool.query('select id, status from job_submissions where id = any($1) order by id', [
+      [first, second, own],
+    ]);
+    assert.deepEqual(
+      rows.map((row) => row.status),
+      ['rejected', 'approved', 'pending'],
+    );
+    await assert.rejects(
+      db.queryAs({ userId: operator }, "select * from review_submissions($1, 'approved')", [
+        Array.from({ length: 201 }, (_, n) => n + 1),
+      ]),
+      { code: 'PL063' },
+    );
+    const plain = await db.signUp();
+    for (const call of [
+      "select * from review_submissions('{1}', 'approved')",
+      'select * from console_counts()',
+      'select review_queue_count()',
+      'select * from review_queue(10)',
+    ]) {
+      await assert.rejects(db.queryAs({ userId: plain }, call), { code: 'PL036' }, call);
+    }
+    const [counts] = await db.queryAs<{ submissions: number; withdrawals: number; appeals: number }>(
+      { userId: operator },
+      'select * from console_counts()',
+    );
+    const [{ pending }] = (
+      await db.pool.query<{ pending: number }>(
+        "select count(*)::integer as pending from job_submissions where status = 'pending'",
+      )
+    ).rows;
+    assert.equal(counts.submissions, pending);
+  });
+});
+
 describe('the queues operators decide from', () => {
   test('a submission says how many other accounts sent the same screenshot or proof, and how its user fared', async () => {
     const operator = await newOperator();

@@ -944,6 +944,10 @@ export type Database = {
           isSetofReturn: false;
         };
       };
+      console_counts: {
+        Args: Record<PropertyKey, never>;
+        Returns: Record<string, unknown>;
+      };
       credit_task_visit: {
         Args: { p_visit_id: string };
         Returns: Record<string, unknown>;
@@ -1115,7 +1119,14 @@ export type Database = {
         };
       };
       review_queue: {
-        Args: Record<PropertyKey, never>;
+        Args: {
+          p_after_id?: number;
+          p_after_submitted_at?: string;
+          p_flag?: string;
+          p_job_id?: string;
+          p_limit?: number;
+          p_older_than_hours?: number;
+        };
         Returns: {
           account_created_at: string;
           amount: number;
@@ -1135,6 +1146,22 @@ export type Database = {
           upheld_appeals: number;
           user_id: string;
         }[];
+      };
+      review_queue_count: {
+        Args: {
+          p_flag?: string;
+          p_job_id?: string;
+          p_older_than_hours?: number;
+        };
+        Returns: number;
+      };
+      review_queue_ids: {
+        Args: {
+          p_flag?: string;
+          p_job_id?: string;
+          p_older_than_hours?: number;
+        };
+        Returns: number[];
       };
       review_submission: {
         Args: {
@@ -1168,6 +1195,18 @@ export type Database = {
           isOneToOne: true;
           isSetofReturn: false;
         };
+      };
+      review_submissions: {
+        Args: {
+          p_note?: string;
+          p_rejection?: string;
+          p_status: string;
+          p_submission_ids: number[];
+        };
+        Returns: {
+          outcome: string;
+          submission_id: number;
+        }[];
       };
       settle_withdrawal: {
         Args: { p_note?: string; p_status: string; p_withdraw_id: number };
