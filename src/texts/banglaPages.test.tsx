@@ -215,6 +215,8 @@ beforeEach(async () => {
   applyPack(await packFor('bn'));
   network().on('GET', anyTableRead, answerEveryRead);
   for (const [name, rows] of Object.entries(queues)) network().on('POST', rpcPath(name), json(rows));
+  network().on('POST', rpcPath('review_queue_count'), json(1));
+  network().on('POST', rpcPath('console_counts'), json({ submissions: 1, withdrawals: 1, appeals: 0 }));
 });
 
 /** The page settled: no spinner left, and what was answered drawn. */
@@ -235,7 +237,8 @@ describe('every page in Bangla', () => {
   test("each tab of the operators' console", async () => {
     await renderApp('/operatorConsole', { signedInAs: rahim });
     for (const tab of ['জমা দেওয়া কাজ', 'উত্তোলন', 'কনটেন্ট']) {
-      fireEvent.press(await screen.findByRole('tab', { name: tab }));
+      // A queue's tab says how many wait in it.
+      fireEvent.press(await screen.findByRole('tab', { name: new RegExp(`^${tab}`) }));
       await settled();
       expectOnlyBangla();
     }

@@ -4,10 +4,18 @@ import type { BackendClient } from '../backendClient';
 import type { FunctionRow } from '../database';
 import { SupaFlow } from '../supaFlow';
 
+/** Where a submission stands in the queue's order, exactly as the database wrote it. */
+export interface QueuePosition {
+  readonly submittedAt: string;
+  readonly id: number;
+}
+
 /** A pending submission as the operators' queue gives it, with what an operator weighs. */
 export interface QueuedSubmission {
   readonly id: number;
   readonly submittedAt: Date;
+  readonly position: QueuePosition;
+  readonly jobId: string | null;
   readonly decideBy: Date | null;
   readonly userId: string | null;
   readonly email: string | null;
@@ -80,11 +88,13 @@ const dateOf = (value: string | null | undefined) => (value === null || value ==
 // The generator types every column a function returns as never null, but the account's columns
 // are null for a deleted account (the queues join the users row) and so may be the review
 // deadline: those are read as possibly none.
-function queuedSubmissionOf(row: FunctionRow<'review_queue'>): QueuedSubmission {
+export function queuedSubmissionOf(row: FunctionRow<'review_queue'>): QueuedSubmission {
   const screenshot = row.screen_shot ?? 'N/A';
   return {
     id: Number(row.id),
     submittedAt: new Date(String(row.submitted_at)),
+    position: { submittedAt: String(row.submitted_at), id: Number(row.id) },
+    jobId: row.job_id ?? null,
     decideBy: dateOf(row.decide_by),
     userId: row.user_id ?? null,
     email: row.email ?? null,
@@ -117,14 +127,9 @@ function queuedWithdrawalOf(row: FunctionRow<'withdrawal_queue'>): QueuedWithdra
   };
 }
 
-function answerOf<Data>({ data, error }: { data: Data | null; error: PostgrestError | null }): Data {
+export function answerOf<Data>({ data, error }: { data: Data | null; error: PostgrestError | null }): Data {
   if (error) throw new Error(`${error.message} (${error.code})`);
   return data as Data;
-}
-
-/** The pending submissions, oldest first (operators only). */
-export async function reviewQueue(client: BackendClient = SupaFlow.client): Promise<QueuedSubmission[]> {
-  return answerOf(await client.rpc('review_queue')).map(queuedSubmissionOf);
 }
 
 /** The pending withdrawals, oldest first (operators only). */

@@ -1,22 +1,41 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import {
   appealQueue,
   decideAppeal,
-  reviewQueue,
   reviewSubmission,
   settleWithdrawal,
   withdrawalQueue,
   type AppealDecision,
   type DecisionResult,
+  type QueuePosition,
   type SubmissionDecision,
   type WithdrawalDecision,
 } from './operatorCalls';
 import { operatorUserView, reinstateAccount, releaseAccountDevice, suspendAccount } from './operatorUserCalls';
+import {
+  consoleCounts,
+  reviewQueueCount,
+  reviewQueuePage,
+  reviewSubmissions,
+  type BatchOutcome,
+  type ConsoleCounts,
+  type QueueFilter,
+  type QueuePage,
+} from './reviewQueueCalls';
 
 const operatorKeys = {
   all: ['operators'] as const,
   reviewQueue: ['operators', 'review_queue'] as const,
+  reviewQueueCount: ['operators', 'review_queue_count'] as const,
+  counts: ['operators', 'counts'] as const,
   withdrawalQueue: ['operators', 'withdrawal_queue'] as const,
   appealQueue: ['operators', 'appeal_queue'] as const,
 };
@@ -36,13 +55,72 @@ export function useDecideAppeal() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, decision }: { id: number; decision: AppealDecision }) => decideAppeal(id, decision),
-    onSettled: () => queryClient.invalidateQueries({ queryKey: operatorKeys.appealQueue }),
+    onSettled: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: operatorKeys.appealQueue }),
+        queryClient.invalidateQueries({ queryKey: operatorKeys.counts }),
+      ]),
   });
 }
 
-/** The pending submissions, read afresh each time the console opens. */
-export function useReviewQueue() {
-  return useQuery({ queryKey: operatorKeys.reviewQueue, queryFn: () => reviewQueue(), refetchOnMount: 'always' });
+/** The pending submissions matching the filter, a page at a time, read afresh each time the console opens. */
+export function useReviewQueuePages(filter: QueueFilter) {
+  return useInfiniteQuery({
+    queryKey: [...operatorKeys.reviewQueue, filter],
+    queryFn: ({ pageParam }) => reviewQueuePage(filter, pageParam),
+    initialPageParam: null as QueuePosition | null,
+    getNextPageParam: (last: QueuePage) => last.next,
+    refetchOnMount: 'always',
+  });
+}
+
+/** How many pending submissions match the filter. */
+export function useReviewQueueCount(filter: QueueFilter) {
+  return useQuery({
+    queryKey: [...operatorKeys.reviewQueueCount, filter],
+    queryFn: () => reviewQueueCount(filter),
+    refetchOnMount: 'always',
+  });
+}
+
+/** What waits in each of the console's queues, for its tabs. */
+export function useConsoleCounts() {
+  return useQuery({ queryKey: operatorKeys.counts, queryFn: () => consoleCounts(), refetchOnMount: 'always' });
+}
+
+/**
+ * Takes decided submissions out of every page read and out of the counts, without reading the
+ * queue again: at ten thousand waiting, a read after each decision is what made deciding slow.
+ */
+function dropDecided(queryClient: QueryClient, ids: readonly number[]): void {
+  if (ids.length === 0) return;
+  const gone = new Set(ids);
+  queryClient.setQueriesData<InfiniteData<QueuePage>>({ queryKey: operatorKeys.reviewQueue }, (data) =>
+    data
+      ? { ...data, pages: data.pages.map((page) => ({ ...page, rows: page.rows.filter((row) => !gone.has(row.id)) })) }
+      : data,
+  );
+  const less = (count: number | undefined) => (count === undefined ? count : Math.max(0, count - gone.size));
+  queryClient.setQueriesData<number>({ queryKey: operatorKeys.reviewQueueCount }, less);
+  queryClient.setQueryData<ConsoleCounts>(operatorKeys.counts, (counts) =>
+    counts ? { ...counts, submissions: less(counts.submissions) ?? 0 } : counts,
+  );
+}
+
+const isGone = (outcome: BatchOutcome) => outcome === 'decided' || outcome === 'decidedBefore';
+
+/** Decides many submissions alike, one call per batch; those decided (by anyone) leave the queue. */
+export function useReviewSubmissions() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ ids, decision }: { ids: readonly number[]; decision: SubmissionDecision }) =>
+      reviewSubmissions(ids, decision),
+    onSuccess: (outcomes) =>
+      dropDecided(
+        queryClient,
+        [...outcomes].filter(([, outcome]) => isGone(outcome)).map(([id]) => id),
+      ),
+  });
 }
 
 /** The pending withdrawals, read afresh each time the console opens. */
@@ -54,12 +132,14 @@ export function useWithdrawalQueue() {
   });
 }
 
-/** Decides a submission; whatever the outcome, the queue is read again (another operator may have decided it). */
+/** Decides a submission; once decided (also by another operator first), its card leaves the queue. */
 export function useReviewSubmission() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, decision }: { id: number; decision: SubmissionDecision }) => reviewSubmission(id, decision),
-    onSettled: () => queryClient.invalidateQueries({ queryKey: operatorKeys.reviewQueue }),
+    onSuccess: (result: DecisionResult, { id }) => {
+      if (result.ok || result.refusal === 'alreadyDecided') dropDecided(queryClient, [id]);
+    },
   });
 }
 
@@ -68,7 +148,11 @@ export function useSettleWithdrawal() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, decision }: { id: number; decision: WithdrawalDecision }) => settleWithdrawal(id, decision),
-    onSettled: () => queryClient.invalidateQueries({ queryKey: operatorKeys.withdrawalQueue }),
+    onSettled: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: operatorKeys.withdrawalQueue }),
+        queryClient.invalidateQueries({ queryKey: operatorKeys.counts }),
+      ]),
   });
 }
 

@@ -27,6 +27,8 @@ async function openContent() {
   network().on('GET', restPath('users'), rows([usersRow({ role: 'admin' })]));
   network().on('POST', rpcPath('review_queue'), json([]));
   network().on('POST', rpcPath('withdrawal_queue'), json([]));
+  network().on('POST', rpcPath('review_queue_count'), json(0));
+  network().on('POST', rpcPath('console_counts'), json({ submissions: 0, withdrawals: 0, appeals: 0 }));
   for (const table of ['jobs', 'tasks', 'notications', 'tutorial', 'limit_confirmations']) {
     network().on('GET', restPath(table), rows([]));
   }

@@ -53,6 +53,12 @@ async function openConsole(role = 'admin', withdrawals: object[] = [queuedWithdr
     json([queuedSubmission(), queuedSubmission({ id: 42, screen_shot: 'N/A', same_screenshot_accounts: 0 })]),
   );
   network().on('POST', rpcPath('withdrawal_queue'), json(withdrawals));
+  network().on('POST', rpcPath('review_queue_count'), json(2));
+  network().on(
+    'POST',
+    rpcPath('console_counts'),
+    json({ submissions: 2, withdrawals: withdrawals.length, appeals: 1 }),
+  );
   await renderApp('/operatorConsole', { signedInAs: rahim });
 }
 
@@ -97,26 +103,68 @@ describe('the operator console', () => {
     await waitFor(() => expect(currentMessageBar()?.text).toBe('Rejected: the user may send it again.'));
   });
 
-  test('the selected submissions are approved together; one another operator decided is said so', async () => {
-    // The first is approved; the second was decided by another operator meanwhile.
-    network().on('POST', rpcPath('review_submission'), refusal(400, 'PL021', 'job submission already reviewed'));
-    network().on('POST', rpcPath('review_submission'), json({}), 1);
+  test('the selected submissions are decided in one call; those another operator decided first are said so', async () => {
+    network().on(
+      'POST',
+      rpcPath('review_submissions'),
+      json([
+        { submission_id: 41, outcome: 'decided' },
+        { submission_id: 42, outcome: 'decided_before' },
+      ]),
+    );
     await openConsole();
+    expect(await screen.findByRole('tab', { name: 'Submissions (2)' })).toBeOnTheScreen();
     await screen.findAllByTestId('queued-submission');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Select submission 41' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Select submission 42' }));
     fireEvent.press(screen.getByRole('button', { name: 'Approve Selected (2)' }));
-    await waitFor(() => expect(sentBodies('review_submission')).toHaveLength(2));
-    expect(sentBodies('review_submission').map((body) => [body.p_submission_id, body.p_status])).toEqual([
-      [41, 'approved'],
-      [42, 'approved'],
-    ]);
     await waitFor(() =>
       expect(currentMessageBar()).toMatchObject({
-        text: 'Approved 1 submission. Another operator has decided this already.',
+        text: 'Approved 1 submission. Another operator had decided 1 first.',
         kind: 'error',
       }),
     );
+    expect(sentBodies('review_submissions')).toEqual([{ p_submission_ids: [41, 42], p_status: 'approved' }]);
+    // Both left the queue and its count, without reading the queue again.
+    await waitFor(() => expect(screen.queryAllByTestId('queued-submission')).toHaveLength(0));
+    expect(await screen.findByRole('tab', { name: 'Submissions (0)' })).toBeOnTheScreen();
+    expect(sentBodies('review_queue')).toHaveLength(1);
+  });
+
+  test('all that match a filter are rejected with one reason, batch by batch', async () => {
+    await openConsole();
+    await screen.findAllByTestId('queued-submission');
+    network().on('POST', rpcPath('review_queue'), json([queuedSubmission()]));
+    network().on('POST', rpcPath('review_queue_count'), json(150));
+    fireEvent.press(screen.getByRole('tab', { name: 'Copies' }));
+    await waitFor(() => expect(sentBodies('review_queue').at(-1)).toMatchObject({ p_flag: 'copies', p_limit: 30 }));
+    const ids = Array.from({ length: 150 }, (_, n) => n + 1);
+    network().on('POST', rpcPath('review_queue_ids'), json(ids));
+    network().on('POST', rpcPath('review_submissions'), (request) => {
+      const { p_submission_ids } = JSON.parse(request.body!) as { p_submission_ids: number[] };
+      return json(p_submission_ids.map((id) => ({ submission_id: id, outcome: 'decided' })));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Select all 150 matching' }));
+    fireEvent.changeText(
+      screen.getByLabelText('Reason for all selected (the users read it)'),
+      'Same screenshot as another account',
+    );
+    fireEvent.press(screen.getByRole('checkbox', { name: 'They may send it again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject Selected (150)' }));
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({ text: 'Rejected 150 submissions.', kind: 'success' }),
+    );
+    expect(sentBodies('review_queue_ids')).toEqual([{ p_flag: 'copies' }]);
+    expect(
+      sentBodies('review_submissions').map(({ p_submission_ids, p_note, p_rejection }) => [
+        p_submission_ids.length,
+        p_note,
+        p_rejection,
+      ]),
+    ).toEqual([
+      [100, 'Same screenshot as another account', 'revise'],
+      [50, 'Same screenshot as another account', 'revise'],
+    ]);
   });
 
   test('a bulk payout: the totals per method, a copied number, and the selected withdrawals as a CSV file', async () => {
@@ -127,7 +175,7 @@ describe('the operator console', () => {
       { ...queuedWithdrawal, id: 8, amount: 99.5, details: '01812345678' },
       { ...queuedWithdrawal, id: 9, getway: 'Nagad', amount: 20 },
     ]);
-    fireEvent.press(await screen.findByRole('tab', { name: 'Withdrawals' }));
+    fireEvent.press(await screen.findByRole('tab', { name: /^Withdrawals/ }));
     const summary = await screen.findByTestId('payout-summary');
     expect(within(summary).getByText('bKash: 2 withdrawals · 249.5 ৳')).toBeOnTheScreen();
     expect(within(summary).getByText('Nagad: 1 withdrawal · 20.0 ৳')).toBeOnTheScreen();
@@ -156,7 +204,7 @@ describe('the operator console', () => {
   test('"Paid" needs the transaction id; "Cancel" says the amount goes back', async () => {
     network().on('POST', rpcPath('settle_withdrawal'), json({}));
     await openConsole();
-    fireEvent.press(await screen.findByRole('tab', { name: 'Withdrawals' }));
+    fireEvent.press(await screen.findByRole('tab', { name: /^Withdrawals/ }));
     expect(await screen.findByText('Balance 350.0 ৳ · ledger 350.0 ৳')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Paid' }));
@@ -181,7 +229,7 @@ describe('the operator console', () => {
       refusal(400, 'PL039', 'this transaction id was already recorded for another payment'),
     );
     await openConsole();
-    fireEvent.press(await screen.findByRole('tab', { name: 'Withdrawals' }));
+    fireEvent.press(await screen.findByRole('tab', { name: /^Withdrawals/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
     fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'BKASHTRX01');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Paid' }));
@@ -329,7 +377,7 @@ describe('the operator console', () => {
     network().on('POST', rpcPath('decide_appeal'), json({}));
     await openConsole();
     expect(network().sentTo(rpcPath('appeal_queue'))).toHaveLength(0);
-    fireEvent.press(await screen.findByRole('tab', { name: 'Appeals' }));
+    fireEvent.press(await screen.findByRole('tab', { name: /^Appeals/ }));
     const [first, second] = await screen.findAllByTestId('queued-appeal');
     expect(within(first).getByText('Appeal: The screenshot shows my own account.')).toBeOnTheScreen();
     expect(within(first).getByText('Rejected: Not your account')).toBeOnTheScreen();
@@ -379,7 +427,7 @@ describe('the operator console', () => {
     );
     network().on('POST', rpcPath('decide_appeal'), refusal(400, 'PL045', 'another operator must decide this'));
     await openConsole();
-    fireEvent.press(await screen.findByRole('tab', { name: 'Appeals' }));
+    fireEvent.press(await screen.findByRole('tab', { name: /^Appeals/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Approve appeal (6.0 ৳)' }));
     await waitFor(() =>
       expect(currentMessageBar()?.text).toBe(

@@ -13,62 +13,47 @@ import { useConsoleTexts } from './consoleLanguage';
 import { ContentTab } from './ContentTab';
 import { actionOptions } from './consoleStyles';
 import { useOperatorConsoleModel, type ConsoleTab, type QueueRead } from './operatorConsoleModel';
-import { SubmissionCard } from './SubmissionCard';
+import { SubmissionsQueue } from './SubmissionsQueue';
 import { WithdrawalsQueue } from './WithdrawalsQueue';
 
 const theme = KitworkTheme.of();
 
-/** The operators' console: the submissions to review and the withdrawals to pay, oldest first. */
+/** The operators' console: the submissions to review, the withdrawals to pay and the appeals, oldest first. */
 export default function OperatorConsoleWidget() {
   const model = useOperatorConsoleModel();
   const t = useConsoleTexts();
   const [now] = useState(() => new Date());
+  const counted = (label: string, count: number | undefined) =>
+    count === undefined ? label : t.tabWithCount(label, count);
   return (
     <View style={styles.screen}>
       <PageTitleBar title={t.title} onBack={model.back} />
       <View style={styles.tabs} accessibilityRole="tablist">
-        <Tab tab="submissions" label={t.submissionsTab} model={model} />
-        <Tab tab="withdrawals" label={t.withdrawalsTab} model={model} />
-        <Tab tab="appeals" label={t.appealsTab} model={model} />
+        <Tab tab="submissions" label={counted(t.submissionsTab, model.counts?.submissions)} model={model} />
+        <Tab tab="withdrawals" label={counted(t.withdrawalsTab, model.counts?.withdrawals)} model={model} />
+        <Tab tab="appeals" label={counted(t.appealsTab, model.counts?.appeals)} model={model} />
         <Tab tab="content" label={t.contentTab} model={model} />
       </View>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        {model.tab === 'submissions' ? (
-          <Queue read={model.submissions} empty={t.noSubmissions}>
-            {(rows) => (
-              <>
-                {model.selected.size > 0 ? (
-                  <FFButtonWidget
-                    text={t.approveSelected(model.selected.size)}
-                    onPressed={model.approveSelected}
-                    options={actionOptions('main')}
-                  />
-                ) : null}
-                {rows.map((submission) => (
-                  <SubmissionCard
-                    key={submission.id}
-                    submission={submission}
-                    selected={model.selected.has(submission.id)}
-                    onToggleSelected={() => model.toggleSelected(submission.id)}
-                    onOpenUser={model.openUser}
-                    now={now}
-                  />
-                ))}
-              </>
-            )}
-          </Queue>
-        ) : model.tab === 'content' ? (
-          <ContentTab />
-        ) : model.tab === 'appeals' ? (
-          <Queue read={model.appeals} empty={t.noAppeals}>
-            {(rows) => rows.map((appeal) => <AppealCard key={appeal.id} appeal={appeal} onOpenUser={model.openUser} />)}
-          </Queue>
-        ) : (
-          <Queue read={model.withdrawals} empty={t.noWithdrawals}>
-            {(rows) => <WithdrawalsQueue withdrawals={rows} onOpenUser={model.openUser} />}
-          </Queue>
-        )}
-      </ScrollView>
+      {model.tab === 'submissions' ? (
+        <SubmissionsQueue onOpenUser={model.openUser} now={now} />
+      ) : (
+        // Each tab scrolls on its own: another tab opens at its top.
+        <ScrollView key={model.tab} style={styles.screen} contentContainerStyle={styles.content}>
+          {model.tab === 'content' ? (
+            <ContentTab />
+          ) : model.tab === 'appeals' ? (
+            <Queue read={model.appeals} empty={t.noAppeals}>
+              {(rows) =>
+                rows.map((appeal) => <AppealCard key={appeal.id} appeal={appeal} onOpenUser={model.openUser} />)
+              }
+            </Queue>
+          ) : (
+            <Queue read={model.withdrawals} empty={t.noWithdrawals}>
+              {(rows) => <WithdrawalsQueue withdrawals={rows} onOpenUser={model.openUser} />}
+            </Queue>
+          )}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -113,8 +98,10 @@ function Queue<Row>({
 const styles = StyleSheet.create({
   ...pageLayout,
   content: { ...pageLayout.column, maxWidth: 1200, paddingBottom: 112 },
+  // On a narrow phone the tabs take a second line rather than run off the screen.
   tabs: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 8,
     paddingHorizontal: 16,
     paddingTop: 8,

@@ -3,7 +3,6 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
-import { KitworkIconView } from '@/kitwork/buttons/kitworkIcon';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
@@ -22,11 +21,20 @@ export interface SubmissionCardProps {
   selected: boolean;
   onToggleSelected: () => void;
   onOpenUser: (userId: string) => void;
+  /** Shows only the submissions of this card's job. */
+  onShowJob?: () => void;
   now: Date;
 }
 
 /** One pending submission: what was sent, its flags, the screenshot large, and the decision. */
-export function SubmissionCard({ submission, selected, onToggleSelected, onOpenUser, now }: SubmissionCardProps) {
+export function SubmissionCard({
+  submission,
+  selected,
+  onToggleSelected,
+  onOpenUser,
+  onShowJob,
+  now,
+}: SubmissionCardProps) {
   const review = useSubmissionReview(submission);
   const t = useConsoleTexts();
   const [zoomed, setZoomed] = useState(false);
@@ -38,6 +46,11 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
           <Text style={consoleStyles.heading}>{submission.jobTitle ?? t.submission.jobFallback}</Text>
           <UserLink email={submission.email} userId={submission.userId} onOpenUser={onOpenUser} />
           <Text style={consoleStyles.muted}>{dateTimeFormat('d/M/y h:mm a', submission.submittedAt)}</Text>
+          {onShowJob ? (
+            <Text style={styles.link} accessibilityRole="link" onPress={onShowJob}>
+              {t.filters.onlyJob}
+            </Text>
+          ) : null}
         </View>
         <Text style={consoleStyles.amount}>{t.amount(submission.amount)}</Text>
       </View>
@@ -100,17 +113,12 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
             multiline
             style={consoleStyles.field}
           />
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: review.revise }}
-            onPress={review.toggleRevise}
-            style={styles.revise}
-          >
-            <KitworkIconView
-              icon={{ name: review.revise ? 'check-box' : 'check-box-outline-blank', size: 22, color: theme.primary }}
-            />
-            <Text style={consoleStyles.line}>{t.submission.maySendAgain}</Text>
-          </Pressable>
+          <SelectBox
+            label={t.submission.maySendAgain}
+            text={t.submission.maySendAgain}
+            selected={review.revise}
+            onToggle={review.toggleRevise}
+          />
           <View style={consoleStyles.actions}>
             <FFButtonWidget
               text={t.submission.confirmReject}
@@ -131,6 +139,7 @@ export function SubmissionCard({ submission, selected, onToggleSelected, onOpenU
 }
 
 const styles = StyleSheet.create({
+  link: { ...textStyle(override(theme.bodySmall, { color: theme.primary })), textDecorationLine: 'underline' },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, gap: 2 },
   flags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
@@ -149,5 +158,4 @@ const styles = StyleSheet.create({
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   reason: { borderWidth: 1, borderColor: theme.alternate, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   reasonPicked: { borderColor: theme.primary, backgroundColor: theme.accent2 },
-  revise: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -1,6 +1,6 @@
 import type { DecisionRefusal } from '@/backend/operators/operatorCalls';
 import type { PublishRefusal } from '@/backend/operators/contentCalls';
-import { formatDouble } from '@/kitwork/format/numberText';
+import { formatDouble, formatInteger } from '@/kitwork/format/numberText';
 import type { CatalogueOf } from '@/texts/catalogue';
 
 /**
@@ -48,6 +48,27 @@ export const englishConsole = {
   amount: (amount: number) => `${formatDouble(amount)} ৳`,
   approveSelected: (count: number) => `Approve Selected (${count})`,
   approvedCount: (count: number) => (count === 1 ? 'Approved 1 submission.' : `Approved ${count} submissions.`),
+  rejectedCount: (count: number) => (count === 1 ? 'Rejected 1 submission.' : `Rejected ${count} submissions.`),
+  decidedBefore: (count: number) =>
+    count === 1 ? 'Another operator had decided 1 first.' : `Another operator had decided ${count} first.`,
+  tabWithCount: (label: string, count: number) => `${label} (${formatInteger(count)})`,
+  selectAllMatching: (count: number) => `Select all ${formatInteger(count)} matching`,
+  clearSelection: 'Clear selection',
+  rejectSelected: (count: number) => `Reject Selected (${count})`,
+  bulkReason: 'Reason for all selected (the users read it)',
+  bulkRevise: 'They may send it again',
+  bulkProgress: (done: number, total: number) => `Deciding… ${done} of ${total}`,
+  loadMore: 'Show more',
+  filters: {
+    all: 'All',
+    copies: 'Copies',
+    held: 'Held',
+    new_account: 'New accounts',
+    anyAge: 'Any wait',
+    olderThan: (hours: number) => `Waiting over ${hours / 24} ${hours === 24 ? 'day' : 'days'}`,
+    onlyJob: 'Only this job',
+    job: (title: string) => `Job: ${title} ✕`,
+  },
   submission: {
     select: (id: number) => `Select submission ${id}`,
     jobFallback: 'Job',

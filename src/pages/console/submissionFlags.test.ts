@@ -13,6 +13,8 @@ function queued(changes: Partial<QueuedSubmission> = {}): QueuedSubmission {
   return {
     id: 1,
     submittedAt: now,
+    position: { submittedAt: now.toISOString(), id: 1 },
+    jobId: 'job-1',
     decideBy: null,
     userId: 'u',
     email: 'u@example.com',

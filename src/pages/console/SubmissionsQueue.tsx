@@ -1,0 +1,204 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
+import { NO_FILTER, type QueueFilter } from '@/backend/operators/reviewQueueCalls';
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { ActivityIndicator, TextInput } from '@/kitwork/paper';
+import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { pageLayout } from '@/kitwork/theme/pageLayout';
+import { TabChip } from '@/pages/shared/TabChip';
+
+import { useConsoleTexts } from './consoleLanguage';
+import { actionOptions, consoleStyles } from './consoleStyles';
+import { SelectBox } from './SelectBox';
+import { SubmissionCard } from './SubmissionCard';
+import { useSubmissionQueue, type SubmissionQueue } from './useSubmissionQueue';
+
+const theme = KitworkTheme.of();
+const FLAGS = ['copies', 'held', 'new_account'] as const;
+const AGES = [24, 72] as const;
+/** The widest a column of cards grows before another fits beside it. */
+const COLUMN_WIDTH = 380;
+
+/**
+ * The submissions to review: filters, the selection and its decision, and the matching queue as a
+ * virtualised list, read a page at a time as the operator scrolls.
+ */
+export function SubmissionsQueue({ onOpenUser, now }: { onOpenUser: (userId: string) => void; now: Date }) {
+  const queue = useSubmissionQueue();
+  const t = useConsoleTexts();
+  const { width } = useWindowDimensions();
+  const columns = Math.max(1, Math.min(3, Math.floor(Math.min(width, 1200) / COLUMN_WIDTH)));
+  const { read } = queue;
+  return (
+    <FlatList
+      key={columns}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={read.status === 'ready' ? read.rows : []}
+      keyExtractor={(submission) => String(submission.id)}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={<QueueHeader queue={queue} />}
+      ListEmptyComponent={
+        read.status === 'loading' ? (
+          <ActivityIndicator size={40} color={theme.primary} style={styles.waiting} testID="queue-spinner" />
+        ) : read.status === 'failed' ? (
+          <View style={styles.notice}>
+            <Text style={styles.noticeText}>{t.queueFailed}</Text>
+            <FFButtonWidget text={t.tryAgain} onPressed={read.retry} options={actionOptions('main')} />
+          </View>
+        ) : (
+          <Text style={styles.noticeText}>{t.noSubmissions}</Text>
+        )
+      }
+      ListFooterComponent={
+        queue.hasMore ? (
+          <FFButtonWidget text={t.loadMore} onPressed={queue.loadMore} options={actionOptions('plain')} />
+        ) : null
+      }
+      onEndReached={queue.loadMore}
+      onEndReachedThreshold={1}
+      initialNumToRender={6}
+      windowSize={5}
+      removeClippedSubviews
+      renderItem={({ item }: { item: QueuedSubmission }) => (
+        // A row, so that the card's basis is its width, as in the other queues' wrapping rows.
+        <View style={styles.cell}>
+          <SubmissionCard
+            submission={item}
+            selected={queue.isSelected(item.id)}
+            onToggleSelected={() => queue.toggleSelected(item.id)}
+            onOpenUser={onOpenUser}
+            onShowJob={item.jobId ? () => queue.showOnly({ ...queue.filter, jobId: item.jobId }) : undefined}
+            now={now}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The filters, and what is selected with its decision and progress. */
+function QueueHeader({ queue }: { queue: SubmissionQueue }) {
+  const t = useConsoleTexts();
+  const { filter } = queue;
+  const show = (change: Partial<QueueFilter>) => queue.showOnly({ ...filter, ...change });
+  return (
+    <View style={styles.header}>
+      <View style={styles.chips} testID="queue-filters">
+        <TabChip label={t.filters.all} selected={filter.flag === null} onPress={() => show({ flag: null })} />
+        {FLAGS.map((flag) => (
+          <TabChip key={flag} label={t.filters[flag]} selected={filter.flag === flag} onPress={() => show({ flag })} />
+        ))}
+      </View>
+      <View style={styles.chips}>
+        <TabChip
+          label={t.filters.anyAge}
+          selected={filter.olderThanHours === null}
+          onPress={() => show({ olderThanHours: null })}
+        />
+        {AGES.map((hours) => (
+          <TabChip
+            key={hours}
+            label={t.filters.olderThan(hours)}
+            selected={filter.olderThanHours === hours}
+            onPress={() => show({ olderThanHours: hours })}
+          />
+        ))}
+        {filter.jobId !== null ? (
+          <TabChip
+            label={t.filters.job(queue.read.status === 'ready' ? (queue.read.rows[0]?.jobTitle ?? '') : '')}
+            selected
+            onPress={() => show({ jobId: NO_FILTER.jobId })}
+          />
+        ) : null}
+      </View>
+      <BulkBar queue={queue} />
+    </View>
+  );
+}
+
+function BulkBar({ queue }: { queue: SubmissionQueue }) {
+  const t = useConsoleTexts();
+  const [reason, setReason] = useState('');
+  const [revise, setRevise] = useState(false);
+  if (queue.progress) {
+    return (
+      <Text style={consoleStyles.line} testID="bulk-progress">
+        {t.bulkProgress(queue.progress.done, queue.progress.total)}
+      </Text>
+    );
+  }
+  const matching = queue.matchingCount;
+  return (
+    <View style={styles.bulk}>
+      <View style={consoleStyles.actions}>
+        {matching !== null && matching > 0 && queue.selection.kind !== 'allMatching' ? (
+          <FFButtonWidget
+            text={t.selectAllMatching(matching)}
+            onPressed={queue.selectAllMatching}
+            options={actionOptions('plain')}
+          />
+        ) : null}
+        {queue.selectedCount > 0 ? (
+          <>
+            <FFButtonWidget text={t.clearSelection} onPressed={queue.clearSelection} options={actionOptions('plain')} />
+            <FFButtonWidget
+              text={t.approveSelected(queue.selectedCount)}
+              onPressed={queue.approveSelected}
+              options={actionOptions('main')}
+            />
+          </>
+        ) : null}
+      </View>
+      {queue.selectedCount > 0 ? (
+        <View style={styles.reject}>
+          <TextInput
+            mode="outlined"
+            label={t.bulkReason}
+            accessibilityLabel={t.bulkReason}
+            value={reason}
+            onChangeText={setReason}
+            style={consoleStyles.field}
+          />
+          <SelectBox
+            label={t.bulkRevise}
+            text={t.bulkRevise}
+            selected={revise}
+            onToggle={() => setRevise((value) => !value)}
+          />
+          <FFButtonWidget
+            text={t.rejectSelected(queue.selectedCount)}
+            onPressed={async () => {
+              await queue.rejectSelected(reason, revise ? 'revise' : 'final');
+              setReason('');
+            }}
+            options={actionOptions('danger')}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...pageLayout,
+  content: { ...pageLayout.column, maxWidth: 1200, paddingBottom: 112 },
+  header: { gap: 10, paddingBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  bulk: { gap: 10 },
+  reject: { gap: 8, maxWidth: 720 },
+  row: { gap: 12 },
+  cell: { flex: 1, flexDirection: 'row' },
+  gap: { height: 12 },
+  waiting: { marginTop: 48 },
+  notice: { gap: 12, alignItems: 'flex-start' },
+  noticeText: { ...textStyle(override(theme.bodyLarge, { color: theme.secondaryText })), paddingVertical: 24 },
+});
