@@ -429,30 +429,19 @@ begin
 end
 $$;
 
--- Whether a pending submission matches the console's filters: its job, a flag (copies: another
--- account sent the same screenshot or proof; held: the deadline left it to an operator; new_account:
--- made within a day), and how long it has waited. A null filter matches every submission.
-create function private.queue_filter_matches(
-  p_submission public.job_submissions,
-  p_job_id text,
-  p_flag text,
-  p_older_than_hours integer
-) returns boolean
+-- Whether a pending submission has the flag the console filters by: copies (another account sent
+-- the same screenshot or proof), held (the deadline left it to an operator), new_account (made
+-- within a day).
+create function private.queue_flag_matches(p_submission public.job_submissions, p_flag text) returns boolean
 language plpgsql stable security definer set search_path = ''
 as $$
 begin
-  if p_job_id is not null and p_submission.job_id is distinct from p_job_id then
-    return false;
-  end if;
-  if p_older_than_hours is not null and p_submission.submitted_at > now() - make_interval(hours => p_older_than_hours) then
-    return false;
-  end if;
   return case p_flag
     when 'copies' then private.same_screenshot_accounts(p_submission) > 0 or private.same_proof_accounts(p_submission) > 0
     when 'held' then p_submission.held_at is not null
     when 'new_account' then exists (
       select from public.users u where u.id = p_submission.user_id and u.created_at > now() - interval '1 day')
-    else true
+    else false
   end;
 end
 $$;
@@ -499,7 +488,10 @@ begin
     select s.* from public.job_submissions s
     where s.status = 'pending'
       and (p_after_id is null or (s.submitted_at, s.id) > (p_after_submitted_at, p_after_id))
-      and private.queue_filter_matches(s, p_job_id, p_flag, p_older_than_hours)
+      and (p_job_id is null or s.job_id = p_job_id)
+      and (p_older_than_hours is null or s.submitted_at <= now() - make_interval(hours => p_older_than_hours))
+      -- Only a flag filter costs a call per row (the OR stops at a filter not given).
+      and (p_flag is null or private.queue_flag_matches(s, p_flag))
     order by s.submitted_at, s.id
     limit p_limit
   )
@@ -530,7 +522,10 @@ begin
   perform private.decision_actor();
   return (
     select count(*)::integer from public.job_submissions s
-    where s.status = 'pending' and private.queue_filter_matches(s, p_job_id, p_flag, p_older_than_hours)
+    where s.status = 'pending'
+      and (p_job_id is null or s.job_id = p_job_id)
+      and (p_older_than_hours is null or s.submitted_at <= now() - make_interval(hours => p_older_than_hours))
+      and (p_flag is null or private.queue_flag_matches(s, p_flag))
   );
 end
 $$;
@@ -547,7 +542,10 @@ begin
   perform private.decision_actor();
   return query
   select s.id from public.job_submissions s
-  where s.status = 'pending' and private.queue_filter_matches(s, p_job_id, p_flag, p_older_than_hours)
+  where s.status = 'pending'
+    and (p_job_id is null or s.job_id = p_job_id)
+    and (p_older_than_hours is null or s.submitted_at <= now() - make_interval(hours => p_older_than_hours))
+    and (p_flag is null or private.queue_flag_matches(s, p_flag))
   order by s.submitted_at, s.id;
 end
 $$;

@@ -137,6 +137,8 @@ export function useReviewSubmission() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, decision }: { id: number; decision: SubmissionDecision }) => reviewSubmission(id, decision),
+    // A card's decision is over once its card has left: nothing of it is kept, however many are decided.
+    gcTime: 0,
     onSuccess: (result: DecisionResult, { id }) => {
       if (result.ok || result.refusal === 'alreadyDecided') dropDecided(queryClient, [id]);
     },
