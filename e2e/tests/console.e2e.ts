@@ -134,9 +134,16 @@ journey('an operator reviews and pays from a phone, and the users see each decis
   await button(rinaPage, 'Back').filter({ visible: true }).click();
   await button(rinaPage, 'Payment').filter({ visible: true }).click();
   await rinaPage.getByText('Payment History: ', { exact: true }).waitFor();
-  // Forced: the row around the cell is marked disabled.
-  await rinaPage.getByRole('button', { name: 'BDT 150.0ট Paid, open the receipt', exact: true }).click({ force: true });
-  await rinaPage.getByLabel('Transaction ID: bKash TrxID 7QW3E').waitFor();
+  const paidRow = rinaPage.getByRole('button', { name: 'BDT 150.0ট Paid, open the receipt', exact: true });
+  const receipt = rinaPage.getByLabel('Transaction ID: bKash TrxID 7QW3E');
+  await paidRow.waitFor();
+  // Forced: the row around the cell is marked disabled. A tap while the history is drawn again
+  // (it is read afresh when shown) can land on the row it replaces: tapped again then.
+  for (let tries = 0; tries < 3 && !(await receipt.isVisible()); tries += 1) {
+    await paidRow.click({ force: true }).catch(() => undefined);
+    await receipt.waitFor({ timeout: 5000 }).catch(() => undefined);
+  }
+  await receipt.waitFor();
   await screenshot(rinaPage, 'console-user-sees-payment');
   await rinaPage.goto(new URL('/operatorConsole', env.appUrl).toString());
   await rinaPage.getByText('This page is for operators only.', { exact: true }).waitFor();
