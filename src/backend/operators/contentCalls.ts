@@ -10,7 +10,12 @@ export async function contentRows<Table extends ContentTable>(
   table: Table,
   client: BackendClient = SupaFlow.client,
 ): Promise<Tables<Table>[]> {
-  const { data, error } = await client.from(table).select('*').order('id', { ascending: false });
+  // By when it was made: a job's id is no number and tells nothing of its age.
+  const { data, error } = await client
+    .from(table)
+    .select('*')
+    .order('created_at', { ascending: false })
+    .order('id', { ascending: false });
   if (error) throw new Error(`${error.message} (${error.code})`);
   return data as Tables<Table>[];
 }

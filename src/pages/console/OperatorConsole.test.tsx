@@ -379,7 +379,7 @@ describe('the operator console', () => {
     expect(network().sentTo(rpcPath('appeal_queue'))).toHaveLength(0);
     fireEvent.press(await screen.findByRole('tab', { name: /^Appeals/ }));
     const [first, second] = await screen.findAllByTestId('queued-appeal');
-    expect(within(first).getByText('Appeal: The screenshot shows my own account.')).toBeOnTheScreen();
+    expect(within(first).getByText('Appeal: \u2068The screenshot shows my own account.\u2069')).toBeOnTheScreen();
     expect(within(first).getByText('Rejected: Not your account')).toBeOnTheScreen();
     expect(within(second).getByText('2 appeals upheld before')).toBeOnTheScreen();
 

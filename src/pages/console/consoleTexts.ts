@@ -3,6 +3,8 @@ import type { PublishRefusal } from '@/backend/operators/contentCalls';
 import { formatDouble, formatInteger } from '@/kitwork/format/numberText';
 import type { CatalogueOf } from '@/texts/catalogue';
 
+import { isolated } from './operatorText';
+
 /**
  * The operators' console's texts in English. They come with the console's own chunk (users never
  * load them); the Bangla ones are fetched with the console when Bangla is in use.
@@ -72,7 +74,7 @@ export const englishConsole = {
   submission: {
     select: (id: number) => `Select submission ${id}`,
     jobFallback: 'Job',
-    proof: (proof: string) => `Proof: ${proof === '' ? '(none)' : proof}`,
+    proof: (proof: string) => `Proof: ${proof === '' ? '(none)' : isolated(proof)}`,
     noScreenshot: 'No screenshot (the job asks for none).',
     zoom: 'Zoom the screenshot',
     closeZoom: 'Close the screenshot',
@@ -98,6 +100,7 @@ export const englishConsole = {
     approvedBefore: (approved: number, decided: number) =>
       `Approved ${approved} of ${decided} before (${Math.round((100 * approved) / decided)}%)`,
     held: (since: string) => `Held since ${since}: the deadline left it to an operator`,
+    hiddenCharacters: 'The proof holds direction controls or invisible characters',
     heldAtDeadline: (at: string) => `Flagged: held at ${at} for an operator, not approved by itself`,
     approvesItself: (at: string) => `Approved by itself at ${at} unless decided`,
   },
@@ -217,7 +220,7 @@ export const englishConsole = {
   /** Appeals of final rejections, which another operator than the one who rejected decides. */
   appeals: {
     rejectedFor: (note: string) => `Rejected: ${note}`,
-    message: (message: string) => `Appeal: ${message}`,
+    message: (message: string) => `Appeal: ${isolated(message)}`,
     upheldBefore: (count: number) => (count === 1 ? '1 appeal upheld before' : `${count} appeals upheld before`),
     reason: 'Why the rejection stays (the user reads this)',
     approve: (amount: number) => `Approve appeal (${formatDouble(amount)} ৳)`,

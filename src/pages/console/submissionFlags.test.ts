@@ -57,6 +57,11 @@ describe('the flags of a submission', () => {
       ['warning: New account (less than a day old)', 'info: Approved 2 of 2 before (100%)'],
     ],
     [
+      'a proof with a right-to-left override',
+      { proof: 'approve \u202eeltit' },
+      ['warning: The proof holds direction controls or invisible characters', 'info: No decided submissions yet'],
+    ],
+    [
       'a clean one says when the deadline approves it',
       { decideBy: deadline },
       [`info: Approved by itself at ${at} unless decided`, 'info: No decided submissions yet'],

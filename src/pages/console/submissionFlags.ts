@@ -2,6 +2,7 @@ import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import type { ConsoleTexts } from './consoleTexts';
+import { hasHiddenCharacters } from './operatorText';
 
 /** A note on a submission: `warning` for what often means a cheat, `info` for the user's record. */
 export interface SubmissionFlag {
@@ -22,6 +23,7 @@ export function submissionFlags(t: ConsoleTexts, submission: QueuedSubmission, n
   if (submission.sameProofAccounts > 0) {
     flags.push({ level: 'warning', text: t.flags.sameProof(submission.sameProofAccounts) });
   }
+  if (hasHiddenCharacters(submission.proof)) flags.push({ level: 'warning', text: t.flags.hiddenCharacters });
   if (submission.upheldAppeals >= MANY_UPHELD_APPEALS) {
     flags.push({ level: 'warning', text: t.flags.upheldAppeals(submission.upheldAppeals) });
   }

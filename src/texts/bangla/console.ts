@@ -1,4 +1,5 @@
 import type { ConsoleTexts } from '@/pages/console/consoleTexts';
+import { isolated } from '@/pages/console/operatorText';
 
 import { banglaDigits, banglaInteger, banglaMoney } from '../banglaNumbers';
 
@@ -64,7 +65,7 @@ export const banglaConsole: ConsoleTexts = {
   submission: {
     select: (id) => `${banglaInteger(id)} নম্বর কাজ বাছাই করুন`,
     jobFallback: 'কাজ',
-    proof: (proof) => `প্রমাণ: ${proof === '' ? '(নেই)' : proof}`,
+    proof: (proof) => `প্রমাণ: ${proof === '' ? '(নেই)' : isolated(proof)}`,
     noScreenshot: 'স্ক্রিনশট নেই (কাজটিতে লাগে না)।',
     zoom: 'স্ক্রিনশট বড় করে দেখুন',
     closeZoom: 'স্ক্রিনশট বন্ধ করুন',
@@ -87,6 +88,7 @@ export const banglaConsole: ConsoleTexts = {
     noDecisions: 'এখনো কোনো সিদ্ধান্ত হয়নি',
     approvedBefore: (approved, decided) =>
       `আগে ${banglaInteger(decided)}টির মধ্যে ${banglaInteger(approved)}টি অনুমোদিত (${banglaInteger(Math.round((100 * approved) / decided))}%)`,
+    hiddenCharacters: 'প্রমাণে দিক বদলের বা অদৃশ্য অক্ষর আছে',
     held: (since) => `${since} থেকে আটকে আছে: সময়সীমা এটি অপারেটরের কাছে রেখেছে`,
     heldAtDeadline: (at) => `সন্দেহজনক: ${at}-এ অপারেটরের জন্য আটকে থাকবে, নিজে থেকে অনুমোদিত হবে না`,
     approvesItself: (at) => `সিদ্ধান্ত না হলে ${at}-এ নিজে থেকে অনুমোদিত হবে`,
@@ -204,7 +206,7 @@ export const banglaConsole: ConsoleTexts = {
   },
   appeals: {
     rejectedFor: (note) => `প্রত্যাখ্যানের কারণ: ${note}`,
-    message: (message) => `আপিল: ${message}`,
+    message: (message) => `আপিল: ${isolated(message)}`,
     upheldBefore: (count) => `আগে ${banglaInteger(count)}টি আপিল নামঞ্জুর`,
     reason: 'প্রত্যাখ্যান কেন বহাল (ব্যবহারকারী এটি পড়বেন)',
     approve: (amount) => `আপিল মঞ্জুর (${banglaMoney(amount)} ৳)`,
