@@ -19,6 +19,7 @@ import {
   type SubmissionDecision,
   type WithdrawalDecision,
 } from './operatorCalls';
+import { usersKeys } from '../queries/usersQueries';
 import { operatorUserView, reinstateAccount, releaseAccountDevice, suspendAccount } from './operatorUserCalls';
 import {
   consoleCounts,
@@ -55,6 +56,7 @@ export function useDecideAppeal() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, decision }: { id: number; decision: AppealDecision }) => decideAppeal(id, decision),
+    onSuccess: (result: DecisionResult) => refusedAsNoOperator(queryClient, result),
     onSettled: () =>
       Promise.all([
         queryClient.invalidateQueries({ queryKey: operatorKeys.appealQueue }),
@@ -109,6 +111,20 @@ function dropDecided(queryClient: QueryClient, ids: readonly number[]): void {
 
 const isGone = (outcome: BatchOutcome) => outcome === 'decided' || outcome === 'decidedBefore';
 
+/**
+ * When the database says the signed-in account is no operator (the role was taken back while the
+ * console was open): nothing the console read is kept, and the account's row is read again, so
+ * that the console turns the user away instead of showing the old queues.
+ */
+function noLongerOperator(queryClient: QueryClient): void {
+  queryClient.removeQueries({ queryKey: operatorKeys.all });
+  void queryClient.invalidateQueries({ queryKey: usersKeys.all });
+}
+
+function refusedAsNoOperator(queryClient: QueryClient, result: DecisionResult): void {
+  if (!result.ok && result.refusal === 'notOperator') noLongerOperator(queryClient);
+}
+
 /** Decides many submissions alike, one call per batch; those decided (by anyone) leave the queue. */
 export function useReviewSubmissions() {
   const queryClient = useQueryClient();
@@ -120,6 +136,9 @@ export function useReviewSubmissions() {
         queryClient,
         [...outcomes].filter(([, outcome]) => isGone(outcome)).map(([id]) => id),
       ),
+    onError: (error) => {
+      if (error instanceof Error && error.message.includes('(PL036)')) noLongerOperator(queryClient);
+    },
   });
 }
 
@@ -141,6 +160,7 @@ export function useReviewSubmission() {
     gcTime: 0,
     onSuccess: (result: DecisionResult, { id }) => {
       if (result.ok || result.refusal === 'alreadyDecided') dropDecided(queryClient, [id]);
+      refusedAsNoOperator(queryClient, result);
     },
   });
 }
@@ -150,6 +170,7 @@ export function useSettleWithdrawal() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, decision }: { id: number; decision: WithdrawalDecision }) => settleWithdrawal(id, decision),
+    onSuccess: (result: DecisionResult) => refusedAsNoOperator(queryClient, result),
     onSettled: () =>
       Promise.all([
         queryClient.invalidateQueries({ queryKey: operatorKeys.withdrawalQueue }),
@@ -170,6 +191,7 @@ function useAccountDecision(userId: string, decide: (userId: string, text: strin
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (text: string) => decide(userId, text),
+    onSuccess: (result: DecisionResult) => refusedAsNoOperator(queryClient, result),
     onSettled: () => queryClient.invalidateQueries({ queryKey: userKey(userId) }),
   });
 }

@@ -74,6 +74,16 @@ describe('the operator console', () => {
     expect(network().sentTo(rpcPath('review_queue'))).toHaveLength(0);
   });
 
+  test('an operator whose role was taken back is told so at the next decision, and the queue is gone', async () => {
+    network().on('POST', rpcPath('review_submission'), refusal(400, 'PL036', 'operators only'));
+    await openConsole();
+    await screen.findAllByTestId('queued-submission');
+    network().on('GET', restPath('users'), rows([usersRow({ role: 'user' })]));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Approve' })[0]);
+    expect(await screen.findByText('This page is for operators only.')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('queued-submission')).toHaveLength(0);
+  });
+
   test('shows each pending submission with its flags and its screenshot large', async () => {
     await openConsole();
     expect(await screen.findByText('Same screenshot as 1 other account')).toBeOnTheScreen();
