@@ -34,14 +34,22 @@ export async function openConfirmations(client: BackendClient = SupaFlow.client)
   return (data ?? []).map(confirmationOf);
 }
 
-/** Asks another operator to confirm a new row's (or the settings') value above its limit. */
+/**
+ * Asks another operator to confirm a value above its limit: a new row's or the settings' (no
+ * subject), or an adjustment of one account's balance (the account's id).
+ */
 export async function askForConfirmation(
   kind: LimitKind,
   value: number,
+  subject = '',
   client: BackendClient = SupaFlow.client,
 ): Promise<boolean> {
   try {
-    const { error } = await client.rpc('request_limit_confirmation', { p_kind: kind, p_subject: '', p_value: value });
+    const { error } = await client.rpc('request_limit_confirmation', {
+      p_kind: kind,
+      p_subject: subject,
+      p_value: value,
+    });
     return error === null;
   } catch {
     return false;

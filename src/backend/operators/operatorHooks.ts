@@ -20,7 +20,14 @@ import {
   type WithdrawalDecision,
 } from './operatorCalls';
 import { usersKeys } from '../queries/usersQueries';
-import { operatorUserView, reinstateAccount, releaseAccountDevice, suspendAccount } from './operatorUserCalls';
+import {
+  adjustBalance,
+  operatorUserView,
+  reinstateAccount,
+  releaseAccountDevice,
+  suspendAccount,
+  type AdjustmentResult,
+} from './operatorUserCalls';
 import {
   consoleCounts,
   reviewQueueCount,
@@ -192,6 +199,18 @@ function useAccountDecision(userId: string, decide: (userId: string, text: strin
   return useMutation({
     mutationFn: (text: string) => decide(userId, text),
     onSuccess: (result: DecisionResult) => refusedAsNoOperator(queryClient, result),
+    onSettled: () => queryClient.invalidateQueries({ queryKey: userKey(userId) }),
+  });
+}
+
+/** Adjusts the account's balance with a reason; the account is read again afterwards. */
+export function useAdjustBalance(userId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ delta, reason }: { delta: number; reason: string }) => adjustBalance(userId, delta, reason),
+    onSuccess: (result: AdjustmentResult) => {
+      if (!result.ok && result.refusal === 'notOperator') noLongerOperator(queryClient);
+    },
     onSettled: () => queryClient.invalidateQueries({ queryKey: userKey(userId) }),
   });
 }

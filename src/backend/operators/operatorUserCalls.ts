@@ -184,3 +184,24 @@ export function reinstateAccount(
 ): Promise<DecisionResult> {
   return accountDecision(client.rpc('reinstate_account', { p_user_id: userId, p_note: note }));
 }
+
+/** How an adjustment ended: as any decision, or above the limit that needs a second operator. */
+export type AdjustmentResult =
+  DecisionResult | { readonly ok: false; readonly refusal: 'aboveLimit'; readonly limit: number };
+
+/** Adds to (or, negative, takes from) the account's balance, with the reason its owner reads. */
+export async function adjustBalance(
+  userId: string,
+  delta: number,
+  reason: string,
+  client: BackendClient = SupaFlow.client,
+): Promise<AdjustmentResult> {
+  try {
+    const { error } = await client.rpc('adjust_balance', { p_user_id: userId, p_delta: delta, p_reference: reason });
+    if (!error) return { ok: true };
+    if (error.code === 'PL047') return { ok: false, refusal: 'aboveLimit', limit: Number(error.details) };
+    return refusalOf(error);
+  } catch {
+    return { ok: false, refusal: 'failed' };
+  }
+}

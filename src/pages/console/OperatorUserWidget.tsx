@@ -74,6 +74,26 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
           <DecisionWithText label={t.user.suspendReason} action={t.user.suspend} decision={model.suspend} />
         )}
       </Section>
+      <Section title={t.user.adjustBalance}>
+        <TextInput
+          mode="outlined"
+          label={t.user.adjustAmount}
+          accessibilityLabel={t.user.adjustAmount}
+          value={model.adjustment.amount}
+          onChangeText={model.adjustment.editAmount}
+          keyboardType="numbers-and-punctuation"
+          style={consoleStyles.field}
+        />
+        <TextInput
+          mode="outlined"
+          label={t.user.adjustReason}
+          accessibilityLabel={t.user.adjustReason}
+          value={model.adjustment.reason}
+          onChangeText={model.adjustment.editReason}
+          style={consoleStyles.field}
+        />
+        <FFButtonWidget text={t.user.adjustBalance} onPressed={model.adjustment.send} options={actionOptions('main')} />
+      </Section>
       <Section title={t.user.ledger}>
         {user.ledger.map((entry) => (
           <Text key={entry.id} style={consoleStyles.muted}>

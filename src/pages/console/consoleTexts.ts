@@ -149,6 +149,14 @@ export const englishConsole = {
     reinstateNote: 'Note to the user (optional)',
     reinstate: 'Reinstate Account',
     reinstated: 'The account is reinstated: it can earn and withdraw again.',
+    adjustBalance: 'Adjust Balance',
+    adjustAmount: 'Amount in taka (negative takes from the balance)',
+    adjustReason: 'Reason (the user reads it)',
+    adjustAmountWrong: 'Type an amount other than 0, in taka and poisha (for example 50 or -12.5).',
+    adjusted: (delta: number) =>
+      delta > 0
+        ? `${formatDouble(delta)} ৳ added to the balance.`
+        : `${formatDouble(-delta)} ৳ taken from the balance.`,
     ledger: 'Ledger',
     submissions: 'Submissions',
     withdrawals: 'Withdrawals',

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
+import { askForConfirmation } from '@/backend/operators/limitConfirmations';
+import { latinDigits } from '@/kitwork/format/latinDigits';
 import {
+  useAdjustBalance,
   useOperatorUserView,
   useReinstateAccount,
   useReleaseAccountDevice,
@@ -39,6 +42,45 @@ function useDecisionWithText(
   };
 }
 
+/** An adjustment of the account's balance as the operator types it: an amount (negative takes) and a reason. */
+function useBalanceAdjustment(userId: string) {
+  const adjust = useAdjustBalance(userId);
+  const t = useConsoleTexts();
+  const [amount, setAmount] = useState('');
+  const [reason, setReason] = useState('');
+  return {
+    amount,
+    editAmount: setAmount,
+    reason,
+    editReason: setReason,
+    send: async () => {
+      const delta = Number(latinDigits(amount.trim()).replace('−', '-'));
+      if (amount.trim() === '' || !Number.isFinite(delta) || delta === 0 || Math.round(delta * 100) !== delta * 100) {
+        replaceMessageBar({ text: t.user.adjustAmountWrong, kind: 'error' });
+        return;
+      }
+      if (reason.trim() === '') {
+        replaceMessageBar({ text: decisionRefusalText(t, 'needsNote'), kind: 'error' });
+        return;
+      }
+      const result = await adjust.mutateAsync({ delta, reason: reason.trim() });
+      if (!result.ok && result.refusal === 'aboveLimit') {
+        const asked = await askForConfirmation('adjustment', delta, userId);
+        replaceMessageBar({
+          text: asked ? t.limits.asked(result.limit) : t.limits.askFailed(result.limit),
+          kind: 'error',
+        });
+        return;
+      }
+      announceDecision(result, t.user.adjusted(delta));
+      if (result.ok) {
+        setAmount('');
+        setReason('');
+      }
+    },
+  };
+}
+
 /** One account's page: what it holds and did, releasing its phone binding, suspending and reinstating it. */
 export function useOperatorUser(userId: string) {
   const read = useOperatorUserView(userId);
@@ -51,6 +93,7 @@ export function useOperatorUser(userId: string) {
     release: useDecisionWithText(useReleaseAccountDevice(userId), t.user.released, { required: true }),
     suspend: useDecisionWithText(useSuspendAccount(userId), t.user.suspended, { required: true }),
     reinstate: useDecisionWithText(useReinstateAccount(userId), t.user.reinstated, { required: false }),
+    adjustment: useBalanceAdjustment(userId),
     back: router.safePop,
   };
 }

@@ -137,6 +137,12 @@ export const banglaConsole: ConsoleTexts = {
     reinstateNote: 'ব্যবহারকারীর জন্য নোট (ঐচ্ছিক)',
     reinstate: 'অ্যাকাউন্ট আবার চালু করুন',
     reinstated: 'অ্যাকাউন্টটি আবার চালু: এটি দিয়ে আবার আয় ও উত্তোলন করা যাবে।',
+    adjustBalance: 'ব্যালেন্স সমন্বয় করুন',
+    adjustAmount: 'টাকার পরিমাণ (ঋণাত্মক হলে ব্যালেন্স থেকে কাটা হবে)',
+    adjustReason: 'কারণ (ব্যবহারকারী এটি পড়বেন)',
+    adjustAmountWrong: '০ ছাড়া অন্য একটি পরিমাণ লিখুন, টাকা ও পয়সায় (যেমন ৫০ বা -১২.৫)।',
+    adjusted: (delta) =>
+      delta > 0 ? `${banglaMoney(delta)} ৳ ব্যালেন্সে যোগ হয়েছে।` : `${banglaMoney(-delta)} ৳ ব্যালেন্স থেকে কাটা হয়েছে।`,
     ledger: 'হিসাব',
     submissions: 'জমা দেওয়া কাজ',
     withdrawals: 'উত্তোলন',

@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { anyTableRead, restPath, rows, rpcPath } from '@/testing/backendAnswers';
+import { rahim, usersRow } from '@/testing/fixtures';
+import { json, refusal, type SentRequest } from '@/testing/network';
+import { network } from '@/testing/pageTestSetup';
+import { renderApp } from '@/testing/renderApp';
+
+const WORKER = { id: '0b7d6a1f-3c2e-4c59-9e61-2f4a8d3b1c02', email: 'shirin@example.com' };
+
+const sentBodies = (name: string) =>
+  network()
+    .sentTo(rpcPath(name), 'POST')
+    .map((request) => JSON.parse(request.body!));
+
+async function openUserPage() {
+  network().on('GET', anyTableRead, rows([]));
+  // The operator's own row (the console's gate) and the worker's, by the id each read names.
+  network().on('GET', restPath('users'), (request: SentRequest) =>
+    json(
+      request.url.searchParams.get('id') === `eq.${WORKER.id}`
+        ? [usersRow({ blance: 100, display_name: 'Shirin' }, WORKER)]
+        : [usersRow({ role: 'admin' })],
+    ),
+  );
+  await renderApp(`/operatorUser?userID=${WORKER.id}`, { signedInAs: rahim });
+  expect(await screen.findByText(WORKER.email)).toBeOnTheScreen();
+}
+
+describe("an account's page in the console", () => {
+  test('adjusts the balance with a reason; an amount that is none is refused on the page', async () => {
+    network().on('POST', rpcPath('adjust_balance'), json({ id: 9 }));
+    await openUserPage();
+    const amount = screen.getByLabelText('Amount in taka (negative takes from the balance)');
+    fireEvent.changeText(amount, '0');
+    fireEvent.press(screen.getByRole('button', { name: 'Adjust Balance' }));
+    await waitFor(() =>
+      expect(currentMessageBar()?.text).toBe(
+        'Type an amount other than 0, in taka and poisha (for example 50 or -12.5).',
+      ),
+    );
+    fireEvent.changeText(amount, '-20');
+    fireEvent.changeText(screen.getByLabelText('Reason (the user reads it)'), 'Chargeback');
+    fireEvent.press(screen.getByRole('button', { name: 'Adjust Balance' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('20.0 ৳ taken from the balance.'));
+    expect(sentBodies('adjust_balance')).toEqual([{ p_user_id: WORKER.id, p_delta: -20, p_reference: 'Chargeback' }]);
+  });
+
+  test('an adjustment above the limit asks another operator to confirm it for this account', async () => {
+    network().on(
+      'POST',
+      rpcPath('adjust_balance'),
+      refusal(400, 'PL047', 'above the limit: another operator must confirm', '5000.00'),
+    );
+    network().on('POST', rpcPath('request_limit_confirmation'), json({ id: 3 }));
+    await openUserPage();
+    fireEvent.changeText(screen.getByLabelText('Amount in taka (negative takes from the balance)'), '6000');
+    fireEvent.changeText(screen.getByLabelText('Reason (the user reads it)'), 'Prize');
+    fireEvent.press(screen.getByRole('button', { name: 'Adjust Balance' }));
+    await waitFor(() =>
+      expect(currentMessageBar()?.text).toBe(
+        'Above the limit of 5000.0 ৳: another operator must confirm it. They are asked now; save again once it is confirmed.',
+      ),
+    );
+    expect(sentBodies('request_limit_confirmation')).toEqual([
+      { p_kind: 'adjustment', p_subject: WORKER.id, p_value: 6000 },
+    ]);
+  });
+});
