@@ -217,6 +217,15 @@ beforeEach(async () => {
   for (const [name, rows] of Object.entries(queues)) network().on('POST', rpcPath(name), json(rows));
   network().on('POST', rpcPath('review_queue_count'), json(1));
   network().on('POST', rpcPath('console_counts'), json({ submissions: 1, withdrawals: 1, appeals: 0 }));
+  network().on(
+    'POST',
+    rpcPath('console_figures'),
+    json({
+      waiting: [{ queue: 'submissions', count: 1, oldest: '2026-12-20T09:00:00Z' }],
+      operators_today: [],
+      jobs_week: [],
+    }),
+  );
 });
 
 /** The page settled: no spinner left, and what was answered drawn. */
@@ -236,7 +245,7 @@ describe('every page in Bangla', () => {
 
   test("each tab of the operators' console", async () => {
     await renderApp('/operatorConsole', { signedInAs: rahim });
-    for (const tab of ['জমা দেওয়া কাজ', 'উত্তোলন', 'কনটেন্ট']) {
+    for (const tab of ['জমা দেওয়া কাজ', 'উত্তোলন', 'কনটেন্ট', 'পরিসংখ্যান']) {
       // A queue's tab says how many wait in it.
       fireEvent.press(await screen.findByRole('tab', { name: new RegExp(`^${tab}`) }));
       await settled();

@@ -481,6 +481,50 @@ describe('the review queue at volume', () => {
   });
 });
 
+describe("the console's figures", () => {
+  test("say what waits, each operator's decisions today and each job's approval rate over the week", async () => {
+    const operator = await newOperator();
+    const [{ email }] = (await db.pool.query<{ email: string }>('select email from users where id = $1', [operator]))
+      .rows;
+    const job = (
+      await db.pool.query<{ id: string }>("insert into jobs (title, reward) values ('Figures job', 1) returning id")
+    ).rows[0].id;
+    const file = async () => {
+      const user = await db.signUp();
+      const [row] = await db.queryAs<{ id: string }>(
+        { userId: user },
+        'insert into job_submissions (user_id, job_id, proof) values ($1, $2, $3) returning id',
+        [user, job, `figures by ${user}`],
+      );
+      return row.id;
+    };
+    const [a, b, c] = [await file(), await file(), await file()];
+    await db.queryAs({ userId: operator }, "select review_submission($1, 'approved')", [a]);
+    await db.queryAs({ userId: operator }, "select review_submission($1, 'rejected', 'Blurry')", [b]);
+    const [{ figures }] = await db.queryAs<{ figures: Record<string, { [key: string]: unknown }[]> }>(
+      { userId: operator },
+      'select console_figures() as figures',
+    );
+    assert.deepEqual(
+      figures.jobs_week.find((row) => row.job === 'Figures job'),
+      { job: 'Figures job', approved: 1, decided: 2 },
+    );
+    assert.deepEqual(
+      figures.operators_today.find((row) => row.operator === email),
+      { operator: email, decisions: 2 },
+    );
+    const submissions = figures.waiting.find((row) => row.queue === 'submissions')!;
+    const [{ pending }] = (
+      await db.pool.query<{ pending: number }>(
+        "select count(*)::integer as pending from job_submissions where status = 'pending'",
+      )
+    ).rows;
+    assert.equal(submissions.count, pending);
+    assert.ok(c);
+    await assert.rejects(db.queryAs({ userId: await db.signUp() }, 'select console_figures()'), { code: 'PL036' });
+  });
+});
+
 describe('the queues operators decide from', () => {
   test('a submission says how many other accounts sent the same screenshot or proof, and how its user fared', async () => {
     const operator = await newOperator();

@@ -30,6 +30,7 @@ import {
 } from './operatorUserCalls';
 import {
   consoleCounts,
+  consoleFigures,
   reviewQueueCount,
   reviewQueuePage,
   reviewSubmissions,
@@ -88,6 +89,15 @@ export function useReviewQueueCount(filter: QueueFilter) {
   return useQuery({
     queryKey: [...operatorKeys.reviewQueueCount, filter],
     queryFn: () => reviewQueueCount(filter),
+    refetchOnMount: 'always',
+  });
+}
+
+/** The console's overview, read each time its tab is shown. */
+export function useConsoleFigures() {
+  return useQuery({
+    queryKey: [...operatorKeys.all, 'figures'],
+    queryFn: () => consoleFigures(),
     refetchOnMount: 'always',
   });
 }

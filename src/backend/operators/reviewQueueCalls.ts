@@ -106,3 +106,33 @@ export async function consoleCounts(client: BackendClient = SupaFlow.client): Pr
     appeals: Number(row?.appeals ?? 0),
   };
 }
+
+/** The console's overview: what waits and since when, today's decisions per operator, the week's approval rates. */
+export interface ConsoleFigures {
+  readonly waiting: readonly { queue: keyof ConsoleCounts; count: number; oldest: Date | null }[];
+  readonly operatorsToday: readonly { operator: string; decisions: number }[];
+  readonly jobsWeek: readonly { job: string; approved: number; decided: number }[];
+}
+
+const listOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+
+export async function consoleFigures(client: BackendClient = SupaFlow.client): Promise<ConsoleFigures> {
+  const figures = (answerOf(await client.rpc('console_figures')) ?? {}) as Record<string, unknown>;
+  return {
+    waiting: listOf(figures.waiting).map((row) => ({
+      queue: String(row.queue) as keyof ConsoleCounts,
+      count: Number(row.count ?? 0),
+      oldest: typeof row.oldest === 'string' ? new Date(row.oldest) : null,
+    })),
+    operatorsToday: listOf(figures.operators_today).map((row) => ({
+      operator: String(row.operator),
+      decisions: Number(row.decisions ?? 0),
+    })),
+    jobsWeek: listOf(figures.jobs_week).map((row) => ({
+      job: String(row.job),
+      approved: Number(row.approved ?? 0),
+      decided: Number(row.decided ?? 0),
+    })),
+  };
+}

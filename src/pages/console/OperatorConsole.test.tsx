@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Share } from 'react-native';
 
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
 import { json, refusal } from '@/testing/network';
@@ -82,6 +83,30 @@ describe('the operator console', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Approve' })[0]);
     expect(await screen.findByText('This page is for operators only.')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('queued-submission')).toHaveLength(0);
+  });
+
+  test('the figures: what waits and since when, decisions per operator today, approval rates of the week', async () => {
+    network().on(
+      'POST',
+      rpcPath('console_figures'),
+      json({
+        waiting: [
+          { queue: 'submissions', count: 1239, oldest: '2026-12-20T09:00:00Z' },
+          { queue: 'withdrawals', count: 0, oldest: null },
+          { queue: 'appeals', count: 2, oldest: '2026-12-21T09:00:00Z' },
+        ],
+        operators_today: [{ operator: 'nadia@example.com', decisions: 120 }],
+        jobs_week: [{ job: 'Subscribe to our YouTube channel', approved: 90, decided: 120 }],
+      }),
+    );
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Figures' }));
+    const figures = await screen.findByTestId('console-figures');
+    const oldest = dateTimeFormat('d/M/y h:mm a', new Date('2026-12-20T09:00:00Z'));
+    expect(within(figures).getByText(`Submissions: 1239, the oldest since ${oldest}`)).toBeOnTheScreen();
+    expect(within(figures).getByText('Withdrawals: 0')).toBeOnTheScreen();
+    expect(within(figures).getByText('nadia@example.com: 120')).toBeOnTheScreen();
+    expect(within(figures).getByText('Subscribe to our YouTube channel: 90 of 120 approved (75%)')).toBeOnTheScreen();
   });
 
   test('shows each pending submission with its flags and its screenshot large', async () => {

@@ -11,6 +11,7 @@ import { TabChip } from '@/pages/shared/TabChip';
 import { AppealCard } from './AppealCard';
 import { useConsoleTexts } from './consoleLanguage';
 import { ContentTab } from './ContentTab';
+import { FiguresTab } from './FiguresTab';
 import { actionOptions } from './consoleStyles';
 import { useOperatorConsoleModel, type ConsoleTab, type QueueRead } from './operatorConsoleModel';
 import { SubmissionsQueue } from './SubmissionsQueue';
@@ -33,6 +34,7 @@ export default function OperatorConsoleWidget() {
         <Tab tab="withdrawals" label={counted(t.withdrawalsTab, model.counts?.withdrawals)} model={model} />
         <Tab tab="appeals" label={counted(t.appealsTab, model.counts?.appeals)} model={model} />
         <Tab tab="content" label={t.contentTab} model={model} />
+        <Tab tab="figures" label={t.figuresTab} model={model} />
       </View>
       {model.tab === 'submissions' ? (
         <SubmissionsQueue onOpenUser={model.openUser} now={now} />
@@ -41,6 +43,8 @@ export default function OperatorConsoleWidget() {
         <ScrollView key={model.tab} style={styles.screen} contentContainerStyle={styles.content}>
           {model.tab === 'content' ? (
             <ContentTab />
+          ) : model.tab === 'figures' ? (
+            <FiguresTab />
           ) : model.tab === 'appeals' ? (
             <Queue read={model.appeals} empty={t.noAppeals}>
               {(rows) =>

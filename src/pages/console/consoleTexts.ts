@@ -15,6 +15,19 @@ export const englishConsole = {
   withdrawalsTab: 'Withdrawals',
   contentTab: 'Content',
   appealsTab: 'Appeals',
+  figuresTab: 'Figures',
+  figures: {
+    waiting: 'Waiting',
+    queues: { submissions: 'Submissions', withdrawals: 'Withdrawals', appeals: 'Appeals' },
+    waitingLine: (queue: string, count: number, oldest: string | null) =>
+      `${queue}: ${count}${oldest === null ? '' : `, the oldest since ${oldest}`}`,
+    operatorsToday: 'Decisions today, per operator',
+    operatorLine: (operator: string, decisions: number) => `${operator}: ${decisions}`,
+    jobsWeek: 'Approval rate per job, last 7 days',
+    jobLine: (job: string, approved: number, decided: number) =>
+      `${job}: ${approved} of ${decided} approved (${Math.round((100 * approved) / decided)}%)`,
+    none: 'None yet.',
+  },
   noAppeals: 'No appeals are waiting.',
   noSubmissions: 'No submissions wait for review.',
   noWithdrawals: 'No withdrawals wait to be paid.',

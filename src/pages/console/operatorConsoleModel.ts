@@ -18,7 +18,7 @@ export function queueRead<Row>(query: { data?: Row[]; isError: boolean; refetch:
   return { status: 'loading' };
 }
 
-export type ConsoleTab = 'submissions' | 'withdrawals' | 'appeals' | 'content';
+export type ConsoleTab = 'submissions' | 'withdrawals' | 'appeals' | 'content' | 'figures';
 
 export interface OperatorConsoleModel {
   tab: ConsoleTab;

@@ -10,6 +10,19 @@ export const banglaConsole: ConsoleTexts = {
   withdrawalsTab: 'উত্তোলন',
   contentTab: 'কনটেন্ট',
   appealsTab: 'আপিল',
+  figuresTab: 'পরিসংখ্যান',
+  figures: {
+    waiting: 'অপেক্ষায়',
+    queues: { submissions: 'জমা দেওয়া কাজ', withdrawals: 'উত্তোলন', appeals: 'আপিল' },
+    waitingLine: (queue, count, oldest) =>
+      `${queue}: ${banglaInteger(count)}${oldest === null ? '' : `, সবচেয়ে পুরোনোটি ${oldest} থেকে`}`,
+    operatorsToday: 'আজকের সিদ্ধান্ত, অপারেটর অনুযায়ী',
+    operatorLine: (operator, decisions) => `${operator}: ${banglaInteger(decisions)}`,
+    jobsWeek: 'কাজ অনুযায়ী অনুমোদনের হার, গত ৭ দিন',
+    jobLine: (job, approved, decided) =>
+      `${job}: ${banglaInteger(decided)}টির মধ্যে ${banglaInteger(approved)}টি অনুমোদিত (${banglaInteger(Math.round((100 * approved) / decided))}%)`,
+    none: 'এখনো কিছু নেই।',
+  },
   noAppeals: 'কোনো আপিল অপেক্ষায় নেই।',
   noSubmissions: 'যাচাইয়ের অপেক্ষায় কোনো কাজ নেই।',
   noWithdrawals: 'পরিশোধের অপেক্ষায় কোনো উত্তোলন নেই।',

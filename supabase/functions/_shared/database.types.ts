@@ -948,6 +948,7 @@ export type Database = {
         Args: Record<PropertyKey, never>;
         Returns: Record<string, unknown>;
       };
+      console_figures: { Args: Record<PropertyKey, never>; Returns: Json };
       credit_task_visit: {
         Args: { p_visit_id: string };
         Returns: Record<string, unknown>;

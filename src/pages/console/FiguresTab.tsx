@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useConsoleFigures } from '@/backend/operators/operatorHooks';
+import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
+import { ActivityIndicator } from '@/kitwork/paper';
+import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
+import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
+
+import { useConsoleTexts } from './consoleLanguage';
+import { actionOptions, consoleStyles } from './consoleStyles';
+
+const theme = KitworkTheme.of();
+
+/** The console's overview: what waits and since when, today's decisions per operator, the week's approval rates. */
+export function FiguresTab() {
+  const figures = useConsoleFigures();
+  const t = useConsoleTexts();
+  if (figures.data === undefined) {
+    return figures.isError ? (
+      <View style={styles.gap}>
+        <Text style={consoleStyles.line}>{t.queueFailed}</Text>
+        <FFButtonWidget text={t.tryAgain} onPressed={() => void figures.refetch()} options={actionOptions('main')} />
+      </View>
+    ) : (
+      <ActivityIndicator size={40} color={theme.primary} testID="figures-spinner" />
+    );
+  }
+  const { waiting, operatorsToday, jobsWeek } = figures.data;
+  return (
+    <View style={styles.cards} testID="console-figures">
+      <Figures title={t.figures.waiting}>
+        {waiting.map((row) => (
+          <Text key={row.queue} style={consoleStyles.line}>
+            {t.figures.waitingLine(
+              t.figures.queues[row.queue] ?? row.queue,
+              row.count,
+              row.oldest === null ? null : dateTimeFormat('d/M/y h:mm a', row.oldest),
+            )}
+          </Text>
+        ))}
+      </Figures>
+      <Figures title={t.figures.operatorsToday}>
+        {operatorsToday.length === 0 ? <Text style={consoleStyles.muted}>{t.figures.none}</Text> : null}
+        {operatorsToday.map((row) => (
+          <Text key={row.operator} style={consoleStyles.line}>
+            {t.figures.operatorLine(row.operator, row.decisions)}
+          </Text>
+        ))}
+      </Figures>
+      <Figures title={t.figures.jobsWeek}>
+        {jobsWeek.length === 0 ? <Text style={consoleStyles.muted}>{t.figures.none}</Text> : null}
+        {jobsWeek.map((row) => (
+          <Text key={row.job} style={consoleStyles.line}>
+            {t.figures.jobLine(row.job, row.approved, row.decided)}
+          </Text>
+        ))}
+      </Figures>
+    </View>
+  );
+}
+
+function Figures({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={consoleStyles.card}>
+      <Text style={consoleStyles.heading}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  gap: { gap: 12, alignItems: 'flex-start' },
+});
