@@ -224,3 +224,49 @@ journey(
     await ops('deactivate-job', job.id);
   },
 );
+
+journey('on a laptop, an operator reviews one submission at a time with the keys', async (context) => {
+  const title = `Keyboard review ${Date.now()}`;
+  const job = await ops<{ id: string }>('add-job', '--title', title, '--reward', '2');
+  try {
+    for (const name of ['Key Worker One', 'Key Worker Two']) {
+      const worker = await apiUser(name);
+      await asUser(worker, '/rest/v1/job_submissions', {
+        json: { user_id: worker.id, job_id: job.id, proof: `Done by ${name}` },
+      });
+    }
+    const operator = newAccount('Operator Tania');
+    const page = await openApp(context, '/');
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await waitForLoginPage(page);
+    await createAccountFromLogin(page, operator);
+    await page.getByText('All Jobs', { exact: true }).waitFor();
+    await ops('grant-operator', operator.email);
+    await page.goto(new URL('/operatorConsole', env.appUrl).toString());
+    await page.getByRole('tab', { name: 'One at a time', exact: true }).click();
+    const shown = page.getByTestId('queued-submission').filter({ visible: true });
+    // J moves on through what other journeys left waiting, to this job's first submission.
+    for (
+      let moves = 0;
+      moves < 200 && !(await shown.filter({ hasText: 'Done by Key Worker One' }).count());
+      moves += 1
+    ) {
+      await page.keyboard.press('j');
+    }
+    await shown.filter({ hasText: 'Done by Key Worker One' }).waitFor();
+    await page.keyboard.press('a');
+    await messageBar(page, 'Approved: 2.0 ৳ credited.').waitFor();
+    // The next one takes its place; R opens its reasons.
+    await shown.filter({ hasText: 'Done by Key Worker Two' }).waitFor();
+    await page.keyboard.press('r');
+    await page.getByLabel('Reason', { exact: true }).filter({ visible: true }).waitFor();
+    await screenshot(page, 'console-one-at-a-time');
+    const [decided] = await adminRows<{ status: string }>(
+      'job_submissions',
+      `job_id=eq.${job.id}&proof=eq.${encodeURIComponent('Done by Key Worker One')}&select=status`,
+    );
+    assert.equal(decided.status, 'approved');
+  } finally {
+    await ops('deactivate-job', job.id);
+  }
+});

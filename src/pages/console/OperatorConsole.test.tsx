@@ -109,6 +109,22 @@ describe('the operator console', () => {
     expect(within(figures).getByText('Subscribe to our YouTube channel: 90 of 120 approved (75%)')).toBeOnTheScreen();
   });
 
+  test('one at a time: the focused view shows a single submission and moves on and back', async () => {
+    await openConsole();
+    await screen.findAllByTestId('queued-submission');
+    fireEvent.press(screen.getByRole('tab', { name: 'One at a time' }));
+    await waitFor(() => expect(screen.getAllByTestId('queued-submission')).toHaveLength(1));
+    expect(screen.getByText('1 of 2')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Select submission 41' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByRole('checkbox', { name: 'Select submission 42' })).toBeOnTheScreen();
+    expect(screen.getByText('2 of 2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(await screen.findByRole('checkbox', { name: 'Select submission 41' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'List' }));
+    await waitFor(() => expect(screen.getAllByTestId('queued-submission')).toHaveLength(2));
+  });
+
   test('shows each pending submission with its flags and its screenshot large', async () => {
     await openConsole();
     expect(await screen.findByText('Same screenshot as 1 other account')).toBeOnTheScreen();

@@ -9,6 +9,7 @@ import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { useConsoleTexts } from './consoleLanguage';
 import { SelectBox } from './SelectBox';
+import { useReviewKeys } from './useReviewKeys';
 import { UserLink } from './UserLink';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { submissionFlags } from './submissionFlags';
@@ -23,6 +24,8 @@ export interface SubmissionCardProps {
   onOpenUser: (userId: string) => void;
   /** Shows only the submissions of this card's job. */
   onShowJob?: () => void;
+  /** In the focused view: the card takes the review's keys, which move to the next and previous. */
+  focused?: { onNext: () => void; onPrevious: () => void };
   now: Date;
 }
 
@@ -33,9 +36,20 @@ export function SubmissionCard({
   onToggleSelected,
   onOpenUser,
   onShowJob,
+  focused,
   now,
 }: SubmissionCardProps) {
   const review = useSubmissionReview(submission);
+  useReviewKeys(
+    focused
+      ? {
+          approve: () => void review.approve(),
+          reject: review.openReject,
+          next: focused.onNext,
+          previous: focused.onPrevious,
+        }
+      : null,
+  );
   const t = useConsoleTexts();
   const [zoomed, setZoomed] = useState(false);
   return (

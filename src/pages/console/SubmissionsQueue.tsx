@@ -29,19 +29,45 @@ export function SubmissionsQueue({ onOpenUser, now }: { onOpenUser: (userId: str
   const queue = useSubmissionQueue();
   const t = useConsoleTexts();
   const { width } = useWindowDimensions();
-  const columns = Math.max(1, Math.min(3, Math.floor(Math.min(width, 1200) / COLUMN_WIDTH)));
   const { read } = queue;
+  const rows = read.status === 'ready' ? read.rows : [];
+  // The focused view: one submission at a time, the index of the one shown (null: the list).
+  const [focus, setFocus] = useState<number | null>(null);
+  const shown = focus === null ? null : Math.min(focus, Math.max(0, rows.length - 1));
+  const move = (step: number) => {
+    if (shown === null) return;
+    // The next page is read before the last card of this one is reached.
+    if (shown + step >= rows.length - 2) queue.loadMore();
+    setFocus(Math.max(0, Math.min(rows.length - 1, shown + step)));
+  };
+  const columns = shown === null ? Math.max(1, Math.min(3, Math.floor(Math.min(width, 1200) / COLUMN_WIDTH))) : 1;
   return (
     <FlatList
       key={columns}
       style={styles.screen}
       contentContainerStyle={styles.content}
-      data={read.status === 'ready' ? read.rows : []}
+      data={shown === null ? rows : rows.slice(shown, shown + 1)}
       keyExtractor={(submission) => String(submission.id)}
       numColumns={columns}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       ItemSeparatorComponent={Gap}
-      ListHeaderComponent={<QueueHeader queue={queue} />}
+      ListHeaderComponent={
+        <>
+          <QueueHeader queue={queue} />
+          <View style={styles.chips}>
+            <TabChip label={t.focus.list} selected={shown === null} onPress={() => setFocus(null)} />
+            <TabChip label={t.focus.oneAtATime} selected={shown !== null} onPress={() => setFocus(0)} />
+          </View>
+          {shown !== null && rows.length > 0 ? (
+            <View style={styles.focusBar}>
+              <Text style={consoleStyles.muted}>{t.focus.position(shown + 1, queue.matchingCount ?? rows.length)}</Text>
+              <FFButtonWidget text={t.focus.previous} onPressed={() => move(-1)} options={actionOptions('plain')} />
+              <FFButtonWidget text={t.focus.next} onPressed={() => move(1)} options={actionOptions('plain')} />
+              <Text style={consoleStyles.muted}>{t.focus.keys}</Text>
+            </View>
+          ) : null}
+        </>
+      }
       ListEmptyComponent={
         read.status === 'loading' ? (
           <ActivityIndicator size={40} color={theme.primary} style={styles.waiting} testID="queue-spinner" />
@@ -73,6 +99,7 @@ export function SubmissionsQueue({ onOpenUser, now }: { onOpenUser: (userId: str
             onToggleSelected={() => queue.toggleSelected(item.id)}
             onOpenUser={onOpenUser}
             onShowJob={item.jobId ? () => queue.showOnly({ ...queue.filter, jobId: item.jobId }) : undefined}
+            focused={shown === null ? undefined : { onNext: () => move(1), onPrevious: () => move(-1) }}
             now={now}
           />
         </View>
@@ -195,6 +222,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   bulk: { gap: 10 },
   reject: { gap: 8, maxWidth: 720 },
+  focusBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 8 },
   row: { gap: 12 },
   cell: { flex: 1, flexDirection: 'row' },
   gap: { height: 12 },

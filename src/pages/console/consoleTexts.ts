@@ -74,6 +74,14 @@ export const englishConsole = {
   bulkRevise: 'They may send it again',
   bulkProgress: (done: number, total: number) => `Deciding… ${done} of ${total}`,
   loadMore: 'Show more',
+  focus: {
+    list: 'List',
+    oneAtATime: 'One at a time',
+    position: (index: number, of: number) => `${index} of ${of}`,
+    previous: 'Previous',
+    next: 'Next',
+    keys: 'Keys: A approves, R opens the reasons, J next, K previous',
+  },
   filters: {
     all: 'All',
     copies: 'Copies',

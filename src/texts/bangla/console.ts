@@ -65,6 +65,14 @@ export const banglaConsole: ConsoleTexts = {
   bulkRevise: 'তারা আবার জমা দিতে পারবেন',
   bulkProgress: (done, total) => `সিদ্ধান্ত চলছে… ${banglaInteger(total)}টির মধ্যে ${banglaInteger(done)}টি`,
   loadMore: 'আরও দেখুন',
+  focus: {
+    list: 'তালিকা',
+    oneAtATime: 'একটি করে',
+    position: (index, of) => `${banglaInteger(of)}টির মধ্যে ${banglaInteger(index)}`,
+    previous: 'আগেরটি',
+    next: 'পরেরটি',
+    keys: 'কী: A অনুমোদন, R কারণগুলো খোলে, J পরেরটি, K আগেরটি',
+  },
   filters: {
     all: 'সব',
     copies: 'নকল',
