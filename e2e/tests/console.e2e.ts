@@ -159,12 +159,15 @@ journey('an operator reviews and pays from a phone, and the users see each decis
   await page.goto(new URL(`/operatorUser?userID=${rina.id}`, env.appUrl).toString());
   await page.getByText('Bound to a phone.', { exact: true }).waitFor();
   await page.getByTestId('user-books').filter({ hasText: 'Balance 150.0 ৳ · ledger 150.0 ৳' }).waitFor();
-  await page.getByTestId('user-audit-event').filter({ hasText: 'withdrawal_paid' }).waitFor();
+  await page
+    .getByTestId('user-audit-event')
+    .filter({ hasText: /Withdrawal \d+ paid · by / })
+    .waitFor();
   await page.getByLabel('How the user was checked', { exact: true }).fill('Called her; name and number match');
   await button(page, 'Release Device').click();
   await messageBar(page, 'The device was released: the next login binds the new phone.').waitFor();
   await page.getByText('Bound to no phone: the next login binds one.', { exact: true }).waitFor();
-  await page.getByTestId('user-audit-event').filter({ hasText: 'device_released' }).waitFor();
+  await page.getByTestId('user-audit-event').filter({ hasText: 'Phone released · by ' }).waitFor();
   await screenshot(page, 'console-user-page');
   const newPhone = await newDevice(PHONE);
   const newPage = await openApp(newPhone, '/');

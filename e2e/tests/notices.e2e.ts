@@ -128,7 +128,7 @@ journey(
       await consolePage.getByTestId('user-suspension').filter({ hasText: 'Several accounts on one number.' }).waitFor();
       await consolePage
         .getByTestId('user-audit-event')
-        .filter({ hasText: `account_suspended · user:${worker.id} · by ${operator.email}` })
+        .filter({ hasText: `Account suspended · by ${operator.email}` })
         .waitFor();
       await screenshot(consolePage, 'console-user-suspended');
 

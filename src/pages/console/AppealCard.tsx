@@ -7,9 +7,9 @@ import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { replaceMessageBar } from '@/kitwork/messageBar/messageBar';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { useConsoleTexts } from './consoleLanguage';
+import { consoleTime } from './consoleTime';
 import { decisionRefusalText } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { UserLink } from './UserLink';
@@ -46,7 +46,7 @@ export function AppealCard({ appeal, onOpenUser }: { appeal: QueuedAppeal; onOpe
         <View style={styles.titles}>
           <Text style={consoleStyles.heading}>{appeal.jobTitle ?? t.submission.jobFallback}</Text>
           <UserLink email={appeal.email} userId={appeal.userId} onOpenUser={onOpenUser} />
-          <Text style={consoleStyles.muted}>{dateTimeFormat('d/M/y h:mm a', appeal.createdAt)}</Text>
+          <Text style={consoleStyles.muted}>{consoleTime(appeal.createdAt)}</Text>
         </View>
         <Text style={consoleStyles.amount}>{t.amount(appeal.amount)}</Text>
       </View>

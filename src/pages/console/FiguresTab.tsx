@@ -5,9 +5,9 @@ import { useConsoleFigures } from '@/backend/operators/operatorHooks';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { ActivityIndicator } from '@/kitwork/paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { useConsoleTexts } from './consoleLanguage';
+import { consoleTime } from './consoleTime';
 import { actionOptions, consoleStyles } from './consoleStyles';
 
 const theme = KitworkTheme.of();
@@ -35,7 +35,7 @@ export function FiguresTab() {
             {t.figures.waitingLine(
               t.figures.queues[row.queue] ?? row.queue,
               row.count,
-              row.oldest === null ? null : dateTimeFormat('d/M/y h:mm a', row.oldest),
+              row.oldest === null ? null : consoleTime(row.oldest),
             )}
           </Text>
         ))}

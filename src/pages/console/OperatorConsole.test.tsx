@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Share } from 'react-native';
 
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
 import { json, refusal } from '@/testing/network';
@@ -102,7 +101,7 @@ describe('the operator console', () => {
     await openConsole();
     fireEvent.press(await screen.findByRole('tab', { name: 'Figures' }));
     const figures = await screen.findByTestId('console-figures');
-    const oldest = dateTimeFormat('d/M/y h:mm a', new Date('2026-12-20T09:00:00Z'));
+    const oldest = '20/12/2026 3:00 PM (UTC+6)';
     expect(within(figures).getByText(`Submissions: 1239, the oldest since ${oldest}`)).toBeOnTheScreen();
     expect(within(figures).getByText('Withdrawals: 0')).toBeOnTheScreen();
     expect(within(figures).getByText('nadia@example.com: 120')).toBeOnTheScreen();

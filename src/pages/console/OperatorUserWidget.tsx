@@ -7,16 +7,16 @@ import { useTexts } from '@/texts/language';
 import { ActivityIndicator, TextInput } from '@/kitwork/paper';
 import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 
 import { useConsoleTexts } from './consoleLanguage';
-import { actorText, booksLine } from './consoleTexts';
+import { consoleTime } from './consoleTime';
+import { actionText, actorText, booksLine, ledgerText } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { useOperatorUser } from './useOperatorUser';
 
 const theme = KitworkTheme.of();
-const when = (at: Date) => dateTimeFormat('d/M/y h:mm a', at);
+const when = (at: Date) => consoleTime(at);
 
 /** One account as the operators see it: balance beside the ledger, its rows, the audit trail about it. */
 export default function OperatorUserWidget({ userId }: { userId: string }) {
@@ -97,7 +97,7 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
       <Section title={t.user.ledger}>
         {user.ledger.map((entry) => (
           <Text key={entry.id} style={consoleStyles.muted}>
-            {when(entry.at)} · {entry.reason} {entry.reference} · {entry.delta > 0 ? '+' : ''}
+            {when(entry.at)} · {ledgerText(t, entry.reason, entry.reference)} · {entry.delta > 0 ? '+' : ''}
             {t.amount(entry.delta)} → {t.amount(entry.after)}
           </Text>
         ))}
@@ -121,7 +121,8 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
       <Section title={t.user.auditTrail}>
         {user.audit.map((event) => (
           <Text key={event.id} style={consoleStyles.muted} testID="user-audit-event">
-            {when(event.at)} · {event.action} · {event.subject} · {actorText(t, event.actorEmail, event.actorRole)}
+            {when(event.at)} · {actionText(t, event.action, event.subject)} ·{' '}
+            {actorText(t, event.actorEmail, event.actorRole)}
             {event.note ? ` · ${event.note}` : ''}
           </Text>
         ))}

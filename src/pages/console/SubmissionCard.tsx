@@ -5,9 +5,9 @@ import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import { useConsoleTexts } from './consoleLanguage';
+import { consoleTime } from './consoleTime';
 import { SelectBox } from './SelectBox';
 import { useReviewKeys } from './useReviewKeys';
 import { UserLink } from './UserLink';
@@ -59,7 +59,7 @@ export function SubmissionCard({
         <View style={styles.titles}>
           <Text style={consoleStyles.heading}>{submission.jobTitle ?? t.submission.jobFallback}</Text>
           <UserLink email={submission.email} userId={submission.userId} onOpenUser={onOpenUser} />
-          <Text style={consoleStyles.muted}>{dateTimeFormat('d/M/y h:mm a', submission.submittedAt)}</Text>
+          <Text style={consoleStyles.muted}>{consoleTime(submission.submittedAt)}</Text>
           {onShowJob ? (
             <Text style={styles.link} accessibilityRole="link" onPress={onShowJob}>
               {t.filters.onlyJob}

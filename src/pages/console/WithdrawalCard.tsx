@@ -7,10 +7,10 @@ import { KitworkIconButton } from '@/kitwork/buttons/KitworkIconButton';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { TextInput } from '@/kitwork/paper';
 import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 import { languagePack } from '@/texts/language';
 
 import { useConsoleTexts } from './consoleLanguage';
+import { consoleTime } from './consoleTime';
 import { booksLine } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { SelectBox } from './SelectBox';
@@ -58,7 +58,7 @@ export function WithdrawalCard({
           </View>
           <UserLink email={withdrawal.email} userId={withdrawal.userId} onOpenUser={onOpenUser} />
           <Text style={consoleStyles.muted}>
-            {dateTimeFormat('d/M/y h:mm a', withdrawal.createdAt)} · {withdrawal.trnsid}
+            {consoleTime(withdrawal.createdAt)} · {withdrawal.trnsid}
           </Text>
         </View>
         <Text style={consoleStyles.amount}>{t.amount(withdrawal.amount)}</Text>

@@ -16,6 +16,8 @@ export const englishConsole = {
   contentTab: 'Content',
   appealsTab: 'Appeals',
   figuresTab: 'Figures',
+  /** After a time: the console shows Bangladesh time, whatever the device's zone. */
+  zone: '(UTC+6)',
   figures: {
     waiting: 'Waiting',
     queues: { submissions: 'Submissions', withdrawals: 'Withdrawals', appeals: 'Appeals' },
@@ -183,6 +185,31 @@ export const englishConsole = {
     withdrawals: 'Withdrawals',
     auditTrail: 'Audit trail',
     by: (actor: string) => `by ${actor}`,
+    /** A ledger entry's reason in words; `number` is the id of the row it refers to. */
+    ledgerReasons: {
+      job_reward: (number: string) => `Reward of submission ${number}`,
+      task_credit: () => 'Task credit',
+      withdrawal: (number: string) => `Withdrawal ${number}`,
+      withdrawal_refund: (number: string) => `Refund of withdrawal ${number}`,
+      adjustment: (reason: string) => `Adjustment: ${reason}`,
+      account_closed: () => 'Written off when the account was deleted',
+    },
+    /** An entry of the trail in words; `number` is the id of the row it is about. */
+    trailActions: {
+      submission_approved: (number: string) => `Submission ${number} approved`,
+      submission_rejected: (number: string) => `Submission ${number} rejected`,
+      withdrawal_paid: (number: string) => `Withdrawal ${number} paid`,
+      withdrawal_cancel: (number: string) => `Withdrawal ${number} cancelled`,
+      appeal_filed: (number: string) => `Appeal of submission ${number} filed`,
+      appeal_approved: (number: string) => `Appeal of submission ${number} approved`,
+      appeal_upheld: (number: string) => `Appeal of submission ${number} upheld`,
+      balance_adjusted: () => 'Balance adjusted',
+      device_released: () => 'Phone released',
+      account_suspended: () => 'Account suspended',
+      account_reinstated: () => 'Account reinstated',
+      operator_granted: () => "Operators' role given",
+      operator_revoked: () => "Operators' role taken back",
+    },
     /** Who acted, when no operator's e-mail can be named. */
     actors: {
       operator: 'an operator',
@@ -307,4 +334,20 @@ export function publishRefusalText(t: ConsoleTexts, refusal: PublishRefusal): st
 export function actorText(t: ConsoleTexts, email: string | null, role: string): string {
   const actors: Readonly<Record<string, string>> = t.user.actors;
   return t.user.by(email ?? (Object.hasOwn(actors, role) ? actors[role] : role));
+}
+
+/** The id a reference or subject names ("withdraw:2" → "2"). */
+const numberOf = (reference: string) => reference.slice(reference.indexOf(':') + 1);
+
+/** A ledger entry's reason in words; a reason this build does not know reads as stored. */
+export function ledgerText(t: ConsoleTexts, reason: string, reference: string): string {
+  const texts: Readonly<Record<string, (value: string) => string>> = t.user.ledgerReasons;
+  if (!Object.hasOwn(texts, reason)) return `${reason} ${reference}`;
+  return texts[reason](reason === 'adjustment' ? reference : numberOf(reference));
+}
+
+/** An entry of the trail in words; an action this build does not know reads as stored. */
+export function actionText(t: ConsoleTexts, action: string, subject: string): string {
+  const texts: Readonly<Record<string, (value: string) => string>> = t.user.trailActions;
+  return Object.hasOwn(texts, action) ? texts[action](numberOf(subject)) : `${action} · ${subject}`;
 }

@@ -1,13 +1,11 @@
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
-
 import { submissionFlags } from './submissionFlags';
 import { englishConsole } from './consoleTexts';
 
 const now = new Date('2026-12-21T12:00:00Z');
 const deadline = new Date('2026-12-24T12:00:00Z');
-const at = dateTimeFormat('d/M/y h:mm a', deadline);
+const at = '24/12/2026 6:00 PM (UTC+6)';
 
 function queued(changes: Partial<QueuedSubmission> = {}): QueuedSubmission {
   return {

@@ -1,7 +1,7 @@
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
-import { dateTimeFormat } from '@/kitwork/util/dateTimeFormat';
 
 import type { ConsoleTexts } from './consoleTexts';
+import { consoleTime } from './consoleTime';
 import { hasHiddenCharacters } from './operatorText';
 
 /** A note on a submission: `warning` for what often means a cheat, `info` for the user's record. */
@@ -40,7 +40,7 @@ export function submissionFlags(t: ConsoleTexts, submission: QueuedSubmission, n
   return flags;
 }
 
-const when = (at: Date) => dateTimeFormat('d/M/y h:mm a', at);
+const when = (at: Date) => consoleTime(at);
 
 /**
  * What the review deadline does with the submission: held already, held when it comes (a copy of
