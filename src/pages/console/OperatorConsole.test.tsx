@@ -5,7 +5,7 @@ import { Share } from 'react-native';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
-import { json, refusal } from '@/testing/network';
+import { json, offline, refusal } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
@@ -215,6 +215,20 @@ describe('the operator console', () => {
       [100, 'Same screenshot as another account', 'revise'],
       [50, 'Same screenshot as another account', 'revise'],
     ]);
+  });
+
+  test('a selection of all that match whose ids cannot be read says so and decides nothing', async () => {
+    network().on('POST', rpcPath('review_queue_ids'), offline);
+    await openConsole();
+    fireEvent.press(await screen.findByRole('button', { name: 'Select all 2 matching' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Approve Selected (2)' }));
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({
+        text: 'Could not read the queue. Check your connection and try again.',
+        kind: 'error',
+      }),
+    );
+    expect(network().sentTo(rpcPath('review_submissions'))).toHaveLength(0);
   });
 
   test('a bulk payout: the totals per method, a copied number, and the selected withdrawals as a CSV file', async () => {

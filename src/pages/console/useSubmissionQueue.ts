@@ -62,7 +62,13 @@ export function useSubmissionQueue() {
 
   const decideSelected = async (decision: SubmissionDecision) => {
     if (progress) return;
-    const ids = selection.kind === 'allMatching' ? await reviewQueueIds(filter) : [...selection.ids];
+    let ids: number[];
+    try {
+      ids = selection.kind === 'allMatching' ? await reviewQueueIds(filter) : [...selection.ids];
+    } catch {
+      replaceMessageBar({ text: t.queueFailed, kind: 'error' });
+      return;
+    }
     const outcomes: BatchOutcome[] = [];
     setProgress({ done: 0, total: ids.length });
     try {
