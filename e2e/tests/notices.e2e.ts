@@ -118,7 +118,7 @@ journey(
       await ops('grant-operator', operator.email);
       await consolePage.goto(new URL(`/operatorUser?userID=${worker.id}`, consolePage.url()).toString());
       await consolePage
-        .getByLabel('Why the account is suspended (the user reads this)', { exact: true })
+        .getByLabel('Why suspended (the user reads it)', { exact: true })
         .fill('Several accounts on one number.');
       await button(consolePage, 'Suspend Account').click();
       await messageBar(

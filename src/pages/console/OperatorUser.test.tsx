@@ -32,7 +32,7 @@ describe("an account's page in the console", () => {
   test('adjusts the balance with a reason; an amount that is none is refused on the page', async () => {
     network().on('POST', rpcPath('adjust_balance'), json({ id: 9 }));
     await openUserPage();
-    const amount = screen.getByLabelText('Amount in taka (negative takes from the balance)');
+    const amount = screen.getByLabelText('Amount in ৳ (−20 takes 20)');
     fireEvent.changeText(amount, '0');
     fireEvent.press(screen.getByRole('button', { name: 'Adjust Balance' }));
     await waitFor(() =>
@@ -55,7 +55,7 @@ describe("an account's page in the console", () => {
     );
     network().on('POST', rpcPath('request_limit_confirmation'), json({ id: 3 }));
     await openUserPage();
-    fireEvent.changeText(screen.getByLabelText('Amount in taka (negative takes from the balance)'), '6000');
+    fireEvent.changeText(screen.getByLabelText('Amount in ৳ (−20 takes 20)'), '6000');
     fireEvent.changeText(screen.getByLabelText('Reason (the user reads it)'), 'Prize');
     fireEvent.press(screen.getByRole('button', { name: 'Adjust Balance' }));
     await waitFor(() =>

@@ -165,7 +165,7 @@ export const englishConsole = {
     howChecked: 'How the user was checked',
     releaseDevice: 'Release Device',
     released: 'The device was released: the next login binds the new phone.',
-    suspendReason: 'Why the account is suspended (the user reads this)',
+    suspendReason: 'Why suspended (the user reads it)',
     suspend: 'Suspend Account',
     suspended: 'The account is suspended: it cannot earn or withdraw until it is reinstated.',
     suspendedSince: (date: string, reason: string) => `Suspended since ${date}: ${reason}`,
@@ -173,7 +173,7 @@ export const englishConsole = {
     reinstate: 'Reinstate Account',
     reinstated: 'The account is reinstated: it can earn and withdraw again.',
     adjustBalance: 'Adjust Balance',
-    adjustAmount: 'Amount in taka (negative takes from the balance)',
+    adjustAmount: 'Amount in ৳ (−20 takes 20)',
     adjustReason: 'Reason (the user reads it)',
     adjustAmountWrong: 'Type an amount other than 0, in taka and poisha (for example 50 or -12.5).',
     adjusted: (delta: number) =>
