@@ -9,7 +9,6 @@ import { AccountNotSavedError, isAccountNotSaved } from './accountNotSavedError'
 import { authLinkAddress } from './authLinks/authLinkAddress';
 import { PelorinSupabaseUser, type BaseAuthUser } from './authUser';
 import { signingOut } from './sessionEnd';
-import { forgetThisPhone } from '@/shell/push/pushRegistration';
 import { setCurrentAuthUser } from './currentUser';
 import { texts } from '@/texts/language';
 
@@ -93,6 +92,8 @@ export class SupabaseAuthManager {
 
   /** The router learns of the sign-out through the user stream. This phone's pushes stop first. */
   async signOut(): Promise<void> {
+    // Fetched only at sign-out: the first screen does not carry the phone's notifications module.
+    const { forgetThisPhone } = await import('@/shell/push/pushRegistration');
     await forgetThisPhone();
     const { error } = await signingOut(() => SupaFlow.client.auth.signOut());
     if (error) throw error;

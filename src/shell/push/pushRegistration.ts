@@ -37,11 +37,6 @@ export function registerThisPhone(): Promise<void> {
   return registering;
 }
 
-/** Again in the language just chosen, when this phone is registered. */
-export async function registerAgainInLanguage(): Promise<void> {
-  if (registered) await registerThisPhone();
-}
-
 /**
  * Asks once whether the app may notify, after a submission has been filed: the moment a worker
  * waits for a decision. Not asked when the user answered before.

@@ -1,7 +1,6 @@
 import { LANGUAGES, type Language } from '@/texts/catalogue';
 import { applyPack, packFor } from '@/texts/language';
 
-import { registerAgainInLanguage } from '../push/pushRegistration';
 import { loadTextFonts } from './firstScreenFonts';
 import type { TypedPrefs } from './typedPrefs';
 
@@ -46,6 +45,4 @@ export async function restoreLanguage(prefs: TypedPrefs): Promise<void> {
 export async function chooseLanguage(prefs: TypedPrefs, language: Language): Promise<void> {
   await showLanguage(language);
   await prefs.setString(LANGUAGE_KEY, language);
-  // Pushes come in the language chosen.
-  void registerAgainInLanguage();
 }

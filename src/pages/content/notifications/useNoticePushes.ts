@@ -6,11 +6,13 @@ import { noticesKeys } from '@/backend/queries/noticesQueries';
 import { phonePush } from '@/shell/push/phonePush';
 import { registerThisPhone } from '@/shell/push/pushRegistration';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
+import { useLanguage } from '@/texts/language';
 
 import { noticeTarget } from './noticeTarget';
 
 /**
- * For the signed-in worker's main screen: registers this phone for pushes (when allowed), opens
+ * For the signed-in worker's main screen: registers this phone for pushes (when allowed, in the
+ * language in use), opens
  * the notice of a tapped push (marked read, leading to its submission or receipt, or to the
  * notifications when it is not this account's or cannot be read), and reads the notices again
  * when a push arrives while the app is open.
@@ -18,8 +20,12 @@ import { noticeTarget } from './noticeTarget';
 export function useNoticePushes(): void {
   const router = useKitworkRouter();
   const queryClient = useQueryClient();
+  const language = useLanguage();
+  // Registered when the main screen opens, and again in a language chosen since: pushes come in it.
   useEffect(() => {
     void registerThisPhone();
+  }, [language]);
+  useEffect(() => {
     const open = async (noticeId: number) => {
       const notice = await markNoticeRead(noticeId).catch(() => null);
       void queryClient.invalidateQueries({ queryKey: noticesKeys.own });
