@@ -2,29 +2,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useConsoleFigures } from '@/backend/operators/operatorHooks';
-import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
-import { ActivityIndicator } from '@/kitwork/paper';
-import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 
 import { useConsoleTexts } from './consoleLanguage';
+import { queueRead } from './operatorConsoleModel';
+import { QueueStatus } from './QueueStatus';
 import { consoleTime } from './consoleTime';
-import { actionOptions, consoleStyles } from './consoleStyles';
-
-const theme = KitworkTheme.of();
+import { consoleStyles } from './consoleStyles';
 
 /** The console's overview: what waits and since when, today's decisions per operator, the week's approval rates. */
 export function FiguresTab() {
   const figures = useConsoleFigures();
   const t = useConsoleTexts();
   if (figures.data === undefined) {
-    return figures.isError ? (
-      <View style={styles.gap}>
-        <Text style={consoleStyles.line}>{t.queueFailed}</Text>
-        <FFButtonWidget text={t.tryAgain} onPressed={() => void figures.refetch()} options={actionOptions('main')} />
-      </View>
-    ) : (
-      <ActivityIndicator size={40} color={theme.primary} testID="figures-spinner" />
-    );
+    return <QueueStatus read={queueRead({ ...figures, data: undefined })} empty="" />;
   }
   const { waiting, operatorsToday, jobsWeek } = figures.data;
   return (
@@ -71,5 +61,4 @@ function Figures({ title, children }: { title: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  gap: { gap: 12, alignItems: 'flex-start' },
 });

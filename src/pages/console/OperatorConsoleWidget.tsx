@@ -1,9 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
-import { ActivityIndicator } from '@/kitwork/paper';
-import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import { TabChip } from '@/pages/shared/TabChip';
@@ -12,12 +9,10 @@ import { AppealCard } from './AppealCard';
 import { useConsoleTexts } from './consoleLanguage';
 import { ContentTab } from './ContentTab';
 import { FiguresTab } from './FiguresTab';
-import { actionOptions } from './consoleStyles';
 import { useOperatorConsoleModel, type ConsoleTab, type QueueRead } from './operatorConsoleModel';
+import { QueueStatus } from './QueueStatus';
 import { SubmissionsQueue } from './SubmissionsQueue';
 import { WithdrawalsQueue } from './WithdrawalsQueue';
-
-const theme = KitworkTheme.of();
 
 /** The operators' console: the submissions to review, the withdrawals to pay and the appeals, oldest first. */
 export default function OperatorConsoleWidget() {
@@ -83,19 +78,7 @@ function Queue<Row>({
   empty: string;
   children: (rows: readonly Row[]) => ReactNode;
 }) {
-  const t = useConsoleTexts();
-  if (read.status === 'loading') {
-    return <ActivityIndicator size={40} color={theme.primary} style={styles.waiting} testID="queue-spinner" />;
-  }
-  if (read.status === 'failed') {
-    return (
-      <View style={styles.notice}>
-        <Text style={styles.noticeText}>{t.queueFailed}</Text>
-        <FFButtonWidget text={t.tryAgain} onPressed={read.retry} options={actionOptions('main')} />
-      </View>
-    );
-  }
-  if (read.rows.length === 0) return <Text style={styles.noticeText}>{empty}</Text>;
+  if (read.status !== 'ready' || read.rows.length === 0) return <QueueStatus read={read} empty={empty} />;
   return <View style={styles.cards}>{children(read.rows)}</View>;
 }
 
@@ -114,7 +97,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  waiting: { marginTop: 48 },
-  notice: { gap: 12, alignItems: 'flex-start' },
-  noticeText: { ...textStyle(override(theme.bodyLarge, { color: theme.secondaryText })), paddingVertical: 24 },
 });

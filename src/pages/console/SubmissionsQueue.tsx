@@ -4,18 +4,17 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import type { QueuedSubmission } from '@/backend/operators/operatorCalls';
 import { NO_FILTER, type QueueFilter } from '@/backend/operators/reviewQueueCalls';
 import { FFButtonWidget } from '@/kitwork/buttons/FFButtonWidget';
-import { ActivityIndicator, TextInput } from '@/kitwork/paper';
-import { KitworkTheme, override, textStyle } from '@/kitwork/theme/kitworkTheme';
+import { TextInput } from '@/kitwork/paper';
 import { pageLayout } from '@/kitwork/theme/pageLayout';
 import { TabChip } from '@/pages/shared/TabChip';
 
 import { useConsoleTexts } from './consoleLanguage';
 import { actionOptions, consoleStyles } from './consoleStyles';
+import { QueueStatus } from './QueueStatus';
 import { SelectBox } from './SelectBox';
 import { SubmissionCard } from './SubmissionCard';
 import { useSubmissionQueue, type SubmissionQueue } from './useSubmissionQueue';
 
-const theme = KitworkTheme.of();
 const FLAGS = ['copies', 'held', 'new_account'] as const;
 const AGES = [24, 72] as const;
 /** The widest a column of cards grows before another fits beside it. */
@@ -68,18 +67,7 @@ export function SubmissionsQueue({ onOpenUser, now }: { onOpenUser: (userId: str
           ) : null}
         </>
       }
-      ListEmptyComponent={
-        read.status === 'loading' ? (
-          <ActivityIndicator size={40} color={theme.primary} style={styles.waiting} testID="queue-spinner" />
-        ) : read.status === 'failed' ? (
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>{t.queueFailed}</Text>
-            <FFButtonWidget text={t.tryAgain} onPressed={read.retry} options={actionOptions('main')} />
-          </View>
-        ) : (
-          <Text style={styles.noticeText}>{t.noSubmissions}</Text>
-        )
-      }
+      ListEmptyComponent={<QueueStatus read={read} empty={t.noSubmissions} />}
       ListFooterComponent={
         queue.hasMore ? (
           <FFButtonWidget text={t.loadMore} onPressed={queue.loadMore} options={actionOptions('plain')} />
@@ -226,7 +214,4 @@ const styles = StyleSheet.create({
   row: { gap: 12 },
   cell: { flex: 1, flexDirection: 'row' },
   gap: { height: 12 },
-  waiting: { marginTop: 48 },
-  notice: { gap: 12, alignItems: 'flex-start' },
-  noticeText: { ...textStyle(override(theme.bodyLarge, { color: theme.secondaryText })), paddingVertical: 24 },
 });
