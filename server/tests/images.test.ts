@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
+import { imageLook } from '../../supabase/functions/image/imageLook';
 import { jpegStart, onePixelGif, onePixelPng, uploadForm } from './support/images';
+import { asJpeg, asPng, screenshotPicture, withTextChunk } from './support/pictures';
 import { startTestServer, type Account, type TestServer } from './support/testServer';
 
 let server: TestServer;
@@ -169,5 +171,49 @@ describe('the image function over Storage', () => {
     await upload(uploadForm({ id, image: { bytes: fresh(onePixelPng), name: 'a.png' } }));
     assert.equal((await fetch(imageService(`files/${id}.gif`))).status, 404);
     assert.equal((await fetch(imageService(`files/${id}`))).status, 404);
+  });
+});
+
+describe('near copies', () => {
+  const pngType = { extension: 'png', mimeType: 'image/png' } as const;
+  /** Uploads as a new account; the look group the stored screenshot joined. */
+  async function groupOf(bytes: Buffer): Promise<string> {
+    const account = await server.signUpAccount(server.newClient());
+    const id = freshId();
+    const uploaded = await upload(uploadForm({ id, image: { bytes, name: 'shot' } }), account);
+    assert.equal(uploaded.status, 201);
+    const row = await server.fetchPath(`/rest/v1/screenshots?select=look_group&id=eq.${id}`, {
+      headers: { apikey: server.secretKey, Authorization: `Bearer ${server.secretKey}` },
+    });
+    const [{ look_group }] = (await row.json()) as { look_group: string }[];
+    return look_group;
+  }
+
+  test("the same picture saved again, re-encoded or scaled joins the first upload's group; other text does not", async () => {
+    const page = Date.now() % 100_000;
+    const original = await asPng(screenshotPicture(page));
+    const firstGroup = await groupOf(original);
+    const copies = {
+      'with a text chunk': withTextChunk(original),
+      'as a JPEG': await asJpeg(screenshotPicture(page), 60),
+      'scaled, as a JPEG': await asJpeg(screenshotPicture(page, 720, 1600), 80),
+      smaller: await asPng(screenshotPicture(page, 360, 800)),
+    };
+    for (const [kind, bytes] of Object.entries(copies)) assert.equal(await groupOf(bytes), firstGroup, kind);
+    for (const otherText of [page + 1, page + 2]) {
+      assert.notEqual(await groupOf(await asPng(screenshotPicture(otherText))), firstGroup, `text ${otherText}`);
+    }
+  });
+
+  test('an image too large or too broken to decode is stored without a look', async () => {
+    const header = Buffer.from(onePixelPng);
+    // The header says 5,000 × 4,000 pixels: nothing is decoded.
+    header.writeUInt32BE(5000, 16);
+    header.writeUInt32BE(4000, 20);
+    assert.equal(await imageLook(new Uint8Array(header), pngType), null);
+    assert.equal(await imageLook(new Uint8Array(fresh(jpegStart)), { extension: 'jpg', mimeType: 'image/jpeg' }), null);
+    assert.match((await imageLook(new Uint8Array(onePixelPng), pngType)) ?? '', /^[0-9a-f]{256}$/);
+    const stored = await upload(uploadForm({ id: freshId(), image: { bytes: fresh(header), name: 'big.png' } }));
+    assert.equal(stored.status, 201);
   });
 });

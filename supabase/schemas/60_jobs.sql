@@ -363,7 +363,8 @@ begin
 end
 $$;
 
--- How many other accounts uploaded a screenshot of the same content as the submission's.
+-- How many other accounts uploaded a screenshot that looks like the submission's: the same content
+-- or a near copy, its look group (80_screenshots.sql).
 create function private.same_screenshot_accounts(p_submission public.job_submissions) returns integer
 language plpgsql stable security definer set search_path = ''
 as $$
@@ -371,7 +372,7 @@ begin
   return (
     select count(distinct o.owner)::integer
     from public.screenshots mine
-    join public.screenshots o on o.content_sha256 = mine.content_sha256 and o.owner <> p_submission.user_id
+    join public.screenshots o on o.look_group = mine.look_group and o.owner <> p_submission.user_id
     where mine.id = private.screenshot_id_of(p_submission.screen_shot)
   );
 end

@@ -7,6 +7,13 @@
 -- null, the file removed), so a cached image never changes. Only the function (with the service
 -- role) reads and writes this table.
 --
+-- Each upload's look is kept too: a perceptual hash of 1,024 bits the image function computes
+-- (imageLook.ts). Uploads that look alike form a group, look_group naming its first screenshot: an
+-- upload joins the group of the earliest screenshot with the same content, or of the earliest from
+-- the last 30 days whose look differs in at most 48 bits. The same picture saved again, re-encoded
+-- or scaled differs in a few bits; another screenshot of the same page with other text, in a hundred
+-- or more. The review queue's copies flag counts the other accounts in a submission's group.
+--
 -- Uploads are limited per user, by files and bytes within the last hour and the last day (the site
 -- settings' upload_* columns); the same content sent again by its owner is the screenshot already
 -- stored, not a new one, and counts nothing.
@@ -33,13 +40,19 @@ create table public.screenshots (
   content_sha256 text check (content_sha256 ~ '^[0-9a-f]{64}$'),
   byte_size integer check (byte_size >= 0),
   -- Where the image function serves it: https://<this project>/functions/v1/image/files/<id>.<ext>.
-  address text
+  address text,
+  -- The perceptual hash; null when the image function could not decode the image.
+  look bit(1024),
+  -- The first screenshot of the group this one looks alike with (itself when none before it).
+  look_group text
 );
 
 create index screenshots_owner_idx on public.screenshots (owner, created_at);
 create unique index screenshots_address_key on public.screenshots (address) where address is not null;
 create index screenshots_owner_content_idx on public.screenshots (owner, content_sha256) where owner is not null;
 create index screenshots_content_sha256_idx on public.screenshots (content_sha256) where content_sha256 is not null;
+create index screenshots_look_group_idx on public.screenshots (look_group, owner);
+create index screenshots_recent_looks_idx on public.screenshots (created_at) where look is not null;
 
 alter table public.screenshots enable row level security;
 revoke all on public.screenshots from anon, authenticated, service_role;
@@ -60,8 +73,37 @@ as $$
   select case when exists (select from public.screenshots o where o.address = p_address) then p_address else 'N/A' end
 $$;
 
+-- The group an upload with this content and look joins: the earliest screenshot's with the same
+-- content, or with a look at most 48 bits apart among the last 30 days'; null for a new group.
+create function private.look_group_of(p_content_sha256 text, p_look bit(1024)) returns text
+language sql stable security definer set search_path = ''
+as $$
+  select coalesce(
+    (select s.look_group from public.screenshots s where s.content_sha256 = p_content_sha256
+     order by s.created_at, s.id limit 1),
+    (select s.look_group from public.screenshots s
+     where p_look is not null and s.look is not null and s.created_at > now() - interval '30 days'
+       and bit_count(s.look # p_look) <= 48
+     order by s.created_at, s.id limit 1)
+  )
+$$;
+
+-- Every screenshot joins its group as it is stored.
+create function private.join_look_group() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  new.look_group := coalesce(private.look_group_of(new.content_sha256, new.look), new.id);
+  return new;
+end
+$$;
+
+create trigger screenshots_join_look_group before insert on public.screenshots
+for each row execute function private.join_look_group();
+
 -- Records an upload of p_owner within the owner's upload limits (PL042, whose detail is when the
--- next upload will be accepted) and answers the screenshot to serve, with stored_before true when
+-- next upload will be accepted), with its look (hex of its 1,024-bit perceptual hash, or null), and
+-- answers the screenshot to serve, with stored_before true when
 -- it was recorded before: the same content the owner stored under another id, or the same upload
 -- sent again. An id already given out otherwise is refused (PL043). Service role only: the image
 -- function calls it before it stores the file.
@@ -71,7 +113,8 @@ create function public.claim_screenshot(
   p_extension text,
   p_content_sha256 text,
   p_byte_size integer,
-  p_address text
+  p_address text,
+  p_look text default null
 )
 returns table (id text, extension text, address text, stored_before boolean)
 language plpgsql security definer set search_path = ''
@@ -80,6 +123,7 @@ declare
   shot public.screenshots;
   limits record;
   used record;
+  shot_look bit(1024) := case when length(p_look) = 256 and p_look ~ '^[0-9a-f]+$' then ('x' || p_look)::bit(1024) end;
 begin
   -- Claims of one owner queue here, so uploads sent side by side are counted one after another.
   perform pg_advisory_xact_lock(hashtextextended('screenshots:' || p_owner::text, 0));
@@ -119,8 +163,8 @@ begin
       detail = coalesce(used.hour_oldest + interval '1 hour', now() + interval '1 hour')::text;
   end if;
   begin
-    insert into public.screenshots (id, owner, extension, content_sha256, byte_size, address)
-    values (p_id, p_owner, p_extension, p_content_sha256, p_byte_size, p_address)
+    insert into public.screenshots (id, owner, extension, content_sha256, byte_size, address, look)
+    values (p_id, p_owner, p_extension, p_content_sha256, p_byte_size, p_address, shot_look)
     returning * into shot;
   exception when unique_violation then
     raise exception using errcode = 'PL043', message = 'image id already taken';
@@ -129,8 +173,8 @@ begin
 end
 $$;
 
-revoke execute on function public.claim_screenshot(uuid, text, text, text, integer, text)
+revoke execute on function public.claim_screenshot(uuid, text, text, text, integer, text, text)
   from public, anon, authenticated, service_role;
-grant execute on function public.claim_screenshot(uuid, text, text, text, integer, text) to service_role;
+grant execute on function public.claim_screenshot(uuid, text, text, text, integer, text, text) to service_role;
 
 revoke execute on all functions in schema private from public;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { startTestDatabase, type TestDatabase } from './support/testDatabase';
@@ -27,18 +28,19 @@ async function submit(userId: string, jobId: string, screenShot: string) {
 
 let uploads = 0;
 /** What the image function records for an upload: a fresh id, its digest, size and address. */
-async function claim(owner: string, options: { digest?: string; bytes?: number; id?: string } = {}) {
+async function claim(owner: string, options: { digest?: string; bytes?: number; id?: string; look?: string } = {}) {
   uploads++;
   const id = options.id ?? `shot${uploads}x${Date.now()}`;
   const [row] = await db.queryAs<{ id: string; address: string }>(
     'service_role',
-    "select id, address from claim_screenshot($1, $2, 'png', $3, $4, $5)",
+    "select id, address from claim_screenshot($1, $2, 'png', $3, $4, $5, $6)",
     [
       owner,
       id,
       options.digest ?? uploads.toString(16).padStart(64, '0'),
       options.bytes ?? 1000,
       `${service}/${id}.png`,
+      options.look ?? null,
     ],
   );
   return row;
@@ -191,5 +193,79 @@ describe('uploads', () => {
     assert.equal(audit.actor_role, 'service_role');
     assert.equal(audit.details.row.upload_files_per_day, 99);
     await db.queryAs('service_role', 'update site_setting set upload_files_per_day = 100');
+  });
+});
+
+describe('near copies', () => {
+  /** A look (hex of 1,024 bits) of its own, and the same look with its first n bits turned over. */
+  const someLook = () => randomBytes(128).toString('hex');
+  const turned = (look: string, n: number) => {
+    const bits = BigInt(`0x${look}`) ^ ((1n << BigInt(n)) - 1n);
+    return bits.toString(16).padStart(256, '0');
+  };
+  /** How many other accounts' screenshots the review queue says look like each of the user's. */
+  async function flagged(userId: string, address: string) {
+    await submit(userId, jobIds[0], address);
+    const [row] = await db.queryAs<{ same_screenshot_accounts: number }>(
+      'service_role',
+      'select same_screenshot_accounts from review_queue() where user_id = $1',
+      [userId],
+    );
+    return row.same_screenshot_accounts;
+  }
+
+  test("a look at most 48 bits from another account's is a copy, one further is not", async () => {
+    const cases = [
+      { apart: 0, copy: true },
+      { apart: 48, copy: true },
+      { apart: 49, copy: false },
+      { apart: 300, copy: false },
+    ];
+    for (const { apart, copy } of cases) {
+      const look = someLook();
+      const original = await db.signUp();
+      const originalShot = await claim(original, { look });
+      const other = await db.signUp();
+      const shot = await claim(other, { look: turned(look, apart) });
+      assert.equal(await flagged(other, shot.address), copy ? 1 : 0, `${apart} bits apart`);
+      assert.equal(await flagged(original, originalShot.address), copy ? 1 : 0, `${apart} bits apart`);
+    }
+  });
+
+  test('a copy joins the group of the first screenshot, also through a copy of a copy', async () => {
+    const look = someLook();
+    const [first, second, third] = [await db.signUp(), await db.signUp(), await db.signUp()];
+    const shots = [
+      await claim(first, { look }),
+      await claim(second, { look: turned(look, 40) }),
+      // 80 bits from the first, 40 from the second: the second's group.
+      await claim(third, { look: turned(turned(look, 40), 80) }),
+    ];
+    const groups = await db.pool.query<{ look_group: string }>(
+      'select look_group from screenshots where id = any($1) order by created_at',
+      [shots.map((shot) => shot.id)],
+    );
+    assert.deepEqual(
+      groups.rows.map((row) => row.look_group),
+      [shots[0].id, shots[0].id, shots[0].id],
+    );
+  });
+
+  test('the same content is a copy without a look, a look older than 30 days is not compared, a bad look is none', async () => {
+    const digest = randomBytes(32).toString('hex');
+    const [owner, copier] = [await db.signUp(), await db.signUp()];
+    await claim(owner, { digest });
+    const copy = await claim(copier, { digest });
+    assert.equal(await flagged(copier, copy.address), 1);
+
+    const look = someLook();
+    const old = await claim(await db.signUp(), { look });
+    await db.pool.query("update screenshots set created_at = now() - interval '31 days' where id = $1", [old.id]);
+    const late = await db.signUp();
+    assert.equal(await flagged(late, (await claim(late, { look })).address), 0);
+
+    const odd = await claim(await db.signUp(), { look: "'; drop table screenshots; --" });
+    const [row] = (await db.pool.query('select look from screenshots where id = $1', [odd.id])).rows;
+    assert.equal(row.look, null);
   });
 });

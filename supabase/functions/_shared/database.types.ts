@@ -422,6 +422,8 @@ export type Database = {
           created_at: string;
           extension: string;
           id: string;
+          look: unknown;
+          look_group: string | null;
           owner: string | null;
         };
         Insert: {
@@ -431,6 +433,8 @@ export type Database = {
           created_at?: string;
           extension: string;
           id: string;
+          look?: unknown;
+          look_group?: string | null;
           owner?: string | null;
         };
         Update: {
@@ -440,6 +444,8 @@ export type Database = {
           created_at?: string;
           extension?: string;
           id?: string;
+          look?: unknown;
+          look_group?: string | null;
           owner?: string | null;
         };
         Relationships: [
@@ -915,6 +921,7 @@ export type Database = {
           p_content_sha256: string;
           p_extension: string;
           p_id: string;
+          p_look?: string;
           p_owner: string;
         };
         Returns: {

@@ -1,5 +1,6 @@
 import { corsHeaders, jsonAnswer, preflightAnswer } from '../_shared/jsonAnswer.ts';
 import { detectImageType, type ImageType } from '../_shared/imageType.ts';
+import { imageLook } from './imageLook.ts';
 import { serviceHeaders, type FunctionHandler, type Project } from '../_shared/project.ts';
 import { signedInUserId } from '../_shared/signedInUser.ts';
 import type { Tables } from '../_shared/database.types.ts';
@@ -66,13 +67,15 @@ function limitRefusal(details: string | null): Refusal {
 type ClaimedScreenshot = Pick<StoredScreenshot, 'id' | 'extension'> & { stored_before: boolean };
 
 /**
- * Records the upload for its owner within the owner's limits: the screenshot to serve, an earlier
+ * Records the upload for its owner within the owner's limits, with its digest and its look (so the
+ * operators see copies and near copies other accounts sent): the screenshot to serve, an earlier
  * one when the owner sent the same content before (or sends the same upload again).
  */
 async function claimScreenshot(
   project: Project,
   screenshot: StoredScreenshot,
   content: Uint8Array<ArrayBuffer>,
+  type: ImageType,
 ): Promise<ClaimedScreenshot> {
   const claimed = await serviceRpc<ClaimedScreenshot[]>(project, 'claim_screenshot', {
     p_owner: screenshot.owner,
@@ -81,6 +84,7 @@ async function claimScreenshot(
     p_content_sha256: await contentDigest(content),
     p_byte_size: content.byteLength,
     p_address: imageAddress(project, screenshot),
+    p_look: await imageLook(content, type),
   });
   if (claimed.ok && claimed.value.length === 1) return claimed.value[0];
   if (!claimed.ok && claimed.refusal.code === 'PL042') throw limitRefusal(claimed.refusal.details);
@@ -124,7 +128,7 @@ async function upload(request: Request, project: Project): Promise<Response> {
   if (!type) throw new Refusal(415, 'Only PNG, JPEG and GIF images are accepted');
 
   const screenshot: StoredScreenshot = { id, owner, extension: type.extension };
-  const claimed = await claimScreenshot(project, screenshot, content);
+  const claimed = await claimScreenshot(project, screenshot, content, type);
   // The owner sent this content before: that image is the answer, nothing is stored again.
   if (claimed.stored_before) return jsonAnswer(200, imageAnswer(project, claimed));
   const stored = await fetch(`${project.url}/storage/v1/object/${bucket}/${objectPath(screenshot)}`, {
