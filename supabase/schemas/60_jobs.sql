@@ -157,6 +157,7 @@ create index job_submissions_pending_queue_idx on public.job_submissions (submit
 create index job_submissions_decided_at_idx on public.job_submissions (reviewed_at)
   where status in ('approved', 'rejected');
 create index job_submissions_proof_key_idx on public.job_submissions (proof_key) where proof_key is not null;
+create index job_submissions_screen_shot_idx on public.job_submissions (screen_shot) where screen_shot <> 'N/A';
 
 alter table public.job_submissions enable row level security;
 revoke all on public.job_submissions from anon, authenticated, service_role;
@@ -449,6 +450,84 @@ begin
 end
 $$;
 
+-- The addresses of the screenshots that look like this screen_shot's (its look group), itself among
+-- them; none for "N/A".
+create function private.look_alike_addresses(p_screen_shot text) returns setof text
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  return query
+  select o.address from public.screenshots mine
+  join public.screenshots o on o.look_group = mine.look_group and o.address is not null
+  where mine.id = private.screenshot_id_of(p_screen_shot);
+end
+$$;
+
+-- The submissions that copy this one or that it copies, itself among them: those whose screenshot
+-- is in the look group of its own (the same content or a near copy, 80_screenshots.sql), and those
+-- with the same proof (trimmed, ignoring case).
+create function private.copy_group_ids(p_submission_id bigint) returns setof bigint
+language plpgsql stable security definer set search_path = ''
+as $$
+declare
+  given public.job_submissions;
+begin
+  select * into given from public.job_submissions s where s.id = p_submission_id;
+  if not found then
+    return;
+  end if;
+  return query
+  select given.id
+  union
+  select s.id from public.job_submissions s where s.screen_shot in (select private.look_alike_addresses(given.screen_shot))
+  union
+  select s.id from public.job_submissions s where s.proof_key = given.proof_key;
+end
+$$;
+
+-- A copies flag opened: every submission of the copy group (at most 200, oldest first), decided or
+-- not, with its account as an operator weighs it: device, when it was made, whether it is active,
+-- and its decided and approved submissions. Operators and the service role only (PL036).
+create function public.copy_group(p_submission_id bigint)
+returns table (
+  submission_id bigint,
+  status text,
+  job_title text,
+  submitted_at timestamptz,
+  same_screenshot boolean,
+  same_proof boolean,
+  user_id uuid,
+  email text,
+  device_id text,
+  account_created_at timestamptz,
+  is_active boolean,
+  approved integer,
+  decided integer
+)
+language plpgsql stable security definer set search_path = ''
+as $$
+declare
+  given public.job_submissions;
+begin
+  perform private.decision_actor();
+  select * into given from public.job_submissions s where s.id = p_submission_id;
+  return query
+  select
+    s.id, s.status, s.job_title, s.submitted_at,
+    s.id <> given.id and s.screen_shot in (select private.look_alike_addresses(given.screen_shot)),
+    s.id <> given.id and s.proof_key = given.proof_key,
+    s.user_id, u.email, u.device_id, u.created_at, u.is_active,
+    (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'approved'),
+    (select count(*)::integer from public.job_submissions d
+     where d.user_id = s.user_id and d.status in ('approved', 'rejected'))
+  from public.job_submissions s
+  left join public.users u on u.id = s.user_id
+  where s.id in (select private.copy_group_ids(p_submission_id))
+  order by s.submitted_at, s.id
+  limit 200;
+end
+$$;
+
 -- The pending submissions matching the filters, oldest first, a page at a time: up to p_limit (all
 -- when null) after the position (p_after_submitted_at, p_after_id), each with what an operator
 -- weighs: how many other accounts sent a screenshot of the same content (the image service records
@@ -461,7 +540,8 @@ create function public.review_queue(
   p_after_id bigint default null,
   p_job_id text default null,
   p_flag text default null,
-  p_older_than_hours integer default null
+  p_older_than_hours integer default null,
+  p_copies_of bigint default null
 )
 returns table (
   id bigint,
@@ -493,6 +573,7 @@ begin
       and (p_after_id is null or (s.submitted_at, s.id) > (p_after_submitted_at, p_after_id))
       and (p_job_id is null or s.job_id = p_job_id)
       and (p_older_than_hours is null or s.submitted_at <= now() - make_interval(hours => p_older_than_hours))
+      and (p_copies_of is null or s.id in (select private.copy_group_ids(p_copies_of)))
       -- Only a flag filter costs a call per row (the OR stops at a filter not given).
       and (p_flag is null or private.queue_flag_matches(s, p_flag))
     order by s.submitted_at, s.id
@@ -517,7 +598,8 @@ $$;
 create function public.review_queue_count(
   p_job_id text default null,
   p_flag text default null,
-  p_older_than_hours integer default null
+  p_older_than_hours integer default null,
+  p_copies_of bigint default null
 ) returns integer
 language plpgsql stable security definer set search_path = ''
 as $$
@@ -528,6 +610,7 @@ begin
     where s.status = 'pending'
       and (p_job_id is null or s.job_id = p_job_id)
       and (p_older_than_hours is null or s.submitted_at <= now() - make_interval(hours => p_older_than_hours))
+      and (p_copies_of is null or s.id in (select private.copy_group_ids(p_copies_of)))
       and (p_flag is null or private.queue_flag_matches(s, p_flag))
   );
 end
@@ -537,7 +620,8 @@ $$;
 create function public.review_queue_ids(
   p_job_id text default null,
   p_flag text default null,
-  p_older_than_hours integer default null
+  p_older_than_hours integer default null,
+  p_copies_of bigint default null
 ) returns setof bigint
 language plpgsql stable security definer set search_path = ''
 as $$
@@ -548,7 +632,8 @@ begin
   where s.status = 'pending'
     and (p_job_id is null or s.job_id = p_job_id)
     and (p_older_than_hours is null or s.submitted_at <= now() - make_interval(hours => p_older_than_hours))
-    and (p_flag is null or private.queue_flag_matches(s, p_flag))
+    and (p_copies_of is null or s.id in (select private.copy_group_ids(p_copies_of)))
+      and (p_flag is null or private.queue_flag_matches(s, p_flag))
   order by s.submitted_at, s.id;
 end
 $$;
@@ -643,14 +728,16 @@ $$;
 
 revoke execute on function
   public.review_submission(bigint, text, text, text), public.auto_approve_due_submissions(),
-  public.review_queue(integer, timestamptz, bigint, text, text, integer), public.review_queue_count(text, text, integer),
-  public.review_queue_ids(text, text, integer), public.review_submissions(bigint[], text, text, text),
+  public.review_queue(integer, timestamptz, bigint, text, text, integer, bigint),
+  public.review_queue_count(text, text, integer, bigint), public.review_queue_ids(text, text, integer, bigint),
+  public.review_submissions(bigint[], text, text, text), public.copy_group(bigint),
   public.console_counts(), public.console_figures()
   from public, anon, authenticated, service_role;
 grant execute on function
   public.review_submission(bigint, text, text, text),
-  public.review_queue(integer, timestamptz, bigint, text, text, integer), public.review_queue_count(text, text, integer),
-  public.review_queue_ids(text, text, integer), public.review_submissions(bigint[], text, text, text),
+  public.review_queue(integer, timestamptz, bigint, text, text, integer, bigint),
+  public.review_queue_count(text, text, integer, bigint), public.review_queue_ids(text, text, integer, bigint),
+  public.review_submissions(bigint[], text, text, text), public.copy_group(bigint),
   public.console_counts(), public.console_figures()
   to authenticated, service_role;
 grant execute on function public.auto_approve_due_submissions() to service_role;

@@ -74,6 +74,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'confirm_limit_change', callers: ['authenticated'] },
       { proname: 'console_counts', callers: ['authenticated', 'service_role'] },
       { proname: 'console_figures', callers: ['authenticated', 'service_role'] },
+      { proname: 'copy_group', callers: ['authenticated', 'service_role'] },
       { proname: 'credit_task_visit', callers: ['authenticated'] },
       { proname: 'decide_appeal', callers: ['authenticated', 'service_role'] },
       { proname: 'device_verdict', callers: ['anon', 'authenticated'] },

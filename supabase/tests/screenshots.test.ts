@@ -268,4 +268,61 @@ describe('near copies', () => {
     const [row] = (await db.pool.query('select look from screenshots where id = $1', [odd.id])).rows;
     assert.equal(row.look, null);
   });
+
+  test('a copies flag opens its group: the submissions and accounts it refers to, and a queue of its waiting ones', async () => {
+    const look = someLook();
+    const [original, nearCopier, proofCopier, stranger] = [
+      await db.signUp(),
+      await db.signUp(),
+      await db.signUp(),
+      await db.signUp(),
+    ];
+    const file = async (userId: string, proof: string, address = 'N/A') => {
+      const [row] = await db.queryAs<{ id: string }>(
+        { userId },
+        'insert into job_submissions (user_id, job_id, proof, screen_shot) values ($1, $2, $3, $4) returning id',
+        [userId, jobIds[1], proof, address],
+      );
+      return Number(row.id);
+    };
+    const first = await file(original, `words of ${original}`, (await claim(original, { look })).address);
+    const near = await file(nearCopier, 'ring proof', (await claim(nearCopier, { look: turned(look, 20) })).address);
+    const sameProof = await file(proofCopier, '  RING proof ');
+    await file(stranger, 'my own', (await claim(stranger, { look: someLook() })).address);
+    // The original was paid before the copies came.
+    await db.queryAs('service_role', "select review_submission($1, 'approved')", [first]);
+
+    const group = await db.queryAs<{
+      submission_id: string;
+      status: string;
+      same_screenshot: boolean;
+      same_proof: boolean;
+      user_id: string;
+      decided: number;
+    }>('service_role', 'select * from copy_group($1)', [near]);
+    assert.deepEqual(
+      group.map((row) => [Number(row.submission_id), row.status, row.same_screenshot, row.same_proof, row.decided]),
+      [
+        [first, 'approved', true, false, 1],
+        [near, 'pending', false, false, 0],
+        [sameProof, 'pending', false, true, 0],
+      ],
+    );
+    const waiting = await db.queryAs<{ id: string }>('service_role', 'select id from review_queue(p_copies_of => $1)', [
+      near,
+    ]);
+    assert.deepEqual(
+      waiting.map((row) => Number(row.id)),
+      [near, sameProof],
+    );
+    const [{ review_queue_count: count }] = await db.queryAs<{ review_queue_count: number }>(
+      'service_role',
+      'select review_queue_count(p_copies_of => $1)',
+      [near],
+    );
+    assert.equal(count, 2);
+
+    await assert.rejects(db.queryAs({ userId: stranger }, 'select * from copy_group($1)', [near]), { code: 'PL036' });
+    await assert.rejects(db.queryAs('anon', 'select * from copy_group($1)', [near]), { code: '42501' });
+  });
 });

@@ -956,6 +956,24 @@ export type Database = {
         Returns: Record<string, unknown>;
       };
       console_figures: { Args: Record<PropertyKey, never>; Returns: Json };
+      copy_group: {
+        Args: { p_submission_id: number };
+        Returns: {
+          account_created_at: string;
+          approved: number;
+          decided: number;
+          device_id: string;
+          email: string;
+          is_active: boolean;
+          job_title: string;
+          same_proof: boolean;
+          same_screenshot: boolean;
+          status: string;
+          submission_id: number;
+          submitted_at: string;
+          user_id: string;
+        }[];
+      };
       credit_task_visit: {
         Args: { p_visit_id: string };
         Returns: Record<string, unknown>;
@@ -1130,6 +1148,7 @@ export type Database = {
         Args: {
           p_after_id?: number;
           p_after_submitted_at?: string;
+          p_copies_of?: number;
           p_flag?: string;
           p_job_id?: string;
           p_limit?: number;
@@ -1157,6 +1176,7 @@ export type Database = {
       };
       review_queue_count: {
         Args: {
+          p_copies_of?: number;
           p_flag?: string;
           p_job_id?: string;
           p_older_than_hours?: number;
@@ -1165,6 +1185,7 @@ export type Database = {
       };
       review_queue_ids: {
         Args: {
+          p_copies_of?: number;
           p_flag?: string;
           p_job_id?: string;
           p_older_than_hours?: number;
