@@ -19,6 +19,7 @@ import {
   type SubmissionDecision,
   type WithdrawalDecision,
 } from './operatorCalls';
+import { copyGroup } from './copyGroupCalls';
 import { usersKeys } from '../queries/usersQueries';
 import {
   adjustBalance,
@@ -47,6 +48,7 @@ const operatorKeys = {
   counts: ['operators', 'counts'] as const,
   withdrawalQueue: ['operators', 'withdrawal_queue'] as const,
   appealQueue: ['operators', 'appeal_queue'] as const,
+  copyGroup: ['operators', 'copy_group'] as const,
 };
 
 /** The appeals waiting, read while the console shows them. */
@@ -93,6 +95,15 @@ export function useReviewQueueCount(filter: QueueFilter) {
   });
 }
 
+/** The copy group of a submission whose copies flag is open. */
+export function useCopyGroup(submissionId: number) {
+  return useQuery({
+    queryKey: [...operatorKeys.copyGroup, submissionId],
+    queryFn: () => copyGroup(submissionId),
+    refetchOnMount: 'always',
+  });
+}
+
 /** The console's overview, read each time its tab is shown. */
 export function useConsoleFigures() {
   return useQuery({
@@ -124,6 +135,8 @@ function dropDecided(queryClient: QueryClient, ids: readonly number[]): void {
   queryClient.setQueryData<ConsoleCounts>(operatorKeys.counts, (counts) =>
     counts ? { ...counts, submissions: less(counts.submissions) ?? 0 } : counts,
   );
+  // An open copy group shows its members' decisions: it is small, so it is read again.
+  void queryClient.invalidateQueries({ queryKey: operatorKeys.copyGroup });
 }
 
 const isGone = (outcome: BatchOutcome) => outcome === 'decided' || outcome === 'decidedBefore';

@@ -9,14 +9,18 @@ import {
   type SubmissionDecision,
 } from './operatorCalls';
 
-/** What the console's submissions tab shows: all, or those of one job, with one flag, waiting long. */
+/**
+ * What the console's submissions tab shows: all, or those of one job, with one flag, waiting long,
+ * or in the copy group of one submission (its copies flag opened).
+ */
 export interface QueueFilter {
   readonly jobId: string | null;
   readonly flag: 'copies' | 'held' | 'new_account' | null;
   readonly olderThanHours: number | null;
+  readonly copiesOf: number | null;
 }
 
-export const NO_FILTER: QueueFilter = { jobId: null, flag: null, olderThanHours: null };
+export const NO_FILTER: QueueFilter = { jobId: null, flag: null, olderThanHours: null, copiesOf: null };
 
 /** Submissions read at a time. */
 export const QUEUE_PAGE = 30;
@@ -29,6 +33,7 @@ const filterArgs = (filter: QueueFilter) => ({
   p_job_id: filter.jobId ?? undefined,
   p_flag: filter.flag ?? undefined,
   p_older_than_hours: filter.olderThanHours ?? undefined,
+  p_copies_of: filter.copiesOf ?? undefined,
 });
 
 export interface QueuePage {

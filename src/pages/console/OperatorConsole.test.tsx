@@ -217,6 +217,102 @@ describe('the operator console', () => {
     ]);
   });
 
+  test("a copies flag opens its group: each submission with its account's phone, age and record", async () => {
+    const member = (changes: object) => ({
+      submission_id: 41,
+      status: 'pending',
+      job_title: 'Subscribe to our YouTube channel',
+      submitted_at: '2026-12-20T09:00:00Z',
+      same_screenshot: false,
+      same_proof: false,
+      user_id: 'user-1',
+      email: 'karim@example.com',
+      device_id: 'a1b2c3d4e5f60718',
+      account_created_at: '2026-11-01T00:00:00Z',
+      is_active: true,
+      approved: 1,
+      decided: 2,
+      ...changes,
+    });
+    network().on(
+      'POST',
+      rpcPath('copy_group'),
+      json([
+        member({
+          submission_id: 30,
+          status: 'approved',
+          same_screenshot: true,
+          user_id: 'user-7',
+          email: 'first@example.com',
+          decided: 0,
+          approved: 0,
+        }),
+        member({}),
+        member({
+          submission_id: 43,
+          same_screenshot: true,
+          same_proof: true,
+          user_id: 'user-8',
+          email: null,
+          device_id: '',
+          is_active: false,
+        }),
+      ]),
+    );
+    await openConsole();
+    const [card] = await screen.findAllByTestId('queued-submission');
+    network().on('POST', rpcPath('review_queue'), json([queuedSubmission(), queuedSubmission({ id: 43 })]));
+    fireEvent.press(within(card).getByRole('link', { name: 'Same screenshot as 1 other account' }));
+
+    const group = await screen.findByTestId('copy-group');
+    expect(sentBodies('copy_group')).toEqual([{ p_submission_id: 41 }]);
+    await waitFor(() => expect(sentBodies('review_queue').at(-1)).toMatchObject({ p_copies_of: 41, p_limit: 30 }));
+    expect(within(group).getByText('The copy group of submission 41')).toBeOnTheScreen();
+    const members = await within(group).findAllByTestId('copy-group-member');
+    expect(within(members[0]).getByText('Same screenshot')).toBeOnTheScreen();
+    expect(
+      within(members[0]).getByText(
+        'Submission 30 · Subscribe to our YouTube channel · approved · 20/12/2026 3:00 PM (UTC+6)',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(members[0]).getByText(
+        'phone a1b2c3d4e5f60718 · account since 1/11/2026 6:00 AM (UTC+6) · nothing decided yet',
+      ),
+    ).toBeOnTheScreen();
+    expect(within(members[1]).getByText('This submission')).toBeOnTheScreen();
+    expect(within(members[2]).getByText('Same screenshot · Same proof')).toBeOnTheScreen();
+    expect(within(members[2]).getByText(/^no phone bound · .* · approved 1 of 2 · suspended$/)).toBeOnTheScreen();
+    fireEvent.press(within(members[0]).getByRole('link', { name: 'Open the account first@example.com' }));
+    await waitFor(() => expect(screen.queryByTestId('copy-group')).toBeNull());
+  });
+
+  test("the group's waiting submissions are selected and rejected with one reason, and the group is read again", async () => {
+    network().on('POST', rpcPath('copy_group'), json([]));
+    await openConsole();
+    const [card] = await screen.findAllByTestId('queued-submission');
+    network().on('POST', rpcPath('review_queue_count'), json(2));
+    fireEvent.press(within(card).getByRole('link', { name: 'Same screenshot as 1 other account' }));
+    await screen.findByTestId('copy-group');
+    network().on('POST', rpcPath('review_queue_ids'), json([41, 43]));
+    network().on('POST', rpcPath('review_submissions'), (request) => {
+      const { p_submission_ids } = JSON.parse(request.body!) as { p_submission_ids: number[] };
+      return json(p_submission_ids.map((id) => ({ submission_id: id, outcome: 'decided' })));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Select all 2 matching' }));
+    fireEvent.changeText(screen.getByLabelText('Reason for all selected (the users read it)'), 'A ring of copies');
+    fireEvent.press(screen.getByRole('button', { name: 'Reject Selected (2)' }));
+    await waitFor(() => expect(currentMessageBar()).toMatchObject({ text: 'Rejected 2 submissions.' }));
+    expect(sentBodies('review_queue_ids')).toEqual([{ p_copies_of: 41 }]);
+    expect(sentBodies('review_submissions')).toEqual([
+      { p_submission_ids: [41, 43], p_status: 'rejected', p_note: 'A ring of copies', p_rejection: 'final' },
+    ]);
+    await waitFor(() => expect(sentBodies('copy_group')).toHaveLength(2));
+    // The chip leaves the group for the whole queue.
+    fireEvent.press(screen.getByRole('tab', { name: 'Copies of submission 41 ✕' }));
+    await waitFor(() => expect(screen.queryByTestId('copy-group')).toBeNull());
+  });
+
   test('a selection of all that match whose ids cannot be read says so and decides nothing', async () => {
     network().on('POST', rpcPath('review_queue_ids'), offline);
     await openConsole();

@@ -24,6 +24,8 @@ export interface SubmissionCardProps {
   onOpenUser: (userId: string) => void;
   /** Shows only the submissions of this card's job. */
   onShowJob?: () => void;
+  /** Opens the copy group a copies flag refers to. */
+  onShowCopies: () => void;
   /** In the focused view: the card takes the review's keys, which move to the next and previous. */
   focused?: { onNext: () => void; onPrevious: () => void };
   now: Date;
@@ -36,6 +38,7 @@ export function SubmissionCard({
   onToggleSelected,
   onOpenUser,
   onShowJob,
+  onShowCopies,
   focused,
   now,
 }: SubmissionCardProps) {
@@ -72,8 +75,15 @@ export function SubmissionCard({
         {submissionFlags(t, submission, now).map((flag) => (
           <Text
             key={flag.text}
-            style={[styles.flag, flag.level === 'warning' ? styles.warning : styles.info]}
+            style={[
+              styles.flag,
+              flag.level === 'warning' ? styles.warning : styles.info,
+              flag.opensCopies && styles.opens,
+            ]}
             testID={`flag-${flag.level}`}
+            {...(flag.opensCopies
+              ? { accessibilityRole: 'link', accessibilityHint: t.copies.open, onPress: onShowCopies }
+              : {})}
           >
             {flag.text}
           </Text>
@@ -164,6 +174,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   warning: { backgroundColor: '#FDECEC', color: theme.error },
+  opens: { textDecorationLine: 'underline' },
   info: { backgroundColor: theme.accent2, color: theme.primaryText },
   screenshot: { width: '100%', height: 320, borderRadius: 8, backgroundColor: theme.primaryBackground },
   zoom: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)', alignItems: 'center', justifyContent: 'center' },

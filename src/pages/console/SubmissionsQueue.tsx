@@ -10,6 +10,7 @@ import { TabChip } from '@/pages/shared/TabChip';
 
 import { useConsoleTexts } from './consoleLanguage';
 import { actionOptions, consoleStyles } from './consoleStyles';
+import { CopyGroupPanel } from './CopyGroupPanel';
 import { QueueStatus } from './QueueStatus';
 import { SelectBox } from './SelectBox';
 import { SubmissionCard } from './SubmissionCard';
@@ -53,6 +54,9 @@ export function SubmissionsQueue({ onOpenUser, now }: { onOpenUser: (userId: str
       ListHeaderComponent={
         <>
           <QueueHeader queue={queue} />
+          {queue.filter.copiesOf !== null ? (
+            <CopyGroupPanel submissionId={queue.filter.copiesOf} onOpenUser={onOpenUser} />
+          ) : null}
           <View style={styles.chips}>
             <TabChip label={t.focus.list} selected={shown === null} onPress={() => setFocus(null)} />
             <TabChip label={t.focus.oneAtATime} selected={shown !== null} onPress={() => setFocus(0)} />
@@ -87,6 +91,10 @@ export function SubmissionsQueue({ onOpenUser, now }: { onOpenUser: (userId: str
             onToggleSelected={() => queue.toggleSelected(item.id)}
             onOpenUser={onOpenUser}
             onShowJob={item.jobId ? () => queue.showOnly({ ...queue.filter, jobId: item.jobId }) : undefined}
+            onShowCopies={() => {
+              setFocus(null);
+              queue.showOnly({ ...NO_FILTER, copiesOf: item.id });
+            }}
             focused={shown === null ? undefined : { onNext: () => move(1), onPrevious: () => move(-1) }}
             now={now}
           />
@@ -127,6 +135,9 @@ function QueueHeader({ queue }: { queue: SubmissionQueue }) {
             onPress={() => show({ olderThanHours: hours })}
           />
         ))}
+        {filter.copiesOf !== null ? (
+          <TabChip label={t.filters.copiesOf(filter.copiesOf)} selected onPress={() => show({ copiesOf: null })} />
+        ) : null}
         {filter.jobId !== null ? (
           <TabChip
             label={t.filters.job(queue.read.status === 'ready' ? (queue.read.rows[0]?.jobTitle ?? '') : '')}

@@ -93,6 +93,26 @@ export const englishConsole = {
     olderThan: (hours: number) => `Waiting over ${hours / 24} ${hours === 24 ? 'day' : 'days'}`,
     onlyJob: 'Only this job',
     job: (title: string) => `Job: ${title} ✕`,
+    copiesOf: (id: number) => `Copies of submission ${id} ✕`,
+  },
+  /** A copies flag opened: the submissions and accounts it refers to. */
+  copies: {
+    open: 'Open the copies',
+    heading: (id: number) => `The copy group of submission ${id}`,
+    hint: 'Its waiting submissions are listed below: select all matching to reject the group with one reason.',
+    links: { opened: 'This submission', sameScreenshot: 'Same screenshot', sameProof: 'Same proof' },
+    statuses: { pending: 'waiting', approved: 'approved', rejected: 'rejected' },
+    line: (id: number, job: string, status: string, at: string) => `Submission ${id} · ${job} · ${status} · ${at}`,
+    account: (device: string | null, since: string, approved: number, decided: number, active: boolean) =>
+      [
+        device === null ? 'no phone bound' : `phone ${device}`,
+        `account since ${since}`,
+        decided === 0 ? 'nothing decided yet' : `approved ${approved} of ${decided}`,
+        active ? null : 'suspended',
+      ]
+        .filter((part) => part !== null)
+        .join(' · '),
+    more: 'Only the oldest 200 are listed.',
   },
   submission: {
     select: (id: number) => `Select submission ${id}`,

@@ -4,10 +4,14 @@ import type { ConsoleTexts } from './consoleTexts';
 import { consoleTime } from './consoleTime';
 import { hasHiddenCharacters } from './operatorText';
 
-/** A note on a submission: `warning` for what often means a cheat, `info` for the user's record. */
+/**
+ * A note on a submission: `warning` for what often means a cheat, `info` for the user's record. A
+ * copies flag opens the copy group it refers to.
+ */
 export interface SubmissionFlag {
   readonly level: 'warning' | 'info';
   readonly text: string;
+  readonly opensCopies?: true;
 }
 
 const DAY_MS = 24 * 3600_000;
@@ -18,10 +22,14 @@ const MANY_UPHELD_APPEALS = 2;
 export function submissionFlags(t: ConsoleTexts, submission: QueuedSubmission, now: Date): SubmissionFlag[] {
   const flags: SubmissionFlag[] = [];
   if (submission.sameScreenshotAccounts > 0) {
-    flags.push({ level: 'warning', text: t.flags.sameScreenshot(submission.sameScreenshotAccounts) });
+    flags.push({
+      level: 'warning',
+      text: t.flags.sameScreenshot(submission.sameScreenshotAccounts),
+      opensCopies: true,
+    });
   }
   if (submission.sameProofAccounts > 0) {
-    flags.push({ level: 'warning', text: t.flags.sameProof(submission.sameProofAccounts) });
+    flags.push({ level: 'warning', text: t.flags.sameProof(submission.sameProofAccounts), opensCopies: true });
   }
   if (hasHiddenCharacters(submission.proof)) flags.push({ level: 'warning', text: t.flags.hiddenCharacters });
   if (submission.upheldAppeals >= MANY_UPHELD_APPEALS) {

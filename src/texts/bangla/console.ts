@@ -83,6 +83,27 @@ export const banglaConsole: ConsoleTexts = {
     olderThan: (hours) => `${banglaInteger(hours / 24)} দিনের বেশি অপেক্ষায়`,
     onlyJob: 'শুধু এই কাজ',
     job: (title) => `কাজ: ${title} ✕`,
+    copiesOf: (id) => `${banglaDigits(String(id))} নম্বর জমার নকল ✕`,
+  },
+  copies: {
+    open: 'নকলগুলো খুলুন',
+    heading: (id) => `${banglaDigits(String(id))} নম্বর জমার নকলের দল`,
+    hint: 'এর অপেক্ষায় থাকা জমাগুলো নিচে আছে: এক কারণে পুরো দল বাতিল করতে মিলে যাওয়া সব বেছে নিন।',
+    links: { opened: 'এই জমা', sameScreenshot: 'একই স্ক্রিনশট', sameProof: 'একই প্রমাণ' },
+    statuses: { pending: 'অপেক্ষায়', approved: 'অনুমোদিত', rejected: 'বাতিল' },
+    line: (id, job, status, at) => `জমা ${banglaDigits(String(id))} · ${job} · ${status} · ${at}`,
+    account: (device, since, approved, decided, active) =>
+      [
+        device === null ? 'কোনো ফোন যুক্ত নেই' : `ফোন ${device}`,
+        `অ্যাকাউন্ট ${since} থেকে`,
+        decided === 0
+          ? 'এখনো কোনো সিদ্ধান্ত হয়নি'
+          : `${banglaInteger(decided)}টির মধ্যে ${banglaInteger(approved)}টি অনুমোদিত`,
+        active ? null : 'স্থগিত',
+      ]
+        .filter((part) => part !== null)
+        .join(' · '),
+    more: 'শুধু সবচেয়ে পুরোনো ২০০টি দেখানো হয়েছে।',
   },
   submission: {
     select: (id) => `${banglaInteger(id)} নম্বর কাজ বাছাই করুন`,
