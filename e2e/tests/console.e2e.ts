@@ -6,16 +6,17 @@ import { button, createAccountFromLogin, logIn, messageBar, newAccount, tab, wai
 import { adjustBalance, adminRows, apiUser, asUser, balanceOf, ledgerSumOf, type ApiUser } from '../support/backend';
 import { env, journey, newDevice, openApp, screenshot } from '../support/harness';
 import { ops } from '../support/operators';
+import { withTextChunk } from '../../server/tests/support/pictures';
 
 const SCREENSHOT_PNG = readFileSync(join(__dirname, '..', '..', 'assets', 'images', 'pelorin.png'));
 const PHONE = { width: 360, height: 740 };
 
-/** The user uploads the same picture through the image service and submits the job with it. */
-async function submitWithScreenshot(user: ApiUser, jobId: string, proof: string): Promise<number> {
+/** The user uploads the picture through the image service and submits the job with it. */
+async function submitWithScreenshot(user: ApiUser, jobId: string, proof: string, picture: Uint8Array = SCREENSHOT_PNG) {
   const imageId = `e2e${Math.random().toString(36).slice(2, 12)}`;
   const form = new FormData();
   form.set('id', imageId);
-  form.set('image', new Blob([SCREENSHOT_PNG], { type: 'image/png' }), 'screenshot.png');
+  form.set('image', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'screenshot.png');
   const uploaded = (await asUser(user, '/functions/v1/image/api/upload.php', { body: form })) as {
     image: { image_url: string };
   };
@@ -36,14 +37,15 @@ function card(page: import('playwright-core').Page, testId: string, text: string
 }
 
 journey('an operator reviews and pays from a phone, and the users see each decision', async (context) => {
-  // Two users who sent the same screenshot, and two withdrawals.
+  // Two users who sent the same screenshot (Sumon's saved again: other bytes, the same picture), and
+  // two withdrawals.
   const [job] = await adminRows<{ id: string; title: string }>(
     'jobs',
     `title=eq.${encodeURIComponent('Like and follow our Facebook page')}&select=id,title`,
   );
   const [rina, sumon] = [await apiUser('Rina Akter'), await apiUser('Sumon Mia')];
   await submitWithScreenshot(rina, job.id, 'Liked as Rina');
-  await submitWithScreenshot(sumon, job.id, 'Liked as Sumon');
+  await submitWithScreenshot(sumon, job.id, 'Liked as Sumon', withTextChunk(SCREENSHOT_PNG));
   await adjustBalance(rina.id, 300);
   await adjustBalance(sumon.id, 300);
   await requestWithdrawal(rina, 150, 'RinaWd01');
@@ -72,6 +74,16 @@ journey('an operator reviews and pays from a phone, and the users see each decis
     await shot.elementHandle(),
   );
   await screenshot(page, 'console-queue-phone');
+
+  // The flag opens the copy group: both accounts, then back to the whole queue.
+  await rinaCard.getByRole('link', { name: 'Same screenshot as 1 other account' }).click();
+  const group = page.getByTestId('copy-group').filter({ visible: true });
+  await group.getByText('Same screenshot', { exact: true }).waitFor();
+  await group.getByText('This submission', { exact: true }).waitFor();
+  assert.equal(await group.getByTestId('copy-group-member').count(), 2);
+  await screenshot(page, 'console-copy-group');
+  await page.getByRole('tab', { name: /^Copies of submission \d+ ✕$/ }).click();
+  await group.waitFor({ state: 'detached' });
 
   // Reject Rina's with a ready reason, letting her send it again; approve Sumon's.
   await rinaCard.getByRole('button', { name: 'Reject', exact: true }).click();
