@@ -672,7 +672,8 @@ end
 $$;
 
 -- The console's figures: what waits in each queue and since when the oldest has, the decisions
--- each operator made today (Bangladesh day), and each job's approval rate over the last 7 days.
+-- each operator made today (Bangladesh day), and the approval rate of each operator's and each
+-- job's decided submissions over the last 7 days.
 create function public.console_figures()
 returns jsonb
 language plpgsql stable security definer set search_path = ''
@@ -699,6 +700,18 @@ begin
                            'account_reinstated', 'device_released')
         group by a.actor
       ) e left join public.users u on u.id = e.actor
+    ), '[]'::jsonb),
+    'operators_week', coalesce((
+      select jsonb_agg(jsonb_build_object('operator', coalesce(u.email, r.reviewed_by::text), 'approved', r.approved,
+                                          'decided', r.decided)
+                       order by r.decided desc, u.email)
+      from (
+        select s.reviewed_by, count(*) filter (where s.status = 'approved') as approved, count(*) as decided
+        from public.job_submissions s
+        where s.reviewed_by is not null and s.status in ('approved', 'rejected')
+          and s.reviewed_at > now() - interval '7 days'
+        group by s.reviewed_by
+      ) r left join public.users u on u.id = r.reviewed_by
     ), '[]'::jsonb),
     'jobs_week', coalesce((
       select jsonb_agg(jsonb_build_object('job', j.title, 'approved', r.approved, 'decided', r.decided)

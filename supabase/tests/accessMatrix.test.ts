@@ -67,6 +67,20 @@ const matrix: Case[] = [
     { who: 'alice', sql: `delete from ${table}`, expect: { rows: 0 } },
     { who: 'alice', sql: `update ${table} set created_at = now()`, expect: { rows: 0 } },
   ]),
+  // operators' own tables: users neither read nor write them (a note is never removed, by anyone)
+  ...['operator_notes', 'reason_templates'].flatMap((table): Case[] => [
+    { who: 'anon', sql: `select * from ${table}`, expect: denied },
+    { who: 'alice', sql: `select * from ${table}`, expect: { rows: 0 } },
+    { who: 'alice', sql: `update ${table} set body = 'x'`, expect: denied },
+  ]),
+  { who: 'alice', sql: 'delete from operator_notes', expect: denied },
+  { who: 'alice', sql: 'delete from reason_templates', expect: { rows: 0 } },
+  {
+    who: 'alice',
+    sql: "insert into operator_notes (user_id, body) values ({bob}, 'a trusted worker')",
+    expect: denied,
+  },
+  { who: 'alice', sql: "insert into reason_templates (body) values ('Because I say so')", expect: denied },
   { who: 'alice', sql: 'select * from jobs', expect: { rows: 7 } },
   { who: 'alice', sql: 'select * from tasks', expect: { rows: 5 } },
   { who: 'alice', sql: 'select * from notications', expect: { rows: 4 } },

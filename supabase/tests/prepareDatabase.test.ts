@@ -50,7 +50,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
       from pg_class c join pg_roles r on r.oid = c.relowner
       where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
-    assert.equal(rows.length, 20);
+    assert.equal(rows.length, 22);
     assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
   });
 

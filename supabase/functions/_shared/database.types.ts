@@ -380,6 +380,55 @@ export type Database = {
           },
         ];
       };
+      operator_notes: {
+        Row: {
+          author: string | null;
+          body: string;
+          created_at: string;
+          id: number;
+          user_id: string;
+        };
+        Insert: {
+          author?: string | null;
+          body: string;
+          created_at?: string;
+          id?: never;
+          user_id: string;
+        };
+        Update: {
+          author?: string | null;
+          body?: string;
+          created_at?: string;
+          id?: never;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'operator_notes_author_fkey';
+            columns: ['author'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'operator_notes_author_fkey';
+            columns: ['author'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'operator_notes_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'operator_notes_user_id_fkey';
+            columns: ['user_id'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       push_tokens: {
         Row: {
           language: string;
@@ -411,6 +460,55 @@ export type Database = {
             columns: ['user_id'];
             referencedRelation: 'users';
             referencedColumns: ['id'];
+          },
+        ];
+      };
+      reason_templates: {
+        Row: {
+          body: string;
+          created_at: string;
+          created_by: string | null;
+          id: number;
+          job_id: string | null;
+        };
+        Insert: {
+          body: string;
+          created_at?: string;
+          created_by?: string | null;
+          id?: never;
+          job_id?: string | null;
+        };
+        Update: {
+          body?: string;
+          created_at?: string;
+          created_by?: string | null;
+          id?: never;
+          job_id?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'reason_templates_created_by_fkey';
+            columns: ['created_by'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'reason_templates_created_by_fkey';
+            columns: ['created_by'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'reason_templates_job_id_fkey';
+            columns: ['job_id'];
+            referencedRelation: 'jobs';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'reason_templates_job_id_fkey';
+            columns: ['job_id'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['job_id'];
           },
         ];
       };
