@@ -112,15 +112,33 @@ export async function consoleCounts(client: BackendClient = SupaFlow.client): Pr
   };
 }
 
-/** The console's overview: what waits and since when, today's decisions per operator, the week's approval rates. */
+/** How many of someone's (or something's) decided submissions were approved. */
+export interface ApprovalRate {
+  readonly name: string;
+  readonly approved: number;
+  readonly decided: number;
+}
+
+/**
+ * The console's overview: what waits and since when, today's decisions per operator, the week's
+ * approval rates per operator and per job.
+ */
 export interface ConsoleFigures {
   readonly waiting: readonly { queue: keyof ConsoleCounts; count: number; oldest: Date | null }[];
   readonly operatorsToday: readonly { operator: string; decisions: number }[];
-  readonly jobsWeek: readonly { job: string; approved: number; decided: number }[];
+  readonly operatorsWeek: readonly ApprovalRate[];
+  readonly jobsWeek: readonly ApprovalRate[];
 }
 
 const listOf = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+
+const ratesOf = (value: unknown, name: string): ApprovalRate[] =>
+  listOf(value).map((row) => ({
+    name: String(row[name]),
+    approved: Number(row.approved ?? 0),
+    decided: Number(row.decided ?? 0),
+  }));
 
 export async function consoleFigures(client: BackendClient = SupaFlow.client): Promise<ConsoleFigures> {
   const figures = (answerOf(await client.rpc('console_figures')) ?? {}) as Record<string, unknown>;
@@ -134,10 +152,7 @@ export async function consoleFigures(client: BackendClient = SupaFlow.client): P
       operator: String(row.operator),
       decisions: Number(row.decisions ?? 0),
     })),
-    jobsWeek: listOf(figures.jobs_week).map((row) => ({
-      job: String(row.job),
-      approved: Number(row.approved ?? 0),
-      decided: Number(row.decided ?? 0),
-    })),
+    operatorsWeek: ratesOf(figures.operators_week, 'operator'),
+    jobsWeek: ratesOf(figures.jobs_week, 'job'),
   };
 }

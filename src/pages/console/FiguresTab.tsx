@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useConsoleFigures } from '@/backend/operators/operatorHooks';
+import type { ApprovalRate } from '@/backend/operators/reviewQueueCalls';
 
 import { useConsoleTexts } from './consoleLanguage';
 import { queueRead } from './operatorConsoleModel';
@@ -16,7 +17,7 @@ export function FiguresTab() {
   if (figures.data === undefined) {
     return <QueueStatus read={queueRead({ ...figures, data: undefined })} empty="" />;
   }
-  const { waiting, operatorsToday, jobsWeek } = figures.data;
+  const { waiting, operatorsToday, operatorsWeek, jobsWeek } = figures.data;
   return (
     <View style={styles.cards} testID="console-figures">
       <Figures title={t.figures.waiting}>
@@ -38,15 +39,23 @@ export function FiguresTab() {
           </Text>
         ))}
       </Figures>
-      <Figures title={t.figures.jobsWeek}>
-        {jobsWeek.length === 0 ? <Text style={consoleStyles.muted}>{t.figures.none}</Text> : null}
-        {jobsWeek.map((row) => (
-          <Text key={row.job} style={consoleStyles.line}>
-            {t.figures.jobLine(row.job, row.approved, row.decided)}
-          </Text>
-        ))}
-      </Figures>
+      <Rates title={t.figures.operatorsWeek} rates={operatorsWeek} />
+      <Rates title={t.figures.jobsWeek} rates={jobsWeek} />
     </View>
+  );
+}
+
+function Rates({ title, rates }: { title: string; rates: readonly ApprovalRate[] }) {
+  const t = useConsoleTexts();
+  return (
+    <Figures title={title}>
+      {rates.length === 0 ? <Text style={consoleStyles.muted}>{t.figures.none}</Text> : null}
+      {rates.map((row) => (
+        <Text key={row.name} style={consoleStyles.line}>
+          {t.figures.rateLine(row.name, row.approved, row.decided)}
+        </Text>
+      ))}
+    </Figures>
   );
 }
 

@@ -84,7 +84,7 @@ describe('the operator console', () => {
     expect(screen.queryAllByTestId('queued-submission')).toHaveLength(0);
   });
 
-  test('the figures: what waits and since when, decisions per operator today, approval rates of the week', async () => {
+  test('the figures: what waits and since when, decisions per operator today, approval rates per operator and job', async () => {
     network().on(
       'POST',
       rpcPath('console_figures'),
@@ -95,6 +95,7 @@ describe('the operator console', () => {
           { queue: 'appeals', count: 2, oldest: '2026-12-21T09:00:00Z' },
         ],
         operators_today: [{ operator: 'nadia@example.com', decisions: 120 }],
+        operators_week: [{ operator: 'nadia@example.com', approved: 300, decided: 400 }],
         jobs_week: [{ job: 'Subscribe to our YouTube channel', approved: 90, decided: 120 }],
       }),
     );
@@ -105,6 +106,7 @@ describe('the operator console', () => {
     expect(within(figures).getByText(`Submissions: 1239, the oldest since ${oldest}`)).toBeOnTheScreen();
     expect(within(figures).getByText('Withdrawals: 0')).toBeOnTheScreen();
     expect(within(figures).getByText('nadia@example.com: 120')).toBeOnTheScreen();
+    expect(within(figures).getByText('nadia@example.com: 300 of 400 approved (75%)')).toBeOnTheScreen();
     expect(within(figures).getByText('Subscribe to our YouTube channel: 90 of 120 approved (75%)')).toBeOnTheScreen();
   });
 

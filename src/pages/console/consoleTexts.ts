@@ -25,9 +25,10 @@ export const englishConsole = {
       `${queue}: ${count}${oldest === null ? '' : `, the oldest since ${oldest}`}`,
     operatorsToday: 'Decisions today, per operator',
     operatorLine: (operator: string, decisions: number) => `${operator}: ${decisions}`,
+    operatorsWeek: 'Approval rate per operator, last 7 days',
     jobsWeek: 'Approval rate per job, last 7 days',
-    jobLine: (job: string, approved: number, decided: number) =>
-      `${job}: ${approved} of ${decided} approved (${Math.round((100 * approved) / decided)}%)`,
+    rateLine: (name: string, approved: number, decided: number) =>
+      `${name}: ${approved} of ${decided} approved (${Math.round((100 * approved) / decided)}%)`,
     none: 'None yet.',
   },
   noAppeals: 'No appeals are waiting.',

@@ -19,9 +19,10 @@ export const banglaConsole: ConsoleTexts = {
       `${queue}: ${banglaInteger(count)}${oldest === null ? '' : `, সবচেয়ে পুরোনোটি ${oldest} থেকে`}`,
     operatorsToday: 'আজকের সিদ্ধান্ত, অপারেটর অনুযায়ী',
     operatorLine: (operator, decisions) => `${operator}: ${banglaInteger(decisions)}`,
+    operatorsWeek: 'অপারেটর অনুযায়ী অনুমোদনের হার, গত ৭ দিন',
     jobsWeek: 'কাজ অনুযায়ী অনুমোদনের হার, গত ৭ দিন',
-    jobLine: (job, approved, decided) =>
-      `${job}: ${banglaInteger(decided)}টির মধ্যে ${banglaInteger(approved)}টি অনুমোদিত (${banglaInteger(Math.round((100 * approved) / decided))}%)`,
+    rateLine: (name, approved, decided) =>
+      `${name}: ${banglaInteger(decided)}টির মধ্যে ${banglaInteger(approved)}টি অনুমোদিত (${banglaInteger(Math.round((100 * approved) / decided))}%)`,
     none: 'এখনো কিছু নেই।',
   },
   noAppeals: 'কোনো আপিল অপেক্ষায় নেই।',
