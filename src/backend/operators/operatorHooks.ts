@@ -22,6 +22,7 @@ import {
 import { copyGroup } from './copyGroupCalls';
 import { usersKeys } from '../queries/usersQueries';
 import {
+  addOperatorNote,
   adjustBalance,
   operatorUserView,
   reinstateAccount,
@@ -242,5 +243,7 @@ export function useAdjustBalance(userId: string) {
 export const useReleaseAccountDevice = (userId: string) => useAccountDecision(userId, releaseAccountDevice);
 /** Suspends the account, with the reason its owner reads. */
 export const useSuspendAccount = (userId: string) => useAccountDecision(userId, suspendAccount);
+
+export const useAddOperatorNote = (userId: string) => useAccountDecision(userId, addOperatorNote);
 /** Reinstates the account, with an optional note to its owner. */
 export const useReinstateAccount = (userId: string) => useAccountDecision(userId, reinstateAccount);

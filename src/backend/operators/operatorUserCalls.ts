@@ -36,6 +36,8 @@ export interface OperatorUserView {
     status: string;
     note: string | null;
   }[];
+  /** What operators wrote about the account for each other, newest first. */
+  readonly notes: readonly { id: number; at: Date; body: string; authorEmail: string | null }[];
   /** The decisions and actions about the account and its rows, newest first. */
   readonly audit: readonly {
     id: number;
@@ -69,7 +71,7 @@ export async function operatorUserView(
   userId: string,
   client: BackendClient = SupaFlow.client,
 ): Promise<OperatorUserView | null> {
-  const [accounts, ledgerSums, ledger, submissions, withdrawals] = await Promise.all([
+  const [accounts, ledgerSums, ledger, submissions, withdrawals, notes] = await Promise.all([
     rowsOf(client.from('users').select('*').eq('id', userId)),
     rowsOf(client.from('balance_ledger').select('delta').eq('user_id', userId)),
     rowsOf(
@@ -79,6 +81,9 @@ export async function operatorUserView(
       client.from('job_submissions').select('*').eq('user_id', userId).order('id', { ascending: false }).limit(SHOWN),
     ),
     rowsOf(client.from('withdraw').select('*').eq('w_user', userId).order('id', { ascending: false }).limit(SHOWN)),
+    rowsOf(
+      client.from('operator_notes').select('*').eq('user_id', userId).order('id', { ascending: false }).limit(SHOWN),
+    ),
   ]);
   const [account] = accounts;
   if (account === undefined) return null;
@@ -90,7 +95,9 @@ export async function operatorUserView(
   const audit = await rowsOf(
     client.from('audit_events').select('*').in('subject', subjects).order('id', { ascending: false }).limit(SHOWN),
   );
-  const actorIds = [...new Set(audit.flatMap((row) => (row.actor ? [row.actor] : [])))];
+  const actorIds = [
+    ...new Set([...audit.map((row) => row.actor), ...notes.map((row) => row.author)].filter((id) => id !== null)),
+  ];
   const actors = actorIds.length === 0 ? [] : await rowsOf(client.from('users').select('id, email').in('id', actorIds));
   const emailOf = new Map(actors.map((actor) => [actor.id, actor.email]));
   // Summed in poisha, so that the figure is exact.
@@ -134,6 +141,12 @@ export async function operatorUserView(
       status: row.status,
       note: row.settle_note,
     })),
+    notes: notes.map((row) => ({
+      id: row.id,
+      at: new Date(row.created_at),
+      body: row.body,
+      authorEmail: (row.author && emailOf.get(row.author)) || null,
+    })),
     audit: audit.map((row) => ({
       id: row.id,
       at: new Date(row.at),
@@ -165,6 +178,15 @@ export function releaseAccountDevice(
   client: BackendClient = SupaFlow.client,
 ): Promise<DecisionResult> {
   return accountDecision(client.rpc('release_account_device', { p_user_id: userId, p_note: note }));
+}
+
+/** A note on the account for the other operators; its owner never reads it. */
+export function addOperatorNote(
+  userId: string,
+  body: string,
+  client: BackendClient = SupaFlow.client,
+): Promise<DecisionResult> {
+  return accountDecision(client.from('operator_notes').insert({ user_id: userId, body }));
 }
 
 /** Suspends the account: it earns and withdraws nothing until reinstated; its owner reads the reason. */

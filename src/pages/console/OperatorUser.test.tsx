@@ -14,7 +14,8 @@ const sentBodies = (name: string) =>
     .sentTo(rpcPath(name), 'POST')
     .map((request) => JSON.parse(request.body!));
 
-async function openUserPage() {
+/** Opens the worker's page; `answers` plans more of what the backend answers (the later plan wins). */
+async function openUserPage(answers: () => void = () => {}) {
   network().on('GET', anyTableRead, rows([]));
   // The operator's own row (the console's gate) and the worker's, by the id each read names.
   network().on('GET', restPath('users'), (request: SentRequest) =>
@@ -24,6 +25,7 @@ async function openUserPage() {
         : [usersRow({ role: 'admin' })],
     ),
   );
+  answers();
   await renderApp(`/operatorUser?userID=${WORKER.id}`, { signedInAs: rahim });
   expect(await screen.findByText(WORKER.email)).toBeOnTheScreen();
 }
@@ -66,5 +68,47 @@ describe("an account's page in the console", () => {
     expect(sentBodies('request_limit_confirmation')).toEqual([
       { p_kind: 'adjustment', p_subject: WORKER.id, p_value: 6000 },
     ]);
+  });
+
+  test("notes: the other operators' with who wrote them; a new one is sent, and one too long is refused on the page", async () => {
+    await openUserPage(() => {
+      network().on(
+        'GET',
+        restPath('operator_notes'),
+        rows([
+          {
+            id: 4,
+            user_id: WORKER.id,
+            author: 'op-2',
+            body: 'Called her: the shots are hers.',
+            created_at: '2026-12-20T09:00:00Z',
+          },
+        ]),
+      );
+      network().on('GET', restPath('users'), (request: SentRequest) => {
+        const id = request.url.searchParams.get('id');
+        if (id === `eq.${WORKER.id}`) return json([usersRow({ display_name: 'Shirin' }, WORKER)]);
+        if (id === 'in.(op-2)') return json([{ id: 'op-2', email: 'nadia@example.com' }]);
+        return json([usersRow({ role: 'admin' })]);
+      });
+      network().on('POST', restPath('operator_notes'), json(null, 201));
+    });
+    expect(await screen.findByText('Called her: the shots are hers.', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('user-note')).toHaveTextContent(
+      // The note isolated, so that its own direction marks cannot turn the line around.
+      '\u2068Called her: the shots are hers.\u2069 · 20/12/2026 3:00 PM (UTC+6) · by nadia@example.com',
+    );
+    const field = screen.getByLabelText('A note for the other operators');
+    fireEvent.changeText(field, 'x'.repeat(2001));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Note' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Write at most 2000 characters.'));
+    fireEvent.changeText(field, ' Asked for the phone bill. ');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Note' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('The note is added. The user never sees it.'));
+    expect(
+      network()
+        .sentTo(restPath('operator_notes'), 'POST')
+        .map((request) => JSON.parse(request.body!)),
+    ).toEqual([{ user_id: WORKER.id, body: 'Asked for the phone bill.' }]);
   });
 });

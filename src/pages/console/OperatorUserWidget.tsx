@@ -13,6 +13,7 @@ import { useConsoleTexts } from './consoleLanguage';
 import { consoleTime } from './consoleTime';
 import { actionText, actorText, booksLine, ledgerText } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
+import { isolated } from './operatorText';
 import { useOperatorUser } from './useOperatorUser';
 
 const theme = KitworkTheme.of();
@@ -94,6 +95,19 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
         />
         <FFButtonWidget text={t.user.adjustBalance} onPressed={model.adjustment.send} options={actionOptions('main')} />
       </Section>
+      <Section title={t.user.notes}>
+        {user.notes.length === 0 ? <Text style={consoleStyles.muted}>{t.user.noNotes}</Text> : null}
+        {user.notes.map((note) => (
+          <Text key={note.id} style={consoleStyles.line} testID="user-note">
+            {isolated(note.body)}
+            <Text style={consoleStyles.muted}>
+              {' '}
+              · {when(note.at)} · {actorText(t, note.authorEmail, 'operator')}
+            </Text>
+          </Text>
+        ))}
+        <DecisionWithText label={t.user.noteLabel} action={t.user.addNote} decision={model.note} kind="main" />
+      </Section>
       <Section title={t.user.ledger}>
         {user.ledger.map((entry) => (
           <Text key={entry.id} style={consoleStyles.muted}>
@@ -136,10 +150,12 @@ function DecisionWithText({
   label,
   action,
   decision,
+  kind = 'danger',
 }: {
   label: string;
   action: string;
   decision: ReturnType<typeof useOperatorUser>['suspend'];
+  kind?: 'main' | 'danger';
 }) {
   return (
     <View style={styles.gap}>
@@ -151,7 +167,7 @@ function DecisionWithText({
         onChangeText={decision.edit}
         style={consoleStyles.field}
       />
-      <FFButtonWidget text={action} onPressed={decision.send} options={actionOptions('danger')} />
+      <FFButtonWidget text={action} onPressed={decision.send} options={actionOptions(kind)} />
     </View>
   );
 }

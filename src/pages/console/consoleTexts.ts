@@ -201,6 +201,12 @@ export const englishConsole = {
       delta > 0
         ? `${formatDouble(delta)} ৳ added to the balance.`
         : `${formatDouble(-delta)} ৳ taken from the balance.`,
+    notes: 'Notes (operators only)',
+    noNotes: 'No notes yet.',
+    noteLabel: 'A note for the other operators',
+    addNote: 'Add Note',
+    noteAdded: 'The note is added. The user never sees it.',
+    tooLong: (length: number) => `Write at most ${formatInteger(length)} characters.`,
     ledger: 'Ledger',
     submissions: 'Submissions',
     withdrawals: 'Withdrawals',

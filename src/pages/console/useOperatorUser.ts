@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { askForConfirmation } from '@/backend/operators/limitConfirmations';
 import { latinDigits } from '@/kitwork/format/latinDigits';
 import {
+  useAddOperatorNote,
   useAdjustBalance,
   useOperatorUserView,
   useReinstateAccount,
@@ -18,11 +19,14 @@ import { decisionRefusalText } from './consoleTexts';
 import { queueRead } from './operatorConsoleModel';
 import { announceDecision } from './useSubmissionReview';
 
+/** The longest note on an account the database keeps. */
+const NOTE_LENGTH = 2000;
+
 /** A text an operator types for a decision about the account, and the decision sent with it. */
 function useDecisionWithText(
   decide: { mutateAsync: (text: string) => Promise<DecisionResult> },
   done: string,
-  { required }: { required: boolean },
+  { required, maxLength }: { required: boolean; maxLength?: number },
 ) {
   const [text, setText] = useState('');
   const t = useConsoleTexts();
@@ -33,6 +37,10 @@ function useDecisionWithText(
       const typed = text.trim();
       if (required && typed === '') {
         replaceMessageBar({ text: decisionRefusalText(t, 'needsNote'), kind: 'error' });
+        return;
+      }
+      if (maxLength !== undefined && typed.length > maxLength) {
+        replaceMessageBar({ text: t.user.tooLong(maxLength), kind: 'error' });
         return;
       }
       const result = await decide.mutateAsync(typed);
@@ -81,7 +89,7 @@ function useBalanceAdjustment(userId: string) {
   };
 }
 
-/** One account's page: what it holds and did, releasing its phone binding, suspending and reinstating it. */
+/** One account's page: what it holds and did, releasing its phone binding, suspending and reinstating it, notes. */
 export function useOperatorUser(userId: string) {
   const read = useOperatorUserView(userId);
   const t = useConsoleTexts();
@@ -94,6 +102,7 @@ export function useOperatorUser(userId: string) {
     suspend: useDecisionWithText(useSuspendAccount(userId), t.user.suspended, { required: true }),
     reinstate: useDecisionWithText(useReinstateAccount(userId), t.user.reinstated, { required: false }),
     adjustment: useBalanceAdjustment(userId),
+    note: useDecisionWithText(useAddOperatorNote(userId), t.user.noteAdded, { required: true, maxLength: NOTE_LENGTH }),
     back: router.safePop,
   };
 }

@@ -187,6 +187,12 @@ export const banglaConsole: ConsoleTexts = {
     adjustAmountWrong: '০ ছাড়া অন্য একটি পরিমাণ লিখুন, টাকা ও পয়সায় (যেমন ৫০ বা -১২.৫)।',
     adjusted: (delta) =>
       delta > 0 ? `${banglaMoney(delta)} ৳ ব্যালেন্সে যোগ হয়েছে।` : `${banglaMoney(-delta)} ৳ ব্যালেন্স থেকে কাটা হয়েছে।`,
+    notes: 'নোট (শুধু অপারেটরদের জন্য)',
+    noNotes: 'এখনো কোনো নোট নেই।',
+    noteLabel: 'অন্য অপারেটরদের জন্য একটি নোট',
+    addNote: 'নোট যোগ করুন',
+    noteAdded: 'নোট যোগ হয়েছে। ব্যবহারকারী এটি কখনো দেখেন না।',
+    tooLong: (length) => `সর্বোচ্চ ${banglaInteger(length)}টি অক্ষর লিখুন।`,
     ledger: 'হিসাব',
     submissions: 'জমা দেওয়া কাজ',
     withdrawals: 'উত্তোলন',
