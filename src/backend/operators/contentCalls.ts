@@ -2,8 +2,8 @@ import type { BackendClient } from '../backendClient';
 import type { Tables, TablesInsert } from '../database';
 import { SupaFlow } from '../supaFlow';
 
-/** The tables operators publish from the console. */
-export type ContentTable = 'jobs' | 'tasks' | 'notications' | 'tutorial';
+/** The tables operators publish from the console (the rejection reasons are for operators only). */
+export type ContentTable = 'jobs' | 'tasks' | 'notications' | 'tutorial' | 'reason_templates';
 
 /** The rows of a content table, newest first (operators and users read them alike). */
 export async function contentRows<Table extends ContentTable>(

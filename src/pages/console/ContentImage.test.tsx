@@ -29,7 +29,7 @@ async function openContent() {
   network().on('POST', rpcPath('withdrawal_queue'), json([]));
   network().on('POST', rpcPath('review_queue_count'), json(0));
   network().on('POST', rpcPath('console_counts'), json({ submissions: 0, withdrawals: 0, appeals: 0 }));
-  for (const table of ['jobs', 'tasks', 'notications', 'tutorial', 'limit_confirmations']) {
+  for (const table of ['jobs', 'tasks', 'reason_templates', 'notications', 'tutorial', 'limit_confirmations']) {
     network().on('GET', restPath(table), rows([]));
   }
   await renderApp('/operatorConsole', { signedInAs: rahim });

@@ -53,6 +53,7 @@ async function openConsole(role = 'admin', withdrawals: object[] = [queuedWithdr
     json([queuedSubmission(), queuedSubmission({ id: 42, screen_shot: 'N/A', same_screenshot_accounts: 0 })]),
   );
   network().on('POST', rpcPath('withdrawal_queue'), json(withdrawals));
+  network().on('GET', restPath('reason_templates'), rows([]));
   network().on('POST', rpcPath('review_queue_count'), json(2));
   network().on(
     'POST',
@@ -153,6 +154,44 @@ describe('the operator console', () => {
       p_rejection: 'revise',
     });
     await waitFor(() => expect(currentMessageBar()?.text).toBe('Rejected: the user may send it again.'));
+  });
+
+  test("the operators' own reasons, general and of the card's job, are offered; a typed one is kept for the job", async () => {
+    const template = (id: number, body: string, job_id: string | null) => ({
+      id,
+      body,
+      job_id,
+      created_by: 'op-1',
+      created_at: '2026-12-20T09:00:00Z',
+    });
+    await openConsole();
+    // Newest first, as the table is read.
+    network().on(
+      'GET',
+      restPath('reason_templates'),
+      rows([
+        template(3, 'Another job only', 'job-9'),
+        template(2, 'Follow the page before the screenshot.', 'job-1'),
+        template(1, 'Your name is not in the screenshot.', null),
+      ]),
+    );
+    network().on('POST', restPath('reason_templates'), json([{ id: 4 }], 201));
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Reject' }))[0]);
+    await screen.findByRole('button', { name: 'Follow the page before the screenshot.' });
+    expect(screen.getByRole('button', { name: 'Your name is not in the screenshot.' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'The screenshot is cropped or unclear.' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Another job only' })).toBeNull();
+    // A ready reason is kept already: nothing to keep.
+    fireEvent.press(screen.getByRole('button', { name: 'Your name is not in the screenshot.' }));
+    expect(screen.queryByRole('button', { name: 'Keep for this job' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Reason'), ' Like the page, not a post. ');
+    fireEvent.press(screen.getByRole('button', { name: 'Keep for this job' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Kept: the reason is ready for the next rejections.'));
+    expect(
+      network()
+        .sentTo(restPath('reason_templates'), 'POST')
+        .map((request) => JSON.parse(request.body!)),
+    ).toEqual([{ body: 'Like the page, not a post.', job_id: 'job-1' }]);
   });
 
   test('the selected submissions are decided in one call; those another operator decided first are said so', async () => {

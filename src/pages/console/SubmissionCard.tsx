@@ -13,7 +13,8 @@ import { useReviewKeys } from './useReviewKeys';
 import { UserLink } from './UserLink';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { submissionFlags } from './submissionFlags';
-import { useSubmissionReview } from './useSubmissionReview';
+import { useReasonTemplates } from './useReasonTemplates';
+import { useSubmissionReview, type SubmissionReview } from './useSubmissionReview';
 
 const theme = KitworkTheme.of();
 
@@ -114,50 +115,75 @@ export function SubmissionCard({
         </>
       )}
       {review.rejecting ? (
-        <View style={styles.reject}>
-          <Text style={consoleStyles.line}>{t.submission.whyRejected}</Text>
-          <View style={styles.reasons}>
-            {t.readyReasons.map((reason) => (
-              <Pressable
-                key={reason}
-                accessibilityRole="button"
-                onPress={() => review.pickReason(reason)}
-                style={[styles.reason, review.reason === reason && styles.reasonPicked]}
-              >
-                <Text style={consoleStyles.muted}>{reason}</Text>
-              </Pressable>
-            ))}
-          </View>
-          <TextInput
-            mode="outlined"
-            label={t.submission.reason}
-            accessibilityLabel={t.submission.reason}
-            value={review.reason}
-            onChangeText={review.editReason}
-            multiline
-            style={consoleStyles.field}
-          />
-          <SelectBox
-            label={t.submission.maySendAgain}
-            text={t.submission.maySendAgain}
-            selected={review.revise}
-            onToggle={review.toggleRevise}
-          />
-          <View style={consoleStyles.actions}>
-            <FFButtonWidget
-              text={t.submission.confirmReject}
-              onPressed={review.confirmReject}
-              options={actionOptions('danger')}
-            />
-            <FFButtonWidget text={t.submission.keep} onPressed={review.closeReject} options={actionOptions('plain')} />
-          </View>
-        </View>
+        <RejectPanel review={review} jobId={submission.jobId} />
       ) : (
         <View style={consoleStyles.actions}>
           <FFButtonWidget text={t.submission.approve} onPressed={review.approve} options={actionOptions('main')} />
           <FFButtonWidget text={t.submission.reject} onPressed={review.openReject} options={actionOptions('danger')} />
         </View>
       )}
+    </View>
+  );
+}
+
+/** Why the submission is rejected: a reason picked or typed (and kept for next time), then the rejection. */
+function RejectPanel({ review, jobId }: { review: SubmissionReview; jobId: string | null }) {
+  const t = useConsoleTexts();
+  const templates = useReasonTemplates(jobId);
+  return (
+    <View style={styles.reject}>
+      <Text style={consoleStyles.line}>{t.submission.whyRejected}</Text>
+      <View style={styles.reasons}>
+        {templates.reasons.map((reason) => (
+          <Pressable
+            key={reason}
+            accessibilityRole="button"
+            onPress={() => review.pickReason(reason)}
+            style={[styles.reason, review.reason === reason && styles.reasonPicked]}
+          >
+            <Text style={consoleStyles.muted}>{reason}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <TextInput
+        mode="outlined"
+        label={t.submission.reason}
+        accessibilityLabel={t.submission.reason}
+        value={review.reason}
+        onChangeText={review.editReason}
+        multiline
+        style={consoleStyles.field}
+      />
+      {templates.canKeep(review.reason) ? (
+        <View style={consoleStyles.actions}>
+          {jobId !== null ? (
+            <FFButtonWidget
+              text={t.submission.keepForJob}
+              onPressed={() => templates.keep(review.reason, true)}
+              options={actionOptions('plain')}
+            />
+          ) : null}
+          <FFButtonWidget
+            text={t.submission.keepForAll}
+            onPressed={() => templates.keep(review.reason, false)}
+            options={actionOptions('plain')}
+          />
+        </View>
+      ) : null}
+      <SelectBox
+        label={t.submission.maySendAgain}
+        text={t.submission.maySendAgain}
+        selected={review.revise}
+        onToggle={review.toggleRevise}
+      />
+      <View style={consoleStyles.actions}>
+        <FFButtonWidget
+          text={t.submission.confirmReject}
+          onPressed={review.confirmReject}
+          options={actionOptions('danger')}
+        />
+        <FFButtonWidget text={t.submission.keep} onPressed={review.closeReject} options={actionOptions('plain')} />
+      </View>
     </View>
   );
 }

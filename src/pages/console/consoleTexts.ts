@@ -116,6 +116,9 @@ export const englishConsole = {
     more: 'Only the oldest 200 are listed.',
   },
   submission: {
+    keepForJob: 'Keep for this job',
+    keepForAll: 'Keep for all jobs',
+    kept: 'Kept: the reason is ready for the next rejections.',
     select: (id: number) => `Select submission ${id}`,
     jobFallback: 'Job',
     proof: (proof: string) => `Proof: ${proof === '' ? '(none)' : isolated(proof)}`,
@@ -248,7 +251,13 @@ export const englishConsole = {
     jobFallback: 'Job',
   },
   content: {
-    kinds: { jobs: 'Jobs', tasks: 'Tasks', notications: 'Notifications', tutorial: 'Tutorials' },
+    kinds: {
+      jobs: 'Jobs',
+      tasks: 'Tasks',
+      reason_templates: 'Rejection reasons',
+      notications: 'Notifications',
+      tutorial: 'Tutorials',
+    },
     fields: {
       title: 'Title',
       reward: 'Reward (whole taka)',
@@ -264,10 +273,12 @@ export const englishConsole = {
       dailyLimit: 'Daily limit (empty: 20 a day)',
       message: 'Message',
       video: 'YouTube address or video id',
+      reason: 'Reason (the users read it)',
     },
     fieldLabel: (kind: string, field: string) => `${kind}: ${field}`,
     jobLine: (title: string, reward: string, slots: number | null, taken: number, active: boolean) =>
       `${title} · ${reward} ৳ · ${slots === null ? 'any number' : `${taken}/${slots} places`}${active ? '' : ' · taken down'}`,
+    reasonLine: (body: string, forOneJob: boolean) => `${body} · ${forOneJob ? 'for one job' : 'for all jobs'}`,
     taskLine: (name: string, value: string, dailyLimit: number | null) =>
       `${name} · ${value} ৳ · ${dailyLimit === null ? 'no daily limit' : `${dailyLimit} a day`}`,
     zeroReward: 'A reward of 0 ৳ pays nothing.',

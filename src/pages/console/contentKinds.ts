@@ -95,6 +95,13 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
           : null,
   },
   {
+    name: 'reason_templates',
+    fields: [{ column: 'body', label: 'reason', kind: 'longText', required: true }],
+    describe: (t, row) => t.content.reasonLine(String(row.body), row.job_id !== null),
+    takeDown: { table: 'reason_templates', how: 'remove' },
+    unusual: () => null,
+  },
+  {
     name: 'notications',
     fields: [
       { column: 'title', label: 'title', kind: 'text', required: true },

@@ -16,7 +16,7 @@ import { hostScreenshot, submitJobStopText } from '@/pages/earning/jobDetails/su
 
 import { consoleTexts, useConsoleTexts } from './consoleLanguage';
 import { publishRefusalText } from './consoleTexts';
-import { contentRowOf, takaOfText, type ContentKind, type FieldValues } from './contentKinds';
+import { contentRowOf, takaOfText, type ContentKind, type ContentKindName, type FieldValues } from './contentKinds';
 
 /**
  * Says how publishing went. A value above its limit is refused until a second operator confirms
@@ -40,11 +40,14 @@ async function announce(result: PublishResult, done: string, limited?: { kind: L
   replaceMessageBar({ text: publishRefusalText(t, refusal), kind: 'error' });
 }
 
+/** Where the rows of one kind of content are kept: the content tab and the reject panels share them. */
+export const contentKey = (name: ContentKindName) => ['operators', 'content', name] as const;
+
 /** One kind of content in the console: its rows, the add form (with a second tap for unusual values) and take-down. */
 export function useContentKind(kind: ContentKind) {
   const t = useConsoleTexts();
   const queryClient = useQueryClient();
-  const key = ['operators', 'content', kind.name];
+  const key = contentKey(kind.name);
   const rows = useQuery({ queryKey: key, queryFn: () => contentRows(kind.name), refetchOnMount: 'always' });
   const refresh = () => queryClient.invalidateQueries({ queryKey: key });
   const add = useMutation({

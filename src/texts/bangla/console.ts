@@ -107,6 +107,9 @@ export const banglaConsole: ConsoleTexts = {
     more: 'শুধু সবচেয়ে পুরোনো ২০০টি দেখানো হয়েছে।',
   },
   submission: {
+    keepForJob: 'এই কাজের জন্য রাখুন',
+    keepForAll: 'সব কাজের জন্য রাখুন',
+    kept: 'রাখা হয়েছে: কারণটি পরের বাতিলের জন্য তৈরি।',
     select: (id) => `${banglaInteger(id)} নম্বর কাজ বাছাই করুন`,
     jobFallback: 'কাজ',
     proof: (proof) => `প্রমাণ: ${proof === '' ? '(নেই)' : isolated(proof)}`,
@@ -231,7 +234,13 @@ export const banglaConsole: ConsoleTexts = {
     jobFallback: 'কাজ',
   },
   content: {
-    kinds: { jobs: 'কাজ', tasks: 'টাস্ক', notications: 'নোটিফিকেশন', tutorial: 'টিউটোরিয়াল' },
+    kinds: {
+      jobs: 'কাজ',
+      tasks: 'টাস্ক',
+      reason_templates: 'বাতিলের কারণ',
+      notications: 'নোটিফিকেশন',
+      tutorial: 'টিউটোরিয়াল',
+    },
     fields: {
       title: 'শিরোনাম',
       reward: 'পুরস্কার (পূর্ণ টাকা)',
@@ -247,10 +256,12 @@ export const banglaConsole: ConsoleTexts = {
       dailyLimit: 'দৈনিক সীমা (খালি: দিনে ২০ বার)',
       message: 'বার্তা',
       video: 'ইউটিউব ঠিকানা বা ভিডিও আইডি',
+      reason: 'কারণ (ব্যবহারকারীরা এটি পড়েন)',
     },
     fieldLabel: (kind, field) => `${kind}: ${field}`,
     jobLine: (title, reward, slots, taken, active) =>
       `${title} · ${banglaDigits(reward)} ৳ · ${slots === null ? 'যতজন খুশি' : `${banglaInteger(taken)}/${banglaInteger(slots)} জায়গা`}${active ? '' : ' · সরানো হয়েছে'}`,
+    reasonLine: (body, forOneJob) => `${body} · ${forOneJob ? 'একটি কাজের জন্য' : 'সব কাজের জন্য'}`,
     taskLine: (name, value, dailyLimit) =>
       `${name} · ${banglaDigits(value)} ৳ · ${dailyLimit === null ? 'দৈনিক সীমা নেই' : `দিনে ${banglaInteger(dailyLimit)} বার`}`,
     zeroReward: '০ ৳ পুরস্কারে কিছুই পাওয়া যায় না।',
