@@ -25,7 +25,7 @@ export async function contentRows<Table extends ContentTable>(
  * value above its limit waits for a second operator's confirmation.
  */
 export type PublishRefusal =
-  | { readonly kind: 'notOperator' | 'unchanged' | 'unreachable' | 'notAVideo' }
+  | { readonly kind: 'notOperator' | 'unchanged' | 'unreachable' | 'notAVideo' | 'placesTaken' }
   | { readonly kind: 'aboveLimit'; readonly limit: number }
   | { readonly kind: 'other'; readonly message: string };
 
@@ -33,6 +33,7 @@ function refusalOf(error: { message: string; code: string; details?: string | nu
   if (error.code === '42501') return { kind: 'notOperator' };
   if (error.code === 'PL047') return { kind: 'aboveLimit', limit: Number(error.details) };
   if (error.code === 'PL061') return { kind: 'notAVideo' };
+  if (error.code === '23514' && error.message.includes('jobs_slots_taken_check')) return { kind: 'placesTaken' };
   return { kind: 'other', message: error.message };
 }
 
@@ -68,6 +69,23 @@ export function addContent<Table extends ContentTable>(
       .insert(row as never)
       .select('id'),
   );
+}
+
+/** Changes a published row: its fields as typed (a field left empty is cleared). */
+export function updateContent<Table extends ContentTable>(
+  table: Table,
+  id: Tables<ContentTable>['id'],
+  row: TablesInsert<Table>,
+  client: BackendClient = SupaFlow.client,
+) {
+  // As in addContent: the row's type is checked against its own table.
+  const builder = client.from(table as ContentTable).update(row as never);
+  return written((table === 'jobs' ? builder.eq('id', String(id)) : builder.eq('id', Number(id))).select('id'));
+}
+
+/** Puts a job that was taken down back on the list. */
+export function resumeJob(id: string, client: BackendClient = SupaFlow.client) {
+  return written(client.from('jobs').update({ is_active: true }).eq('id', id).select('id'));
 }
 
 /** What taking a row down does: a job leaves the list (its submissions stay); anything else is removed. */

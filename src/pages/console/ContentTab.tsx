@@ -13,7 +13,7 @@ import { useLimitConfirmations } from './useLimitConfirmations';
 
 const theme = KitworkTheme.of();
 
-/** Publishing: each kind of content with its list, its take-down and its add form; then the settings. */
+/** Publishing: each kind of content with its list, its changes and take-down, and its form; then the settings. */
 export function ContentTab() {
   return (
     <View style={styles.cards}>
@@ -33,18 +33,35 @@ function ContentSection({ kind }: { kind: ContentKind }) {
   return (
     <View style={consoleStyles.card} testID={`content-${kind.name}`}>
       <Text style={consoleStyles.heading}>{heading}</Text>
-      {(content.rows ?? []).map((row) => (
-        <View key={String(row.id)} style={styles.row}>
-          <Text style={[consoleStyles.muted, styles.rowText]}>{kind.describe(t, row)}</Text>
-          {kind.takeDown.how === 'deactivate' && 'is_active' in row && !row.is_active ? null : (
-            <FFButtonWidget
-              text={kind.takeDown.how === 'deactivate' ? t.content.takeDown : t.content.remove}
-              onPressed={() => content.takeDown(row.id)}
-              options={actionOptions('danger')}
-            />
-          )}
-        </View>
-      ))}
+      {(content.rows ?? []).map((row) => {
+        const paused = kind.takeDown.how === 'deactivate' && 'is_active' in row && !row.is_active;
+        return (
+          <View key={String(row.id)} style={styles.row}>
+            <Text style={[consoleStyles.muted, styles.rowText]}>{kind.describe(t, row)}</Text>
+            {kind.editable ? (
+              <FFButtonWidget
+                text={t.content.edit}
+                onPressed={() => content.startEditing(row)}
+                options={actionOptions('plain')}
+              />
+            ) : null}
+            {paused ? (
+              <FFButtonWidget
+                text={t.content.resume}
+                onPressed={() => content.resume(String(row.id))}
+                options={actionOptions('main')}
+              />
+            ) : (
+              <FFButtonWidget
+                text={kind.takeDown.how === 'deactivate' ? t.content.takeDown : t.content.remove}
+                onPressed={() => content.takeDown(row.id)}
+                options={actionOptions('danger')}
+              />
+            )}
+          </View>
+        );
+      })}
+      {content.editing ? <Text style={consoleStyles.line}>{t.content.editing(content.editing.line)}</Text> : null}
       {kind.fields.map((field) =>
         field.kind === 'flag' ? (
           <Pressable
@@ -102,7 +119,20 @@ function ContentSection({ kind }: { kind: ContentKind }) {
           />
         ),
       )}
-      <FFButtonWidget text={t.content.add} onPressed={content.add} options={actionOptions('main')} />
+      <View style={styles.row}>
+        <FFButtonWidget
+          text={content.editing ? t.content.saveChanges : t.content.add}
+          onPressed={content.save}
+          options={actionOptions('main')}
+        />
+        {content.editing ? (
+          <FFButtonWidget
+            text={t.content.stopEditing}
+            onPressed={content.stopEditing}
+            options={actionOptions('plain')}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -157,8 +187,8 @@ function MinimumSetting() {
 
 const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowText: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  rowText: { flexGrow: 1, flexBasis: 160 },
   flag: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   image: { gap: 8 },
   preview: { width: '100%', height: 160, borderRadius: 12, backgroundColor: theme.primaryBackground },

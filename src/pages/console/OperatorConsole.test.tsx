@@ -478,6 +478,74 @@ describe('the operator console', () => {
     await waitFor(() => expect(currentMessageBar()?.text).toBe('Removed.'));
   });
 
+  test('a live job is changed in the form (an emptied field cleared), a taken-down one resumed; places never below those taken', async () => {
+    const job = (changes: object) => ({
+      id: 'job-1',
+      title: 'Follow our page',
+      reward: 10,
+      job_link: 'https://facebook.com/pelorin',
+      description: null,
+      instructions: 'Follow, then screenshot.',
+      slots: 50,
+      slots_taken: 12,
+      screenshot_add: true,
+      example_proof: null,
+      example_screenshot: null,
+      is_active: true,
+      created_at: '2026-12-20T09:00:00Z',
+      ...changes,
+    });
+    for (const table of ['tasks', 'notications', 'tutorial', 'limit_confirmations']) {
+      network().on('GET', restPath(table), rows([]));
+    }
+    network().on('GET', restPath('jobs'), rows([job({}), job({ id: 'job-2', title: 'Old offer', is_active: false })]));
+    network().on(
+      'PATCH',
+      restPath('jobs'),
+      refusal(400, '23514', 'new row for relation "jobs" violates check constraint "jobs_slots_taken_check"'),
+      1,
+    );
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Content' }));
+    const jobs = await screen.findByTestId('content-jobs');
+    await within(jobs).findByText('Follow our page · 10 ৳ · 12/50 places');
+    fireEvent.press(within(jobs).getAllByRole('button', { name: 'Edit' })[0]);
+    expect(within(jobs).getByText('Editing: Follow our page · 10 ৳ · 12/50 places')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Jobs: Title').props.value).toBe('Follow our page');
+    fireEvent.changeText(screen.getByLabelText('Jobs: Places (empty: any number)'), '5');
+    const save = () => fireEvent.press(within(jobs).getByRole('button', { name: 'Save Changes' }));
+    save();
+    await waitFor(() =>
+      expect(currentMessageBar()?.text).toBe(
+        'A job cannot have fewer places than are taken already. Write a larger number, or leave it empty.',
+      ),
+    );
+    network().on('PATCH', restPath('jobs'), json([{ id: 'job-1' }]));
+    fireEvent.changeText(screen.getByLabelText('Jobs: Places (empty: any number)'), '');
+    fireEvent.changeText(screen.getByLabelText('Jobs: Reward (whole taka)'), '15');
+    save();
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Saved: users see the change now.'));
+    const patches = network().sentTo(restPath('jobs'), 'PATCH');
+    expect(patches[1].url.searchParams.get('id')).toBe('eq.job-1');
+    expect(JSON.parse(patches[1].body!)).toEqual({
+      title: 'Follow our page',
+      reward: 15,
+      job_link: 'https://facebook.com/pelorin',
+      description: null,
+      instructions: 'Follow, then screenshot.',
+      slots: null,
+      screenshot_add: true,
+      example_proof: null,
+      example_screenshot: null,
+    });
+    expect(within(jobs).queryByText(/^Editing:/)).toBeNull();
+
+    fireEvent.press(within(jobs).getByRole('button', { name: 'Resume' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('Back on the list.'));
+    const resumed = network().sentTo(restPath('jobs'), 'PATCH')[2];
+    expect([resumed.url.searchParams.get('id'), JSON.parse(resumed.body!)]).toEqual(['eq.job-2', { is_active: true }]);
+  });
+
   test('a tutorial whose video the player cannot play is refused with what it takes', async () => {
     for (const table of ['jobs', 'tasks', 'notications', 'tutorial', 'limit_confirmations']) {
       network().on('GET', restPath(table), rows([]));

@@ -59,6 +59,7 @@ export const englishConsole = {
     unchanged: 'Nothing was changed: it may be gone already.',
     unreachable: 'Could not reach the backend. Check your connection and try again.',
     notAVideo: 'The video must be a YouTube address (youtube.com/watch?v=…, youtu.be/…) or an 11-character video id.',
+    placesTaken: 'A job cannot have fewer places than are taken already. Write a larger number, or leave it empty.',
   },
   /** A user's balance beside their ledger's sum, and whether the two agree. */
   books: (balance: number, ledgerSum: number, inStep: boolean) =>
@@ -294,7 +295,14 @@ export const englishConsole = {
       link: 'write a web address (https://…).',
       other: 'check what you wrote.',
     },
-    confirmUnusual: (why: string) => `${why} Tap Add again if that is meant.`,
+    confirmUnusual: (why: string, action: string) => `${why} Tap ${action} again if that is meant.`,
+    edit: 'Edit',
+    editing: (line: string) => `Editing: ${line}`,
+    saveChanges: 'Save Changes',
+    stopEditing: 'Stop Editing',
+    saved: 'Saved: users see the change now.',
+    resume: 'Resume',
+    resumed: 'Back on the list.',
     takeDown: 'Take Down',
     remove: 'Remove',
     add: 'Add',

@@ -26,8 +26,10 @@ interface ContentKindOf<Name extends ContentKindName> {
   readonly fields: readonly ContentField<Name>[];
   /** The line a row shows in the list. */
   describe(t: ConsoleTexts, row: Record<string, unknown>): string;
-  /** Jobs leave the list and keep their submissions; the others are removed. */
+  /** Jobs leave the list and keep their submissions (and may come back); the others are removed. */
   readonly takeDown: TakeDown & { readonly table: Name };
+  /** Whether a published row may be changed (a reason is removed and written anew instead). */
+  readonly editable: boolean;
   /** Why the values are far outside the usual (they then need a second tap to confirm); null when usual. */
   unusual(t: ConsoleTexts, values: Readonly<Record<string, unknown>>): string | null;
   /** The column whose value has a limit, above which a second operator confirms it. */
@@ -63,6 +65,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
         row.is_active === true,
       ),
     takeDown: { table: 'jobs', how: 'deactivate' },
+    editable: true,
     limited: { kind: 'job_reward', column: 'reward' },
     unusual: (t, { reward }) =>
       reward === 0
@@ -86,6 +89,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
         row.daily_limit === null ? null : Number(row.daily_limit),
       ),
     takeDown: { table: 'tasks', how: 'remove' },
+    editable: true,
     limited: { kind: 'task_value', column: 'value' },
     unusual: (t, { value }) =>
       value === 0
@@ -99,6 +103,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
     fields: [{ column: 'body', label: 'reason', kind: 'longText', required: true }],
     describe: (t, row) => t.content.reasonLine(String(row.body), row.job_id !== null),
     takeDown: { table: 'reason_templates', how: 'remove' },
+    editable: false,
     unusual: () => null,
   },
   {
@@ -109,6 +114,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
     ],
     describe: (_t, row) => String(row.title),
     takeDown: { table: 'notications', how: 'remove' },
+    editable: true,
     unusual: () => null,
   },
   {
@@ -120,17 +126,34 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
     ],
     describe: (_t, row) => String(row.title),
     takeDown: { table: 'tutorial', how: 'remove' },
+    editable: true,
     unusual: () => null,
   },
 ];
 
 export type FieldValues = Readonly<Record<string, string | boolean>>;
 
-/** The typed values as the table takes them, or what is wrong with the first that is not right. */
+/** A published row's values as the form shows them, to be changed. */
+export function fieldValuesOf(kind: ContentKind, row: Readonly<Record<string, unknown>>): FieldValues {
+  const values: Record<string, string | boolean> = {};
+  for (const field of kind.fields) {
+    const value = row[field.column];
+    values[field.column] =
+      field.kind === 'flag' ? value === true : value === null || value === undefined ? '' : String(value);
+  }
+  return values;
+}
+
+/**
+ * The typed values as the table takes them, or what is wrong with the first that is not right. For
+ * a change of a published row (`clearsEmpty`), an optional field left empty is cleared; for a new
+ * row it is left to the table's default.
+ */
 export function contentRowOf(
   t: ConsoleTexts,
   kind: ContentKind,
   typed: FieldValues,
+  { clearsEmpty = false }: { clearsEmpty?: boolean } = {},
 ): { readonly ok: true; readonly row: Record<string, unknown> } | { readonly ok: false; readonly problem: string } {
   const row: Record<string, unknown> = {};
   for (const field of kind.fields) {
@@ -142,6 +165,7 @@ export function contentRowOf(
     const text = typeof value === 'string' ? value.trim() : '';
     if (text === '') {
       if (field.required) return { ok: false, problem: t.content.needed(t.content.fields[field.label]) };
+      if (clearsEmpty) row[field.column] = null;
       continue;
     }
     const parsed = parsedField(field, text);

@@ -4,8 +4,10 @@ import { useState } from 'react';
 import {
   addContent,
   contentRows,
+  resumeJob,
   setMinimumWithdrawal,
   takeDownContent,
+  updateContent,
   type PublishResult,
 } from '@/backend/operators/contentCalls';
 import { askForConfirmation, type LimitKind } from '@/backend/operators/limitConfirmations';
@@ -16,7 +18,14 @@ import { hostScreenshot, submitJobStopText } from '@/pages/earning/jobDetails/su
 
 import { consoleTexts, useConsoleTexts } from './consoleLanguage';
 import { publishRefusalText } from './consoleTexts';
-import { contentRowOf, takaOfText, type ContentKind, type ContentKindName, type FieldValues } from './contentKinds';
+import {
+  contentRowOf,
+  fieldValuesOf,
+  takaOfText,
+  type ContentKind,
+  type ContentKindName,
+  type FieldValues,
+} from './contentKinds';
 
 /**
  * Says how publishing went. A value above its limit is refused until a second operator confirms
@@ -43,22 +52,34 @@ async function announce(result: PublishResult, done: string, limited?: { kind: L
 /** Where the rows of one kind of content are kept: the content tab and the reject panels share them. */
 export const contentKey = (name: ContentKindName) => ['operators', 'content', name] as const;
 
-/** One kind of content in the console: its rows, the add form (with a second tap for unusual values) and take-down. */
+/** A published row being changed in the form: its id and the line it shows in the list. */
+interface Editing {
+  readonly id: string | number;
+  readonly line: string;
+}
+
+/**
+ * One kind of content in the console: its rows, the form that adds a row or changes one (with a
+ * second tap for unusual values), take-down, and for jobs putting one back.
+ */
 export function useContentKind(kind: ContentKind) {
   const t = useConsoleTexts();
   const queryClient = useQueryClient();
   const key = contentKey(kind.name);
   const rows = useQuery({ queryKey: key, queryFn: () => contentRows(kind.name), refetchOnMount: 'always' });
   const refresh = () => queryClient.invalidateQueries({ queryKey: key });
-  const add = useMutation({
-    mutationFn: (row: Record<string, unknown>) => addContent(kind.name, row),
+  const publish = useMutation({
+    mutationFn: ({ row, id }: { row: Record<string, unknown>; id: string | number | null }) =>
+      id === null ? addContent(kind.name, row) : updateContent(kind.name, id, row),
     onSettled: refresh,
   });
   const takeDown = useMutation({
     mutationFn: (id: string | number) => takeDownContent(kind.takeDown, id),
     onSettled: refresh,
   });
+  const resume = useMutation({ mutationFn: (id: string) => resumeJob(id), onSettled: refresh });
   const [values, setValues] = useState<FieldValues>({});
+  const [editing, setEditing] = useState<Editing | null>(null);
   // The unusual values the operator has been warned about; a second tap with them goes ahead.
   const [warnedAbout, setWarnedAbout] = useState<string | null>(null);
 
@@ -66,9 +87,15 @@ export function useContentKind(kind: ContentKind) {
     setValues((current) => ({ ...current, [column]: value }));
     setWarnedAbout(null);
   };
+  const clearForm = () => {
+    setValues({});
+    setEditing(null);
+    setWarnedAbout(null);
+  };
   return {
     rows: rows.data ?? null,
     values,
+    editing,
     /** Picks a picture, uploads it as the signed-in operator and keeps its address in the field. */
     chooseImage: async (column: string) => {
       const file = await pickImageFile();
@@ -83,8 +110,16 @@ export function useContentKind(kind: ContentKind) {
       }
     },
     edit,
-    add: async () => {
-      const read = contentRowOf(t, kind, values);
+    /** Fills the form with a published row, whose changes Save sends. */
+    startEditing: (row: Record<string, unknown> & { id: string | number }) => {
+      setValues(fieldValuesOf(kind, row));
+      setEditing({ id: row.id, line: kind.describe(t, row) });
+      setWarnedAbout(null);
+    },
+    stopEditing: clearForm,
+    /** Adds the typed row, or saves the changes of the row being edited. */
+    save: async () => {
+      const read = contentRowOf(t, kind, values, { clearsEmpty: editing !== null });
       if (!read.ok) {
         replaceMessageBar({ text: read.problem, kind: 'error' });
         return;
@@ -92,22 +127,21 @@ export function useContentKind(kind: ContentKind) {
       const unusual = kind.unusual(t, read.row);
       if (unusual !== null && warnedAbout !== unusual) {
         setWarnedAbout(unusual);
-        replaceMessageBar({ text: t.content.confirmUnusual(unusual), kind: 'error' });
+        const action = editing === null ? t.content.add : t.content.saveChanges;
+        replaceMessageBar({ text: t.content.confirmUnusual(unusual, action), kind: 'error' });
         return;
       }
-      const result = await add.mutateAsync(read.row);
+      const result = await publish.mutateAsync({ row: read.row, id: editing?.id ?? null });
       const limited = kind.limited && { kind: kind.limited.kind, value: Number(read.row[kind.limited.column]) };
-      await announce(result, t.content.added, limited);
-      if (result.ok) {
-        setValues({});
-        setWarnedAbout(null);
-      }
+      await announce(result, editing === null ? t.content.added : t.content.saved, limited);
+      if (result.ok) clearForm();
     },
     takeDown: async (id: string | number) =>
       await announce(
         await takeDown.mutateAsync(id),
         kind.takeDown.how === 'deactivate' ? t.content.takenDown : t.content.removed,
       ),
+    resume: async (id: string) => await announce(await resume.mutateAsync(id), t.content.resumed),
   };
 }
 
