@@ -190,7 +190,7 @@ journey('an operator reviews and pays from a phone, and the users see each decis
 });
 
 journey(
-  'a reward above the limit waits for a second operator, who confirms it from their own console',
+  'a reward above the limit waits for a second operator, who confirms it from their own console; the live job is changed later',
   async (context) => {
     const openConsoleAs = async (device: import('playwright-core').BrowserContext, name: string) => {
       const account = newAccount(name);
@@ -235,6 +235,17 @@ journey(
     await messageBar(first, 'Added: users see it now.').waitFor();
     const [job] = await adminRows<{ id: string; reward: number }>('jobs', `title=eq.${encodeURIComponent(title)}`);
     assert.equal(Number(job.reward), 2000);
+
+    // Changed while live: other words and places; the reward, unchanged, is asked about no more.
+    await jobs.getByText(`${title} · 2000 ৳ · any number`, { exact: true }).waitFor();
+    const row = jobs.getByText(`${title} · 2000 ৳ · any number`, { exact: true }).locator('..');
+    await row.getByRole('button', { name: 'Edit', exact: true }).click();
+    await jobs.getByLabel('Jobs: Title').fill(`${title}, new words`);
+    await jobs.getByLabel('Jobs: Places (empty: any number)').fill('30');
+    await jobs.getByRole('button', { name: 'Save Changes', exact: true }).click();
+    await messageBar(first, 'Saved: users see the change now.').waitFor();
+    const [changed] = await adminRows<{ title: string; slots: number; reward: number }>('jobs', `id=eq.${job.id}`);
+    assert.deepEqual([changed.title, changed.slots, Number(changed.reward)], [`${title}, new words`, 30, 2000]);
     // Out of the users' job list again, which other journeys read as the demo data has it.
     await ops('deactivate-job', job.id);
   },

@@ -52,10 +52,14 @@ async function announce(result: PublishResult, done: string, limited?: { kind: L
 /** Where the rows of one kind of content are kept: the content tab and the reject panels share them. */
 export const contentKey = (name: ContentKindName) => ['operators', 'content', name] as const;
 
-/** A published row being changed in the form: its id and the line it shows in the list. */
+/**
+ * A published row being changed in the form: its id, the line it shows in the list, and what was
+ * unusual about it already (kept as it was, it needs no second tap).
+ */
 interface Editing {
   readonly id: string | number;
   readonly line: string;
+  readonly unusualBefore: string | null;
 }
 
 /**
@@ -113,7 +117,7 @@ export function useContentKind(kind: ContentKind) {
     /** Fills the form with a published row, whose changes Save sends. */
     startEditing: (row: Record<string, unknown> & { id: string | number }) => {
       setValues(fieldValuesOf(kind, row));
-      setEditing({ id: row.id, line: kind.describe(t, row) });
+      setEditing({ id: row.id, line: kind.describe(t, row), unusualBefore: kind.unusual(t, row) });
       setWarnedAbout(null);
     },
     stopEditing: clearForm,
@@ -125,7 +129,7 @@ export function useContentKind(kind: ContentKind) {
         return;
       }
       const unusual = kind.unusual(t, read.row);
-      if (unusual !== null && warnedAbout !== unusual) {
+      if (unusual !== null && warnedAbout !== unusual && editing?.unusualBefore !== unusual) {
         setWarnedAbout(unusual);
         const action = editing === null ? t.content.add : t.content.saveChanges;
         replaceMessageBar({ text: t.content.confirmUnusual(unusual, action), kind: 'error' });
