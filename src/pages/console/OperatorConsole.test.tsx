@@ -546,6 +546,36 @@ describe('the operator console', () => {
     expect([resumed.url.searchParams.get('id'), JSON.parse(resumed.body!)]).toEqual(['eq.job-2', { is_active: true }]);
   });
 
+  test('a minimum withdrawal of 0 or far above the usual needs a second tap', async () => {
+    for (const table of ['jobs', 'tasks', 'notications', 'tutorial', 'limit_confirmations']) {
+      network().on('GET', restPath(table), rows([]));
+    }
+    network().on('PATCH', restPath('site_setting'), json([{ id: 1 }]));
+    await openConsole();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Content' }));
+    const field = await screen.findByLabelText('Minimum withdrawal (taka)');
+    const cases = [
+      [
+        '1000000',
+        'A minimum of 1000000 ৳ is more than 5000 ৳: most workers could not withdraw. Tap Save again if that is meant.',
+      ],
+      ['0', 'A minimum of 0 ৳ lets any amount be withdrawn. Tap Save again if that is meant.'],
+    ];
+    for (const [typed, warning] of cases) {
+      fireEvent.changeText(field, typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(currentMessageBar()?.text).toBe(warning));
+      expect(network().sentTo(restPath('site_setting'), 'PATCH')).toHaveLength(0);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('The minimum withdrawal is saved.'));
+    expect(
+      network()
+        .sentTo(restPath('site_setting'), 'PATCH')
+        .map((request) => JSON.parse(request.body!)),
+    ).toEqual([{ minimum_withdraw: 0 }]);
+  });
+
   test('a tutorial whose video the player cannot play is refused with what it takes', async () => {
     for (const table of ['jobs', 'tasks', 'notications', 'tutorial', 'limit_confirmations']) {
       network().on('GET', restPath(table), rows([]));

@@ -317,6 +317,8 @@ export const englishConsole = {
     save: 'Save',
     minimumNotTaka: 'Write an amount of taka with at most two decimals.',
     zeroMinimum: 'A minimum of 0 ৳ lets any amount be withdrawn. Tap Save again if that is meant.',
+    highMinimum: (minimum: string, usual: number) =>
+      `A minimum of ${minimum} ৳ is more than ${usual} ৳: most workers could not withdraw. Tap Save again if that is meant.`,
     minimumSaved: 'The minimum withdrawal is saved.',
   },
   /** Appeals of final rejections, which another operator than the one who rejected decides. */

@@ -149,7 +149,10 @@ export function useContentKind(kind: ContentKind) {
   };
 }
 
-/** The minimum withdrawal in the console's settings; a minimum of 0 needs a second tap. */
+/** A minimum withdrawal above this keeps most workers from withdrawing at all. */
+const UNUSUAL_MINIMUM = 5000;
+
+/** The minimum withdrawal in the console's settings; a minimum of 0, or one far above the usual, needs a second tap. */
 export function useMinimumSetting() {
   const t = useConsoleTexts();
   const [typed, setTyped] = useState('');
@@ -166,9 +169,15 @@ export function useMinimumSetting() {
         replaceMessageBar({ text: t.content.minimumNotTaka, kind: 'error' });
         return;
       }
-      if (minimum === 0 && !warned) {
+      const unusual =
+        minimum === 0
+          ? t.content.zeroMinimum
+          : minimum > UNUSUAL_MINIMUM
+            ? t.content.highMinimum(typed.trim(), UNUSUAL_MINIMUM)
+            : null;
+      if (unusual !== null && !warned) {
         setWarned(true);
-        replaceMessageBar({ text: t.content.zeroMinimum, kind: 'error' });
+        replaceMessageBar({ text: unusual, kind: 'error' });
         return;
       }
       await announce(await setMinimumWithdrawal(minimum), t.content.minimumSaved, {

@@ -300,6 +300,8 @@ export const banglaConsole: ConsoleTexts = {
     save: 'সংরক্ষণ',
     minimumNotTaka: 'দশমিকের পরে সর্বোচ্চ দুই ঘর রেখে টাকা লিখুন।',
     zeroMinimum: '০ ৳ সর্বনিম্ন হলে যেকোনো পরিমাণ উত্তোলন করা যাবে। ইচ্ছা করে দিলে আবার "সংরক্ষণ" চাপুন।',
+    highMinimum: (minimum, usual) =>
+      `${banglaDigits(minimum)} ৳ সর্বনিম্ন ${banglaInteger(usual)} ৳-এর বেশি: বেশির ভাগ কর্মী উত্তোলন করতে পারবেন না। ইচ্ছা করে দিলে আবার "সংরক্ষণ" চাপুন।`,
     minimumSaved: 'সর্বনিম্ন উত্তোলন সংরক্ষণ হয়েছে।',
   },
   appeals: {
