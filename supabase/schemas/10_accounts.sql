@@ -61,6 +61,15 @@ create table public.users (
   -- Why and since when the account is suspended (32_suspensions.sql); both null while it is active.
   suspension_reason text,
   suspended_at timestamptz,
+  -- The code the account shares to bring friends (68_referrals.sql), and the account whose code it
+  -- signed up with: set at sign-up only.
+  referral_code text not null unique check (referral_code ~ '^[A-HJ-NP-Z2-9]{8}$'),
+  referred_by uuid references public.users (id) on delete set null,
+  -- The account's decided job submissions, approved among them, and the level they reach
+  -- (62_levels.sql): kept by the decisions themselves.
+  approved_jobs integer not null default 0 check (approved_jobs >= 0),
+  decided_jobs integer not null default 0 constraint users_decided_jobs_check check (decided_jobs >= approved_jobs),
+  level smallint not null default 1 check (level between 1 and 3),
   constraint users_suspension_whole check (
     (suspension_reason is null) = (suspended_at is null) and is_active = (suspension_reason is null)
   )
@@ -96,6 +105,28 @@ create policy users_operators_read on public.users
 
 -- A new row ---------------------------------------------------------------------------------------
 
+-- A referral code no account has: 8 capitals and digits, none that reads as another (no I, O, 0, 1).
+create function private.new_referral_code() returns text
+language plpgsql volatile security definer set search_path = ''
+as $$
+declare
+  alphabet constant text := 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  code text;
+  bytes bytea;
+begin
+  loop
+    bytes := extensions.gen_random_bytes(8);
+    code := '';
+    -- 32 letters: each byte's low five bits draw one uniformly.
+    for n in 0..7 loop
+      code := code || substr(alphabet, (get_byte(bytes, n) & 31) + 1, 1);
+    end loop;
+    exit when not exists (select from public.users u where u.referral_code = code);
+  end loop;
+  return code;
+end
+$$;
+
 create function private.users_before_insert() returns trigger
 language plpgsql security definer set search_path = ''
 as $$
@@ -109,6 +140,10 @@ begin
   new.suspended_at := null;
   new.is_complete := false;
   new.created_at := now();
+  new.referral_code := private.new_referral_code();
+  new.approved_jobs := 0;
+  new.decided_jobs := 0;
+  new.level := 1;
   if new.device_id <> '' and exists (
     select from public.users u where u.device_id = new.device_id and u.device_id <> ''
   ) then
@@ -160,8 +195,10 @@ declare
   account public.users;
   violated text;
 begin
-  insert into public.users (id, display_name, phone_number, device_id)
-  values (p_user_id, p_user_data ->> 'display_name', p_user_data ->> 'phone_number', p_device_id)
+  -- A code that names no account refers no one: the sign-up page checks it as it is typed.
+  insert into public.users (id, display_name, phone_number, device_id, referred_by)
+  values (p_user_id, p_user_data ->> 'display_name', p_user_data ->> 'phone_number', p_device_id,
+    (select u.id from public.users u where u.referral_code = upper(btrim(p_user_data ->> 'referral_code'))))
   returning * into account;
   return account;
 exception when unique_violation then
@@ -400,11 +437,14 @@ begin
   update public.jobs j set slots_taken = j.slots_taken - 1
   where j.slots_taken > 0
     and j.id in (select s.job_id from public.job_submissions s where s.user_id = old.id and s.status = 'pending');
+  -- Closing them is no decision to count in the record of an account on its way out (62_levels.sql).
   perform set_config('pelorin.deciding', 'on', true);
+  perform set_config('pelorin.closing_account', old.id::text, true);
   update public.job_submissions s
   set status = 'rejected', rejection = 'final', review_note = 'account deleted', reviewed_at = now()
   where s.user_id = old.id and s.status = 'pending';
   get diagnostics closed = row_count;
+  perform set_config('pelorin.closing_account', '', true);
   perform set_config('pelorin.deciding', '', true);
   update public.job_submissions s set proof = '', screen_shot = 'N/A' where s.user_id = old.id;
   get diagnostics submissions = row_count;

@@ -30,8 +30,10 @@ create table public.balance_ledger (
   balance_after numeric(12, 2) not null check (balance_after >= 0),
   delta numeric(12, 2) generated always as (balance_after - balance_before) stored,
   reason text not null
-    check (reason in ('task_credit', 'withdrawal', 'adjustment', 'job_reward', 'withdrawal_refund', 'account_closed')),
-  -- What the entry is for: "task:<id>", "job_submission:<id>", "withdraw:<id>" or the operators' reason.
+    check (reason in ('task_credit', 'withdrawal', 'adjustment', 'job_reward', 'withdrawal_refund', 'account_closed',
+                      'referral_bonus')),
+  -- What the entry is for: "task:<id>", "job_submission:<id>" (a reward, or the referral bonus of a
+  -- referred account's reward), "withdraw:<id>" or the operators' reason.
   reference text not null,
   -- The task visit a credit is for.
   request_id uuid,

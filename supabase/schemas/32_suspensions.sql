@@ -100,6 +100,8 @@ begin
     jsonb_build_object('note', note, 'suspended_for', suspended_for));
   perform private.notify(p_user_id, 'account_reinstated', 'user:' || p_user_id,
     jsonb_strip_nulls(jsonb_build_object('note', note)));
+  -- Referral bonuses held while it was suspended are paid now (68_referrals.sql).
+  perform private.release_suspension_holds(p_user_id);
   return account;
 end
 $$;

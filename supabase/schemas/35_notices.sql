@@ -12,6 +12,7 @@
 --   appeal_upheld              job_submission:<id>   job_id, job_title, amount, reason
 --   account_suspended          user:<id>             reason (32_suspensions.sql)
 --   account_reinstated         user:<id>             note
+--   referral_bonus             job_submission:<id>   amount, name (the referred account's first name; 68_referrals.sql)
 --
 -- Only the owner reads their notices, newest first, and marks one read (mark_notice_read); the
 -- app writes no notice and changes nothing else of one. They go with the account when it is
@@ -23,7 +24,7 @@ create table public.notices (
   kind text not null check (kind in (
     'submission_approved', 'submission_auto_approved', 'submission_rejected',
     'withdrawal_paid', 'withdrawal_cancelled', 'balance_adjusted', 'appeal_approved', 'appeal_upheld',
-    'account_suspended', 'account_reinstated'
+    'account_suspended', 'account_reinstated', 'referral_bonus'
   )),
   subject text not null,
   details jsonb not null default '{}',

@@ -46,7 +46,20 @@ create table public.site_setting (
   max_reward numeric(12, 2) not null default 1000 check (max_reward > 0),
   max_task_value numeric(12, 2) not null default 10 check (max_task_value > 0),
   max_adjustment numeric(12, 2) not null default 5000 check (max_adjustment > 0),
-  max_minimum_withdraw numeric(12, 2) not null default 5000 check (max_minimum_withdraw > 0)
+  max_minimum_withdraw numeric(12, 2) not null default 5000 check (max_minimum_withdraw > 0),
+  -- Referral bonuses (68_referrals.sql): the share of a referred account's approved job reward its
+  -- referrer earns, for how many days after the referred account's sign-up, at most how much from
+  -- one referred account in all and how much a referrer earns in one (Bangladesh) day.
+  referral_share numeric(4, 3) not null default 0.10 check (referral_share between 0 and 1),
+  referral_days integer not null default 60 check (referral_days between 0 and 3650),
+  referral_cap_per_account numeric(12, 2) not null default 50 check (referral_cap_per_account >= 0),
+  referral_cap_per_day numeric(12, 2) not null default 100 check (referral_cap_per_day >= 0),
+  -- Levels (62_levels.sql): the approved job submissions and the share of the decided ones
+  -- approved that reach levels 2 and 3.
+  level_two_approved integer not null default 10 check (level_two_approved > 0),
+  level_two_rate numeric(3, 2) not null default 0.80 check (level_two_rate between 0 and 1),
+  level_three_approved integer not null default 50 check (level_three_approved > 0),
+  level_three_rate numeric(3, 2) not null default 0.90 check (level_three_rate between 0 and 1)
 );
 
 -- The upload limits in force: the settings row's, or its columns' defaults while there is none.
@@ -59,6 +72,23 @@ as $$
   from public.site_setting s where s.id = 1
   union all
   select 30, 104857600, 100, 314572800
+  where not exists (select from public.site_setting s where s.id = 1)
+$$;
+
+-- The referral and level settings in force: the settings row's, or its columns' defaults while
+-- there is none.
+create function private.growth_settings(
+  out referral_share numeric, out referral_days integer, out referral_cap_per_account numeric,
+  out referral_cap_per_day numeric, out level_two_approved integer, out level_two_rate numeric,
+  out level_three_approved integer, out level_three_rate numeric
+)
+language sql stable security definer set search_path = ''
+as $$
+  select s.referral_share, s.referral_days, s.referral_cap_per_account, s.referral_cap_per_day,
+         s.level_two_approved, s.level_two_rate, s.level_three_approved, s.level_three_rate
+  from public.site_setting s where s.id = 1
+  union all
+  select 0.10, 60, 50, 100, 10, 0.80, 50, 0.90
   where not exists (select from public.site_setting s where s.id = 1)
 $$;
 

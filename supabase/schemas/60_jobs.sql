@@ -41,6 +41,7 @@
 -- | PL056 | the example screenshot is not an operator's upload | insert or update of jobs.example_screenshot |
 -- | PL060 | a proof is at most 2000 characters       | insert into job_submissions |
 -- | PL063 | at most 200 submissions at once          | review_submissions |
+-- | PL065 | this job needs a higher level (detail: the level) | insert into job_submissions |
 -- | PL037 | decisions go through review_submission and settle_withdrawal | update of a decision column |
 -- | PL040 | a filed value cannot be changed (detail: the column) | update of user_id, job_id or amount |
 --
@@ -67,6 +68,8 @@ create table public.jobs (
   -- operator uploaded through the image service.
   example_proof text check (length(example_proof) <= 2000),
   example_screenshot text,
+  -- The level a worker needs to submit it (62_levels.sql).
+  required_level smallint not null default 1 check (required_level between 1 and 3),
   constraint jobs_slots_taken_check check (slots_taken >= 0 and (slots is null or slots_taken <= slots))
 );
 
@@ -199,6 +202,10 @@ begin
   if not found or not job.is_active then
     raise exception using errcode = 'PL014', message = 'unknown or inactive job';
   end if;
+  if job.required_level > coalesce((select u.level from public.users u where u.id = new.user_id), 1) then
+    raise exception using errcode = 'PL065', message = 'this job needs a higher level',
+      detail = job.required_level::text;
+  end if;
   select count(*), coalesce(bool_or(s.status <> 'rejected'), false),
          coalesce(bool_and(s.rejection is not distinct from 'revise'), true)
   into earlier, any_open, all_revise
@@ -272,7 +279,8 @@ select
   j.reward,
   j.is_active,
   j.created_at,
-  case when j.slots is null then null else j.slots - j.slots_taken end as places_left
+  case when j.slots is null then null else j.slots - j.slots_taken end as places_left,
+  j.required_level
 from public.users u
 cross join public.jobs j
 left join (

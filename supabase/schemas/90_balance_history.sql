@@ -27,6 +27,10 @@ select
       (select w.getway || ' ' || w.trnsid from public.withdraw w
        where w.id = substr(l.reference, length('withdraw:') + 1)::bigint)
     when 'adjustment' then l.reference
+    -- The friend's first name, as the bonus recorded it: the friend's own row is theirs.
+    when 'referral_bonus' then
+      (select b.referred_name from public.referral_bonuses b
+       where b.submission_id = substr(l.reference, length('job_submission:') + 1)::bigint)
   end as detail
 from public.balance_ledger l;
 

@@ -50,7 +50,7 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       select c.relname, pg_get_userbyid(c.relowner) as owner, r.rolsuper
       from pg_class c join pg_roles r on r.oid = c.relowner
       where c.relnamespace = 'public'::regnamespace and c.relkind in ('r', 'v')`);
-    assert.equal(rows.length, 22);
+    assert.equal(rows.length, 23);
     assert.ok(rows.every((row) => row.owner === 'postgres' && !row.rolsuper));
   });
 
@@ -83,11 +83,14 @@ describe('on a real Postgres, owned by a non-superuser', () => {
       { proname: 'is_operator', callers: ['authenticated'] },
       { proname: 'ledger_totals', callers: ['service_role'] },
       { proname: 'mark_notice_read', callers: ['authenticated'] },
+      { proname: 'my_referrals', callers: ['authenticated'] },
       { proname: 'push_receipts_checked', callers: ['service_role'] },
       { proname: 'pushes_sent', callers: ['service_role'] },
+      { proname: 'referral_code_exists', callers: ['anon', 'authenticated', 'service_role'] },
       { proname: 'register_push_token', callers: ['authenticated'] },
       { proname: 'reinstate_account', callers: ['authenticated', 'service_role'] },
       { proname: 'release_account_device', callers: ['authenticated', 'service_role'] },
+      { proname: 'release_referral_bonus', callers: ['authenticated', 'service_role'] },
       { proname: 'request_limit_confirmation', callers: ['authenticated'] },
       { proname: 'request_withdrawal', callers: ['authenticated'] },
       { proname: 'review_queue', callers: ['authenticated', 'service_role'] },

@@ -235,6 +235,7 @@ export type Database = {
           is_active: boolean;
           job_link: string | null;
           max_tries: number;
+          required_level: number;
           review_hours: number;
           reward: number;
           screenshot_add: boolean | null;
@@ -253,6 +254,7 @@ export type Database = {
           is_active?: boolean;
           job_link?: string | null;
           max_tries?: number;
+          required_level?: number;
           review_hours?: number;
           reward: number;
           screenshot_add?: boolean | null;
@@ -271,6 +273,7 @@ export type Database = {
           is_active?: boolean;
           job_link?: string | null;
           max_tries?: number;
+          required_level?: number;
           review_hours?: number;
           reward?: number;
           screenshot_add?: boolean | null;
@@ -512,6 +515,76 @@ export type Database = {
           },
         ];
       };
+      referral_bonuses: {
+        Row: {
+          amount: number;
+          created_at: string;
+          held_because: string | null;
+          id: number;
+          paid_at: string | null;
+          referred: string | null;
+          referred_name: string | null;
+          referrer: string;
+          status: string;
+          submission_id: number;
+        };
+        Insert: {
+          amount: number;
+          created_at?: string;
+          held_because?: string | null;
+          id?: never;
+          paid_at?: string | null;
+          referred?: string | null;
+          referred_name?: string | null;
+          referrer: string;
+          status: string;
+          submission_id: number;
+        };
+        Update: {
+          amount?: number;
+          created_at?: string;
+          held_because?: string | null;
+          id?: never;
+          paid_at?: string | null;
+          referred?: string | null;
+          referred_name?: string | null;
+          referrer?: string;
+          status?: string;
+          submission_id?: number;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'referral_bonuses_referred_fkey';
+            columns: ['referred'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'referral_bonuses_referred_fkey';
+            columns: ['referred'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'referral_bonuses_referrer_fkey';
+            columns: ['referrer'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'referral_bonuses_referrer_fkey';
+            columns: ['referrer'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'referral_bonuses_submission_id_fkey';
+            columns: ['submission_id'];
+            referencedRelation: 'job_submissions';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       screenshots: {
         Row: {
           address: string | null;
@@ -566,12 +639,20 @@ export type Database = {
           app_name: string;
           email: string | null;
           id: number;
+          level_three_approved: number;
+          level_three_rate: number;
+          level_two_approved: number;
+          level_two_rate: number;
           max_adjustment: number;
           max_minimum_withdraw: number;
           max_reward: number;
           max_task_value: number;
           minimum_withdraw: number | null;
           mobile: string | null;
+          referral_cap_per_account: number;
+          referral_cap_per_day: number;
+          referral_days: number;
+          referral_share: number;
           telegram: string | null;
           upload_bytes_per_day: number;
           upload_bytes_per_hour: number;
@@ -583,12 +664,20 @@ export type Database = {
           app_name: string;
           email?: string | null;
           id?: number;
+          level_three_approved?: number;
+          level_three_rate?: number;
+          level_two_approved?: number;
+          level_two_rate?: number;
           max_adjustment?: number;
           max_minimum_withdraw?: number;
           max_reward?: number;
           max_task_value?: number;
           minimum_withdraw?: number | null;
           mobile?: string | null;
+          referral_cap_per_account?: number;
+          referral_cap_per_day?: number;
+          referral_days?: number;
+          referral_share?: number;
           telegram?: string | null;
           upload_bytes_per_day?: number;
           upload_bytes_per_hour?: number;
@@ -600,12 +689,20 @@ export type Database = {
           app_name?: string;
           email?: string | null;
           id?: number;
+          level_three_approved?: number;
+          level_three_rate?: number;
+          level_two_approved?: number;
+          level_two_rate?: number;
           max_adjustment?: number;
           max_minimum_withdraw?: number;
           max_reward?: number;
           max_task_value?: number;
           minimum_withdraw?: number | null;
           mobile?: string | null;
+          referral_cap_per_account?: number;
+          referral_cap_per_day?: number;
+          referral_days?: number;
+          referral_share?: number;
           telegram?: string | null;
           upload_bytes_per_day?: number;
           upload_bytes_per_hour?: number;
@@ -718,50 +815,78 @@ export type Database = {
       users: {
         Row: {
           address: string | null;
+          approved_jobs: number;
           blance: number;
           created_at: string;
+          decided_jobs: number;
           device_id: string | null;
           display_name: string | null;
           email: string | null;
           id: string;
           is_active: boolean;
           is_complete: boolean;
+          level: number;
           phone_number: string | null;
+          referral_code: string;
+          referred_by: string | null;
           role: string;
           suspended_at: string | null;
           suspension_reason: string | null;
         };
         Insert: {
           address?: string | null;
+          approved_jobs?: number;
           blance?: number;
           created_at?: string;
+          decided_jobs?: number;
           device_id?: string | null;
           display_name?: string | null;
           email?: string | null;
           id: string;
           is_active?: boolean;
           is_complete?: boolean;
+          level?: number;
           phone_number?: string | null;
+          referral_code: string;
+          referred_by?: string | null;
           role?: string;
           suspended_at?: string | null;
           suspension_reason?: string | null;
         };
         Update: {
           address?: string | null;
+          approved_jobs?: number;
           blance?: number;
           created_at?: string;
+          decided_jobs?: number;
           device_id?: string | null;
           display_name?: string | null;
           email?: string | null;
           id?: string;
           is_active?: boolean;
           is_complete?: boolean;
+          level?: number;
           phone_number?: string | null;
+          referral_code?: string;
+          referred_by?: string | null;
           role?: string;
           suspended_at?: string | null;
           suspension_reason?: string | null;
         };
-        Relationships: [];
+        Relationships: [
+          {
+            foreignKeyName: 'users_referred_by_fkey';
+            columns: ['referred_by'];
+            referencedRelation: 'unsubmitted_jobs_per_user';
+            referencedColumns: ['user_id'];
+          },
+          {
+            foreignKeyName: 'users_referred_by_fkey';
+            columns: ['referred_by'];
+            referencedRelation: 'users';
+            referencedColumns: ['id'];
+          },
+        ];
       };
       withdraw: {
         Row: {
@@ -906,6 +1031,7 @@ export type Database = {
           job_id: string | null;
           job_title: string | null;
           places_left: number | null;
+          required_level: number | null;
           reward: number | null;
           user_id: string | null;
         };
@@ -983,15 +1109,20 @@ export type Database = {
         Args: { p_build_id?: string; p_device_id: string };
         Returns: {
           address: string | null;
+          approved_jobs: number;
           blance: number;
           created_at: string;
+          decided_jobs: number;
           device_id: string | null;
           display_name: string | null;
           email: string | null;
           id: string;
           is_active: boolean;
           is_complete: boolean;
+          level: number;
           phone_number: string | null;
+          referral_code: string;
+          referred_by: string | null;
           role: string;
           suspended_at: string | null;
           suspension_reason: string | null;
@@ -1131,6 +1262,7 @@ export type Database = {
           isSetofReturn: true;
         };
       };
+      my_referrals: { Args: Record<PropertyKey, never>; Returns: Json };
       push_receipts_checked: {
         Args: { p_ticket_ids: string[]; p_unregistered: string[] };
         Returns: undefined;
@@ -1143,6 +1275,7 @@ export type Database = {
         };
         Returns: undefined;
       };
+      referral_code_exists: { Args: { p_code: string }; Returns: boolean };
       register_push_token: {
         Args: { p_language: string; p_token: string };
         Returns: undefined;
@@ -1151,15 +1284,20 @@ export type Database = {
         Args: { p_note?: string; p_user_id: string };
         Returns: {
           address: string | null;
+          approved_jobs: number;
           blance: number;
           created_at: string;
+          decided_jobs: number;
           device_id: string | null;
           display_name: string | null;
           email: string | null;
           id: string;
           is_active: boolean;
           is_complete: boolean;
+          level: number;
           phone_number: string | null;
+          referral_code: string;
+          referred_by: string | null;
           role: string;
           suspended_at: string | null;
           suspension_reason: string | null;
@@ -1175,15 +1313,20 @@ export type Database = {
         Args: { p_note: string; p_user_id: string };
         Returns: {
           address: string | null;
+          approved_jobs: number;
           blance: number;
           created_at: string;
+          decided_jobs: number;
           device_id: string | null;
           display_name: string | null;
           email: string | null;
           id: string;
           is_active: boolean;
           is_complete: boolean;
+          level: number;
           phone_number: string | null;
+          referral_code: string;
+          referred_by: string | null;
           role: string;
           suspended_at: string | null;
           suspension_reason: string | null;
@@ -1191,6 +1334,27 @@ export type Database = {
         SetofOptions: {
           from: '*';
           to: 'users';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
+      release_referral_bonus: {
+        Args: { p_bonus_id: number };
+        Returns: {
+          amount: number;
+          created_at: string;
+          held_because: string | null;
+          id: number;
+          paid_at: string | null;
+          referred: string | null;
+          referred_name: string | null;
+          referrer: string;
+          status: string;
+          submission_id: number;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'referral_bonuses';
           isOneToOne: true;
           isSetofReturn: false;
         };
@@ -1379,15 +1543,20 @@ export type Database = {
         Args: { p_reason: string; p_user_id: string };
         Returns: {
           address: string | null;
+          approved_jobs: number;
           blance: number;
           created_at: string;
+          decided_jobs: number;
           device_id: string | null;
           display_name: string | null;
           email: string | null;
           id: string;
           is_active: boolean;
           is_complete: boolean;
+          level: number;
           phone_number: string | null;
+          referral_code: string;
+          referred_by: string | null;
           role: string;
           suspended_at: string | null;
           suspension_reason: string | null;

@@ -32,6 +32,8 @@ export interface SignUpInput {
   deviceId?: string;
   displayName?: string;
   phoneNumber?: string;
+  /** The referral code typed at sign-up. */
+  referralCode?: string;
 }
 
 export interface TestDatabase {
@@ -135,6 +137,7 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
       display_name: input.displayName ?? 'Test User',
       phone_number: input.phoneNumber ?? '01700000000',
       device_id: input.deviceId ?? '',
+      ...(input.referralCode === undefined ? {} : { referral_code: input.referralCode }),
     };
     const { rows } = await pool.query<{ id: string }>(
       `insert into auth.users (email, role, aud, raw_user_meta_data)
