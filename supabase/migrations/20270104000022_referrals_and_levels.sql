@@ -119,6 +119,63 @@ exception when unique_violation then
 end
 $$;
 
+-- What the books need outlives the account: ledger entries, withdrawals and job submissions keep
+-- their amounts and decisions with the user set to null (their foreign keys), the proofs emptied and
+-- the screenshot addresses dropped; submissions still pending are closed as finally rejected
+-- ("account deleted"), their places given back; a balance left is written off by a last ledger entry
+-- ('account_closed'); audit_events records the deletion.
+create or replace function private.users_before_delete() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  ledger_entries integer;
+  withdrawals integer;
+  submissions integer;
+  closed integer;
+begin
+  if exists (select from public.withdraw w where w.w_user = old.id and w.status = 'Pending') then
+    raise exception using errcode = 'PL027', message = 'a withdrawal request is still pending';
+  end if;
+  -- The balance is written off in the ledger only: the row itself is on its way out.
+  if old.blance > 0 then
+    insert into public.balance_ledger (user_id, balance_before, balance_after, reason, reference)
+    values (old.id, old.blance, 0, 'account_closed', 'account deleted');
+  end if;
+  -- Work still waiting for a review is closed as a final rejection, which gives its job's place back.
+  update public.jobs j set slots_taken = j.slots_taken - 1
+  where j.slots_taken > 0
+    and j.id in (select s.job_id from public.job_submissions s where s.user_id = old.id and s.status = 'pending');
+  -- Closing them is no decision to count in the record of an account on its way out (45_levels.sql).
+  perform set_config('pelorin.deciding', 'on', true);
+  perform set_config('pelorin.closing_account', old.id::text, true);
+  update public.job_submissions s
+  set status = 'rejected', rejection = 'final', review_note = 'account deleted', reviewed_at = now()
+  where s.user_id = old.id and s.status = 'pending';
+  get diagnostics closed = row_count;
+  perform set_config('pelorin.closing_account', '', true);
+  perform set_config('pelorin.deciding', '', true);
+  update public.job_submissions s set proof = '', screen_shot = 'N/A' where s.user_id = old.id;
+  get diagnostics submissions = row_count;
+  select count(*) into ledger_entries from public.balance_ledger l where l.user_id = old.id;
+  select count(*) into withdrawals from public.withdraw w where w.w_user = old.id;
+  insert into public.audit_events (actor, action, subject, details)
+  values (
+    null,
+    'account_deleted',
+    'account:' || old.id,
+    jsonb_build_object(
+      'created_at', old.created_at,
+      'written_off', old.blance,
+      'ledger_entries', ledger_entries,
+      'withdrawals', withdrawals,
+      'job_submissions', submissions,
+      'closed_submissions', closed
+    )
+  );
+  return old;
+end
+$$;
+
 alter table public.balance_ledger drop constraint balance_ledger_reason_check;
 alter table public.balance_ledger add constraint balance_ledger_reason_check
   check (reason in ('task_credit', 'withdrawal', 'adjustment', 'job_reward', 'withdrawal_refund', 'account_closed',
@@ -130,6 +187,76 @@ alter table public.notices add constraint notices_kind_check check (kind in (
   'withdrawal_paid', 'withdrawal_cancelled', 'balance_adjusted', 'appeal_approved', 'appeal_upheld',
   'account_suspended', 'account_reinstated', 'referral_bonus'
 ));
+
+-- Levels.
+-- The level a record reaches under the thresholds in force.
+create or replace function private.level_of(p_approved integer, p_decided integer) returns smallint
+language sql stable security definer set search_path = ''
+as $$
+  select (case
+    when p_approved >= s.level_three_approved and p_approved >= s.level_three_rate * p_decided then 3
+    when p_approved >= s.level_two_approved and p_approved >= s.level_two_rate * p_decided then 2
+    else 1
+  end)::smallint
+  from private.growth_settings() s
+$$;
+
+-- How many approved job submissions more, one after another, a record needs to reach a level:
+-- enough approved ones and a high enough share of the decided ones approved. 0 at or above it; null
+-- when approvals alone cannot reach it (a share of 100 % after a rejection).
+create function public.approvals_to_level(p_approved integer, p_decided integer, p_level integer)
+returns integer
+language sql stable security definer set search_path = ''
+as $$
+  select case
+    when p_level <= 1 then 0
+    when t.rate >= 1 and p_approved < p_decided then null
+    when t.rate >= 1 then greatest(0, t.approved - p_approved)
+    else greatest(0, t.approved - p_approved, ceil((t.rate * p_decided - p_approved) / (1 - t.rate))::integer)
+  end
+  from private.growth_settings() s,
+  lateral (select
+    case when p_level = 2 then s.level_two_approved else s.level_three_approved end as approved,
+    case when p_level = 2 then s.level_two_rate else s.level_three_rate end as rate) t
+$$;
+
+-- The signed-in worker's level and what the next one needs (null at the top).
+create function public.my_level(out level integer, out next_level integer, out approvals_needed integer)
+language sql stable security definer set search_path = ''
+as $$
+  select u.level, case when u.level < 3 then u.level + 1 end,
+    case when u.level < 3 then public.approvals_to_level(u.approved_jobs, u.decided_jobs, u.level + 1) end
+  from public.users u where u.id = auth.uid()
+$$;
+
+-- Counts a decision (or an appeal's change of one) in the worker's record and level.
+create or replace function private.count_decision() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  approved_change integer := (new.status = 'approved')::integer - (old.status = 'approved')::integer;
+  decided_change integer :=
+    (new.status in ('approved', 'rejected'))::integer - (old.status in ('approved', 'rejected'))::integer;
+begin
+  if new.user_id is null or (approved_change = 0 and decided_change = 0)
+     or current_setting('pelorin.closing_account', true) = new.user_id::text then
+    return null;
+  end if;
+  update public.users u
+  set approved_jobs = u.approved_jobs + approved_change,
+      decided_jobs = u.decided_jobs + decided_change,
+      level = private.level_of(u.approved_jobs + approved_change, u.decided_jobs + decided_change)
+  where u.id = new.user_id;
+  return null;
+end
+$$;
+
+revoke execute on function public.approvals_to_level(integer, integer, integer), public.my_level()
+  from public, anon, authenticated, service_role;
+grant execute on function public.approvals_to_level(integer, integer, integer) to authenticated, service_role;
+grant execute on function public.my_level() to authenticated;
+
+update public.users u set level = private.level_of(u.approved_jobs, u.decided_jobs);
 
 -- Jobs: the level a worker needs.
 alter table public.jobs
@@ -200,6 +327,9 @@ begin
 end
 $$;
 
+create trigger job_submissions_tally_decision after update of status on public.job_submissions
+for each row execute function private.count_decision();
+
 -- The jobs a user can submit now: not submitted yet, or rejected with "revise" and tries left; a
 -- full job only for the users already holding one of its places. Runs with the caller's rights, so
 -- row security on users limits a caller to their own rows. The user's tries per job are counted
@@ -216,7 +346,10 @@ select
   j.is_active,
   j.created_at,
   case when j.slots is null then null else j.slots - j.slots_taken end as places_left,
-  j.required_level
+  j.required_level,
+  -- Above the worker's level: the approved jobs more it takes to open it (45_levels.sql); null when open.
+  case when j.required_level > u.level then public.approvals_to_level(u.approved_jobs, u.decided_jobs, j.required_level)
+  end as approvals_to_unlock
 from public.users u
 cross join public.jobs j
 left join (
@@ -227,47 +360,6 @@ left join (
 where (mine.tries is null and (j.slots is null or j.slots_taken < j.slots))
    or (mine.tries > 0 and mine.all_revise and mine.tries < j.max_tries);
 
--- The level a record reaches under the thresholds in force.
-create function private.level_of(p_approved integer, p_decided integer) returns smallint
-language sql stable security definer set search_path = ''
-as $$
-  select (case
-    when p_approved >= s.level_three_approved and p_approved >= s.level_three_rate * p_decided then 3
-    when p_approved >= s.level_two_approved and p_approved >= s.level_two_rate * p_decided then 2
-    else 1
-  end)::smallint
-  from private.growth_settings() s
-$$;
-
--- Counts a decision (or an appeal's change of one) in the worker's record and level.
-create function private.count_decision() returns trigger
-language plpgsql security definer set search_path = ''
-as $$
-declare
-  approved_change integer := (new.status = 'approved')::integer - (old.status = 'approved')::integer;
-  decided_change integer :=
-    (new.status in ('approved', 'rejected'))::integer - (old.status in ('approved', 'rejected'))::integer;
-begin
-  if new.user_id is null or (approved_change = 0 and decided_change = 0)
-     or current_setting('pelorin.closing_account', true) = new.user_id::text then
-    return null;
-  end if;
-  update public.users u
-  set approved_jobs = u.approved_jobs + approved_change,
-      decided_jobs = u.decided_jobs + decided_change,
-      level = private.level_of(u.approved_jobs + approved_change, u.decided_jobs + decided_change)
-  where u.id = new.user_id;
-  return null;
-end
-$$;
-
--- Named to run after job_submissions_referral_bonus (triggers run by name): the second change of
--- the worker's row in a transaction checks its referred_by key, a share lock on the referrer's row,
--- so the referrer's row must be locked for the bonus first or two approvals for one referrer deadlock.
-create trigger job_submissions_tally_decision after update of status on public.job_submissions
-for each row execute function private.count_decision();
-
-update public.users u set level = private.level_of(u.approved_jobs, u.decided_jobs);
 
 create table public.referral_bonuses (
   id bigint generated always as identity primary key,
@@ -391,7 +483,7 @@ begin
 end
 $$;
 
--- Runs before job_submissions_tally_decision (62_levels.sql), which must come after it.
+-- Runs before job_submissions_tally_decision (60_jobs.sql), which must come after it.
 create trigger job_submissions_referral_bonus after update of status on public.job_submissions
 for each row execute function private.referral_bonus_of_approval();
 
@@ -550,63 +642,5 @@ select
        where b.submission_id = substr(l.reference, length('job_submission:') + 1)::bigint)
   end as detail
 from public.balance_ledger l;
-
--- What the books need outlives the account: ledger entries, withdrawals and job submissions keep
--- their amounts and decisions with the user set to null (their foreign keys), the proofs emptied and
--- the screenshot addresses dropped; submissions still pending are closed as finally rejected
--- ("account deleted"), their places given back; a balance left is written off by a last ledger entry
--- ('account_closed'); audit_events records the deletion.
-create or replace function private.users_before_delete() returns trigger
-language plpgsql security definer set search_path = ''
-as $$
-declare
-  ledger_entries integer;
-  withdrawals integer;
-  submissions integer;
-  closed integer;
-begin
-  if exists (select from public.withdraw w where w.w_user = old.id and w.status = 'Pending') then
-    raise exception using errcode = 'PL027', message = 'a withdrawal request is still pending';
-  end if;
-  -- The balance is written off in the ledger only: the row itself is on its way out.
-  if old.blance > 0 then
-    insert into public.balance_ledger (user_id, balance_before, balance_after, reason, reference)
-    values (old.id, old.blance, 0, 'account_closed', 'account deleted');
-  end if;
-  -- Work still waiting for a review is closed as a final rejection, which gives its job's place back.
-  update public.jobs j set slots_taken = j.slots_taken - 1
-  where j.slots_taken > 0
-    and j.id in (select s.job_id from public.job_submissions s where s.user_id = old.id and s.status = 'pending');
-  -- Closing them is no decision to count in the record of an account on its way out (62_levels.sql).
-  perform set_config('pelorin.deciding', 'on', true);
-  perform set_config('pelorin.closing_account', old.id::text, true);
-  update public.job_submissions s
-  set status = 'rejected', rejection = 'final', review_note = 'account deleted', reviewed_at = now()
-  where s.user_id = old.id and s.status = 'pending';
-  get diagnostics closed = row_count;
-  perform set_config('pelorin.closing_account', '', true);
-  perform set_config('pelorin.deciding', '', true);
-  update public.job_submissions s set proof = '', screen_shot = 'N/A' where s.user_id = old.id;
-  get diagnostics submissions = row_count;
-  select count(*) into ledger_entries from public.balance_ledger l where l.user_id = old.id;
-  select count(*) into withdrawals from public.withdraw w where w.w_user = old.id;
-  insert into public.audit_events (actor, action, subject, details)
-  values (
-    null,
-    'account_deleted',
-    'account:' || old.id,
-    jsonb_build_object(
-      'created_at', old.created_at,
-      'written_off', old.blance,
-      'ledger_entries', ledger_entries,
-      'withdrawals', withdrawals,
-      'job_submissions', submissions,
-      'closed_submissions', closed
-    )
-  );
-  return old;
-end
-$$;
-
 
 revoke execute on all functions in schema private from public;

@@ -66,7 +66,7 @@ create table public.users (
   referral_code text not null unique check (referral_code ~ '^[A-HJ-NP-Z2-9]{8}$'),
   referred_by uuid references public.users (id) on delete set null,
   -- The account's decided job submissions, approved among them, and the level they reach
-  -- (62_levels.sql): kept by the decisions themselves.
+  -- (45_levels.sql): kept by the decisions themselves.
   approved_jobs integer not null default 0 check (approved_jobs >= 0),
   decided_jobs integer not null default 0 constraint users_decided_jobs_check check (decided_jobs >= approved_jobs),
   level smallint not null default 1 check (level between 1 and 3),
@@ -437,7 +437,7 @@ begin
   update public.jobs j set slots_taken = j.slots_taken - 1
   where j.slots_taken > 0
     and j.id in (select s.job_id from public.job_submissions s where s.user_id = old.id and s.status = 'pending');
-  -- Closing them is no decision to count in the record of an account on its way out (62_levels.sql).
+  -- Closing them is no decision to count in the record of an account on its way out (45_levels.sql).
   perform set_config('pelorin.deciding', 'on', true);
   perform set_config('pelorin.closing_account', old.id::text, true);
   update public.job_submissions s

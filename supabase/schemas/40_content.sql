@@ -54,7 +54,7 @@ create table public.site_setting (
   referral_days integer not null default 60 check (referral_days between 0 and 3650),
   referral_cap_per_account numeric(12, 2) not null default 50 check (referral_cap_per_account >= 0),
   referral_cap_per_day numeric(12, 2) not null default 100 check (referral_cap_per_day >= 0),
-  -- Levels (62_levels.sql): the approved job submissions and the share of the decided ones
+  -- Levels (45_levels.sql): the approved job submissions and the share of the decided ones
   -- approved that reach levels 2 and 3.
   level_two_approved integer not null default 10 check (level_two_approved > 0),
   level_two_rate numeric(3, 2) not null default 0.80 check (level_two_rate between 0 and 1),

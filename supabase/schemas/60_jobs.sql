@@ -68,7 +68,7 @@ create table public.jobs (
   -- operator uploaded through the image service.
   example_proof text check (length(example_proof) <= 2000),
   example_screenshot text,
-  -- The level a worker needs to submit it (62_levels.sql).
+  -- The level a worker needs to submit it (45_levels.sql).
   required_level smallint not null default 1 check (required_level between 1 and 3),
   constraint jobs_slots_taken_check check (slots_taken >= 0 and (slots is null or slots_taken <= slots))
 );
@@ -147,6 +147,13 @@ create table public.job_submissions (
   ) stored,
   constraint job_submissions_rejection_only_when_rejected check (rejection is null or status = 'rejected')
 );
+
+-- Each decision counts in the worker's record and level (45_levels.sql).
+-- Named to run after job_submissions_referral_bonus (triggers run by name): the second change of
+-- the worker's row in a transaction checks its referred_by key, a share lock on the referrer's row,
+-- so the referrer's row must be locked for the bonus first or two approvals for one referrer deadlock.
+create trigger job_submissions_tally_decision after update of status on public.job_submissions
+for each row execute function private.count_decision();
 
 -- Also the index behind unsubmitted_jobs_per_user and the job history.
 create index job_submissions_user_job_idx on public.job_submissions (user_id, job_id);
@@ -280,7 +287,10 @@ select
   j.is_active,
   j.created_at,
   case when j.slots is null then null else j.slots - j.slots_taken end as places_left,
-  j.required_level
+  j.required_level,
+  -- Above the worker's level: the approved jobs more it takes to open it (45_levels.sql); null when open.
+  case when j.required_level > u.level then public.approvals_to_level(u.approved_jobs, u.decided_jobs, j.required_level)
+  end as approvals_to_unlock
 from public.users u
 cross join public.jobs j
 left join (

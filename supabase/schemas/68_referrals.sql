@@ -149,7 +149,7 @@ begin
 end
 $$;
 
--- Runs before job_submissions_tally_decision (62_levels.sql), which must come after it.
+-- Runs before job_submissions_tally_decision (60_jobs.sql), which must come after it.
 create trigger job_submissions_referral_bonus after update of status on public.job_submissions
 for each row execute function private.referral_bonus_of_approval();
 

@@ -254,4 +254,44 @@ describe('levels', () => {
     assert.deepEqual(await levelOf(), { level: 2, approved_jobs: 8, decided_jobs: 10 });
     await fileLocked();
   });
+
+  test('say how many approved jobs more open a level, on the jobs list and for the profile', async () => {
+    const cases: [number, number, number, number | null][] = [
+      [0, 0, 2, 3],
+      // 3 of 5 is below 75 %: 3 approvals more make it 6 of 8.
+      [3, 5, 2, 3],
+      [3, 4, 2, 0],
+      [5, 5, 3, 0],
+      [4, 4, 3, 1],
+      [0, 0, 1, 0],
+    ];
+    for (const [approved, decided, level, needed] of cases) {
+      const [{ n }] = await db.queryAs<{ n: number | null }>(
+        'service_role',
+        'select approvals_to_level($1, $2, $3) as n',
+        [approved, decided, level],
+      );
+      assert.equal(n, needed, `${approved} of ${decided} to level ${level}`);
+    }
+    await db.pool.query('update site_setting set level_three_rate = 1');
+    const [{ n }] = await db.queryAs<{ n: number | null }>('service_role', 'select approvals_to_level(5, 6, 3) as n');
+    assert.equal(n, null);
+
+    const worker = await db.signUp();
+    await approve(await file(worker));
+    const job = (
+      await db.pool.query<{ id: string }>(
+        "insert into jobs (title, reward, required_level) values ('Level two job', 30, 2) returning id",
+      )
+    ).rows[0].id;
+    const [row] = await db.queryAs<{ required_level: number; approvals_to_unlock: number }>(
+      { userId: worker },
+      'select required_level, approvals_to_unlock from unsubmitted_jobs_per_user where job_id = $1',
+      [job],
+    );
+    assert.deepEqual(row, { required_level: 2, approvals_to_unlock: 2 });
+    assert.deepEqual(await db.queryAs({ userId: worker }, 'select * from my_level()'), [
+      { level: 1, next_level: 2, approvals_needed: 2 },
+    ]);
+  });
 });

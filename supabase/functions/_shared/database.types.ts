@@ -1026,6 +1026,7 @@ export type Database = {
       };
       unsubmitted_jobs_per_user: {
         Row: {
+          approvals_to_unlock: number | null;
           created_at: string | null;
           is_active: boolean | null;
           job_id: string | null;
@@ -1100,6 +1101,10 @@ export type Database = {
           isOneToOne: true;
           isSetofReturn: false;
         };
+      };
+      approvals_to_level: {
+        Args: { p_approved: number; p_decided: number; p_level: number };
+        Returns: number;
       };
       auto_approve_due_submissions: {
         Args: Record<PropertyKey, never>;
@@ -1261,6 +1266,10 @@ export type Database = {
           isOneToOne: false;
           isSetofReturn: true;
         };
+      };
+      my_level: {
+        Args: Record<PropertyKey, never>;
+        Returns: Record<string, unknown>;
       };
       my_referrals: { Args: Record<PropertyKey, never>; Returns: Json };
       push_receipts_checked: {

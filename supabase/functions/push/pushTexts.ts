@@ -64,6 +64,10 @@ const english: Texts = {
     title: 'Account reinstated',
     body: `${text(d, 'note') ? `${text(d, 'note')} ` : ''}You can earn and withdraw again.`,
   }),
+  referral_bonus: (d) => ({
+    title: 'Referral bonus',
+    body: `${money.en(amount(d, 'amount'))} from ${text(d, 'name') || 'your friend'}'s approved job.`,
+  }),
 };
 
 const bangla: Texts = {
@@ -106,6 +110,10 @@ const bangla: Texts = {
   account_reinstated: (d) => ({
     title: 'অ্যাকাউন্ট আবার চালু',
     body: `${text(d, 'note') ? `${text(d, 'note')} ` : ''}আপনি আবার আয় ও উত্তোলন করতে পারবেন।`,
+  }),
+  referral_bonus: (d) => ({
+    title: 'রেফারেল বোনাস',
+    body: `${text(d, 'name') || 'আপনার বন্ধু'}-এর অনুমোদিত কাজ থেকে ${money.bn(amount(d, 'amount'))}।`,
   }),
 };
 
