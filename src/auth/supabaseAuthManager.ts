@@ -35,6 +35,8 @@ export interface NewAccountData {
   display_name: string;
   phone_number: string;
   device_id: string;
+  /** The friend's referral code the account signs up with, if any. */
+  referral_code?: string;
 }
 
 /**

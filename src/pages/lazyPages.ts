@@ -65,6 +65,8 @@ export const LazyResetPasswordWidget = pageIn(accountPages, 'ResetPasswordWidget
 
 export const LazySupportWidget = pageIn(signedInPages, 'SupportWidget');
 
+export const LazyReferralsWidget = pageIn(signedInPages, 'ReferralsWidget');
+
 export const LazyTasksWidget = pageIn(signedInPages, 'TasksWidget');
 
 export const LazyTermsofServiceWidget = pageIn(signedInPages, 'TermsofServiceWidget');

@@ -12,6 +12,7 @@ export { NotificationDetailsWidget } from './content/notificationDetails/Notific
 export { NotificationsWidget } from './content/notifications/NotificationsWidget';
 export { PrivacyPolicyWidget } from './content/privacyPolicy/PrivacyPolicyWidget';
 export { SupportWidget } from './content/support/SupportWidget';
+export { ReferralsWidget } from './account/referrals/ReferralsWidget';
 export { TermsofServiceWidget } from './content/termsofService/TermsofServiceWidget';
 export { TutorialDetailsWidget } from './content/tutorialDetails/TutorialDetailsWidget';
 export { TutorialsWidget } from './content/tutorials/TutorialsWidget';

@@ -17,7 +17,7 @@ import { FFAppState } from '@/shell/startup/ffAppState';
 
 import { rows } from './backendAnswers';
 import { fakePush } from './fakePush';
-import { NetworkStandIn } from './network';
+import { json, NetworkStandIn } from './network';
 
 export const TEST_BACKEND_URL = 'http://backend.pelorin.test';
 export const TEST_PUBLISHABLE_KEY = 'sb_publishable_test';
@@ -51,6 +51,8 @@ beforeEach(async () => {
   current = new NetworkStandIn();
   // The signed-in shell reads the worker's notices for its badges: none, unless a test says otherwise.
   current.on('GET', '/rest/v1/notices', rows([]));
+  // The profile reads the worker's level: a new account's, unless a test says otherwise.
+  current.on('POST', '/rest/v1/rpc/my_level', json({ level: 1, next_level: 2, approvals_needed: 10 }));
   setFetchStandIn(current.fetch);
   FFAppState.reset();
   await AsyncStorage.clear();

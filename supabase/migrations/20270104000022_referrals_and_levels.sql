@@ -347,7 +347,9 @@ select
   j.created_at,
   case when j.slots is null then null else j.slots - j.slots_taken end as places_left,
   j.required_level,
-  -- Above the worker's level: the approved jobs more it takes to open it (45_levels.sql); null when open.
+  -- Above the worker's level, and then the approved jobs more it takes to open it (45_levels.sql),
+  -- null when approvals alone cannot.
+  j.required_level > u.level as locked,
   case when j.required_level > u.level then public.approvals_to_level(u.approved_jobs, u.decided_jobs, j.required_level)
   end as approvals_to_unlock
 from public.users u
@@ -359,7 +361,6 @@ left join (
 ) mine on mine.user_id = u.id and mine.job_id = j.id
 where (mine.tries is null and (j.slots is null or j.slots_taken < j.slots))
    or (mine.tries > 0 and mine.all_revise and mine.tries < j.max_tries);
-
 
 create table public.referral_bonuses (
   id bigint generated always as identity primary key,

@@ -42,7 +42,8 @@ export type NoticeContent =
     }
   | { readonly kind: 'balance_adjusted'; readonly delta: number; readonly reason: string }
   | { readonly kind: 'account_suspended'; readonly reason: string }
-  | { readonly kind: 'account_reinstated'; readonly note: string | null };
+  | { readonly kind: 'account_reinstated'; readonly note: string | null }
+  | { readonly kind: 'referral_bonus'; readonly amount: number; readonly friendName: string | null };
 
 export type Notice = NoticeContent & { readonly id: number; readonly createdAt: Date; readonly read: boolean };
 
@@ -111,6 +112,8 @@ export function noticeOf(row: Tables<'notices'>): Notice | null {
       return { ...base, kind: row.kind, reason: text(details.reason) };
     case 'account_reinstated':
       return { ...base, kind: row.kind, note: text(details.note) || null };
+    case 'referral_bonus':
+      return { ...base, kind: row.kind, amount: Number(details.amount ?? 0), friendName: text(details.name) || null };
     default:
       return null;
   }

@@ -17,6 +17,10 @@ export const usersDescription = describeTable('users', {
   phone_number: optional('text'),
   address: optional('text'),
   device_id: optional('text'),
+  /** The code the account shares to bring friends. */
+  referral_code: optional('text'),
+  /** 1 to 3, from the account's approved job submissions. */
+  level: optional('integer'),
 });
 
 /** The jobs offered to users. */
@@ -81,6 +85,12 @@ export const unsubmittedJobsPerUserDescription = describeTable('unsubmitted_jobs
   reward: optional('integer'),
   /** The job's places still free; null when the job takes any number of submissions. */
   places_left: optional('integer'),
+  /** The level a worker needs to submit the job. */
+  required_level: optional('integer'),
+  /** Whether the job is above the worker's level. */
+  locked: optional('boolean'),
+  /** Above the worker's level: the approved jobs more that open it; null when approvals alone cannot. */
+  approvals_to_unlock: optional('integer'),
 });
 
 /** The daily tasks. */

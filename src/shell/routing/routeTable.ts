@@ -30,7 +30,8 @@ export interface RouteEntry {
 export const routeTable = [
   { name: '_initialize', path: '/', requiresLogin: false, params: {}, navBar: 'signedInShell' },
   { name: 'HomePage', path: '/homePage', requiresLogin: true, params: {}, navBar: 'HomePage' },
-  { name: 'auth_3_Create', path: '/auth3Create', requiresLogin: false, params: {} },
+  // A friend's invitation link carries the code it fills in.
+  { name: 'auth_3_Create', path: '/auth3Create', requiresLogin: false, params: { code: ParamType.String } },
   { name: 'auth_3_Login', path: '/auth3Login', requiresLogin: false, params: {} },
   { name: 'auth_3_ForgotPassword', path: '/auth3ForgotPassword', requiresLogin: false, params: {} },
   // Where a reset mail's link leads.
@@ -76,6 +77,7 @@ export const routeTable = [
   { name: 'tutorials', path: '/tutorials', requiresLogin: true, params: {} },
   { name: 'tutorial_details', path: '/tutorialDetails', requiresLogin: true, params: { tutorialID: ParamType.int } },
   { name: 'support', path: '/support', requiresLogin: true, params: {} },
+  { name: 'referrals', path: '/referrals', requiresLogin: true, params: {} },
   { name: 'TermsofService', path: '/termsofService', requiresLogin: true, params: {} },
   { name: 'PrivacyPolicy', path: '/privacyPolicy', requiresLogin: true, params: {} },
   { name: 'aboutUs', path: '/aboutUs', requiresLogin: true, params: {} },

@@ -56,6 +56,10 @@ export const account: Sections['account'] = {
     title: 'নতুন অ্যাকাউন্ট খুলুন',
     fullName: 'পুরো নাম',
     phoneNumber: 'ফোন নম্বর',
+    referralCode: 'রেফারেল কোড (ঐচ্ছিক)',
+    codeNotFound: 'কোডটি পাওয়া যায়নি',
+    codeFound: 'কোড পাওয়া গেছে: আপনার কাজ অনুমোদিত হলে আপনার বন্ধু আয় করবেন।',
+    fixCode: 'রেফারেল কোডটি পাওয়া যায়নি। ঠিক করুন বা খালি রাখুন।',
     phoneNumberInvalid: 'বাংলাদেশি মোবাইল নম্বর লিখুন, যেমন ০১৭১২৩৪৫৬৭৮।',
     alreadyHaveAccount: 'আগেই অ্যাকাউন্ট আছে? ',
     checkEmailTitle: 'আপনার ইমেইল দেখুন',
@@ -121,8 +125,37 @@ export const account: Sections['account'] = {
     developer: 'ডেভেলপার',
     deleteAccount: 'অ্যাকাউন্ট মুছে ফেলুন',
     operatorConsole: 'অপারেটর কনসোল',
+    referrals: 'বন্ধুদের আমন্ত্রণ',
+    level: (level) => `লেভেল ${banglaInteger(level)}`,
+    nextLevel: (level, approvals) =>
+      approvals === null
+        ? `লেভেল ${banglaInteger(level)}-এর জন্য এখন থেকে প্রতিটি কাজ অনুমোদিত হতে হবে।`
+        : `লেভেল ${banglaInteger(level)}-এ পৌঁছাতে: আরও ${banglaInteger(approvals)}টি অনুমোদিত কাজ`,
+    topLevel: 'সর্বোচ্চ লেভেল: সব কাজ আপনার জন্য খোলা।',
+    yourCode: (code) => `আপনার রেফারেল কোড: ${code}`,
+    share: 'শেয়ার',
     logout: 'লগআউট',
     logoutFailed: 'লগআউট করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+  },
+  referrals: {
+    title: 'বন্ধুদের আমন্ত্রণ',
+    yourCode: 'আপনার কোড',
+    share: 'আপনার কোড শেয়ার করুন',
+    shareMessage: (code, link) => `Pelorin-এ ছোট কাজ করে টাকা আয় করুন। আমার কোড ${code} দিয়ে অ্যাকাউন্ট খুলুন: ${link}`,
+    copied: 'আমন্ত্রণটি কপি হয়েছে: বন্ধুদের পাঠিয়ে দিন।',
+    howItWorks: 'যেভাবে কাজ করে',
+    ruleSignUp: 'আপনার বন্ধু আপনার কোড দিয়ে অ্যাকাউন্ট খোলেন।',
+    ruleShare: (percent, days) =>
+      `প্রথম ${banglaInteger(days)} দিনে তাঁর প্রতিটি কাজ অনুমোদিত হলে আপনি তার পুরস্কারের ${banglaInteger(percent)}% পাবেন।`,
+    ruleCap: (capPerFriend) =>
+      `প্রতিটি বন্ধু থেকে সর্বোচ্চ ${banglaDigits(capPerFriend)} ৳। টাস্কে বোনাস নেই, আর অপারেটর যে কাজ নকল পান তাতেও নেই।`,
+    friends: 'যে বন্ধুরা যোগ দিয়েছেন',
+    noFriends: 'এখনো কোনো বন্ধু নেই: আমন্ত্রণ জানাতে আপনার কোড শেয়ার করুন।',
+    friendLine: (name, joined, paid, held) =>
+      `${name ?? 'একজন বন্ধু'} · যোগ দিয়েছেন ${joined} · আয় ${banglaDigits(paid)} ৳${held ? ` (${banglaDigits(held)} ৳ যাচাইয়ের অপেক্ষায়)` : ''}`,
+    total: (amount) => `বন্ধুদের থেকে মোট আয়: ${banglaDigits(amount)} ৳`,
+    failed: 'আপনার রেফারেল পড়া যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+    tryAgain: 'আবার চেষ্টা করুন',
   },
   deletion: {
     title: 'অ্যাকাউন্ট মুছে ফেলুন',

@@ -43,6 +43,8 @@ export const content: Sections['content'] = {
       `কারণ: ${reason} আবার চালু না হওয়া পর্যন্ত টাস্ক, কাজ ও উত্তোলন বন্ধ থাকবে। বিস্তারিত জানতে সাপোর্টে যোগাযোগ করুন।`,
     accountReinstated: 'অ্যাকাউন্ট আবার চালু',
     reinstatedLine: (note) => `${note ? `${note} ` : ''}আপনি আবার আয় ও উত্তোলন করতে পারবেন।`,
+    referralBonus: 'রেফারেল বোনাস',
+    referralLine: (amount, name) => `${name ?? 'আপনার বন্ধু'}-এর অনুমোদিত কাজ থেকে ${banglaMoney(amount)} ৳।`,
   },
   tutorials: {
     title: 'টিউটোরিয়াল',

@@ -26,6 +26,10 @@ export const earning: Sections['earning'] = {
     title: 'দৈনিক কাজ',
     noTitle: 'কাজের নাম',
     placesLeft: (places) => `আর ${banglaInteger(places)}টি জায়গা বাকি`,
+    locked: (level, approvals) =>
+      approvals === null
+        ? `লেভেল ${banglaInteger(level)}-এ পৌঁছান: এখন থেকে প্রতিটি কাজ অনুমোদিত হতে হবে`
+        : `লেভেল ${banglaInteger(level)}-এ পৌঁছান: আরও ${banglaInteger(approvals)}টি অনুমোদিত কাজ`,
   },
   job: {
     title: 'কাজের বিবরণ',

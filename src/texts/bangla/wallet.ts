@@ -95,6 +95,7 @@ export const wallet: Sections['wallet'] = {
       adjustment: 'সমন্বয়',
       account_closed: 'অ্যাকাউন্ট বন্ধ',
     },
+    referralBonus: (name) => `${name ?? 'একজন বন্ধু'}-এর অনুমোদিত কাজ থেকে রেফারেল বোনাস`,
     change: 'পরিবর্তন',
     balanceAfter: (balance) => `ব্যালেন্স ${balance}`,
   },

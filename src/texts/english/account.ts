@@ -37,6 +37,10 @@ export const account = {
     title: 'Create an account',
     fullName: 'Full Name',
     phoneNumber: 'Phone Number',
+    referralCode: 'Referral code (optional)',
+    codeNotFound: 'Code not found',
+    codeFound: 'Code found: your friend earns when your jobs are approved.',
+    fixCode: 'The referral code was not found. Correct it or leave it empty.',
     phoneNumberInvalid: 'Enter a Bangladeshi mobile number, like 01712345678.',
     alreadyHaveAccount: 'Already have an account? ',
     checkEmailTitle: 'Check your email',
@@ -105,8 +109,38 @@ export const account = {
     developer: 'Developer',
     deleteAccount: 'Delete Account',
     operatorConsole: 'Operator Console',
+    referrals: 'Invite Friends',
+    level: (level: number) => `Level ${level}`,
+    nextLevel: (level: number, approvals: number | null) =>
+      approvals === null
+        ? `Level ${level} needs every job approved from now on.`
+        : `Reach Level ${level}: ${approvals === 1 ? '1 more approved job' : `${approvals} more approved jobs`}`,
+    topLevel: 'The highest level: every job is open to you.',
+    yourCode: (code: string) => `Your referral code: ${code}`,
+    share: 'Share',
     logout: 'Logout',
     logoutFailed: 'Could not log out. Check your connection and try again.',
+  },
+  referrals: {
+    title: 'Invite Friends',
+    yourCode: 'Your code',
+    share: 'Share your code',
+    shareMessage: (code: string, link: string) =>
+      `Earn taka with small jobs on Pelorin. Sign up with my code ${code}: ${link}`,
+    copied: 'The invitation is copied: paste it to your friends.',
+    howItWorks: 'How it works',
+    ruleSignUp: 'Your friend signs up with your code.',
+    ruleShare: (percent: number, days: number) =>
+      `Each time one of their jobs is approved in their first ${days} days, you earn ${percent} % of its reward.`,
+    ruleCap: (capPerFriend: string) =>
+      `You earn up to ${capPerFriend} ৳ from each friend. Tasks earn no bonus, and work an operator finds copied earns none.`,
+    friends: 'Friends who joined',
+    noFriends: 'No friends yet: share your code to invite them.',
+    friendLine: (name: string | null, joined: string, paid: string, held: string | null) =>
+      `${name ?? 'A friend'} · joined ${joined} · earned ${paid} ৳${held ? ` (${held} ৳ waiting for a check)` : ''}`,
+    total: (amount: string) => `Earned from friends in all: ${amount} ৳`,
+    failed: 'Could not read your referrals. Check your connection and try again.',
+    tryAgain: 'Try again',
   },
   deletion: {
     title: 'Delete Account',

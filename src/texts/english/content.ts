@@ -46,6 +46,9 @@ export const content = {
       `Reason: ${reason} Tasks, jobs and withdrawals are closed until it is reinstated. Contact support to learn more.`,
     accountReinstated: 'Account reinstated',
     reinstatedLine: (note: string | null) => `${note ? `${note} ` : ''}You can earn and withdraw again.`,
+    referralBonus: 'Referral bonus',
+    referralLine: (amount: number, name: string | null) =>
+      `${formatDouble(amount)} ৳ from ${name ?? 'your friend'}'s approved job.`,
   },
   tutorials: {
     title: 'Tutorials',

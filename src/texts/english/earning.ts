@@ -22,6 +22,10 @@ export const earning = {
     title: 'Daily Jobs',
     noTitle: 'job title',
     placesLeft: (places: number) => (places === 1 ? '1 place left' : `${places} places left`),
+    locked: (level: number, approvals: number | null) =>
+      approvals === null
+        ? `Reach Level ${level}: every job approved from now on`
+        : `Reach Level ${level}: ${approvals === 1 ? '1 more approved job' : `${approvals} more approved jobs`}`,
   },
   job: {
     title: 'Job Details',

@@ -94,6 +94,7 @@ export const wallet = {
       adjustment: 'Adjustment',
       account_closed: 'Account closed',
     },
+    referralBonus: (name: string | null) => `Referral bonus from ${name ?? 'a friend'}'s approved job`,
     change: 'Change',
     balanceAfter: (balance: string) => `Balance ${balance}`,
   },

@@ -1031,6 +1031,7 @@ export type Database = {
           is_active: boolean | null;
           job_id: string | null;
           job_title: string | null;
+          locked: boolean | null;
           places_left: number | null;
           required_level: number | null;
           reward: number | null;

@@ -13,6 +13,7 @@ import { EmailField } from '../authCard/EmailField';
 import { cardEntranceAnimation } from '../authCard/cardEntrance';
 import { PasswordField } from '../authCard/PasswordField';
 import { useAuth3CreateModel, type Auth3CreateModel } from './auth3CreateModel';
+import type { ReferralCodeCheck } from './referralCodeCheck';
 import { useTexts } from '@/texts/language';
 
 const theme = KitworkTheme.of();
@@ -42,9 +43,29 @@ function CheckYourEmail({ model, email }: { model: Auth3CreateModel; email: stri
   );
 }
 
+/** Under the referral code: whether it names an account, once it is typed whole. */
+function ReferralCodeLine({ check }: { check: ReferralCodeCheck }) {
+  const t = useTexts().account.create;
+  if (check.kind === 'notFound') {
+    return (
+      <Text style={[authStyles.subtitle, { color: theme.error }]} accessibilityLiveRegion="polite">
+        {t.codeNotFound}
+      </Text>
+    );
+  }
+  if (check.kind === 'found') {
+    return (
+      <Text style={[authStyles.subtitle, { color: theme.success }]} accessibilityLiveRegion="polite">
+        {t.codeFound}
+      </Text>
+    );
+  }
+  return null;
+}
+
 /** The create-account page: opens an account bound to this device. */
-export function Auth3CreateWidget(_props: PageProps) {
-  const model = useAuth3CreateModel();
+export function Auth3CreateWidget({ params }: PageProps) {
+  const model = useAuth3CreateModel(params);
   const pressCreate = useRef<(() => void) | null>(null);
   const t = useTexts().account;
 
@@ -88,6 +109,13 @@ export function Auth3CreateWidget(_props: PageProps) {
           purpose="new"
           onSubmit={() => pressCreate.current?.()}
         />
+        <AuthTextField
+          label={t.create.referralCode}
+          value={model.referralCodeText}
+          onChangeText={(text) => model.edit('referralCodeText', text)}
+          autoCapitalize="characters"
+        />
+        <ReferralCodeLine check={model.referral} />
       </View>
       <FFButtonWidget
         text={t.createAccount}

@@ -4,10 +4,13 @@ import { authManager } from '@/auth/supabaseAuthManager';
 import { showMessageBar } from '@/kitwork/messageBar/messageBar';
 import { useMountedRef } from '@/kitwork/util/safeSetState';
 import { useFormTexts } from '@/kitwork/util/useFormTexts';
+import { ParamType } from '@/shell/params/paramType';
+import type { FFParameters } from '@/shell/routing/ffParameters';
 import { useKitworkRouter } from '@/shell/routing/useKitworkRouter';
 
 import { shownAtOnce } from '../authCard/instantPush';
 import { createAccount } from './createAccount';
+import { useReferralCodeCheck, type ReferralCodeCheck } from './referralCodeCheck';
 import { texts as currentTexts } from '@/texts/language';
 
 /** The create-account form's texts, used exactly as typed. */
@@ -17,9 +20,12 @@ export interface Auth3CreateFields {
   emailText: string;
   passwordText: string;
   passwordConfirmText: string;
+  referralCodeText: string;
 }
 
 export interface Auth3CreateModel extends Auth3CreateFields {
+  /** What is known of the referral code typed. */
+  referral: ReferralCodeCheck;
   /** Whether the password is shown in clear. */
   passwordVisibility: boolean;
   /** Whether the confirmation is shown in clear. */
@@ -40,29 +46,36 @@ const EMPTY_FORM: Auth3CreateFields = {
   emailText: '',
   passwordText: '',
   passwordConfirmText: '',
+  referralCodeText: '',
 };
 
 /**
  * The create-account page's form and actions; nothing is read when it is shown. When the project
  * confirms e-mails, the page turns into the check-your-mail state after the sign-up.
  */
-export function useAuth3CreateModel(): Auth3CreateModel {
+export function useAuth3CreateModel(params: FFParameters): Auth3CreateModel {
   const router = useKitworkRouter();
   const mounted = useMountedRef();
-  const { texts, edit } = useFormTexts(EMPTY_FORM);
+  // An invitation link fills the code in.
+  const { texts, edit } = useFormTexts({
+    ...EMPTY_FORM,
+    referralCodeText: params.getParam('code', ParamType.String) ?? '',
+  });
+  const referral = useReferralCodeCheck(texts.referralCodeText);
   const [passwordVisibility, setPasswordVisibility] = useState(false);
   const [passwordConfirmVisibility, setPasswordConfirmVisibility] = useState(false);
   const [awaitingConfirmation, setAwaitingConfirmation] = useState<string | null>(null);
 
   return {
     ...texts,
+    referral,
     passwordVisibility,
     passwordConfirmVisibility,
     edit,
     togglePasswordVisibility: () => setPasswordVisibility((visible) => !visible),
     togglePasswordConfirmVisibility: () => setPasswordConfirmVisibility((visible) => !visible),
     createAccount: async () => {
-      const outcome = await createAccount(texts, { router, isMounted: () => mounted.current });
+      const outcome = await createAccount(texts, referral, { router, isMounted: () => mounted.current });
       if (outcome === 'confirmEmail' && mounted.current) setAwaitingConfirmation(texts.emailText);
     },
     openLogin: () => router.push('auth_3_Login', shownAtOnce),

@@ -10,6 +10,7 @@ import { showRefusalBar } from '@/pages/account/deviceBinding/refusalBar';
 import type { Auth3CreateFields } from './auth3CreateModel';
 import { deviceIdForSignUp } from './deviceIdForSignUp';
 import { newAccountData } from './newAccountData';
+import { codeForSignUp, type ReferralCodeCheck } from './referralCodeCheck';
 import { signUpDeviceCheck, type SignUpDeviceCheck } from './signUpDeviceCheck';
 import { texts } from '@/texts/language';
 
@@ -28,8 +29,14 @@ async function checkDevice(deviceId: string, email: string): Promise<SignUpDevic
  */
 export async function createAccount(
   model: Auth3CreateFields,
+  referral: ReferralCodeCheck,
   { router, isMounted }: AuthActionContext,
 ): Promise<'confirmEmail' | undefined> {
+  const referralCode = codeForSignUp(referral);
+  if (!referralCode.ok) {
+    showRefusalBar(texts().account.create.fixCode);
+    return;
+  }
   // A number is not asked for; one given must be a number the operators can reach the user at.
   if (model.phoneNumberText.trim() !== '' && !isBangladeshMobile(model.phoneNumberText)) {
     showRefusalBar(texts().account.create.phoneNumberInvalid);
@@ -61,7 +68,7 @@ export async function createAccount(
     outcome = await authManager().createAccountWithEmail(
       model.emailText,
       model.passwordText,
-      newAccountData(model, deviceId),
+      newAccountData(model, deviceId, referralCode.code),
     );
   } catch (error) {
     if (!(error instanceof AccountNotSavedError)) throw error;

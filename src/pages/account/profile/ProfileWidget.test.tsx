@@ -5,9 +5,9 @@ import { currentUserUid } from '@/auth/currentUser';
 import { SupaFlow } from '@/backend/supaFlow';
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { routeNamed, screenPathOf } from '@/shell/routing/routeTable';
-import { anyTableRead, restPath, rows } from '@/testing/backendAnswers';
+import { anyTableRead, restPath, rows, rpcPath } from '@/testing/backendAnswers';
 import { rahim, usersRow } from '@/testing/fixtures';
-import { offline } from '@/testing/network';
+import { json, offline } from '@/testing/network';
 import { network } from '@/testing/pageTestSetup';
 import { renderApp } from '@/testing/renderApp';
 
@@ -35,6 +35,7 @@ describe('the profile page', () => {
 
   test('every menu entry pushes its own route, without parameters, and back returns to the profile', async () => {
     network().on('GET', anyTableRead, rows([]));
+    network().on('POST', rpcPath('my_referrals'), json({ code: 'ABCD2345', friends: [] }));
     const app = await openProfileWith([usersRow()]);
     expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
     for (const entry of profileMenu) {

@@ -14,6 +14,8 @@ import { useProfileModel } from './profileModel';
 import { useTexts } from '@/texts/language';
 import { LanguageSwitch } from '@/pages/shared/LanguageSwitch';
 
+import { LevelAndCodeCard } from './LevelAndCodeCard';
+
 const theme = KitworkTheme.of();
 
 /** The account hub: name and balance, the account and information pages, and logging out. */
@@ -28,6 +30,7 @@ export function ProfileWidget() {
         <View style={styles.language}>
           <LanguageSwitch />
         </View>
+        <LevelAndCodeCard code={user.row?.referralCode ?? null} />
         <View style={styles.menu}>
           {divide(
             profileMenuFor(user.row?.role ?? null).map((entry) => (

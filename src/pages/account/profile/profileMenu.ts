@@ -11,6 +11,7 @@ export const profileMenu: readonly MenuEntry[] = [
   { label: (t) => t.account.profile.payment, icon: { name: 'payment' }, route: 'Payment' },
   { label: (t) => t.account.profile.balanceHistory, icon: { name: 'payments' }, route: 'balance_history' },
   { label: (t) => t.account.profile.notifications, icon: { name: 'notifications-none' }, route: 'notifications' },
+  { label: (t) => t.account.profile.referrals, icon: { name: 'person-outline' }, route: 'referrals' },
   { label: (t) => t.account.profile.tutorials, icon: { name: 'video-library' }, route: 'tutorials' },
   { label: (t) => t.account.profile.support, icon: { name: 'support-agent' }, route: 'support' },
   { label: (t) => t.account.profile.terms, icon: { name: 'health-and-safety' }, route: 'TermsofService' },

@@ -8,7 +8,8 @@ export type NoticeTarget =
   | { readonly route: 'job_details_complete'; readonly queryParameters: Record<string, string> }
   | { readonly route: 'withdrawal_receipt'; readonly queryParameters: { trnsid: string } }
   | { readonly route: 'balance_history'; readonly queryParameters: Record<string, never> }
-  | { readonly route: 'support'; readonly queryParameters: Record<string, never> };
+  | { readonly route: 'support'; readonly queryParameters: Record<string, never> }
+  | { readonly route: 'referrals'; readonly queryParameters: Record<string, never> };
 
 export function noticeTarget(notice: Notice): NoticeTarget {
   switch (notice.kind) {
@@ -33,5 +34,7 @@ export function noticeTarget(notice: Notice): NoticeTarget {
     case 'account_suspended':
     case 'account_reinstated':
       return { route: 'support', queryParameters: {} };
+    case 'referral_bonus':
+      return { route: 'referrals', queryParameters: {} };
   }
 }

@@ -26,6 +26,8 @@ export function noticeTitle(notice: Notice): string {
       return t.accountSuspended;
     case 'account_reinstated':
       return t.accountReinstated;
+    case 'referral_bonus':
+      return t.referralBonus;
   }
 }
 
@@ -51,6 +53,8 @@ export function noticeLine(notice: Notice): string {
       return t.suspendedLine(notice.reason);
     case 'account_reinstated':
       return t.reinstatedLine(notice.note);
+    case 'referral_bonus':
+      return t.referralLine(notice.amount, notice.friendName);
   }
 }
 

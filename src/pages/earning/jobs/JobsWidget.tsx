@@ -10,6 +10,8 @@ import { PageSpinner } from '@/pages/shared/PageSpinner';
 import { PageTitleBar } from '@/pages/shared/PageTitleBar';
 import { balanceText } from '@/pages/shared/userHeader/userHeaderTexts';
 
+import { showMessageBar } from '@/kitwork/messageBar/messageBar';
+
 import { jobEntryTexts } from './jobEntryTexts';
 import { useJobsModel } from './jobsModel';
 import { useTexts } from '@/texts/language';
@@ -46,17 +48,18 @@ function keyOf(job: UnsubmittedJobsPerUserRow, index: number): string {
   return job.jobId ?? `job-${index}`;
 }
 
+/** A job; above the worker's level it is locked, and a tap says what opens it. */
 function JobEntry({ job, onPress }: { job: UnsubmittedJobsPerUserRow; onPress: () => void }) {
-  const { title, reward, places } = jobEntryTexts(job);
+  const { title, reward, places, locked } = jobEntryTexts(job);
   return (
     <EarningEntryCard
-      icon="work-outline"
+      icon={locked === null ? 'work-outline' : 'lock-outline'}
       title={title}
       titleLines={1}
       reward={reward}
-      note={places}
-      onPress={onPress}
-      testID="job-entry"
+      note={locked ?? places}
+      onPress={locked === null ? onPress : () => showMessageBar({ text: locked, kind: 'error' })}
+      testID={locked === null ? 'job-entry' : 'locked-job-entry'}
     />
   );
 }

@@ -9,6 +9,8 @@ export interface JobEntryTexts {
   reward: string;
   /** "3 places left" for a job with a limited number of places; null for a job without a limit. */
   places: string | null;
+  /** For a job above the worker's level, what opens it; null for an open job. */
+  locked: string | null;
 }
 
 function placesText(placesLeft: number | null): string | null {
@@ -21,5 +23,6 @@ export function jobEntryTexts(job: UnsubmittedJobsPerUserRow): JobEntryTexts {
     title: valueOrDefault(job.jobTitle, texts().jobs.noTitle),
     reward: rewardLine(job.reward),
     places: placesText(job.placesLeft),
+    locked: job.locked === true ? texts().jobs.locked(job.requiredLevel ?? 2, job.approvalsToUnlock) : null,
   };
 }

@@ -29,7 +29,7 @@ export function historyLine(row: OwnBalanceHistoryRow): HistoryLine {
   const delta = row.delta ?? 0;
   return {
     date: row.createdAt === null ? '' : dateTimeFormat('yMMMd', row.createdAt),
-    what: kindText(row.reason),
+    what: row.reason === 'referral_bonus' ? texts().balanceHistory.referralBonus(row.detail) : kindText(row.reason),
     detail: row.detail,
     amount: `${delta >= 0 ? '+' : '−'}${takaText(Math.abs(delta))}`,
     amountColor: delta >= 0 ? theme.success : theme.error,
