@@ -136,12 +136,24 @@ function answerEveryRead(request: SentRequest) {
   return rows(matching)(request);
 }
 
+const referralPage = {
+  code: 'ABCD2345',
+  share: 0.1,
+  days: 60,
+  cap_per_account: 50,
+  cap_per_day: 100,
+  friends: [{ name: 'Karim', joined_at: '2026-12-20T09:00:00Z', paid: 2.5, held: 0 }],
+  total_paid: 2.5,
+};
+
 /** The content of the rows, as the pages may show it: texts and the numbers in them. */
 const writtenByPeople = new Set([
   ...[...Object.values(tables), ...Object.values(queues)]
     .flat()
     .flatMap((row) => Object.values(row).filter((value): value is string => typeof value === 'string')),
   developerProfile.name,
+  referralPage.code,
+  ...referralPage.friends.map((friend) => friend.name),
 ]);
 /** Longest first, so that a text is taken out whole before a shorter one inside it. */
 const writtenLongestFirst = [...writtenByPeople].sort((a, b) => b.length - a.length);
@@ -203,6 +215,7 @@ const pages: readonly [string, string, boolean][] = [
   ['tutorials', '/tutorials', true],
   ['a tutorial', '/tutorialDetails?tutorialID=1', true],
   ['support', '/support', true],
+  ['invite friends', '/referrals', true],
   ['terms of service', '/termsofService', true],
   ['privacy policy', '/privacyPolicy', true],
   ['about us', '/aboutUs', true],
@@ -216,6 +229,7 @@ beforeEach(async () => {
   network().on('GET', anyTableRead, answerEveryRead);
   for (const [name, rows] of Object.entries(queues)) network().on('POST', rpcPath(name), json(rows));
   network().on('POST', rpcPath('review_queue_count'), json(1));
+  network().on('POST', rpcPath('my_referrals'), json(referralPage));
   network().on('POST', rpcPath('console_counts'), json({ submissions: 1, withdrawals: 1, appeals: 0 }));
   network().on(
     'POST',

@@ -47,6 +47,7 @@ const cancelled = noticeRow(
   true,
 );
 const adjusted = noticeRow(2, 'balance_adjusted', 'balance_ledger:77', { delta: 20, reason: 'Welcome bonus' }, true);
+const bonus = noticeRow(7, 'referral_bonus', 'job_submission:45', { amount: 2.5, name: 'Karim' });
 const suspended = noticeRow(0, 'account_suspended', `user:${rahim.id}`, { reason: 'Fake screenshots.' });
 const automatic = noticeRow(1, 'submission_auto_approved', 'job_submission:39', {
   job_id: 'job-3',
@@ -59,10 +60,11 @@ beforeEach(() => network().on('GET', restPath('notications'), rows([])));
 
 describe("the worker's own notices", () => {
   test('come first, newest first, each saying what was decided; the new ones are marked', async () => {
-    network().on('GET', NOTICES, rows([approved, rejected, paid, cancelled, adjusted, automatic, suspended]));
+    network().on('GET', NOTICES, rows([bonus, approved, rejected, paid, cancelled, adjusted, automatic, suspended]));
     await renderApp('/notifications', { signedInAs: rahim });
     const cards = await screen.findAllByTestId('own-notice');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'New: Referral bonus',
       'New: Job approved',
       'New: Job rejected',
       'New: Withdrawal paid',
@@ -72,6 +74,7 @@ describe("the worker's own notices", () => {
       'New: Account suspended',
     ]);
     for (const line of [
+      "2.5 ৳ from Karim's approved job.",
       'Subscribe to our channel: 5.0 ৳ added to your balance.',
       'Follow our page: The screenshot is cropped. You can send it again.',
       '150.0 ৳ sent to your bKash. Transaction ID: BKX81234',
@@ -114,6 +117,7 @@ describe("the worker's own notices", () => {
     ['a payment', paid, '/withdrawalReceipt?trnsid=AB12cd34'],
     ['an adjustment', adjusted, '/balanceHistory'],
     ['a suspension', suspended, '/support'],
+    ['a referral bonus', bonus, '/referrals'],
   ])('opening %s marks it read and leads to it', async (_case, notice, target) => {
     network().on('GET', NOTICES, rows([notice]));
     network().on('POST', rpcPath('mark_notice_read'), json([{ ...notice, read_at: storedTime(2027, 1, 4, 12) }]));
@@ -123,6 +127,7 @@ describe("the worker's own notices", () => {
       /\/rest\/v1\/(jobs|job_submissions|withdraw|own_balance_history|users|site_setting)$/,
       rows([]),
     );
+    network().on('POST', rpcPath('my_referrals'), json({ code: 'ABCD2345', friends: [] }));
     const app = await renderApp('/notifications', { signedInAs: rahim });
     fireEvent.press((await screen.findAllByTestId('own-notice'))[0]);
     await waitFor(() => expect(app.getPathnameWithParams()).toBe(target));

@@ -42,10 +42,10 @@ interface Form {
 }
 
 /** The create-account page on a device whose kept identifier is `keptDeviceId`, the lookup answered with `lookup`. */
-async function openCreate(keptDeviceId = DEVICE, lookup: AnswerSource = boundAccount()) {
+async function openCreate(keptDeviceId = DEVICE, lookup: AnswerSource = boundAccount(), path = '/auth3Create') {
   FFAppState.instance.uniqeDeviceID = keptDeviceId;
   network().on('POST', LOOKUP, lookup);
-  const app = await renderApp('/auth3Create');
+  const app = await renderApp(path);
   expect(await screen.findByLabelText('Full Name')).toBeOnTheScreen();
   return app;
 }
@@ -108,6 +108,44 @@ describe('a new account', () => {
       });
       expect(network().sentTo(restPath('users'), 'POST')).toEqual([]);
       expect(currentUserUid()).toBe(nusrat.id);
+    },
+  );
+
+  test("a friend's invitation link fills the code in; a code found goes with the sign-up", async () => {
+    acceptSignUp();
+    network().on('POST', rpcPath('referral_code_exists'), json(true));
+    await openCreate(DEVICE, boundAccount(), '/auth3Create?code=abcd2345');
+    expect(screen.getByLabelText('Referral code (optional)').props.value).toBe('abcd2345');
+    expect(await screen.findByText('Code found: your friend earns when your jobs are approved.')).toBeOnTheScreen();
+    expect(sentBody(rpcPath('referral_code_exists'))).toEqual({ p_code: 'ABCD2345' });
+    await submit({ fullName: 'Nusrat Jahan' });
+    expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+    expect(sentBody(SIGN_UP).data).toMatchObject({ display_name: 'Nusrat Jahan', referral_code: 'ABCD2345' });
+  });
+
+  test.each([
+    ['names no account', 'ZZZZ2345', true],
+    ['cannot be a code', 'ABC-1234', false],
+  ])(
+    'a code that %s says "Code not found" as it is typed, and the sign-up waits for it',
+    async (_case, code, asked) => {
+      acceptSignUp();
+      network().on('POST', rpcPath('referral_code_exists'), json(false));
+      await openCreate();
+      fireEvent.changeText(screen.getByLabelText('Referral code (optional)'), code);
+      expect(await screen.findByText('Code not found')).toBeOnTheScreen();
+      expect(network().sentTo(rpcPath('referral_code_exists'), 'POST')).toHaveLength(asked ? 1 : 0);
+      await submit({ fullName: 'Nusrat Jahan' });
+      expect(currentMessageBar()).toMatchObject({
+        kind: 'error',
+        text: 'The referral code was not found. Correct it or leave it empty.',
+      });
+      expect(network().sentTo(SIGN_UP, 'POST')).toEqual([]);
+      // Left empty, the account is made without one.
+      fireEvent.changeText(screen.getByLabelText('Referral code (optional)'), ' ');
+      await submit({ fullName: 'Nusrat Jahan' });
+      expect(await screen.findByText('All Jobs')).toBeOnTheScreen();
+      expect(sentBody(SIGN_UP).data).not.toHaveProperty('referral_code');
     },
   );
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { currentUserUid } from '@/auth/currentUser';
 import { SupaFlow } from '@/backend/supaFlow';
@@ -31,6 +31,19 @@ describe('the profile page', () => {
     expect(await screen.findByText('Edit Profile')).toBeOnTheScreen();
     expect(screen.getByTestId('user-display-name')).toHaveTextContent('Display Name', { exact: true });
     expect(screen.getByTestId('user-balance')).toHaveTextContent('null ৳', { exact: true });
+  });
+
+  test.each([
+    [{ level: 2, next_level: 3, approvals_needed: 1 }, 'Level 2', 'Reach Level 3: 1 more approved job'],
+    [{ level: 1, next_level: 2, approvals_needed: null }, 'Level 1', 'Level 2 needs every job approved from now on.'],
+    [{ level: 3, next_level: null, approvals_needed: null }, 'Level 3', 'The highest level: every job is open to you.'],
+  ])('the level and the way to the next (%o), and the referral code to share', async (level, title, progress) => {
+    network().on('POST', rpcPath('my_level'), json(level));
+    await openProfileWith([usersRow({ referral_code: 'ABCD2345' })]);
+    const card = await screen.findByTestId('level-and-code');
+    expect(await within(card).findByText(title)).toBeOnTheScreen();
+    expect(within(card).getByText(progress)).toBeOnTheScreen();
+    expect(within(card).getByText('Your referral code: ABCD2345')).toBeOnTheScreen();
   });
 
   test('every menu entry pushes its own route, without parameters, and back returns to the profile', async () => {

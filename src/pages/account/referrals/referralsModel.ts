@@ -8,7 +8,7 @@ import { texts } from '@/texts/language';
 
 /** Where an invitation leads: the sign-up page with the code filled in (the app's own scheme on a phone, the web address in a browser). */
 export function invitationLink(code: string): string {
-  return Linking.createURL('auth3Create', { queryParams: { code } });
+  return `${Linking.createURL('auth3Create')}?code=${encodeURIComponent(code)}`;
 }
 
 /** Shares the invitation with the code; in a browser without a share sheet it is copied instead. */

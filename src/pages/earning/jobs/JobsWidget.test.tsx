@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { restPath, rows } from '@/testing/backendAnswers';
 import { jobsRow, OTHER_JOB_ID, rahim, unsubmittedJobRow, usersRow } from '@/testing/fixtures';
 import { network } from '@/testing/pageTestSetup';
@@ -64,6 +65,25 @@ describe('the jobs list', () => {
   test('an empty list shows the title bar and no entries', async () => {
     await openJobs([]);
     expect(screen.queryAllByTestId('job-entry')).toHaveLength(0);
+  });
+
+  test('a job above the level is locked: it says what opens it, and a tap says so instead of opening it', async () => {
+    const app = await openJobs([
+      unsubmittedJobRow({ job_title: 'Expert review', required_level: 2, locked: true, approvals_to_unlock: 4 }),
+      unsubmittedJobRow({ job_id: OTHER_JOB_ID, required_level: 3, locked: true, approvals_to_unlock: 1 }),
+      unsubmittedJobRow({ job_id: 'third', required_level: 3, locked: true, approvals_to_unlock: null }),
+    ]);
+    const locked = screen.getAllByTestId('locked-job-entry');
+    expect(locked.map((entry) => within(entry).getByTestId('locked-job-entry-note').props.children)).toEqual([
+      'Reach Level 2: 4 more approved jobs',
+      'Reach Level 3: 1 more approved job',
+      'Reach Level 3: every job approved from now on',
+    ]);
+    fireEvent.press(locked[0]);
+    await waitFor(() =>
+      expect(currentMessageBar()).toMatchObject({ text: 'Reach Level 2: 4 more approved jobs', kind: 'error' }),
+    );
+    expect(app.getPathname()).toBe('/jobs');
   });
 
   test('a tap opens the job with its id as text', async () => {

@@ -13,11 +13,12 @@ function entry(id: number, reason: string, delta: number, balanceAfter: number, 
 
 describe('the balance history', () => {
   test('lists every change, newest first, with what it was for and the balance after it', async () => {
-    network().on('GET', restPath('users'), rows([usersRow({ blance: 140.5 })]));
+    network().on('GET', restPath('users'), rows([usersRow({ blance: 143 })]));
     network().on(
       'GET',
       HISTORY,
       rows([
+        entry(6, 'referral_bonus', 2.5, 143, 'Karim'),
         entry(5, 'withdrawal_refund', 100, 140.5, 'Nagad AbCd1234'),
         entry(4, 'withdrawal', -100, 40.5, 'Nagad AbCd1234'),
         entry(3, 'adjustment', 135, 140.5, 'welcome bonus'),
@@ -29,6 +30,7 @@ describe('the balance history', () => {
 
     const table = await screen.findByTestId('balance-history');
     for (const text of [
+      "Referral bonus from Karim's approved job",
       'Refund',
       'Withdrawal',
       'Adjustment',
@@ -42,6 +44,7 @@ describe('the balance history', () => {
     }
     const amounts = within(table).getAllByTestId('history-amount');
     expect(amounts.map((amount) => amount.props.children)).toEqual([
+      '+2.5 ৳',
       '+100.0 ৳',
       '−100.0 ৳',
       '+135.0 ৳',
@@ -49,8 +52,8 @@ describe('the balance history', () => {
       '+0.5 ৳',
     ]);
     // The newest line's balance is the balance the page shows.
-    expect(within(table).getAllByText('Balance 140.5 ৳')[0]).toBeOnTheScreen();
-    expect(screen.getByTestId('user-balance')).toHaveTextContent('140.5 ৳');
+    expect(within(table).getAllByText('Balance 143.0 ৳')[0]).toBeOnTheScreen();
+    expect(screen.getByTestId('user-balance')).toHaveTextContent('143.0 ৳');
     const [read] = network().sentTo(HISTORY, 'GET');
     expect(read.url.searchParams.get('order')).toBe('id.desc.nullslast');
   });
