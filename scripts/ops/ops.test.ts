@@ -360,11 +360,15 @@ describe('content and settings', () => {
       '--instructions',
       '1. Open\n2. Subscribe',
       '--screenshot',
+      '--level',
+      '2',
     ]);
     assert.deepEqual(
-      [job.title, job.reward, job.job_link, job.instructions, job.screenshot_add, job.is_active],
-      ['Subscribe to the channel', 6, 'https://youtube.example/@tips', '1. Open\n2. Subscribe', true, true],
+      [job.title, job.reward, job.job_link, job.instructions, job.screenshot_add, job.is_active, job.required_level],
+      ['Subscribe to the channel', 6, 'https://youtube.example/@tips', '1. Open\n2. Subscribe', true, true, 2],
     );
+    const opened = await opsJson<Record<string, unknown>>(['set-job-level', String(job.id), '1']);
+    assert.equal(opened.required_level, 1);
     const deactivated = await opsJson<Record<string, unknown>>(['deactivate-job', String(job.id)]);
     assert.equal(deactivated.is_active, false);
 
@@ -489,6 +493,8 @@ describe('mistakes', () => {
       [['pay', '987654321', '--note', 'TrxID 9XK2'], 1, /^ops pay: unknown withdrawal request \(PL022\)$/],
       [['pay', '987654321'], 2, /--note/],
       [['deactivate-job', 'no-such-job'], 1, /^ops deactivate-job: no job with id "no-such-job"$/],
+      [['set-job-level', 'no-such-job', '2'], 1, /^ops set-job-level: no job with id "no-such-job"$/],
+      [['set-job-level', 'x', '4'], 2, /^ops set-job-level: the level must be a whole number from 1 to 3: "4"/],
       [['balance', 'nobody@example.com'], 1, /^ops balance: no account with id or e-mail "nobody@example.com"$/],
       [['approve', '12abc'], 2, /^ops approve: the submission id must be a whole number: "12abc"/],
       [['approve'], 2, /^ops approve: takes <submission-id>, got none/],

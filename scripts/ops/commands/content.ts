@@ -79,6 +79,7 @@ const addJob: Command = {
       valueName: 'n',
       description: 'hours until a submission not reviewed is approved by itself (default 72)',
     },
+    level: { type: 'string', valueName: 'n', description: 'the level a worker needs, 1 to 3 (default 1)' },
     confirm: confirmOptionSpec,
   },
   async run({ client, options }) {
@@ -104,6 +105,7 @@ const addJob: Command = {
       ...givenCount(options, 'slots', 'slots', [1, 1_000_000]),
       ...givenCount(options, 'tries', 'max_tries', [1, 10]),
       ...givenCount(options, 'review-hours', 'review_hours', [1, 2160]),
+      ...givenCount(options, 'level', 'required_level', [1, 3]),
     });
     const shown = {
       title: row.title,
@@ -113,6 +115,7 @@ const addJob: Command = {
       places: row.slots ?? 'any number',
       tries: row.max_tries,
       'review hours': row.review_hours,
+      level: row.required_level,
     };
     return recordOutput(`Job ${row.id} added.`, shown, row);
   },
@@ -127,6 +130,23 @@ const deactivateJob: Command = {
     const rows = dataOf(await client.from('jobs').update({ is_active: false }).eq('id', args[0]).select());
     if (rows.length === 0) throw new OpsError(`no job with id "${args[0]}"`);
     return recordOutput(`Job ${args[0]} deactivated.`, { title: rows[0].title, active: rows[0].is_active }, rows[0]);
+  },
+};
+
+const setJobLevel: Command = {
+  name: 'set-job-level',
+  summary: 'set the level a worker needs for a job (1 opens it to everyone)',
+  args: ['job-id', 'level'],
+  options: {},
+  async run({ client, args }) {
+    const level = countOf(args[1], 'the level', 1, 3);
+    const rows = dataOf(await client.from('jobs').update({ required_level: level }).eq('id', args[0]).select());
+    if (rows.length === 0) throw new OpsError(`no job with id "${args[0]}"`);
+    return recordOutput(
+      `Job ${args[0]} needs level ${level}.`,
+      { title: rows[0].title, level: rows[0].required_level },
+      rows[0],
+    );
   },
 };
 
@@ -313,6 +333,7 @@ export const contentCommands = [
   listJobs,
   addJob,
   deactivateJob,
+  setJobLevel,
   listTasks,
   addTask,
   removeCommand('remove-task', 'tasks', 'task'),
