@@ -553,7 +553,9 @@ $$;
 -- weighs: how many other accounts sent a screenshot of the same content (the image service records
 -- each upload's SHA-256) or the same proof text (trimmed, ignoring case), the user's decided
 -- submissions, how many of the user's appeals were upheld (65_appeals.sql), when the account was
--- made, and when the deadline held it for an operator. Operators and the service role only (PL036).
+-- made, when the deadline held it for an operator, whether the account that referred it is flagged
+-- and whether its copies are its referrer's or its friends' (68_referrals.sql). Operators and the
+-- service role only (PL036).
 create function public.review_queue(
   p_limit integer default null,
   p_after_submitted_at timestamptz default null,
@@ -580,7 +582,9 @@ returns table (
   same_screenshot_accounts integer,
   same_proof_accounts integer,
   upheld_appeals integer,
-  held_at timestamptz
+  held_at timestamptz,
+  referrer_flagged boolean,
+  referral_ring boolean
 )
 language plpgsql stable security definer set search_path = ''
 as $$
@@ -607,7 +611,9 @@ begin
     private.same_screenshot_accounts(s),
     private.same_proof_accounts(s),
     (select count(*)::integer from public.appeals a where a.user_id = s.user_id and a.status = 'upheld'),
-    s.held_at
+    s.held_at,
+    private.referrer_flagged(u.referred_by),
+    private.in_referral_ring(s)
   from page s
   left join public.users u on u.id = s.user_id
   order by s.submitted_at, s.id;

@@ -53,6 +53,33 @@ grant select on public.referral_bonuses to authenticated, service_role;
 create policy referral_bonuses_own on public.referral_bonuses for select to authenticated
   using (referrer = (select auth.uid()) or (select public.is_operator()));
 
+-- Whether the account that referred someone is flagged: suspended, or with work the review deadline
+-- held for the operators.
+create function private.referrer_flagged(p_referrer uuid) returns boolean
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  return p_referrer is not null and exists (
+    select from public.users r where r.id = p_referrer and (not r.is_active or exists (
+      select from public.job_submissions h where h.user_id = r.id and h.status = 'pending' and h.held_at is not null)));
+end
+$$;
+
+-- Whether a submission's copies (its copy group, 60_jobs.sql) are the work of its account's
+-- referrer or of a friend the account referred: one person farming bonuses through two accounts.
+create function private.in_referral_ring(p_submission public.job_submissions) returns boolean
+language plpgsql stable security definer set search_path = ''
+as $$
+begin
+  return p_submission.user_id is not null and exists (
+    select from private.copy_group_ids(p_submission.id) g(id)
+    join public.job_submissions o on o.id = g.id and o.user_id <> p_submission.user_id
+    join public.users other on other.id = o.user_id
+    join public.users mine on mine.id = p_submission.user_id
+    where other.id = mine.referred_by or other.referred_by = mine.id);
+end
+$$;
+
 -- Whether a code names an account (the sign-up page checks a code as it is typed).
 create function public.referral_code_exists(p_code text) returns boolean
 language sql stable security definer set search_path = ''

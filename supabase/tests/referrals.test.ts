@@ -193,6 +193,30 @@ describe('referral bonuses', () => {
     assert.deepEqual(await moneyOf(referrer), { balance: 60, ledger: 60, bonuses: 30 });
   });
 
+  test("the review queue flags a friend's work when its referrer is flagged, and copies within a referral", async () => {
+    const flagsOf = async (submission: number) =>
+      (
+        await db.queryAs<{ referrer_flagged: boolean; referral_ring: boolean }>(
+          'service_role',
+          'select referrer_flagged, referral_ring from review_queue() where id = $1',
+          [submission],
+        )
+      )[0];
+    const { referrer, friend } = await referral();
+    const proof = `ring ${referrer}`;
+    await file(referrer, 20, proof);
+    const copy = await file(friend, 20, proof.toUpperCase());
+    const own = await file(friend, 20);
+    // Another account's copy is a copy, not a referral ring.
+    const stranger = await db.signUp();
+    const strangers = await file(stranger, 20, `${proof} `);
+    assert.deepEqual(await flagsOf(copy), { referrer_flagged: false, referral_ring: true });
+    assert.deepEqual(await flagsOf(strangers), { referrer_flagged: false, referral_ring: false });
+
+    await db.queryAs({ userId: operator }, "select suspend_account($1, 'ring')", [referrer]);
+    assert.deepEqual(await flagsOf(own), { referrer_flagged: true, referral_ring: false });
+  });
+
   test("the referral page: the code, the settings' figures, each friend by first name and what they brought", async () => {
     const { referrer, friend } = await referral('Sumon Mia');
     await approve(await file(friend, 30));

@@ -33,6 +33,10 @@ export interface QueuedSubmission {
   readonly upheldAppeals: number;
   /** When the review deadline held it for an operator (flagged, or its account suspended). */
   readonly heldAt: Date | null;
+  /** Whether the account that referred the user is suspended or has work held. */
+  readonly referrerFlagged: boolean;
+  /** Whether its copies are the work of the user's referrer or of a friend the user referred. */
+  readonly referralRing: boolean;
 }
 
 /** A pending withdrawal as the operators' queue gives it. */
@@ -77,6 +81,7 @@ const DECISION_REFUSALS: Readonly<Record<string, DecisionRefusal>> = {
   PL039: 'paymentIdUsed',
   PL045: 'anotherOperator',
   PL055: 'alreadyDecided',
+  PL066: 'alreadyDecided',
 };
 
 export function refusalOf(error: PostgrestError): DecisionResult {
@@ -109,6 +114,8 @@ export function queuedSubmissionOf(row: FunctionRow<'review_queue'>): QueuedSubm
     sameProofAccounts: Number(row.same_proof_accounts ?? 0),
     upheldAppeals: Number(row.upheld_appeals ?? 0),
     heldAt: dateOf(row.held_at),
+    referrerFlagged: row.referrer_flagged === true,
+    referralRing: row.referral_ring === true,
   };
 }
 

@@ -26,6 +26,7 @@ import {
   adjustBalance,
   operatorUserView,
   reinstateAccount,
+  releaseReferralBonus,
   releaseAccountDevice,
   suspendAccount,
   type AdjustmentResult,
@@ -245,5 +246,15 @@ export const useReleaseAccountDevice = (userId: string) => useAccountDecision(us
 export const useSuspendAccount = (userId: string) => useAccountDecision(userId, suspendAccount);
 
 export const useAddOperatorNote = (userId: string) => useAccountDecision(userId, addOperatorNote);
+
+/** Pays a held referral bonus shown on the user page; the page is read again afterwards. */
+export function useReleaseReferralBonus(userId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (bonusId: number) => releaseReferralBonus(bonusId),
+    onSuccess: (result: DecisionResult) => refusedAsNoOperator(queryClient, result),
+    onSettled: () => queryClient.invalidateQueries({ queryKey: userKey(userId) }),
+  });
+}
 /** Reinstates the account, with an optional note to its owner. */
 export const useReinstateAccount = (userId: string) => useAccountDecision(userId, reinstateAccount);

@@ -36,6 +36,20 @@ export interface OperatorUserView {
     status: string;
     note: string | null;
   }[];
+  /** Who referred the account, whom it referred, and the referral bonuses it earned or brought. */
+  readonly referral: {
+    readonly referrer: { readonly id: string; readonly email: string | null } | null;
+    readonly friends: readonly { id: string; email: string | null; joinedAt: Date }[];
+    readonly bonuses: readonly {
+      id: number;
+      at: Date;
+      amount: number;
+      /** Whether the account earned it (from a friend) or brought it (to its referrer). */
+      earned: boolean;
+      status: 'paid' | 'held';
+      heldBecause: 'flagged' | 'suspended' | null;
+    }[];
+  };
   /** What operators wrote about the account for each other, newest first. */
   readonly notes: readonly { id: number; at: Date; body: string; authorEmail: string | null }[];
   /** The decisions and actions about the account and its rows, newest first. */
@@ -71,7 +85,11 @@ export async function operatorUserView(
   userId: string,
   client: BackendClient = SupaFlow.client,
 ): Promise<OperatorUserView | null> {
-  const [accounts, ledgerSums, ledger, submissions, withdrawals, notes] = await Promise.all([
+  const bonusesWhere = (column: 'referrer' | 'referred') =>
+    rowsOf(
+      client.from('referral_bonuses').select('*').eq(column, userId).order('id', { ascending: false }).limit(SHOWN),
+    );
+  const [accounts, ledgerSums, ledger, submissions, withdrawals, notes, friends, earned, brought] = await Promise.all([
     rowsOf(client.from('users').select('*').eq('id', userId)),
     rowsOf(client.from('balance_ledger').select('delta').eq('user_id', userId)),
     rowsOf(
@@ -84,7 +102,18 @@ export async function operatorUserView(
     rowsOf(
       client.from('operator_notes').select('*').eq('user_id', userId).order('id', { ascending: false }).limit(SHOWN),
     ),
+    rowsOf(
+      client
+        .from('users')
+        .select('id, email, created_at')
+        .eq('referred_by', userId)
+        .order('created_at', { ascending: false })
+        .limit(SHOWN),
+    ),
+    bonusesWhere('referrer'),
+    bonusesWhere('referred'),
   ]);
+  const bonuses = [...earned, ...brought].sort((a, b) => b.id - a.id).slice(0, SHOWN);
   const [account] = accounts;
   if (account === undefined) return null;
   const subjects = [
@@ -96,7 +125,11 @@ export async function operatorUserView(
     client.from('audit_events').select('*').in('subject', subjects).order('id', { ascending: false }).limit(SHOWN),
   );
   const actorIds = [
-    ...new Set([...audit.map((row) => row.actor), ...notes.map((row) => row.author)].filter((id) => id !== null)),
+    ...new Set(
+      [...audit.map((row) => row.actor), ...notes.map((row) => row.author), account.referred_by].filter(
+        (id): id is string => typeof id === 'string',
+      ),
+    ),
   ];
   const actors = actorIds.length === 0 ? [] : await rowsOf(client.from('users').select('id, email').in('id', actorIds));
   const emailOf = new Map(actors.map((actor) => [actor.id, actor.email]));
@@ -141,6 +174,20 @@ export async function operatorUserView(
       status: row.status,
       note: row.settle_note,
     })),
+    referral: {
+      referrer: account.referred_by
+        ? { id: account.referred_by, email: emailOf.get(account.referred_by) ?? null }
+        : null,
+      friends: friends.map((row) => ({ id: row.id, email: row.email, joinedAt: new Date(row.created_at) })),
+      bonuses: bonuses.map((row) => ({
+        id: row.id,
+        at: new Date(row.created_at),
+        amount: Number(row.amount),
+        earned: row.referrer === userId,
+        status: row.status === 'held' ? 'held' : 'paid',
+        heldBecause: row.held_because === 'flagged' || row.held_because === 'suspended' ? row.held_because : null,
+      })),
+    },
     notes: notes.map((row) => ({
       id: row.id,
       at: new Date(row.created_at),
@@ -178,6 +225,14 @@ export function releaseAccountDevice(
   client: BackendClient = SupaFlow.client,
 ): Promise<DecisionResult> {
   return accountDecision(client.rpc('release_account_device', { p_user_id: userId, p_note: note }));
+}
+
+/** Pays a referral bonus held for a flagged submission, once an operator has looked into it. */
+export function releaseReferralBonus(
+  bonusId: number,
+  client: BackendClient = SupaFlow.client,
+): Promise<DecisionResult> {
+  return accountDecision(client.rpc('release_referral_bonus', { p_bonus_id: bonusId }));
 }
 
 /** A note on the account for the other operators; its owner never reads it. */

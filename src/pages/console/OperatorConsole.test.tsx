@@ -534,6 +534,7 @@ describe('the operator console', () => {
       description: null,
       instructions: 'Follow, then screenshot.',
       slots: null,
+      required_level: 1,
       screenshot_add: true,
       example_proof: null,
       example_screenshot: null,

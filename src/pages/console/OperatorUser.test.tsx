@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { currentMessageBar } from '@/kitwork/messageBar/messageBar';
 import { anyTableRead, restPath, rows, rpcPath } from '@/testing/backendAnswers';
@@ -110,5 +111,54 @@ describe("an account's page in the console", () => {
         .sentTo(restPath('operator_notes'), 'POST')
         .map((request) => JSON.parse(request.body!)),
     ).toEqual([{ user_id: WORKER.id, body: 'Asked for the phone bill.' }]);
+  });
+
+  test('referrals: who referred the account and whom it referred, its bonuses, and a held one paid', async () => {
+    const REFERRER = { id: '5a1f0c2e-9b3d-4e7a-8c6b-1d2e3f4a5b6c', email: 'rina@example.com' };
+    const bonus = (id: number, changes: object) => ({
+      id,
+      referrer: WORKER.id,
+      referred: 'friend-1',
+      referred_name: 'Karim',
+      submission_id: 40 + id,
+      amount: 2.5,
+      status: 'paid',
+      held_because: null,
+      created_at: '2026-12-20T09:00:00Z',
+      paid_at: '2026-12-20T09:00:00Z',
+      ...changes,
+    });
+    await openUserPage(() => {
+      network().on('GET', restPath('users'), (request: SentRequest) => {
+        const params = request.url.searchParams;
+        if (params.get('id') === `eq.${WORKER.id}`) {
+          return json([usersRow({ display_name: 'Shirin', referred_by: REFERRER.id }, WORKER)]);
+        }
+        if (params.get('referred_by') === `eq.${WORKER.id}`) {
+          return json([{ id: 'friend-1', email: 'karim@example.com', created_at: '2026-12-19T09:00:00Z' }]);
+        }
+        if (params.get('id') === `in.(${REFERRER.id})`) return json([REFERRER]);
+        return json([usersRow({ role: 'admin' })]);
+      });
+      network().on('GET', restPath('referral_bonuses'), (request: SentRequest) =>
+        json(
+          request.url.searchParams.get('referrer') === `eq.${WORKER.id}`
+            ? [bonus(2, { status: 'held', held_because: 'flagged', paid_at: null }), bonus(1, {})]
+            : [],
+        ),
+      );
+      network().on('POST', rpcPath('release_referral_bonus'), json({ id: 2 }));
+    });
+    expect(await screen.findByRole('link', { name: 'Open the account rina@example.com' })).toBeOnTheScreen();
+    expect(screen.getByText('Referred 1 account:')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Open the account karim@example.com' })).toBeOnTheScreen();
+    const bonuses = screen.getAllByTestId('user-referral-bonus');
+    expect(bonuses.map((row) => row.findAllByType(Text)[0].props.children)).toEqual([
+      '20/12/2026 3:00 PM (UTC+6) · earned 2.5 ৳ · held: the work was flagged',
+      '20/12/2026 3:00 PM (UTC+6) · earned 2.5 ৳ · paid',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Bonus' }));
+    await waitFor(() => expect(currentMessageBar()?.text).toBe('The bonus is paid.'));
+    expect(sentBodies('release_referral_bonus')).toEqual([{ p_bonus_id: 2 }]);
   });
 });

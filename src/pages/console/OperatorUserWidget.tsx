@@ -15,6 +15,7 @@ import { actionText, actorText, booksLine, ledgerText } from './consoleTexts';
 import { actionOptions, consoleStyles } from './consoleStyles';
 import { isolated } from './operatorText';
 import { useOperatorUser } from './useOperatorUser';
+import { UserLink } from './UserLink';
 
 const theme = KitworkTheme.of();
 const when = (at: Date) => consoleTime(at);
@@ -94,6 +95,45 @@ function UserDetails({ user, model }: { user: OperatorUserView; model: ReturnTyp
           style={consoleStyles.field}
         />
         <FFButtonWidget text={t.user.adjustBalance} onPressed={model.adjustment.send} options={actionOptions('main')} />
+      </Section>
+      <Section title={t.user.referrals.title}>
+        <Text style={consoleStyles.line}>{t.user.referrals.referredBy}</Text>
+        {user.referral.referrer ? (
+          <UserLink
+            email={user.referral.referrer.email}
+            userId={user.referral.referrer.id}
+            onOpenUser={model.openUser}
+          />
+        ) : (
+          <Text style={consoleStyles.muted}>{t.user.referrals.noReferrer}</Text>
+        )}
+        <Text style={consoleStyles.line}>{t.user.referrals.referred(user.referral.friends.length)}</Text>
+        {user.referral.friends.map((friend) => (
+          <View key={friend.id} style={styles.row}>
+            <UserLink email={friend.email} userId={friend.id} onOpenUser={model.openUser} />
+            <Text style={consoleStyles.muted}>{t.user.since(when(friend.joinedAt))}</Text>
+          </View>
+        ))}
+        {user.referral.bonuses.map((bonus) => (
+          <View key={bonus.id} style={styles.row} testID="user-referral-bonus">
+            <Text style={[consoleStyles.muted, styles.grow]}>
+              {t.user.referrals.bonusLine(
+                when(bonus.at),
+                t.amount(bonus.amount),
+                bonus.earned,
+                bonus.status,
+                bonus.heldBecause,
+              )}
+            </Text>
+            {bonus.earned && bonus.status === 'held' && bonus.heldBecause === 'flagged' ? (
+              <FFButtonWidget
+                text={t.user.referrals.release}
+                onPressed={() => model.releaseBonus(bonus.id)}
+                options={actionOptions('main')}
+              />
+            ) : null}
+          </View>
+        ))}
       </Section>
       <Section title={t.user.notes}>
         {user.notes.length === 0 ? <Text style={consoleStyles.muted}>{t.user.noNotes}</Text> : null}
@@ -186,4 +226,6 @@ const styles = StyleSheet.create({
   content: { ...pageLayout.column, maxWidth: 1200, paddingBottom: 112 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   gap: { gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  grow: { flexGrow: 1, flexBasis: 200 },
 });

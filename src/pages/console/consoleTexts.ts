@@ -143,6 +143,8 @@ export const englishConsole = {
     sameProof: (accounts: number) =>
       `Same proof as ${accounts === 1 ? '1 other account' : `${accounts} other accounts`}`,
     newAccount: 'New account (less than a day old)',
+    referralRing: "Copies its referrer's or a referred friend's work",
+    referrerFlagged: 'Referred by a suspended account or one with work held',
     upheldAppeals: (count: number) => `${count} appeals upheld before`,
     noDecisions: 'No decided submissions yet',
     approvedBefore: (approved: number, decided: number) =>
@@ -205,6 +207,28 @@ export const englishConsole = {
       delta > 0
         ? `${formatDouble(delta)} ৳ added to the balance.`
         : `${formatDouble(-delta)} ৳ taken from the balance.`,
+    referrals: {
+      title: 'Referrals',
+      referredBy: 'Referred by',
+      noReferrer: 'No one: signed up without a code.',
+      referred: (count: number) => (count === 1 ? 'Referred 1 account:' : `Referred ${count} accounts:`),
+      bonusLine: (
+        at: string,
+        amount: string,
+        earned: boolean,
+        status: 'paid' | 'held',
+        heldBecause: 'flagged' | 'suspended' | null,
+      ) =>
+        `${at} · ${earned ? 'earned' : 'brought its referrer'} ${amount} · ${
+          status === 'paid'
+            ? 'paid'
+            : heldBecause === 'suspended'
+              ? 'held while an account is suspended'
+              : 'held: the work was flagged'
+        }`,
+      release: 'Pay Bonus',
+      released: 'The bonus is paid.',
+    },
     notes: 'Notes (operators only)',
     noNotes: 'No notes yet.',
     noteLabel: 'A note for the other operators',
@@ -266,6 +290,7 @@ export const englishConsole = {
       description: 'Description',
       instructions: 'Instructions',
       slots: 'Places (empty: any number)',
+      level: 'Level needed (1 to 3; empty: 1)',
       screenshot: 'Needs a screenshot',
       exampleProof: 'Example of an accepted proof (shown above the proof field)',
       exampleScreenshot: 'Example screenshot',
@@ -277,8 +302,8 @@ export const englishConsole = {
       reason: 'Reason (the users read it)',
     },
     fieldLabel: (kind: string, field: string) => `${kind}: ${field}`,
-    jobLine: (title: string, reward: string, slots: number | null, taken: number, active: boolean) =>
-      `${title} · ${reward} ৳ · ${slots === null ? 'any number' : `${taken}/${slots} places`}${active ? '' : ' · taken down'}`,
+    jobLine: (title: string, reward: string, slots: number | null, taken: number, active: boolean, level: number) =>
+      `${title} · ${reward} ৳ · ${slots === null ? 'any number' : `${taken}/${slots} places`}${level > 1 ? ` · level ${level}` : ''}${active ? '' : ' · taken down'}`,
     reasonLine: (body: string, forOneJob: boolean) => `${body} · ${forOneJob ? 'for one job' : 'for all jobs'}`,
     taskLine: (name: string, value: string, dailyLimit: number | null) =>
       `${name} · ${value} ৳ · ${dailyLimit === null ? 'no daily limit' : `${dailyLimit} a day`}`,
@@ -292,6 +317,7 @@ export const englishConsole = {
       wholeTaka: 'write a whole number of taka.',
       taka: 'write an amount of taka with at most two decimals.',
       count: 'write a whole number from 1.',
+      level: 'write 1, 2 or 3.',
       link: 'write a web address (https://…).',
       other: 'check what you wrote.',
     },

@@ -28,7 +28,17 @@ describe('a content form read as a row', () => {
     [
       'jobs',
       { title: 'Follow', reward: '3', screenshot_add: true, slots: '100' },
-      { ok: true, row: { title: 'Follow', reward: 3, screenshot_add: true, slots: 100 } },
+      { ok: true, row: { title: 'Follow', reward: 3, screenshot_add: true, slots: 100, required_level: 1 } },
+    ],
+    [
+      'jobs',
+      { title: 'Expert review', reward: '40', required_level: '৩' },
+      { ok: true, row: { title: 'Expert review', reward: 40, screenshot_add: false, required_level: 3 } },
+    ],
+    [
+      'jobs',
+      { title: 'x', reward: '3', required_level: '4' },
+      { ok: false, problem: 'Level needed (1 to 3; empty: 1): write 1, 2 or 3.' },
     ],
     ['jobs', { reward: '3' }, { ok: false, problem: 'Title is needed.' }],
   ])('%s %o', (name, typed, expected) => {

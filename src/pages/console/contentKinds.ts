@@ -2,6 +2,8 @@ import type { TablesInsert } from '@/backend/database';
 import type { ContentTable, TakeDown } from '@/backend/operators/contentCalls';
 import type { LimitKind } from '@/backend/operators/limitConfirmations';
 
+import { latinDigits } from '@/kitwork/format/latinDigits';
+
 import type { ConsoleTexts } from './consoleTexts';
 
 /** What operators publish from the console, and how each kind is listed, added and taken down. */
@@ -9,7 +11,8 @@ import type { ConsoleTexts } from './consoleTexts';
 export type ContentKindName = ContentTable;
 
 /** 'image': a picture the operator uploads through the image service; the field holds its address. */
-export type FieldKind = 'text' | 'longText' | 'link' | 'wholeTaka' | 'taka' | 'count' | 'flag' | 'image';
+/** 'level': the level a worker needs, 1 to 3; left empty it is 1. */
+export type FieldKind = 'text' | 'longText' | 'link' | 'wholeTaka' | 'taka' | 'count' | 'level' | 'flag' | 'image';
 
 export type FieldLabel = keyof ConsoleTexts['content']['fields'];
 
@@ -52,6 +55,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
       { column: 'description', label: 'description', kind: 'longText' },
       { column: 'instructions', label: 'instructions', kind: 'longText' },
       { column: 'slots', label: 'slots', kind: 'count' },
+      { column: 'required_level', label: 'level', kind: 'level' },
       { column: 'screenshot_add', label: 'screenshot', kind: 'flag' },
       { column: 'example_proof', label: 'exampleProof', kind: 'longText' },
       { column: 'example_screenshot', label: 'exampleScreenshot', kind: 'image' },
@@ -63,6 +67,7 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
         row.slots === null ? null : Number(row.slots),
         Number(row.slots_taken),
         row.is_active === true,
+        Number(row.required_level ?? 1),
       ),
     takeDown: { table: 'jobs', how: 'deactivate' },
     editable: true,
@@ -165,7 +170,8 @@ export function contentRowOf(
     const text = typeof value === 'string' ? value.trim() : '';
     if (text === '') {
       if (field.required) return { ok: false, problem: t.content.needed(t.content.fields[field.label]) };
-      if (clearsEmpty) row[field.column] = null;
+      if (field.kind === 'level') row[field.column] = 1;
+      else if (clearsEmpty) row[field.column] = null;
       continue;
     }
     const parsed = parsedField(field, text);
@@ -185,6 +191,8 @@ function parsedField(field: ContentField, text: string): unknown {
       return takaOfText(text);
     case 'count':
       return /^[1-9][0-9]{0,5}$/.test(text) ? Number(text) : undefined;
+    case 'level':
+      return /^[1-3]$/.test(latinDigits(text)) ? Number(latinDigits(text)) : undefined;
     case 'link':
       return /^https?:\/\/[^\s/?#]+\S*$/i.test(text) ? text : undefined;
     default:
@@ -198,6 +206,7 @@ function problemOf(t: ConsoleTexts, kind: FieldKind): string {
     case 'wholeTaka':
     case 'taka':
     case 'count':
+    case 'level':
     case 'link':
       return problems[kind];
     default:

@@ -27,6 +27,8 @@ function queued(changes: Partial<QueuedSubmission> = {}): QueuedSubmission {
     sameProofAccounts: 0,
     upheldAppeals: 0,
     heldAt: null,
+    referrerFlagged: false,
+    referralRing: false,
     ...changes,
   };
 }
@@ -47,6 +49,15 @@ describe('the flags of a submission', () => {
         'warning: Same screenshot as 1 other account',
         'warning: Same proof as 3 other accounts',
         'info: Approved 1 of 3 before (33%)',
+      ],
+    ],
+    [
+      "a friend's copy of its referrer's work, referred by a suspended account",
+      { referralRing: true, referrerFlagged: true },
+      [
+        "warning: Copies its referrer's or a referred friend's work",
+        'warning: Referred by a suspended account or one with work held',
+        'info: No decided submissions yet',
       ],
     ],
     [

@@ -31,6 +31,8 @@ export function submissionFlags(t: ConsoleTexts, submission: QueuedSubmission, n
   if (submission.sameProofAccounts > 0) {
     flags.push({ level: 'warning', text: t.flags.sameProof(submission.sameProofAccounts), opensCopies: true });
   }
+  if (submission.referralRing) flags.push({ level: 'warning', text: t.flags.referralRing, opensCopies: true });
+  if (submission.referrerFlagged) flags.push({ level: 'warning', text: t.flags.referrerFlagged });
   if (hasHiddenCharacters(submission.proof)) flags.push({ level: 'warning', text: t.flags.hiddenCharacters });
   if (submission.upheldAppeals >= MANY_UPHELD_APPEALS) {
     flags.push({ level: 'warning', text: t.flags.upheldAppeals(submission.upheldAppeals) });

@@ -7,6 +7,7 @@ import {
   useAdjustBalance,
   useOperatorUserView,
   useReinstateAccount,
+  useReleaseReferralBonus,
   useReleaseAccountDevice,
   useSuspendAccount,
 } from '@/backend/operators/operatorHooks';
@@ -94,6 +95,7 @@ export function useOperatorUser(userId: string) {
   const read = useOperatorUserView(userId);
   const t = useConsoleTexts();
   const router = useKitworkRouter();
+  const releaseBonus = useReleaseReferralBonus(userId);
   // One row: the account (or null when there is none).
   const view = queueRead({ ...read, data: read.data === undefined ? undefined : [read.data] });
   return {
@@ -103,6 +105,9 @@ export function useOperatorUser(userId: string) {
     reinstate: useDecisionWithText(useReinstateAccount(userId), t.user.reinstated, { required: false }),
     adjustment: useBalanceAdjustment(userId),
     note: useDecisionWithText(useAddOperatorNote(userId), t.user.noteAdded, { required: true, maxLength: NOTE_LENGTH }),
+    releaseBonus: async (bonusId: number) =>
+      announceDecision(await releaseBonus.mutateAsync(bonusId), t.user.referrals.released),
+    openUser: (id: string) => router.push('operator_user', { queryParameters: { userID: id } }),
     back: router.safePop,
   };
 }

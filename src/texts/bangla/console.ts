@@ -133,6 +133,8 @@ export const banglaConsole: ConsoleTexts = {
     sameScreenshot: (accounts) => `আরও ${banglaInteger(accounts)}টি অ্যাকাউন্টের সাথে একই স্ক্রিনশট`,
     sameProof: (accounts) => `আরও ${banglaInteger(accounts)}টি অ্যাকাউন্টের সাথে একই প্রমাণ`,
     newAccount: 'নতুন অ্যাকাউন্ট (এক দিনের কম পুরোনো)',
+    referralRing: 'এর রেফারকারী বা রেফার করা বন্ধুর কাজের নকল',
+    referrerFlagged: 'স্থগিত বা আটকে থাকা কাজের অ্যাকাউন্ট থেকে রেফার করা',
     upheldAppeals: (count) => `আগে ${banglaInteger(count)}টি আপিল নামঞ্জুর`,
     noDecisions: 'এখনো কোনো সিদ্ধান্ত হয়নি',
     approvedBefore: (approved, decided) =>
@@ -192,6 +194,22 @@ export const banglaConsole: ConsoleTexts = {
     adjustAmountWrong: '০ ছাড়া অন্য একটি পরিমাণ লিখুন, টাকা ও পয়সায় (যেমন ৫০ বা -১২.৫)।',
     adjusted: (delta) =>
       delta > 0 ? `${banglaMoney(delta)} ৳ ব্যালেন্সে যোগ হয়েছে।` : `${banglaMoney(-delta)} ৳ ব্যালেন্স থেকে কাটা হয়েছে।`,
+    referrals: {
+      title: 'রেফারেল',
+      referredBy: 'রেফার করেছেন',
+      noReferrer: 'কেউ না: কোড ছাড়া অ্যাকাউন্ট খুলেছেন।',
+      referred: (count) => `${banglaInteger(count)}টি অ্যাকাউন্ট রেফার করেছেন:`,
+      bonusLine: (at, amount, earned, status, heldBecause) =>
+        `${at} · ${earned ? 'আয়' : 'রেফারকারীকে দিয়েছেন'} ${amount} · ${
+          status === 'paid'
+            ? 'পরিশোধিত'
+            : heldBecause === 'suspended'
+              ? 'অ্যাকাউন্ট স্থগিত থাকায় আটকে আছে'
+              : 'আটকে আছে: কাজটি সন্দেহজনক'
+        }`,
+      release: 'বোনাস দিন',
+      released: 'বোনাস পরিশোধ হয়েছে।',
+    },
     notes: 'নোট (শুধু অপারেটরদের জন্য)',
     noNotes: 'এখনো কোনো নোট নেই।',
     noteLabel: 'অন্য অপারেটরদের জন্য একটি নোট',
@@ -250,6 +268,7 @@ export const banglaConsole: ConsoleTexts = {
       description: 'বিবরণ',
       instructions: 'নির্দেশনা',
       slots: 'জায়গা (খালি: যতজন খুশি)',
+      level: 'প্রয়োজনীয় লেভেল (১ থেকে ৩; খালি: ১)',
       screenshot: 'স্ক্রিনশট লাগবে',
       exampleProof: 'গৃহীত প্রমাণের উদাহরণ (প্রমাণের ঘরের উপরে দেখানো হয়)',
       exampleScreenshot: 'উদাহরণ স্ক্রিনশট',
@@ -261,8 +280,8 @@ export const banglaConsole: ConsoleTexts = {
       reason: 'কারণ (ব্যবহারকারীরা এটি পড়েন)',
     },
     fieldLabel: (kind, field) => `${kind}: ${field}`,
-    jobLine: (title, reward, slots, taken, active) =>
-      `${title} · ${banglaDigits(reward)} ৳ · ${slots === null ? 'যতজন খুশি' : `${banglaInteger(taken)}/${banglaInteger(slots)} জায়গা`}${active ? '' : ' · সরানো হয়েছে'}`,
+    jobLine: (title, reward, slots, taken, active, level) =>
+      `${title} · ${banglaDigits(reward)} ৳ · ${slots === null ? 'যতজন খুশি' : `${banglaInteger(taken)}/${banglaInteger(slots)} জায়গা`}${level > 1 ? ` · লেভেল ${banglaInteger(level)}` : ''}${active ? '' : ' · সরানো হয়েছে'}`,
     reasonLine: (body, forOneJob) => `${body} · ${forOneJob ? 'একটি কাজের জন্য' : 'সব কাজের জন্য'}`,
     taskLine: (name, value, dailyLimit) =>
       `${name} · ${banglaDigits(value)} ৳ · ${dailyLimit === null ? 'দৈনিক সীমা নেই' : `দিনে ${banglaInteger(dailyLimit)} বার`}`,
@@ -276,6 +295,7 @@ export const banglaConsole: ConsoleTexts = {
       wholeTaka: 'পূর্ণ সংখ্যায় টাকা লিখুন।',
       taka: 'দশমিকের পরে সর্বোচ্চ দুই ঘর রেখে টাকা লিখুন।',
       count: '১ বা তার বেশি পূর্ণ সংখ্যা লিখুন।',
+      level: '১, ২ বা ৩ লিখুন।',
       link: 'একটি ওয়েব ঠিকানা লিখুন (https://…)।',
       other: 'যা লিখেছেন তা আবার দেখুন।',
     },

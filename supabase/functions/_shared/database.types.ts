@@ -1437,6 +1437,8 @@ export type Database = {
           job_id: string;
           job_title: string;
           proof: string;
+          referral_ring: boolean;
+          referrer_flagged: boolean;
           rejected_before: number;
           same_proof_accounts: number;
           same_screenshot_accounts: number;
