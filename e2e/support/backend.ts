@@ -61,6 +61,14 @@ export async function signUpBehindTheApp(email: string, password: string, device
   if (!response.ok) throw new Error(`sign-up answered ${response.status}: ${await response.text()}`);
 }
 
+/** A session of an account made elsewhere (in the app, say), for requests behind the app as that user. */
+export async function signedInUser(email: string, password: string): Promise<ApiUser> {
+  const response = await postAuth('token?grant_type=password', { email, password });
+  if (!response.ok) throw new Error(`sign-in answered ${response.status}: ${await response.text()}`);
+  const body = (await response.json()) as { access_token: string; user: { id: string } };
+  return { id: body.user.id, email, password, token: body.access_token };
+}
+
 /** Whether the auth service knows this address with this password. */
 export async function canSignIn(email: string, password: string): Promise<boolean> {
   return (await postAuth('token?grant_type=password', { email, password })).ok;
@@ -79,6 +87,22 @@ async function asOperator(method: 'POST' | 'PATCH', path: string, body: object):
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+}
+
+/** Inserts rows with the service-role key and answers them as stored. */
+export async function insertRows<T = Record<string, unknown>>(table: string, rows: object[]): Promise<T[]> {
+  const response = await fetch(new URL(`/rest/v1/${table}`, env.backendUrl), {
+    method: 'POST',
+    headers: { ...operatorHeaders(), Prefer: 'return=representation' },
+    body: JSON.stringify(rows),
+  });
+  if (!response.ok) throw new Error(`POST ${table} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T[];
+}
+
+/** Changes the site settings as the service role does (the referral and level figures are its alone). */
+export function updateSiteSettings(changes: object): Promise<void> {
+  return asOperator('PATCH', '/rest/v1/site_setting?id=eq.1', changes);
 }
 
 /** An operator's correction of a user's balance by `delta` taka, with its ledger entry. */
