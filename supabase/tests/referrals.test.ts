@@ -179,6 +179,29 @@ describe('referral bonuses', () => {
     assert.deepEqual(await moneyOf(referrer), { balance: 7, ledger: 7, bonuses: 2 });
   });
 
+  test("the review deadline pays a friend's clean work and holds a flagged one, paying no bonus for it", async () => {
+    const { referrer, friend } = await referral();
+    const clean = await file(friend, 30);
+    const copied = await file(friend, 30, 'deadline ring proof');
+    await file(await db.signUp(), 30, 'Deadline ring proof');
+    await db.pool.query("update job_submissions set decide_by = now() - interval '1 minute' where id = any($1)", [
+      [clean, copied],
+    ]);
+    await db.queryAs('service_role', 'select auto_approve_due_submissions()');
+    const { rows } = await db.pool.query(
+      'select id, status, held_at is not null as held from job_submissions where id = any($1) order by id',
+      [[clean, copied]],
+    );
+    assert.deepEqual(
+      rows.map((row) => [Number(row.id), row.status, row.held]),
+      [
+        [clean, 'approved', false],
+        [copied, 'pending', true],
+      ],
+    );
+    assert.deepEqual(await bonusesOf(referrer), [[3, 'paid', null]]);
+  });
+
   test('50 approvals of 50 friends at once: the day cap holds and the balance is the ledger', async () => {
     await db.pool.query('update site_setting set referral_cap_per_day = 60');
     const referrer = await db.signUp();
