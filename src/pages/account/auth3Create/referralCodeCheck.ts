@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { referralCodeExists } from '@/backend/referrals/referralCalls';
+import { latinDigits } from '@/kitwork/format/latinDigits';
 
 /** A referral code as the backend keeps it: 8 capitals and digits, without I, O, 0 or 1. */
 const CODE_SHAPE = /^[A-HJ-NP-Z2-9]{8}$/;
@@ -9,13 +10,14 @@ const CODE_SHAPE = /^[A-HJ-NP-Z2-9]{8}$/;
 export type ReferralCodeCheck =
   | { readonly kind: 'none' }
   | { readonly kind: 'typing' }
-  | { readonly kind: 'checking' }
+  | { readonly kind: 'checking'; readonly code: string }
   | { readonly kind: 'found'; readonly code: string }
   | { readonly kind: 'notFound' }
   /** The backend could not be asked: the sign-up goes ahead, and a code that names no one refers no one. */
   | { readonly kind: 'unchecked'; readonly code: string };
 
-export const normalisedCode = (typed: string) => typed.trim().toUpperCase();
+/** The code as typed, in capitals and Latin digits (a Bangla keyboard types ২ for 2). */
+const normalisedCode = (typed: string) => latinDigits(typed.trim()).toUpperCase();
 
 /** Checks the code as it is typed: once it has a code's whole shape, the backend says whether it names an account. */
 export function useReferralCodeCheck(typed: string): ReferralCodeCheck {
@@ -33,10 +35,13 @@ export function useReferralCodeCheck(typed: string): ReferralCodeCheck {
   if (lookup.data === true) return { kind: 'found', code };
   if (lookup.data === false) return { kind: 'notFound' };
   if (lookup.isError) return { kind: 'unchecked', code };
-  return { kind: 'checking' };
+  return { kind: 'checking', code };
 }
 
-/** The code a sign-up sends, or why it may not go ahead: a code typed that names no account. */
+/**
+ * The code a sign-up sends, or why it may not go ahead: a code typed that names no account. A code
+ * still being checked goes as it is: one that names no one refers no one.
+ */
 export function codeForSignUp(
   check: ReferralCodeCheck,
 ): { readonly ok: true; readonly code: string | null } | { readonly ok: false } {
@@ -44,6 +49,7 @@ export function codeForSignUp(
     case 'none':
       return { ok: true, code: null };
     case 'found':
+    case 'checking':
     case 'unchecked':
       return { ok: true, code: check.code };
     default:
