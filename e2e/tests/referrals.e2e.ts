@@ -65,7 +65,8 @@ journey(
       );
       const karim = await signedInUser(friend.email, friend.password);
       const [submission] = (await asUser(karim, '/rest/v1/job_submissions', {
-        json: { user_id: karim.id, job_id: job.id, proof: 'Joined as @karim' },
+        // A proof of its own: another account's same proof would hold the bonus as a copy's.
+        json: { user_id: karim.id, job_id: job.id, proof: `Joined as @${friend.email}` },
       })) as { id: number; amount: number }[];
       await ops('approve', String(submission.id));
       const bonus = Math.round(Number(submission.amount) * 10) / 100;
