@@ -44,7 +44,10 @@ create table public.screenshots (
   -- The perceptual hash; null when the image function could not decode the image.
   look bit(1024),
   -- The first screenshot of the group this one looks alike with (itself when none before it).
-  look_group text
+  look_group text,
+  -- The look cut in 64 bands of 16 bits, each tagged with its place: two looks at most 48 bits apart
+  -- share at least 16 bands, so the index of the bands finds the candidates without a scan.
+  look_bands integer[]
 );
 
 create index screenshots_owner_idx on public.screenshots (owner, created_at);
@@ -52,7 +55,7 @@ create unique index screenshots_address_key on public.screenshots (address) wher
 create index screenshots_owner_content_idx on public.screenshots (owner, content_sha256) where owner is not null;
 create index screenshots_content_sha256_idx on public.screenshots (content_sha256) where content_sha256 is not null;
 create index screenshots_look_group_idx on public.screenshots (look_group, owner);
-create index screenshots_recent_looks_idx on public.screenshots (created_at) where look is not null;
+create index screenshots_look_bands_idx on public.screenshots using gin (look_bands) where look_bands is not null;
 
 alter table public.screenshots enable row level security;
 revoke all on public.screenshots from anon, authenticated, service_role;
@@ -73,18 +76,31 @@ as $$
   select case when exists (select from public.screenshots o where o.address = p_address) then p_address else 'N/A' end
 $$;
 
+-- A look's 64 bands of 16 bits, each as (its place × 65536 + its value).
+create function private.look_bands(p_look bit(1024)) returns integer[]
+language sql immutable set search_path = ''
+as $$
+  select array_agg((n << 16) | substring(p_look from n * 16 + 1 for 16)::bit(16)::integer order by n)
+  from generate_series(0, 63) n
+  where p_look is not null
+$$;
+
 -- The group an upload with this content and look joins: the earliest screenshot's with the same
--- content, or with a look at most 48 bits apart among the last 30 days'; null for a new group.
+-- content, or with a look at most 48 bits apart among the last 30 days'; null for a new group. The
+-- candidates are those sharing a band (an index lookup); only they are compared bit by bit.
 create function private.look_group_of(p_content_sha256 text, p_look bit(1024)) returns text
 language sql stable security definer set search_path = ''
 as $$
+  with candidates as materialized (
+    select s.look_group, s.look, s.created_at, s.id from public.screenshots s
+    where p_look is not null and s.look_bands && private.look_bands(p_look)
+  )
   select coalesce(
     (select s.look_group from public.screenshots s where s.content_sha256 = p_content_sha256
      order by s.created_at, s.id limit 1),
-    (select s.look_group from public.screenshots s
-     where p_look is not null and s.look is not null and s.created_at > now() - interval '30 days'
-       and bit_count(s.look # p_look) <= 48
-     order by s.created_at, s.id limit 1)
+    (select c.look_group from candidates c
+     where c.created_at > now() - interval '30 days' and bit_count(c.look # p_look) <= 48
+     order by c.created_at, c.id limit 1)
   )
 $$;
 
@@ -93,6 +109,7 @@ create function private.join_look_group() returns trigger
 language plpgsql security definer set search_path = ''
 as $$
 begin
+  new.look_bands := private.look_bands(new.look);
   new.look_group := coalesce(private.look_group_of(new.content_sha256, new.look), new.id);
   return new;
 end

@@ -594,6 +594,7 @@ export type Database = {
           extension: string;
           id: string;
           look: unknown;
+          look_bands: number[] | null;
           look_group: string | null;
           owner: string | null;
         };
@@ -605,6 +606,7 @@ export type Database = {
           extension: string;
           id: string;
           look?: unknown;
+          look_bands?: number[] | null;
           look_group?: string | null;
           owner?: string | null;
         };
@@ -616,6 +618,7 @@ export type Database = {
           extension?: string;
           id?: string;
           look?: unknown;
+          look_bands?: number[] | null;
           look_group?: string | null;
           owner?: string | null;
         };
