@@ -232,6 +232,17 @@ describe('near copies', () => {
     }
   });
 
+  test('near copies sent by 10 accounts at the same moment form one group', async () => {
+    const look = someLook();
+    const owners = await Promise.all(Array.from({ length: 10 }, () => db.signUp()));
+    const shots = await Promise.all(owners.map((owner, n) => claim(owner, { look: turned(look, n) })));
+    const { rows } = await db.pool.query<{ groups: string }>(
+      'select count(distinct look_group) as groups from screenshots where id = any($1)',
+      [shots.map((shot) => shot.id)],
+    );
+    assert.equal(Number(rows[0].groups), 1);
+  });
+
   test('a copy joins the group of the first screenshot, also through a copy of a copy', async () => {
     const look = someLook();
     const [first, second, third] = [await db.signUp(), await db.signUp(), await db.signUp()];
