@@ -83,9 +83,9 @@ export function updateContent<Table extends ContentTable>(
   return written((table === 'jobs' ? builder.eq('id', String(id)) : builder.eq('id', Number(id))).select('id'));
 }
 
-/** Puts a job that was taken down back on the list. */
-export function resumeJob(id: string, client: BackendClient = SupaFlow.client) {
-  return written(client.from('jobs').update({ is_active: true }).eq('id', id).select('id'));
+/** Puts a job on the users' list (a job taken down back) or takes it off (its submissions stay). */
+export function setJobListed(id: string, listed: boolean, client: BackendClient = SupaFlow.client) {
+  return written(client.from('jobs').update({ is_active: listed }).eq('id', id).select('id'));
 }
 
 /** What taking a row down does: a job leaves the list (its submissions stay); anything else is removed. */
@@ -98,11 +98,9 @@ export function takeDownContent(
   id: Tables<ContentTable>['id'],
   client: BackendClient = SupaFlow.client,
 ) {
-  return written(
-    takeDown.how === 'deactivate'
-      ? client.from('jobs').update({ is_active: false }).eq('id', String(id)).select('id')
-      : client.from(takeDown.table).delete().eq('id', Number(id)).select('id'),
-  );
+  return takeDown.how === 'deactivate'
+    ? setJobListed(String(id), false, client)
+    : written(client.from(takeDown.table).delete().eq('id', Number(id)).select('id'));
 }
 
 /** The smallest withdrawal, in the site settings. */

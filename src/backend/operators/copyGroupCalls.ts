@@ -1,7 +1,7 @@
+import { answerOf } from '../answerOf';
 import type { BackendClient } from '../backendClient';
 import type { FunctionRow } from '../database';
 import { SupaFlow } from '../supaFlow';
-import { answerOf } from './operatorCalls';
 
 /** Why a submission is in the copy group of the one whose flag was opened. */
 export type CopyLink = 'opened' | 'sameScreenshot' | 'sameProof';

@@ -1,5 +1,6 @@
 import type { PostgrestError } from '@supabase/postgrest-js';
 
+import { answerOf } from '../answerOf';
 import type { BackendClient } from '../backendClient';
 import type { FunctionRow } from '../database';
 import { SupaFlow } from '../supaFlow';
@@ -132,11 +133,6 @@ function queuedWithdrawalOf(row: FunctionRow<'withdrawal_queue'>): QueuedWithdra
     balance: Number(row.blance ?? 0),
     ledgerSum: Number(row.ledger_sum ?? 0),
   };
-}
-
-export function answerOf<Data>({ data, error }: { data: Data | null; error: PostgrestError | null }): Data {
-  if (error) throw new Error(`${error.message} (${error.code})`);
-  return data as Data;
 }
 
 /** The pending withdrawals, oldest first (operators only). */

@@ -1,7 +1,7 @@
+import { answerOf } from '../answerOf';
 import type { BackendClient } from '../backendClient';
 import { SupaFlow } from '../supaFlow';
 import {
-  answerOf,
   queuedSubmissionOf,
   type DecisionRefusal,
   type QueuedSubmission,

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { answerOf } from '../answerOf';
 import type { BackendClient } from '../backendClient';
 import { SupaFlow } from '../supaFlow';
 
@@ -30,13 +31,8 @@ export interface MyLevel {
   readonly next: { readonly level: number; readonly approvalsNeeded: number | null } | null;
 }
 
-const answered = <Data>({ data, error }: { data: Data | null; error: { message: string } | null }): Data => {
-  if (error) throw new Error(error.message);
-  return data as Data;
-};
-
 export async function myReferrals(client: BackendClient = SupaFlow.client): Promise<MyReferrals> {
-  const page = (answered(await client.rpc('my_referrals')) ?? {}) as Record<string, unknown>;
+  const page = (answerOf(await client.rpc('my_referrals')) ?? {}) as Record<string, unknown>;
   const friends = Array.isArray(page.friends) ? (page.friends as Record<string, unknown>[]) : [];
   return {
     code: String(page.code ?? ''),
@@ -55,7 +51,7 @@ export async function myReferrals(client: BackendClient = SupaFlow.client): Prom
 }
 
 export async function myLevel(client: BackendClient = SupaFlow.client): Promise<MyLevel> {
-  const [row] = [answered(await client.rpc('my_level'))].flat();
+  const [row] = [answerOf(await client.rpc('my_level'))].flat();
   const level = Number(row?.level ?? 1);
   return {
     level,
@@ -71,13 +67,14 @@ export async function myLevel(client: BackendClient = SupaFlow.client): Promise<
 
 /** Whether a referral code names an account; the sign-up page asks as the code is typed. */
 export async function referralCodeExists(code: string, client: BackendClient = SupaFlow.client): Promise<boolean> {
-  return answered(await client.rpc('referral_code_exists', { p_code: code })) === true;
+  return answerOf(await client.rpc('referral_code_exists', { p_code: code })) === true;
 }
 
 export const referralKeys = {
   all: ['referrals'] as const,
   mine: ['referrals', 'mine'] as const,
   level: ['referrals', 'level'] as const,
+  code: (code: string) => ['referrals', 'code', code] as const,
 };
 
 /** The referral page's read, afresh each time it opens. */

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CopyGroupMember } from '@/backend/operators/copyGroupCalls';
 import { useCopyGroup } from '@/backend/operators/operatorHooks';
+import { KitworkTheme } from '@/kitwork/theme/kitworkTheme';
 
 import { useConsoleTexts } from './consoleLanguage';
 import { consoleStyles } from './consoleStyles';
@@ -9,6 +10,8 @@ import { consoleTime } from './consoleTime';
 import { queueRead } from './operatorConsoleModel';
 import { QueueStatus } from './QueueStatus';
 import { UserLink } from './UserLink';
+
+const theme = KitworkTheme.of();
 
 /** The most a copy group lists (the database's limit). */
 const GROUP_LIMIT = 200;
@@ -77,6 +80,6 @@ function GroupMember({ member, onOpenUser }: { member: CopyGroupMember; onOpenUs
 
 const styles = StyleSheet.create({
   panel: { maxWidth: undefined, flexBasis: 'auto' },
-  member: { gap: 2, paddingVertical: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D5DD' },
+  member: { gap: 2, paddingVertical: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.alternate },
   links: { ...consoleStyles.muted, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import {
   addContent,
   contentRows,
-  resumeJob,
+  setJobListed,
   setMinimumWithdrawal,
   takeDownContent,
   updateContent,
@@ -81,7 +81,7 @@ export function useContentKind(kind: ContentKind) {
     mutationFn: (id: string | number) => takeDownContent(kind.takeDown, id),
     onSettled: refresh,
   });
-  const resume = useMutation({ mutationFn: (id: string) => resumeJob(id), onSettled: refresh });
+  const resume = useMutation({ mutationFn: (id: string) => setJobListed(id, true), onSettled: refresh });
   const [values, setValues] = useState<FieldValues>({});
   const [editing, setEditing] = useState<Editing | null>(null);
   // The unusual values the operator has been warned about; a second tap with them goes ahead.

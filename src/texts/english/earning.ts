@@ -68,6 +68,7 @@ export const earning = {
       jobFull: 'This job is full. Please choose another job.',
       noMoreTries: 'This job cannot be sent again.',
       proofTooLong: 'A proof is at most 2,000 characters. Shorten it and submit again.',
+      levelTooLow: 'This job needs a higher level. Your profile shows how many approved jobs open it.',
     },
     exampleHeading: 'Example of an accepted proof',
     exampleScreenshot: 'Example screenshot of an accepted proof',

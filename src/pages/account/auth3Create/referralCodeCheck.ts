@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { referralCodeExists } from '@/backend/referrals/referralCalls';
+import { referralCodeExists, referralKeys } from '@/backend/referrals/referralCalls';
 import { latinDigits } from '@/kitwork/format/latinDigits';
 
 /** A referral code as the backend keeps it: 8 capitals and digits, without I, O, 0 or 1. */
@@ -24,7 +24,7 @@ export function useReferralCodeCheck(typed: string): ReferralCodeCheck {
   const code = normalisedCode(typed);
   const whole = CODE_SHAPE.test(code);
   const lookup = useQuery({
-    queryKey: ['referral_code_exists', code],
+    queryKey: referralKeys.code(code),
     queryFn: () => referralCodeExists(code),
     enabled: whole,
     staleTime: Infinity,

@@ -10,7 +10,7 @@ import { useTexts } from '@/texts/language';
 const theme = KitworkTheme.of();
 
 /** What the profile says of the level: the next one and the approved jobs it takes, or the top reached. */
-export function levelProgressText(t: ReturnType<typeof useTexts>['account']['profile'], level: MyLevel): string {
+function levelProgressText(t: ReturnType<typeof useTexts>['account']['profile'], level: MyLevel): string {
   return level.next === null ? t.topLevel : t.nextLevel(level.next.level, level.next.approvalsNeeded);
 }
 

@@ -420,6 +420,11 @@ describe('a submission the backend refuses', () => {
     ['no longer active', refusal(400, 'PL014', 'unknown or inactive job'), submitJobStopTexts.jobClosed],
     ['too long a proof', refusal(400, 'PL060', 'a proof is at most 2000 characters'), submitJobStopTexts.proofTooLong],
     [
+      'a job above the level',
+      refusal(400, 'PL065', 'this job needs a higher level', '2'),
+      submitJobStopTexts.levelTooLow,
+    ],
+    [
       'from a suspended account',
       refusal(400, 'PL058', 'this account is suspended', 'Fake screenshots.'),
       'Your account is suspended: Fake screenshots. It cannot earn or withdraw until it is reinstated. Contact support from your profile.',

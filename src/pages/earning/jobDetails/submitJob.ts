@@ -37,7 +37,8 @@ export type SubmitJobStop =
   | 'jobClosed'
   | 'jobFull'
   | 'noMoreTries'
-  | 'proofTooLong';
+  | 'proofTooLong'
+  | 'levelTooLow';
 
 /** The longest proof the backend takes. */
 export const PROOF_MAX_LENGTH = 2000;
@@ -72,6 +73,8 @@ const insertRefusals: Readonly<Record<string, SubmitJobStop>> = {
   PL033: 'jobFull',
   PL034: 'noMoreTries',
   PL060: 'proofTooLong',
+  // Opened by an address while the job is above the worker's level.
+  PL065: 'levelTooLow',
   // The address the image service named is not one of this user's screenshots.
   PL029: 'imageLookupFailed',
 };
