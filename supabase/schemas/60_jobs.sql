@@ -536,10 +536,7 @@ begin
     s.id, s.status, s.job_title, s.submitted_at,
     s.id <> given.id and s.screen_shot in (select private.look_alike_addresses(given.screen_shot)),
     s.id <> given.id and s.proof_key = given.proof_key,
-    s.user_id, u.email, u.device_id, u.created_at, u.is_active,
-    (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'approved'),
-    (select count(*)::integer from public.job_submissions d
-     where d.user_id = s.user_id and d.status in ('approved', 'rejected'))
+    s.user_id, u.email, u.device_id, u.created_at, u.is_active, u.approved_jobs, u.decided_jobs
   from public.job_submissions s
   left join public.users u on u.id = s.user_id
   where s.id in (select private.copy_group_ids(p_submission_id))
@@ -606,8 +603,9 @@ begin
   select
     s.id, s.submitted_at, s.decide_by, s.user_id, u.email, u.created_at, s.job_id, s.job_title, s.amount, s.proof,
     private.recorded_screenshot(s.screen_shot),
-    (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'approved'),
-    (select count(*)::integer from public.job_submissions d where d.user_id = s.user_id and d.status = 'rejected'),
+    -- The worker's record as the decisions keep it (45_levels.sql).
+    u.approved_jobs,
+    u.decided_jobs - u.approved_jobs,
     private.same_screenshot_accounts(s),
     private.same_proof_accounts(s),
     (select count(*)::integer from public.appeals a where a.user_id = s.user_id and a.status = 'upheld'),
