@@ -24,6 +24,15 @@ export async function loadGoalJobs(run: LoadStatement, jobs: number = jobsGoal.j
 }
 
 /**
+ * A referral code for goal user `n` (the trigger that draws one is skipped): "BNCH" and `n` in four
+ * letters of the codes' alphabet, so no two goal users share one.
+ */
+function referralCodeOf(n: string): string {
+  return `'BNCH' || (select string_agg(substr('ABCDEFGHJKLMNPQRSTUVWXYZ23456789', ((${n} >> (5 * k)) & 31) + 1, 1), '' order by k desc)
+                       from generate_series(0, 3) k)`;
+}
+
+/**
  * Users `from + 1` to `to`, each with submissions for `submissionsPerUser`
  * distinct jobs. The row triggers are skipped (a bulk load fills their
  * columns itself), so this needs a superuser.
@@ -43,9 +52,9 @@ export async function loadGoalUsers(
     [from, to],
   );
   await run(
-    `insert into users (id, email, display_name, phone_number, device_id)
+    `insert into users (id, email, display_name, phone_number, device_id, referral_code)
      select ('00000000-0000-4000-8000-' || lpad(to_hex(n), 12, '0'))::uuid, 'user' || n || '@example.com',
-            'User', '01700000000', 'device-' || n
+            'User', '01700000000', 'device-' || n, ${referralCodeOf('n')}
      from generate_series($1::int + 1, $2::int) n`,
     [from, to],
   );
