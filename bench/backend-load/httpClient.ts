@@ -2,7 +2,13 @@ import { Agent, request } from 'node:http';
 
 export interface HttpAnswer {
   status: number;
-  body: string;
+  /** The answer's bytes, as they came: the load does not decode what it does not look at. */
+  bytes: Buffer;
+}
+
+/** The first `length` characters of the answer, to check its start or say what went wrong. */
+export function answerStart({ bytes }: HttpAnswer, length = 200): string {
+  return bytes.subarray(0, length).toString('utf8');
 }
 
 /** Keep-alive HTTP/1.1 requests with one socket per concurrent client. */
@@ -22,10 +28,9 @@ export function httpClient(baseUrl: string, sockets: number) {
             headers: body === undefined ? headers : { ...headers, 'Content-Length': Buffer.byteLength(body) },
           },
           (incoming) => {
-            let text = '';
-            incoming.setEncoding('utf8');
-            incoming.on('data', (chunk: string) => (text += chunk));
-            incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body: text }));
+            const chunks: Buffer[] = [];
+            incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+            incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, bytes: Buffer.concat(chunks) }));
             incoming.on('error', reject);
           },
         );

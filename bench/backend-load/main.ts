@@ -24,7 +24,7 @@ import { goalUserId, jobsGoal, loadGoalJobs, loadGoalUsers } from '../shared/job
 import { jobsListPath, restHeaders, userToken } from '../shared/restRequests';
 import { reportTargets, type Figure } from '../shared/targets';
 import { seedFixtures, type Fixtures } from './fixtures';
-import { httpClient } from './httpClient';
+import { answerStart, httpClient } from './httpClient';
 import { percentile, runLoad, type LoadResult } from './loadLoop';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
@@ -95,9 +95,9 @@ async function measure(backendName: BackendName, location: DatabaseLocation): Pr
       warmupSeconds,
       step: async (client) => {
         const answer = await http.send('GET', jobsListPath(readers[client]), readerHeaders[client]);
-        return answer.status === 200 && answer.body.startsWith('[{')
+        return answer.status === 200 && answerStart(answer, 2) === '[{'
           ? undefined
-          : `${answer.status} ${answer.body.slice(0, 200)}`;
+          : `${answer.status} ${answerStart(answer)}`;
       },
     });
 
@@ -129,9 +129,9 @@ async function measure(backendName: BackendName, location: DatabaseLocation): Pr
         lastCredit.set(id, performance.now());
         const body = JSON.stringify({ p_visit_id: fixtures.visitIds.get(id) });
         const answer = await http.send('POST', '/rest/v1/rpc/credit_task_visit', creditHeaders, body);
-        return answer.status === 200 && answer.body.includes('"credited"')
+        return answer.status === 200 && answerStart(answer).includes('"credited"')
           ? undefined
-          : `${answer.status} ${answer.body.slice(0, 200)}`;
+          : `${answer.status} ${answerStart(answer)}`;
       },
     });
     const residentBytes = await residentMemory(backend.child.pid);

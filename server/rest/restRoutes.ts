@@ -44,9 +44,13 @@ async function restRequest(request: FastifyRequest, keys: ApiKeys, signer: Token
   };
 }
 
+/**
+ * Sends the answer's JSON text as bytes: encoded once here, where a text payload would be measured
+ * and then encoded again on a slower path of the socket's write.
+ */
 function send(reply: FastifyReply, answer: RestReply): FastifyReply {
   reply.code(answer.status).headers(answer.headers);
-  return answer.body === null ? reply.send() : reply.send(answer.body);
+  return answer.body === null ? reply.send() : reply.send(Buffer.from(answer.body, 'utf8'));
 }
 
 function restErrorOf(error: unknown): RestError | undefined {

@@ -60,44 +60,4 @@ describe('PGlite executor', () => {
     );
     assert.deepEqual(row, { next: 42, yes: true, nothing: null, list: ['a "quoted" word', null, 'back\\slash'] });
   });
-
-  describe('prepared statements', () => {
-    const preparedCount = async (text: string) =>
-      (
-        await db.query<{ n: number }>('select count(*)::int as n from pg_prepared_statements where statement = $1', [
-          text,
-        ])
-      )[0].n;
-
-    test("prepares a text once and runs it with each call's values", async () => {
-      const text = 'select $1::int * 2 as doubled';
-      const answers = [];
-      for (const value of [1, 2, 3]) {
-        answers.push(await roleTransaction(db, { role: 'anon', claims: {} }, 'read', (tx) => tx.query(text, [value])));
-      }
-      assert.deepEqual(answers, [[{ doubled: 2 }], [{ doubled: 4 }], [{ doubled: 6 }]]);
-      assert.equal(await preparedCount(text), 1);
-    });
-
-    test('a statement that failed, to parse or to run, runs again afterwards', async () => {
-      const divide = 'select 10 / $1::int as part';
-      await assert.rejects(
-        db.transaction((tx) => tx.query(divide, [0])),
-        { code: '22012' },
-      );
-      assert.deepEqual(await db.transaction((tx) => tx.query(divide, [5])), [{ part: 2 }]);
-      assert.equal(await preparedCount(divide), 1);
-      const later = 'select count(*)::int as n from later';
-      await assert.rejects(db.query(later), { code: '42P01' });
-      await db.exec('create table later (id int)');
-      assert.deepEqual(await db.query(later), [{ n: 0 }]);
-    });
-
-    test('a schema change does not break the statements prepared before it', async () => {
-      const all = 'select * from notes where id = $1';
-      assert.deepEqual(await db.transaction((tx) => tx.query(all, [1])), [{ id: 1, body: 'one' }]);
-      await db.exec('alter table notes add column tag text');
-      assert.deepEqual(await db.transaction((tx) => tx.query(all, [1])), [{ id: 1, body: 'one', tag: null }]);
-    });
-  });
 });

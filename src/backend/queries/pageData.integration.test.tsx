@@ -10,6 +10,7 @@ import { testQueryClient } from '@/testing/testQueryClient';
 import { useCreditTaskVisit, useRequestWithdrawal, useStartTaskVisit } from '../money/moneyHooks';
 import { SupaFlow } from '../supaFlow';
 import { finishTaskVisit, fund, insertAsOperator, withLocalBackend } from '../testing/localBackend';
+import { unsubmittedJobsPerUserDescription } from '../tables/tableDescriptions';
 import { useInsertJobSubmission, useOwnJobSubmissions } from './jobSubmissionsQueries';
 import { useJob } from './jobsQueries';
 import { useNotication, useNotications } from './noticationsQueries';
@@ -84,10 +85,11 @@ describe('signed in', () => {
     await waitFor(() => expect(rowOf(result.current.user)?.displayName).toBe('Rahim'));
   });
 
-  it('lists unsubmitted active jobs newest first, and a submitted job moves to the history', async () => {
-    const [newest] = await insertAsOperator('jobs', [
+  it('lists unsubmitted active jobs newest first with the shown columns only, and a submitted job moves to the history', async () => {
+    const [newest, inactive, older] = await insertAsOperator('jobs', [
       { title: 'Newest job', reward: 9, is_active: true, created_at: '2031-01-01T00:00:00Z' },
       { title: 'Inactive job', reward: 9, is_active: false, created_at: '2031-02-01T00:00:00Z' },
+      { title: 'Older job', reward: 9, is_active: true, created_at: '2030-12-01T00:00:00Z' },
     ]);
     const { result } = renderHook(
       () => ({
@@ -100,11 +102,13 @@ describe('signed in', () => {
     await waitFor(() =>
       expect([result.current.jobs.status, result.current.history.status]).toEqual(['ready', 'ready']),
     );
-    const jobs = rowsOf(result.current.jobs);
-    expect(jobs[0].jobId).toBe(newest.id);
-    expect(jobs.every((job) => job.isActive === true && job.userId === userId)).toBe(true);
-    const times = jobs.map((job) => job.createdAt!.getTime());
-    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const jobIds = rowsOf(result.current.jobs).map((job) => job.jobId);
+    expect(jobIds.slice(0, 2)).toEqual([newest.id, older.id]);
+    expect(jobIds).not.toContain(inactive.id);
+    // The user, the flag and the time are the read's filters and order, not in its answer.
+    expect(Object.keys(rowsOf(result.current.jobs)[0].data).sort()).toEqual(
+      Object.keys(unsubmittedJobsPerUserDescription.columns).sort(),
+    );
     expect(rowsOf(result.current.history)).toEqual([]);
 
     await act(() =>

@@ -6,6 +6,7 @@ import { optional, required, type TableColumns } from './tableDescription';
 const describeTable = <Columns extends TableColumns>(tableName: string, columns: Columns) => ({
   tableName: tableName as TableOrViewName,
   columns,
+  filterOnly: [],
 });
 
 const proofs = describedTable(

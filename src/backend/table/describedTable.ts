@@ -3,7 +3,13 @@ import type { BackendClient } from '../backendClient';
 import type { ColumnTypes } from './columnValues';
 import { SupabaseDataRow, type RowData } from './supabaseDataRow';
 import { SupabaseTable } from './supabaseTable';
-import type { ColumnDescription, ColumnName, TableColumns, TableDescription } from './tableDescription';
+import {
+  selection,
+  type ColumnDescription,
+  type ColumnName,
+  type TableColumns,
+  type TableDescription,
+} from './tableDescription';
 
 /** A column's accessor name: the column name in lower camel case ("screenshot_add" → "screenshotAdd"). */
 type AccessorName<Column extends string> = Column extends `${infer Head}_${infer Tail}`
@@ -47,6 +53,7 @@ export function describedTable<Description extends TableDescription>(
 
   class Table extends SupabaseTable<DescribedRow<Description>, ColumnName<Description>> {
     readonly tableName = description.tableName;
+    override readonly listSelection = selection(description);
 
     createRow(data: RowData): DescribedRow<Description> {
       return new Row(data) as DescribedRow<Description>;

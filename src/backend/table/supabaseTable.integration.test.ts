@@ -44,8 +44,7 @@ describe('querySingleRow', () => {
     const jobs = new JobsTable(user.client);
     const [first] = await jobs.queryRows();
     const single = await jobs.querySingleRow((query) => query.eqOrNull('id', id));
-    expect(single).toHaveLength(1);
-    expect(single[0].equals(first)).toBe(true);
+    expect(single.map((row) => row.id)).toEqual([first.id]);
   });
 
   it('reads one row by its id into its typed row', async () => {
@@ -80,7 +79,7 @@ describe('queryRows', () => {
     expect(ours).toEqual(['newer', 'older']);
   });
 
-  it('asks for rows without a date after all others, and for every column once', async () => {
+  it('asks for rows without a date after all others, and for the described columns once', async () => {
     const requests: string[] = [];
     const server = http.createServer((request, response) => {
       requests.push(decodeURIComponent(request.url!));
@@ -91,7 +90,9 @@ describe('queryRows', () => {
     try {
       const client = anonymousClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
       await new NoticationsTable(client).queryRows((query) => query.newestFirst('created_at'));
-      expect(requests).toEqual(['/rest/v1/notications?select=*&order=created_at.desc.nullslast']);
+      expect(requests).toEqual([
+        '/rest/v1/notications?select=id,title,description,created_at&order=created_at.desc.nullslast',
+      ]);
     } finally {
       server.close();
     }

@@ -17,6 +17,8 @@ export type ColumnMap<Column extends string> = Partial<Record<Column, ColumnValu
  */
 export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends string = string> {
   abstract readonly tableName: TableOrViewName;
+  /** What a read of many rows asks for: every column, or the columns its rows have accessors for. */
+  readonly listSelection: string = '*';
 
   /** @param client the backend client; the app's own one when not given. */
   constructor(private readonly explicitClient?: BackendClient) {}
@@ -29,7 +31,7 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
 
   /** The rows the query selects, in the backend's order. */
   async queryRows(queryFn: QueryFunction<Column> = everyRow): Promise<Row[]> {
-    const { data, error } = answered(await this.prepared(queryFn).select('*'));
+    const { data, error } = answered(await this.prepared(queryFn).select(this.listSelection));
     if (error) throw error;
     return this.rowsOf(data);
   }

@@ -14,13 +14,17 @@ export interface ColumnDescription<Kind extends ColumnKind = ColumnKind, Require
 export type TableColumns = Readonly<Record<string, ColumnDescription>>;
 
 /** A table or view of the backend with every column the app reads, filters on or writes. */
-export interface TableDescription<Columns extends TableColumns = TableColumns> {
+export interface TableDescription<Columns extends TableColumns = TableColumns, FilterColumn extends string = string> {
   readonly tableName: TableOrViewName;
+  /** The columns a list read asks for, each with its row accessor. */
   readonly columns: Columns;
+  /** Columns the app only filters or orders on: never asked for, so rows have no accessor for them. */
+  readonly filterOnly: readonly FilterColumn[];
 }
 
-/** The column names of a described table. */
-export type ColumnName<Description extends TableDescription> = keyof Description['columns'] & string;
+/** The column names of a described table: those it reads and those it only filters on. */
+export type ColumnName<Description extends TableDescription> =
+  (keyof Description['columns'] & string) | Description['filterOnly'][number];
 
 /** The kinds a column of this generated type can be read as (a date-time is a text in the API's JSON). */
 type KindsOf<Value> = [Value] extends [string]
@@ -44,11 +48,21 @@ type ColumnsOf<Name extends TableOrViewName, Columns> = {
   readonly [Column in keyof Columns]: Column extends keyof RowOf<Name> ? DescriptionOf<RowOf<Name>[Column]> : never;
 };
 
-export function describeTable<Name extends TableOrViewName, Columns extends ColumnsOf<Name, Columns> & TableColumns>(
+export function describeTable<
+  Name extends TableOrViewName,
+  Columns extends ColumnsOf<Name, Columns> & TableColumns,
+  FilterColumn extends keyof RowOf<Name> & string = never,
+>(
   tableName: Name,
   columns: Columns,
-): TableDescription<Columns> {
-  return { tableName, columns };
+  filterOnly: readonly FilterColumn[] = [],
+): TableDescription<Columns, FilterColumn> {
+  return { tableName, columns, filterOnly };
+}
+
+/** What a list read asks for: the described columns, and no others. */
+export function selection({ columns }: TableDescription): string {
+  return Object.keys(columns).join(',');
 }
 
 /** A column whose accessor treats a missing value as an error. */

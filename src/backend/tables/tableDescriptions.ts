@@ -74,24 +74,29 @@ export const jobSubmissionsDescription = describeTable('job_submissions', {
   held_at: optional('dateTime'),
 });
 
-/** A view: per user, the jobs that user has not submitted yet. Read only. */
-export const unsubmittedJobsPerUserDescription = describeTable('unsubmitted_jobs_per_user', {
-  user_id: optional('text'),
-  is_active: optional('boolean'),
-  created_at: optional('dateTime'),
-  job_id: optional('text'),
-  job_title: optional('text'),
-  /** The reward in taka. */
-  reward: optional('integer'),
-  /** The job's places still free; null when the job takes any number of submissions. */
-  places_left: optional('integer'),
-  /** The level a worker needs to submit the job. */
-  required_level: optional('integer'),
-  /** Whether the job is above the worker's level. */
-  locked: optional('boolean'),
-  /** Above the worker's level: the approved jobs more that open it; null when approvals alone cannot. */
-  approvals_to_unlock: optional('integer'),
-});
+/**
+ * A view: per user, the jobs that user has not submitted yet. Read only. The list is read for one
+ * user's active jobs, newest first: the user, the flag and the time are its filters and order, never
+ * shown, and left out of the answer they halve a long list's bytes.
+ */
+export const unsubmittedJobsPerUserDescription = describeTable(
+  'unsubmitted_jobs_per_user',
+  {
+    job_id: optional('text'),
+    job_title: optional('text'),
+    /** The reward in taka. */
+    reward: optional('integer'),
+    /** The job's places still free; null when the job takes any number of submissions. */
+    places_left: optional('integer'),
+    /** The level a worker needs to submit the job. */
+    required_level: optional('integer'),
+    /** Whether the job is above the worker's level. */
+    locked: optional('boolean'),
+    /** Above the worker's level: the approved jobs more that open it; null when approvals alone cannot. */
+    approvals_to_unlock: optional('integer'),
+  },
+  ['user_id', 'is_active', 'created_at'],
+);
 
 /** The daily tasks. */
 export const tasksDescription = describeTable('tasks', {

@@ -169,6 +169,8 @@ export async function startTestDatabase(options: { seed?: boolean; max?: number 
     accountWithoutRow,
     finishedTaskVisit,
     stop: async () => {
+      // Connections still closing when the server stops are told so; that is the stop, not a fault.
+      pool.on('error', () => undefined);
       await pool.end();
       await server.stop();
     },
