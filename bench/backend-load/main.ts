@@ -5,14 +5,15 @@
  * over, at most once per 15 s); once on PGlite and once on
  * embedded Postgres. Prints requests/s, p50, p99 and the error count, and
  * the reads against their targets (exit status 1 while one is missed), and
- * the PGlite backend's memory.
+ * each backend's memory after the load (PSS: the backend's process, and for
+ * embedded Postgres its server's processes too, shared pages counted once).
  *
- * BENCH_SECONDS, BENCH_CLIENTS and BENCH_CREDIT_USERS change the defaults;
- * BENCH_DATA=jobs-goal reads the jobs list of users among 100k with 10
- * submissions each over 1k jobs, instead of the seed's few jobs.
+ * The jobs list is read at the goal's size: users among 100k with 10
+ * submissions each over 1k jobs. BENCH_DATA=seed reads the seed's few jobs
+ * instead; BENCH_SECONDS, BENCH_CLIENTS and BENCH_CREDIT_USERS change the
+ * other defaults.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,6 +21,7 @@ import { projectCredentials } from '../../server/dataDir/projectCredentials';
 import { openDatabase, type DatabaseLocation } from '../../server/db/openDatabase';
 import { startBackend } from '../../server/process/backendProcess';
 import { startTestDatabase } from '../../supabase/tests/support/testDatabase';
+import { megabytes, postgresServerPss, pssBytes } from '../shared/memory';
 import { goalUserId, jobsGoal, loadGoalJobs, loadGoalUsers } from '../shared/jobsGoalData';
 import { jobsListPath, restHeaders, userToken } from '../shared/restRequests';
 import { reportTargets, type Figure } from '../shared/targets';
@@ -30,7 +32,7 @@ import { percentile, runLoad, type LoadResult } from './loadLoop';
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
 const clients = Number(process.env.BENCH_CLIENTS ?? 50);
 const creditUsers = Number(process.env.BENCH_CREDIT_USERS ?? 60000);
-const onJobsGoalData = process.env.BENCH_DATA === 'jobs-goal';
+const onJobsGoalData = process.env.BENCH_DATA !== 'seed';
 const warmupSeconds = 2;
 // The database refuses a second credit of one user within 15 s.
 const creditSpacingMs = 15_500;
@@ -50,8 +52,8 @@ interface Row {
 
 interface Measured {
   rows: Row[];
-  /** The backend process's resident memory after the load, in bytes. */
-  residentBytes: number;
+  /** PSS after the load, in bytes: the backend's process, and the Postgres server's processes (0 on PGlite). */
+  memory: { backend: number; postgres: number };
 }
 
 /** Readers among the goal's users, spread over them, each with their 10 submissions. */
@@ -134,7 +136,10 @@ async function measure(backendName: BackendName, location: DatabaseLocation): Pr
           : `${answer.status} ${answerStart(answer)}`;
       },
     });
-    const residentBytes = await residentMemory(backend.child.pid);
+    const memory = {
+      backend: backend.child.pid === undefined ? 0 : await pssBytes(backend.child.pid),
+      postgres: location.databaseUrl === undefined ? 0 : await postgresServerPss(),
+    };
     const rows: Row[] = [
       { backend: backendName, scenario: 'jobs list read', result: reads },
       {
@@ -144,22 +149,11 @@ async function measure(backendName: BackendName, location: DatabaseLocation): Pr
         note: waits ? `${waits} waits for a user's 15 s spacing: raise BENCH_CREDIT_USERS` : undefined,
       },
     ];
-    return { rows, residentBytes };
+    return { rows, memory };
   } finally {
     http.close();
     const { code } = await backend.stop();
     if (code !== 0) console.error(`backend exited with ${code}:\n${backend.output()}`);
-  }
-}
-
-/** Resident set size of a process, from /proc (0 where there is none). */
-async function residentMemory(pid: number | undefined): Promise<number> {
-  if (pid === undefined) return 0;
-  try {
-    const status = await readFile(`/proc/${pid}/status`, 'utf8');
-    return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
-  } catch {
-    return 0;
   }
 }
 
@@ -203,26 +197,28 @@ async function main(): Promise<number> {
   console.log(
     `backend-load: ${clients} clients, ${seconds} s per scenario (after ${warmupSeconds} s warm-up), on ${data}`,
   );
-  const rows: Row[] = [];
   const pgliteDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-pglite-'));
-  let pgliteResident: number;
+  let pglite: Measured;
   try {
-    const pglite = await measure('PGlite', { dataDir: pgliteDir });
-    rows.push(...pglite.rows);
-    pgliteResident = pglite.residentBytes;
+    pglite = await measure('PGlite', { dataDir: pgliteDir });
   } finally {
     rmSync(pgliteDir, { recursive: true, force: true });
   }
-  const postgres = await startTestDatabase();
+  const server = await startTestDatabase();
   const postgresDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-postgres-'));
+  let postgres: Measured;
   try {
-    rows.push(...(await measure('embedded Postgres', { dataDir: postgresDir, databaseUrl: postgres.url })).rows);
+    postgres = await measure('embedded Postgres', { dataDir: postgresDir, databaseUrl: server.url });
   } finally {
-    await postgres.stop();
+    await server.stop();
     rmSync(postgresDir, { recursive: true, force: true });
   }
+  const rows = [...pglite.rows, ...postgres.rows];
   print(rows);
-  console.log(`PGlite backend's resident memory after the load: ${(pgliteResident / 2 ** 20).toFixed(0)} MB`);
+  console.log(`Memory after the load (PSS): PGlite backend ${megabytes(pglite.memory.backend)};`);
+  console.log(
+    `  embedded Postgres: backend ${megabytes(postgres.memory.backend)} + Postgres's processes ${megabytes(postgres.memory.postgres)} = ${megabytes(postgres.memory.backend + postgres.memory.postgres)}`,
+  );
   return reportTargets(readFigures(rows));
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { Animated, Easing, View, type EasingFunction } from 'react-native';
 
 /** Curves the pages use. */
 export const curves = {
@@ -51,12 +51,33 @@ export class AnimationInfo {
 
 const PERSPECTIVE = 1 / 0.001;
 
-/** Wraps `child` so that the effects of `info` play together once, when the page is first shown. */
+/** Whether a page entrance has been shown since the app started. */
+let entranceShown = false;
+
+/**
+ * True for the first page entrance since the app started: on a cold start the page is drawn at
+ * rest, so it takes taps as soon as it shows instead of once its entrance is over.
+ */
+function isColdStartEntrance(): boolean {
+  const first = !entranceShown;
+  entranceShown = true;
+  return first;
+}
+
+/**
+ * Wraps `child` so that the effects of `info` play together once, when the page is first shown;
+ * the first page the app shows after it starts comes in without them.
+ */
 export function animateOnPageLoad(child: ReactElement, info: AnimationInfo): ReactElement {
   return <PageLoadAnimation info={info}>{child}</PageLoadAnimation>;
 }
 
 function PageLoadAnimation({ info, children }: { info: AnimationInfo; children: ReactNode }) {
+  const [atRest] = useState(isColdStartEntrance);
+  return atRest ? <View>{children}</View> : <PlayedAnimation info={info}>{children}</PlayedAnimation>;
+}
+
+function PlayedAnimation({ info, children }: { info: AnimationInfo; children: ReactNode }) {
   const [progress] = useState(() => info.effects.map(() => new Animated.Value(0)));
 
   useEffect(() => {
