@@ -21,6 +21,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', '.pelorin/*', 'e2e/artifacts/*', 'node_modules/*'],
   },
   {
+    // Metro's configuration of the app and the floor, as Node loads metro.config.js.
+    files: ['metroApp.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
+  {
     // Node programs (servers, tests, scripts) read their settings at run time, not at build time.
     files: ['server/**', 'supabase/**', 'bench/**', 'e2e/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
@@ -69,7 +76,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The browser's faces are WOFF2 files, which Metro takes as assets too (metro.config.js).
+    // The browser's faces are WOFF2 files, which Metro takes as assets too (metroApp.config.js).
     files: [
       'src/kitwork/theme/fontFiles.web.ts',
       'src/kitwork/theme/banglaFontFiles.web.ts',

@@ -4,8 +4,10 @@
  * proof); the web export is served, and in Chromium on a laptop-sized window an operator logs in
  * and measures: the first card after opening the console, one approval until its card leaves, the
  * 500 copies approved through the filter, and the page's heap while 200 cards are approved one by
- * one. Prints a table beside the figures the console had before it read its queue a page at a
- * time, and exits non-zero when a target is missed. DATABASE_URL runs it on any Postgres.
+ * one. It runs once on PGlite and once on embedded Postgres (DATABASE_URL: on that Postgres
+ * instead of both), and after each reports the backend's memory by PSS (for embedded Postgres its
+ * server's processes too, shared pages counted once). Prints a table beside the figures the console
+ * had before it read its queue a page at a time, and exits non-zero when a target is missed.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +18,8 @@ import { chromium, type Page } from 'playwright-core';
 import { button, logIn, messageBar, waitForLoginPage } from '../../e2e/support/app';
 import { serveStatic } from '../../e2e/support/staticServer.mjs';
 import { appSettings, startBackend } from '../../server/process/backendProcess';
+import { startTestDatabase } from '../../supabase/tests/support/testDatabase';
+import { megabytes, postgresServerPss, pssBytes } from '../shared/memory';
 import { seedQueue } from './seedQueue';
 
 const SIZE = { jobs: 100, users: 100, copyEvery: 40 };
@@ -114,21 +118,32 @@ async function measure(page: Page, origin: string, operator: { email: string; pa
   return figures;
 }
 
-async function main(): Promise<number> {
+function print(figures: Figure[]): Figure[] {
+  for (const figure of figures) {
+    const value = figure.unit === 'ms' ? `${Math.round(figure.value)} ms` : `${figure.value.toFixed(1)} MB`;
+    const target =
+      figure.target === null
+        ? ''
+        : ` (target ≤ ${figure.unit === 'ms' ? `${figure.target} ms` : `${figure.target.toFixed(1)} MB`})`;
+    console.log(`  ${figure.what.padEnd(48)} ${value.padStart(10)}${target}   before: ${figure.before}`);
+  }
+  return figures.filter((figure) => figure.target !== null && figure.value > figure.target);
+}
+
+/** Seeds a fresh backend on `databaseUrl` (PGlite without one), measures the console on it and prints the figures; the missed ones. */
+async function measureOn(
+  name: string,
+  databaseUrl: string | undefined,
+  { embeddedPostgres }: { embeddedPostgres: boolean },
+): Promise<Figure[]> {
   const { exportWeb } = await import('../../scripts/webExport.mjs');
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-console-'));
   const outputDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-console-out-'));
-  const backend = await startBackend({
-    dataDir,
-    port: 0,
-    withoutRateLimits: true,
-    databaseUrl: process.env.DATABASE_URL,
-  });
+  const backend = await startBackend({ dataDir, port: 0, withoutRateLimits: true, databaseUrl });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  let status = 1;
   let site: { origin: string; close(): Promise<void> } | undefined;
   try {
     const seedStarted = performance.now();
@@ -139,26 +154,22 @@ async function main(): Promise<number> {
       SIZE,
     );
     console.log(
-      `Seeded ${seeded.waiting} waiting submissions (${seeded.copies} copies) in ${Math.round((performance.now() - seedStarted) / 1000)} s.`,
+      `\n${name}: seeded ${seeded.waiting} waiting submissions (${seeded.copies} copies) in ${Math.round((performance.now() - seedStarted) / 1000)} s.`,
     );
     exportWeb({ outputDir, local: appSettings(backend.settings), sourceMaps: false });
     site = await serveStatic(outputDir, { gzip: true });
     const page = await (await browser.newContext({ viewport: { width: 1366, height: 768 } })).newPage();
     const figures = await measure(page, site.origin, seeded.operator);
-    console.log('\nThe console at 10,000 waiting (before: the console of the last round, at 1,239 waiting)');
-    for (const figure of figures) {
-      const value = figure.unit === 'ms' ? `${Math.round(figure.value)} ms` : `${figure.value.toFixed(1)} MB`;
-      const target =
-        figure.target === null
-          ? ''
-          : ` (target ≤ ${figure.unit === 'ms' ? `${figure.target} ms` : `${figure.target.toFixed(1)} MB`})`;
-      console.log(`  ${figure.what.padEnd(48)} ${value.padStart(10)}${target}   before: ${figure.before}`);
-    }
-    const missed = figures.filter((figure) => figure.target !== null && figure.value > figure.target);
-    for (const figure of missed) console.log(`MISSED: ${figure.what}`);
-    status = missed.length === 0 ? 0 : 1;
-  } catch (error) {
-    console.error(error);
+    const backendPss = backend.child.pid === undefined ? 0 : await pssBytes(backend.child.pid);
+    const postgresPss = embeddedPostgres ? await postgresServerPss() : 0;
+    console.log(`The console on ${name} at 10,000 waiting (before: the console of the last round, at 1,239 waiting)`);
+    const missed = print(figures);
+    console.log(
+      embeddedPostgres
+        ? `  backend memory (PSS): backend ${megabytes(backendPss)} + Postgres's processes ${megabytes(postgresPss)} = ${megabytes(backendPss + postgresPss)}`
+        : `  backend memory (PSS): ${megabytes(backendPss)}${databaseUrl ? " (the Postgres's own processes not counted)" : ''}`,
+    );
+    return missed;
   } finally {
     await browser.close();
     await site?.close();
@@ -166,7 +177,29 @@ async function main(): Promise<number> {
     rmSync(dataDir, { recursive: true, force: true });
     rmSync(outputDir, { recursive: true, force: true });
   }
-  return status;
+}
+
+async function main(): Promise<number> {
+  const missed: string[] = [];
+  const note = (backend: string, figures: Figure[]) => missed.push(...figures.map(({ what }) => `${backend}: ${what}`));
+  try {
+    if (process.env.DATABASE_URL) {
+      note('Postgres', await measureOn('Postgres', process.env.DATABASE_URL, { embeddedPostgres: false }));
+    } else {
+      note('PGlite', await measureOn('PGlite', undefined, { embeddedPostgres: false }));
+      const postgres = await startTestDatabase();
+      try {
+        note('embedded Postgres', await measureOn('embedded Postgres', postgres.url, { embeddedPostgres: true }));
+      } finally {
+        await postgres.stop();
+      }
+    }
+  } catch (error) {
+    console.error(error);
+    return 1;
+  }
+  for (const line of missed) console.log(`MISSED: ${line}`);
+  return missed.length === 0 ? 0 : 1;
 }
 
 void main().then((status) => process.exit(status));

@@ -6,7 +6,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 export const LATENCY_MS = 300;
 export const DOWN_BYTES_PER_SECOND = 200_000;
-const UP_BYTES_PER_SECOND = 100_000;
+export const UP_BYTES_PER_SECOND = 200_000;
 
 export interface FetchRecord {
   url: string;

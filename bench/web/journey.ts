@@ -1,32 +1,45 @@
 /**
  * The measured journey of a new user on one device: the login page from cold, sign-up to home,
- * the jobs list, tasks list and payment centre by address and each again, then log out and log
- * back in; and the login page from cold again on a phone whose CPU is four times slower.
+ * the jobs list, tasks list and payment centre by their tabs and buttons and each again with home,
+ * then log out and log back in; and the login page from cold again on a phone whose CPU is four
+ * times slower.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { button, field, logIn, newAccount, tab, waitForLoginPage, type NewAccount } from '../../e2e/support/app';
+import { button, field, logIn, newAccount, tab, type NewAccount } from '../../e2e/support/app';
 import { meterPage } from './browserMeter';
 import type { RequestLog } from './requestLog';
-import { goInApp, measureStep, routeShown, type Meters, type StepFigures } from './steps';
+import { buttonUsableAt, measureStep, routeShown, tabShown, type Meters, type StepFigures } from './steps';
 
-const PAGES = [
-  { label: 'jobs list', path: '/jobs' },
-  { label: 'tasks list', path: '/tasks' },
-  { label: 'payment centre', path: '/payment' },
-  { label: 'home', path: '/homePage' },
-];
+interface Visit {
+  label: string;
+  /** What the user taps to open the page. */
+  tap: (page: Page) => Locator;
+  shown: (page: Page) => Promise<void>;
+}
+
+const tabVisit = (label: string, tabLabel: string): Visit => ({
+  label,
+  tap: (page) => tab(page, tabLabel),
+  shown: (page) => tabShown(page, tab(page, tabLabel)),
+});
+
+/** The pages visited in turn, each by what a user taps to open it; the payment centre opens from home. */
+const HOME = tabVisit('home', 'Home');
+const PAYMENT_CENTRE: Visit = {
+  label: 'payment centre',
+  tap: (page) => button(page, 'Payment'),
+  shown: (page) => routeShown(page, '/payment'),
+};
+const VISITS: Visit[] = [tabVisit('jobs list', 'Jobs'), tabVisit('tasks list', 'Tasks'), HOME, PAYMENT_CENTRE];
 
 async function homeShown(page: Page, name: string): Promise<void> {
   await page.getByText(name, { exact: true }).first().waitFor();
   await page.getByText('All Jobs', { exact: true }).waitFor();
 }
 
-/** The login form can be used: drawn, and its button standing still, enabled and taking taps. */
-async function loginFormUsable(page: Page): Promise<void> {
-  await waitForLoginPage(page);
-  await button(page, 'Login').click({ trial: true });
-}
+/** When the login form could be used: its button enabled, taking taps and still. */
+const loginFormUsable = (page: Page): Promise<number> => buttonUsableAt(page, 'Login');
 
 /**
  * Opens the app from cold. The step waits for the usable form, not for the page's load event, which
@@ -37,12 +50,15 @@ const openCold = (page: Page, appUrl: string) => page.goto(appUrl, { waitUntil: 
 /** The slow phone's CPU, as a multiple of this machine's time for the same script. */
 export const SLOW_CPU = 4;
 
-/** The login page from cold in a fresh context, with the CPU slowed down `cpuSlowdown` times. */
-async function coldStartWithSlowCpu(
+/**
+ * A login page from cold in a fresh context, until its Login button can be used, with the CPU
+ * slowed down `cpuSlowdown` times: the app's, or the floor's.
+ */
+export async function coldStartInFreshContext(
   browser: Browser,
-  appUrl: string,
+  url: string,
   backend: RequestLog,
-  cpuSlowdown: number,
+  { name, cpuSlowdown }: { name: string; cpuSlowdown: number },
 ): Promise<StepFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   context.setDefaultTimeout(60_000);
@@ -51,8 +67,8 @@ async function coldStartWithSlowCpu(
     const meters: Meters = { page, browser: await meterPage(page, cpuSlowdown), backend };
     return await measureStep(
       meters,
-      `login page, cold start, CPU ${cpuSlowdown}×`,
-      () => openCold(page, appUrl),
+      cpuSlowdown > 1 ? `${name}, CPU ${cpuSlowdown}×` : name,
+      () => openCold(page, url),
       () => loginFormUsable(page),
     );
   } finally {
@@ -97,23 +113,32 @@ export async function runJourney(browser: Browser, appUrl: string, backend: Requ
       ),
     );
     for (const round of ['', ' again']) {
-      for (const { label, path } of PAGES) {
-        if (round === '' && path === '/homePage') continue;
+      for (const visit of VISITS) {
+        // Home was shown at sign-up: in the first round its tap is only the way to the payment centre.
+        if (round === '' && visit === HOME) {
+          await visit.tap(page).click();
+          await visit.shown(page);
+          continue;
+        }
         steps.push(
           await measureStep(
             meters,
-            `${label}${round}`,
-            () => goInApp(page, path),
-            () => routeShown(page, path),
+            `${visit.label}${round}`,
+            () => visit.tap(page).click(),
+            () => visit.shown(page),
           ),
         );
+        // The payment centre is a page of its own, above home: back to home and its navigation bar.
+        if (visit === PAYMENT_CENTRE) {
+          await page.goBack();
+          await HOME.shown(page);
+        }
       }
     }
     await tab(page, 'Profile').click();
     await button(page, 'Logout').click();
-    await waitForLoginPage(page);
-    // The step starts once the login card's entrance animation is over: a tap waits for it to stand still.
-    await button(page, 'Login').click({ trial: true });
+    // The step starts once the login form can be used (its card's entrance over).
+    await loginFormUsable(page);
     steps.push(
       await measureStep(
         meters,
@@ -122,7 +147,12 @@ export async function runJourney(browser: Browser, appUrl: string, backend: Requ
         () => homeShown(page, account.name),
       ),
     );
-    steps.push(await coldStartWithSlowCpu(browser, appUrl, backend, SLOW_CPU));
+    steps.push(
+      await coldStartInFreshContext(browser, appUrl, backend, {
+        name: 'login page, cold start',
+        cpuSlowdown: SLOW_CPU,
+      }),
+    );
     return steps;
   } finally {
     await context.close();

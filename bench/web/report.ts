@@ -1,6 +1,6 @@
 /** The benchmark's table and the targets it is held to. */
 import type { BundleFigures } from './bundle';
-import { LATENCY_MS, DOWN_BYTES_PER_SECOND } from './browserMeter';
+import { LATENCY_MS, DOWN_BYTES_PER_SECOND, UP_BYTES_PER_SECOND } from './browserMeter';
 import { SLOW_CPU } from './journey';
 import type { StepFigures } from './steps';
 
@@ -14,11 +14,16 @@ const TARGETS = {
   coldStartCapMs: 4500,
   /** Cold start to a usable login form, on this machine's CPU and on one four times slower. */
   coldStartMs: 3500,
-  slowCpuColdStartMs: 4200,
+  slowCpuColdStartMs: 3400,
+  /** The app's cold start against the floor's, measured in the same run. */
+  coldStartOverFloor: 1.05,
   roundTripsToHome: 3,
 };
 const COLD_START = 'login page, cold start';
 const SLOW_CPU_COLD_START = `${COLD_START}, CPU ${SLOW_CPU}×`;
+/** The floor's cold start (bench/floor), at this machine's CPU and at the slow one. */
+export const FLOOR_COLD_START = 'floor, cold start';
+const FLOOR_SLOW_CPU_COLD_START = `${FLOOR_COLD_START}, CPU ${SLOW_CPU}×`;
 const TO_HOME = ['sign-up → home', 'login → home'];
 const TYPES = ['Document', 'Script', 'Font', 'Fetch', 'Image'];
 
@@ -39,6 +44,13 @@ function table(rows: string[][]): string {
 function coldStartLimitMs(step: StepFigures): number {
   const formula = TARGETS.coldStartSlack * ((step.bytes / DOWN_BYTES_PER_SECOND) * 1000 + 3 * LATENCY_MS);
   return Math.min(formula, TARGETS.coldStartCapMs);
+}
+
+/** The app's step time over the floor's, when both were measured. */
+function overFloor(steps: StepFigures[], app: string, floor: string): number | undefined {
+  const appStep = steps.find((step) => step.name === app);
+  const floorStep = steps.find((step) => step.name === floor);
+  return appStep && floorStep ? appStep.ms / floorStep.ms : undefined;
 }
 
 /** The scripts fetched before the login form could be used, as sent (gzip). */
@@ -78,10 +90,21 @@ export function printReport(bundle: BundleFigures, steps: StepFigures[]): void {
     ];
   });
   console.log(
-    `\nEmulated: ${LATENCY_MS} ms latency, ${DOWN_BYTES_PER_SECOND} B/s down. RT: round trips before the content`,
+    `\nEmulated: ${LATENCY_MS} ms latency, ${DOWN_BYTES_PER_SECOND} B/s down, ${UP_BYTES_PER_SECOND} B/s up. RT: requests in sequence before`,
   );
-  console.log('without preflights (as on Android); RT web: with them. limit: bytes ÷ bandwidth + RT web × latency.\n');
+  console.log(
+    'the content (as on Android); RT web: network round trips, a preflight and its request two. limit: bytes ÷ bandwidth + RT web × latency.',
+  );
+  console.log('Pages are opened by tapping their tab or button; a cold start ends when the Login button is enabled,');
+  console.log('the topmost element at its centre and still, as the page measures it.\n');
   console.log(table([header, ...rows]));
+  for (const [app, floor] of [
+    [COLD_START, FLOOR_COLD_START],
+    [SLOW_CPU_COLD_START, FLOOR_SLOW_CPU_COLD_START],
+  ]) {
+    const ratio = overFloor(steps, app, floor);
+    if (ratio !== undefined) console.log(`${app}: ${ratio.toFixed(2)} × the floor's`);
+  }
   if (process.env.BENCH_WEB_VERBOSE) {
     for (const step of steps) console.log(`\n${step.name}:\n  ${step.fetched.join('\n  ')}`);
   }
@@ -110,6 +133,9 @@ export function missedTargets(bundle: BundleFigures, steps: StepFigures[]): stri
     }
     if (cold.ms > TARGETS.coldStartMs) missed.push(`cold start ${cold.ms} ms > ${TARGETS.coldStartMs} ms`);
   }
+  const ratio = overFloor(steps, COLD_START, FLOOR_COLD_START);
+  if (ratio !== undefined && ratio > TARGETS.coldStartOverFloor)
+    missed.push(`cold start ${ratio.toFixed(2)} × the floor's > ${TARGETS.coldStartOverFloor}`);
   const slowCpu = steps.find((step) => step.name === SLOW_CPU_COLD_START);
   if (slowCpu && slowCpu.ms > TARGETS.slowCpuColdStartMs)
     missed.push(`${SLOW_CPU_COLD_START} ${slowCpu.ms} ms > ${TARGETS.slowCpuColdStartMs} ms`);

@@ -28,16 +28,16 @@ export async function startRequestLog(backendUrl: string): Promise<RequestLog> {
   const target = new URL(backendUrl);
   const seen: BackendRequest[] = [];
   const delayed = (incoming: IncomingMessage, outgoing: ServerResponse) => {
-    if (incoming.method === 'OPTIONS') setTimeout(() => pass(incoming, outgoing), LATENCY_MS);
-    else pass(incoming, outgoing);
-  };
-  const pass = (incoming: IncomingMessage, outgoing: ServerResponse) => {
     const entry: BackendRequest = {
       method: incoming.method ?? 'GET',
       path: incoming.url ?? '/',
       start: Date.now(),
       end: 0,
     };
+    if (incoming.method === 'OPTIONS') setTimeout(() => pass(incoming, outgoing, entry), LATENCY_MS);
+    else pass(incoming, outgoing, entry);
+  };
+  const pass = (incoming: IncomingMessage, outgoing: ServerResponse, entry: BackendRequest) => {
     const upstream = forward(
       {
         host: target.hostname,

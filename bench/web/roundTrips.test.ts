@@ -33,6 +33,14 @@ describe('round trips by dependency', () => {
       ],
       3,
     ],
+    [
+      'a request after its preflight, then one without',
+      [
+        { start: 0, end: 20, trips: 2 },
+        { start: 21, end: 30 },
+      ],
+      3,
+    ],
   ] as const) {
     test(name, () => assert.equal(countRoundTrips(spans), rounds));
   }

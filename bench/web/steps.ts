@@ -1,15 +1,18 @@
 /** One measured step of a journey: what it fetched before its content showed, and how long it took. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { DOWN_BYTES_PER_SECOND, LATENCY_MS, type BrowserMeter } from './browserMeter';
-import type { RequestLog } from './requestLog';
+import { DOWN_BYTES_PER_SECOND, LATENCY_MS, type BrowserMeter, type FetchRecord } from './browserMeter';
+import type { BackendRequest, RequestLog } from './requestLog';
 import { countRoundTrips, type Span } from './roundTrips';
 
 export interface StepFigures {
   name: string;
   ms: number;
   requests: number;
-  /** Requests and round trips on the critical path, without and with the browser's preflights. */
+  /**
+   * Round trips on the critical path: requests in sequence (each sent after an earlier one's
+   * answer), and network round trips, where a request that waited for its preflight takes two.
+   */
   roundTrips: number;
   roundTripsWithPreflights: number;
   preflights: number;
@@ -32,17 +35,30 @@ export function physicalLimitMs(bytes: number, roundTrips: number): number {
   return (bytes / DOWN_BYTES_PER_SECOND) * 1000 + roundTrips * LATENCY_MS;
 }
 
-/** Runs `act`, waits for `content`, and sums what was fetched in between. */
+/** Whether `preflight` was the one the browser sent before the request `record`. */
+function isPreflightOf(preflight: BackendRequest, record: FetchRecord): boolean {
+  const url = new URL(record.url);
+  return (
+    preflight.path === url.pathname + url.search &&
+    preflight.start >= record.start &&
+    preflight.end <= (record.end ?? Infinity)
+  );
+}
+
+/**
+ * Runs `act`, waits for `content`, and sums what was fetched in between. The step ends when
+ * `content` resolves, or at the wall-clock time it gives (a time the page measured itself).
+ */
 export async function measureStep(
   meters: Meters,
   name: string,
   act: () => Promise<unknown>,
-  content: () => Promise<unknown>,
+  content: () => Promise<number | void>,
 ): Promise<StepFigures> {
   const start = Date.now();
   await act();
-  await content();
-  const end = Date.now();
+  const shownAt = await content();
+  const end = typeof shownAt === 'number' ? Math.round(shownAt) : Date.now();
   // The critical path: what finished before the content showed (a request still under way then,
   // such as a background refresh or the favicon, did not hold it up). Preflights are counted from
   // the backend's side, where every one of them arrives.
@@ -50,14 +66,19 @@ export async function measureStep(
     .since(start)
     .filter((record) => record.end !== undefined && record.end <= end && record.type !== 'Preflight');
   const spans: Span[] = fetched.map((record) => ({ start: record.start, end: record.end ?? end }));
-  const preflights = meters.backend
+  const preflightRequests = meters.backend
     .since(start)
-    .filter((request) => request.method === 'OPTIONS' && request.end <= end)
-    .map((request) => ({ start: request.start, end: request.end }));
+    .filter((request) => request.method === 'OPTIONS' && request.end <= end);
+  const preflights = preflightRequests.map((request) => ({ start: request.start, end: request.end }));
+  const networkSpans: Span[] = fetched.map((record) => ({
+    start: record.start,
+    end: record.end ?? end,
+    trips: preflightRequests.some((preflight) => isPreflightOf(preflight, record)) ? 2 : 1,
+  }));
   const bytesByType: Record<string, number> = {};
   for (const record of fetched) bytesByType[record.type] = (bytesByType[record.type] ?? 0) + record.bytes;
   const bytes = fetched.reduce((sum, record) => sum + record.bytes, 0);
-  const roundTripsWithPreflights = countRoundTrips([...spans, ...preflights]);
+  const roundTripsWithPreflights = countRoundTrips(networkSpans);
   return {
     name,
     ms: end - start,
@@ -80,22 +101,56 @@ export async function measureStep(
   };
 }
 
-/** Goes to `path` inside the running app, as a link would, without loading the page again. */
-export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-/** The page at `path` is up: the address shows it and no spinner is left (the page's nor a list's). */
-export async function routeShown(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((at) => window.location.pathname === at, path, { polling: 'raf' });
-  // Two frames, so the screen the address names has been drawn before its spinner is looked for.
+/** The page shown is drawn and no spinner is left on it (the page's nor a list's). */
+async function noSpinnerLeft(page: Page): Promise<void> {
+  // Two frames, so the screen just opened has been drawn before its spinner is looked for.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.waitForFunction(
     () => ![...document.querySelectorAll('[data-testid$="spinner"]')].some((element) => element.checkVisibility()),
     undefined,
     { polling: 'raf' },
   );
+}
+
+/** The page at `path` is up: the address shows it and no spinner is left. */
+export async function routeShown(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((at) => window.location.pathname === at, path, { polling: 'raf' });
+  await noSpinnerLeft(page);
+}
+
+/** The page of the navigation bar's tab is up: the tab is selected (tabs leave the address alone) and no spinner is left. */
+export async function tabShown(page: Page, tab: Locator): Promise<void> {
+  await tab.and(page.locator('[aria-selected="true"]')).waitFor();
+  await noSpinnerLeft(page);
+}
+
+/**
+ * Waits until the button named `name` can be used (enabled, the topmost element at its centre, and
+ * in the same place two frames running) and gives the wall-clock time of the first of those frames,
+ * as the page measured it.
+ */
+export async function buttonUsableAt(page: Page, name: string): Promise<number> {
+  const usable = await page.waitForFunction(
+    (label) => {
+      const state = window as unknown as { __benchButtonSeen?: { place: string; at: number } };
+      const target = [...document.querySelectorAll('[role="button"]')].find(
+        (element) => element.getAttribute('aria-label') === label || element.textContent?.trim() === label,
+      );
+      const box = target?.getBoundingClientRect();
+      const enabled =
+        target !== undefined && target.getAttribute('aria-disabled') !== 'true' && !target.hasAttribute('disabled');
+      const atCentre = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!enabled || !box || box.width === 0 || !atCentre || !target.contains(atCentre)) {
+        state.__benchButtonSeen = undefined;
+        return false;
+      }
+      const place = [box.left, box.top, box.width, box.height].join(' ');
+      if (state.__benchButtonSeen?.place === place) return state.__benchButtonSeen.at;
+      state.__benchButtonSeen = { place, at: performance.timeOrigin + performance.now() };
+      return false;
+    },
+    name,
+    { polling: 'raf' },
+  );
+  return (await usable.jsonValue()) as number;
 }

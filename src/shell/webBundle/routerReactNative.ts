@@ -1,5 +1,5 @@
 /**
- * The React Native the router's own code sees in a browser (metro.config.js). Its compiled code
+ * The React Native the router's own code sees in a browser (metroApp.config.js). Its compiled code
  * requires 'react-native' as one object, which keeps every export of react-native-web in the
  * first screen's script, lists and touchables no page of it draws included. This module hands it
  * the parts it reads instead, so the web export's tree shaking can leave the rest to the pages

@@ -1,0 +1,2 @@
+// The app's Babel configuration.
+module.exports = require('../../babel.config.js');
