@@ -53,8 +53,11 @@ export const NOTICES_SHOWN = 100;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const subjectNumber = (subject: string) => Number(subject.slice(subject.indexOf(':') + 1));
 
+/** What the app reads of a notice: all but its owner, whom row security already picks. */
+type NoticeRow = Omit<Tables<'notices'>, 'user_id'>;
+
 /** The notice a row is, or null for a kind this build does not know (a newer backend's). */
-export function noticeOf(row: Tables<'notices'>): Notice | null {
+export function noticeOf(row: NoticeRow): Notice | null {
   const details = (row.details ?? {}) as Record<string, unknown>;
   const base = { id: Number(row.id), createdAt: new Date(row.created_at), read: row.read_at !== null };
   switch (row.kind) {
@@ -123,7 +126,7 @@ export function noticeOf(row: Tables<'notices'>): Notice | null {
 export async function ownNotices(client: BackendClient = SupaFlow.client): Promise<Notice[]> {
   const { data, error } = await client
     .from('notices')
-    .select('*')
+    .select('id, kind, subject, details, created_at, read_at')
     .order('id', { ascending: false })
     .limit(NOTICES_SHOWN);
   if (error) throw new Error(`${error.message} (${error.code})`);

@@ -39,7 +39,8 @@ export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends 
   /**
    * The first row the query selects, or an empty list when none does or the backend refuses the
    * read. Throws `BackendUnreachableError` when no answer came, so that it is not taken for a
-   * missing row.
+   * missing row. It asks for every column: one row is small, and index.html starts the login
+   * page's settings read early under that very address.
    */
   async querySingleRow(queryFn: QueryFunction<Column> = everyRow): Promise<Row[]> {
     const { data, error } = answered(await this.prepared(queryFn).limit(1).select('*').maybeSingle());
