@@ -1,7 +1,8 @@
 /**
  * `npm run bench:backend-load`: 50 concurrent clients for 20 s against the
  * local backend running in its own process, first reading the jobs list as
- * the app sends it, then crediting task visits (each user's visit, its wait
+ * the app sends it (the clients spread over a few threads, so the load is not
+ * what limits it), then crediting task visits (each user's visit, its wait
  * over, at most once per 15 s); once on PGlite and once on
  * embedded Postgres. Prints requests/s, p50, p99 and the error count, and
  * the reads against their targets (exit status 1 while one is missed), and
@@ -28,6 +29,7 @@ import { reportTargets, type Figure } from '../shared/targets';
 import { seedFixtures, type Fixtures } from './fixtures';
 import { answerStart, httpClient } from './httpClient';
 import { percentile, runLoad, type LoadResult } from './loadLoop';
+import { runReadLoad } from './readLoad';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
 const clients = Number(process.env.BENCH_CLIENTS ?? 50);
@@ -91,16 +93,15 @@ async function measure(backendName: BackendName, location: DatabaseLocation): Pr
   try {
     const readers = onJobsGoalData ? goalReaders(clients) : fixtures.userIds.slice(0, clients);
     const readerHeaders = await Promise.all(readers.map(async (id) => headers(await userToken(signer, id))));
-    const reads = await runLoad({
-      clients,
+    const reads = await runReadLoad({
+      baseUrl: backend.url,
       seconds,
       warmupSeconds,
-      step: async (client) => {
-        const answer = await http.send('GET', jobsListPath(readers[client]), readerHeaders[client]);
-        return answer.status === 200 && answerStart(answer, 2) === '[{'
-          ? undefined
-          : `${answer.status} ${answerStart(answer)}`;
-      },
+      requests: readers.map((reader, client) => ({
+        path: jobsListPath(reader),
+        headers: readerHeaders[client],
+        answerStarts: '[{',
+      })),
     });
 
     // Each client credits its own users in turn, never one credited less than 15 s ago.

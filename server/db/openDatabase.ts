@@ -8,6 +8,7 @@ import { databaseOver, type Database } from './database';
 import { prepareDatabase } from './prepareDatabase';
 import { pgliteExecutor } from './pgliteExecutor';
 import { pgPoolExecutor, pipelinedPool } from './pgPoolExecutor';
+import { startReadThreads, type ReadThreads } from './readThreads';
 import type { SqlExecutor } from './sqlExecutor';
 
 export interface DatabaseLocation {
@@ -20,15 +21,30 @@ export interface DatabaseLocation {
 
 const localServicesSchema = join(__dirname, 'localServicesSchema.sql');
 
-function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; close: () => Promise<void> }> {
+interface Connected {
+  executor: SqlExecutor;
+  readThreads?: ReadThreads;
+  close: () => Promise<void>;
+}
+
+function connect(location: DatabaseLocation): Promise<Connected> {
   if (location.databaseUrl) {
-    const pool = pipelinedPool({
+    const config = {
       connectionString: location.databaseUrl,
       max: location.poolSize ?? 16,
       // Timestamps leave the database as on hosted projects: in UTC.
       options: '-c TimeZone=UTC',
+    };
+    const pool = pipelinedPool(config);
+    const readThreads = startReadThreads(config);
+    return Promise.resolve({
+      executor: pgPoolExecutor(pool),
+      readThreads,
+      close: async () => {
+        await readThreads.close();
+        await pool.end();
+      },
     });
-    return Promise.resolve({ executor: pgPoolExecutor(pool), close: () => pool.end() });
   }
   return PGlite.create({
     dataDir: join(location.dataDir, 'pgdata'),
@@ -48,12 +64,12 @@ function connect(location: DatabaseLocation): Promise<{ executor: SqlExecutor; c
  * the local services' own tables.
  */
 export async function openDatabase(location: DatabaseLocation): Promise<Database> {
-  const { executor, close } = await connect(location);
+  const { executor, readThreads, close } = await connect(location);
   try {
     // Migrations run as "postgres", the owner they have on hosted projects.
     await prepareDatabase(executor, { migrationsOwner: 'postgres' });
     await executor.transaction((tx) => tx.exec(readFileSync(localServicesSchema, 'utf8')));
-    return databaseOver(executor, close);
+    return databaseOver(executor, close, readThreads);
   } catch (error) {
     await close();
     throw error;

@@ -25,7 +25,7 @@ export interface RestRequest {
 
 export interface RestReply {
   status: number;
-  /** JSON text; null for an empty answer. */
-  body: string | null;
+  /** JSON text or its UTF-8 bytes; null for an empty answer. */
+  body: string | Uint8Array | null;
   headers: Record<string, string>;
 }

@@ -45,12 +45,16 @@ async function restRequest(request: FastifyRequest, keys: ApiKeys, signer: Token
 }
 
 /**
- * Sends the answer's JSON text as bytes: encoded once here, where a text payload would be measured
- * and then encoded again on a slower path of the socket's write.
+ * Sends the answer as bytes: JSON text is encoded once here, where a text payload would be measured
+ * and then encoded again on a slower path of the socket's write; a read thread's bytes go as they are.
  */
 function send(reply: FastifyReply, answer: RestReply): FastifyReply {
   reply.code(answer.status).headers(answer.headers);
-  return answer.body === null ? reply.send() : reply.send(Buffer.from(answer.body, 'utf8'));
+  const { body } = answer;
+  if (body === null) return reply.send();
+  return reply.send(
+    typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body.buffer, body.byteOffset, body.byteLength),
+  );
 }
 
 function restErrorOf(error: unknown): RestError | undefined {

@@ -3,7 +3,7 @@ import { isPlainObject } from '../http/plainObject';
 import { contentTypes, singleRowRequired } from './negotiation';
 import { notImplemented } from './preferences';
 import type { RestContext, RestReply, RestRequest } from './restContext';
-import { invalidBody, RestError } from './restError';
+import { fromDatabaseError, invalidBody, RestError } from './restError';
 import { runAsRole } from './runAsRole';
 import type { Relation } from './schemaCache';
 import type { JsonResult } from './sql/jsonResult';
@@ -52,6 +52,28 @@ function refuseWriteCount(request: RestRequest): void {
   if (request.prefer.exactCount) throw notImplemented('Prefer: count=exact on a write');
 }
 
+/** A read's answer and, when asked, how many rows match: on a read thread where the database has them. */
+async function readAnswer(
+  context: RestContext,
+  request: RestRequest,
+  statement: Statement,
+  counting: Statement | undefined,
+): Promise<{ result: JsonResult; total?: number }> {
+  const { readThreads } = context.database;
+  if (!readThreads?.running) {
+    return runAsRole(context.database, request.auth, 'read', async (query) => ({
+      result: await runJson(query, statement),
+      total: counting ? Number((await query<{ total: string }>(counting.text, counting.values))[0].total) : undefined,
+    }));
+  }
+  try {
+    const [result, counted] = await readThreads.read(request.auth, counting ? [statement, counting] : [statement]);
+    return { result: result as unknown as JsonResult, total: counted ? Number(counted.total) : undefined };
+  } catch (error) {
+    throw fromDatabaseError(error, request.auth.role);
+  }
+}
+
 export async function readRows(context: RestContext, relationName: string, request: RestRequest): Promise<RestReply> {
   const relation = findRelation(context, relationName);
   if (request.params.reserved.on_conflict !== undefined) throw notImplemented('on_conflict on a read');
@@ -63,10 +85,7 @@ export async function readRows(context: RestContext, relationName: string, reque
     request.mode,
   );
   const counting = request.prefer.exactCount ? countStatement(relation, filters) : undefined;
-  const { result, total } = await runAsRole(context.database, request.auth, 'read', async (query) => ({
-    result: await runJson(query, statement),
-    total: counting ? Number((await query<{ total: string }>(counting.text, counting.values))[0].total) : undefined,
-  }));
+  const { result, total } = await readAnswer(context, request, statement, counting);
   if (request.mode === 'object' && result.row_count !== 1) throw singleRowRequired(result.row_count);
   // As PostgREST: a counted answer that holds fewer rows than match is partial.
   const partial = total !== undefined && result.row_count < total;

@@ -1,10 +1,13 @@
 /** How the rows of an answer are sent: a JSON array, or the one row as an object. */
 export type ResultMode = 'array' | 'object';
 
-/** The row of every statement that answers with data. `body` is JSON text made by Postgres. */
+/**
+ * The row of every statement that answers with data. `body` is JSON text made by Postgres, or its
+ * UTF-8 bytes when a read thread ran the statement.
+ */
 export interface JsonResult {
   row_count: number;
-  body: string | null;
+  body: string | Uint8Array | null;
 }
 
 /**
