@@ -130,9 +130,13 @@ export async function tabShown(page: Page, tab: Locator): Promise<void> {
  * as the page measured it.
  */
 export async function buttonUsableAt(page: Page, name: string): Promise<number> {
+  // What this call saw, under a key of its own: an earlier call's frames on the same page do not count.
+  const call = `${name} ${Math.random()}`;
   const usable = await page.waitForFunction(
-    (label) => {
-      const state = window as unknown as { __benchButtonSeen?: { place: string; at: number } };
+    ({ label, key }) => {
+      const seen = ((
+        window as unknown as { __benchButtonSeen?: Record<string, { place: string; at: number }> }
+      ).__benchButtonSeen ??= {});
       const target = [...document.querySelectorAll('[role="button"]')].find(
         (element) => element.getAttribute('aria-label') === label || element.textContent?.trim() === label,
       );
@@ -141,15 +145,15 @@ export async function buttonUsableAt(page: Page, name: string): Promise<number> 
         target !== undefined && target.getAttribute('aria-disabled') !== 'true' && !target.hasAttribute('disabled');
       const atCentre = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (!enabled || !box || box.width === 0 || !atCentre || !target.contains(atCentre)) {
-        state.__benchButtonSeen = undefined;
+        delete seen[key];
         return false;
       }
       const place = [box.left, box.top, box.width, box.height].join(' ');
-      if (state.__benchButtonSeen?.place === place) return state.__benchButtonSeen.at;
-      state.__benchButtonSeen = { place, at: performance.timeOrigin + performance.now() };
+      if (seen[key]?.place === place) return seen[key].at;
+      seen[key] = { place, at: performance.timeOrigin + performance.now() };
       return false;
     },
-    name,
+    { label: name, key: call },
     { polling: 'raf' },
   );
   return (await usable.jsonValue()) as number;

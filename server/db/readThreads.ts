@@ -28,9 +28,6 @@ export type ReadResponse =
   | { id: number; rows: Record<string, unknown>[]; fault?: undefined }
   | { id: number; fault: { message: string; code?: string; severity?: string; detail?: string; hint?: string } };
 
-/** A row's JSON body as the worker hands it over: bytes, not text. */
-export type ByteBody = Uint8Array;
-
 export interface ReadThreads {
   /** Whether a thread is running; once none is, reads run on the server's thread again. */
   readonly running: boolean;
