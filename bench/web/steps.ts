@@ -35,13 +35,16 @@ export function physicalLimitMs(bytes: number, roundTrips: number): number {
   return (bytes / DOWN_BYTES_PER_SECOND) * 1000 + roundTrips * LATENCY_MS;
 }
 
+/** The browser's clock (DevTools' wall time) and the request log's may differ by a few milliseconds. */
+const CLOCK_SLACK_MS = 50;
+
 /** Whether `preflight` was the one the browser sent before the request `record`. */
 function isPreflightOf(preflight: BackendRequest, record: FetchRecord): boolean {
   const url = new URL(record.url);
   return (
     preflight.path === url.pathname + url.search &&
-    preflight.start >= record.start &&
-    preflight.end <= (record.end ?? Infinity)
+    preflight.start >= record.start - CLOCK_SLACK_MS &&
+    preflight.end <= (record.end ?? Infinity) + CLOCK_SLACK_MS
   );
 }
 
