@@ -87,20 +87,54 @@ export async function operatorUserView(
 ): Promise<OperatorUserView | null> {
   const bonusesWhere = (column: 'referrer' | 'referred') =>
     rowsOf(
-      client.from('referral_bonuses').select('*').eq(column, userId).order('id', { ascending: false }).limit(SHOWN),
+      client
+        .from('referral_bonuses')
+        .select('id, created_at, amount, referrer, status, held_because')
+        .eq(column, userId)
+        .order('id', { ascending: false })
+        .limit(SHOWN),
     );
   const [accounts, ledgerSums, ledger, submissions, withdrawals, notes, friends, earned, brought] = await Promise.all([
-    rowsOf(client.from('users').select('*').eq('id', userId)),
+    rowsOf(
+      client
+        .from('users')
+        .select(
+          'id, email, display_name, phone_number, created_at, role, device_id, blance, suspension_reason, suspended_at, referred_by',
+        )
+        .eq('id', userId),
+    ),
     rowsOf(client.from('balance_ledger').select('delta').eq('user_id', userId)),
     rowsOf(
-      client.from('balance_ledger').select('*').eq('user_id', userId).order('id', { ascending: false }).limit(SHOWN),
+      client
+        .from('balance_ledger')
+        .select('id, created_at, reason, reference, delta, balance_after')
+        .eq('user_id', userId)
+        .order('id', { ascending: false })
+        .limit(SHOWN),
     ),
     rowsOf(
-      client.from('job_submissions').select('*').eq('user_id', userId).order('id', { ascending: false }).limit(SHOWN),
+      client
+        .from('job_submissions')
+        .select('id, submitted_at, job_title, status, review_note')
+        .eq('user_id', userId)
+        .order('id', { ascending: false })
+        .limit(SHOWN),
     ),
-    rowsOf(client.from('withdraw').select('*').eq('w_user', userId).order('id', { ascending: false }).limit(SHOWN)),
     rowsOf(
-      client.from('operator_notes').select('*').eq('user_id', userId).order('id', { ascending: false }).limit(SHOWN),
+      client
+        .from('withdraw')
+        .select('id, created_at, amount, getway, status, settle_note')
+        .eq('w_user', userId)
+        .order('id', { ascending: false })
+        .limit(SHOWN),
+    ),
+    rowsOf(
+      client
+        .from('operator_notes')
+        .select('id, created_at, body, author')
+        .eq('user_id', userId)
+        .order('id', { ascending: false })
+        .limit(SHOWN),
     ),
     rowsOf(
       client
@@ -122,7 +156,12 @@ export async function operatorUserView(
     ...withdrawals.map((row) => `withdraw:${row.id}`),
   ];
   const audit = await rowsOf(
-    client.from('audit_events').select('*').in('subject', subjects).order('id', { ascending: false }).limit(SHOWN),
+    client
+      .from('audit_events')
+      .select('id, at, action, subject, actor, actor_role, details')
+      .in('subject', subjects)
+      .order('id', { ascending: false })
+      .limit(SHOWN),
   );
   const actorIds = [
     ...new Set(
