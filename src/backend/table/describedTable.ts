@@ -53,7 +53,7 @@ export function describedTable<Description extends TableDescription>(
 
   class Table extends SupabaseTable<DescribedRow<Description>, ColumnName<Description>> {
     readonly tableName = description.tableName;
-    override readonly listSelection = selection(description);
+    readonly listSelection = selection(description);
 
     createRow(data: RowData): DescribedRow<Description> {
       return new Row(data) as DescribedRow<Description>;

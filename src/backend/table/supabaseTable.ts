@@ -17,8 +17,8 @@ export type ColumnMap<Column extends string> = Partial<Record<Column, ColumnValu
  */
 export abstract class SupabaseTable<Row extends SupabaseDataRow, Column extends string = string> {
   abstract readonly tableName: TableOrViewName;
-  /** What a read of many rows asks for: every column, or the columns its rows have accessors for. */
-  readonly listSelection: string = '*';
+  /** What a read of many rows asks for: the columns its rows have accessors for. */
+  abstract readonly listSelection: string;
 
   /** @param client the backend client; the app's own one when not given. */
   constructor(private readonly explicitClient?: BackendClient) {}
