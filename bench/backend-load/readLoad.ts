@@ -5,8 +5,8 @@
  */
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 
+import { typeScriptWorker } from '../../server/process/typeScriptWorker';
 import type { LoadResult } from './loadLoop';
 
 /** One client's request, sent over and over; an answer passes when it is 200 and starts so. */
@@ -24,12 +24,7 @@ export interface ReadLoadShare {
 }
 
 function startThread(share: ReadLoadShare): Promise<LoadResult> {
-  const tsx = require.resolve('tsx/cjs');
-  const script = join(__dirname, 'readThread.ts');
-  const worker = new Worker(`require(${JSON.stringify(tsx)}); require(${JSON.stringify(script)});`, {
-    eval: true,
-    workerData: share,
-  });
+  const worker = typeScriptWorker(join(__dirname, 'readThread.ts'), share);
   return new Promise((resolve, reject) => {
     worker.once('message', (result: LoadResult) => {
       resolve(result);

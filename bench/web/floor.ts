@@ -6,19 +6,12 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 
 const root = join(__dirname, '..', '..');
 
 /** The build settings of the app's .env (the Expo CLI reads a project's own, and the floor has none). */
-function appBuildSettings(): Record<string, string> {
-  const lines = readFileSync(join(root, '.env'), 'utf8').split('\n');
-  return Object.fromEntries(
-    lines.flatMap((line) => {
-      const match = /^\s*([A-Z0-9_]+)=(.*)$/.exec(line);
-      return match ? [[match[1], match[2].trim()]] : [];
-    }),
-  );
-}
+const appBuildSettings = (): NodeJS.Dict<string> => parseEnv(readFileSync(join(root, '.env'), 'utf8'));
 
 export async function exportFloor(outputDir: string): Promise<void> {
   const build = spawnSync(

@@ -6,8 +6,9 @@
  */
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
+import { typeScriptWorker } from '../process/typeScriptWorker';
 import type { RoleClaims } from './roleTransaction';
 import type { SqlStatement } from './sqlExecutor';
 
@@ -38,15 +39,6 @@ export interface ReadThreads {
 
 const workerScript = join(__dirname, 'readWorker.ts');
 
-/** A thread that loads the TypeScript worker through tsx, as the server itself is loaded. */
-function startWorker(config: ReadPoolConfig): Worker {
-  const tsx = require.resolve('tsx/cjs');
-  return new Worker(`require(${JSON.stringify(tsx)}); require(${JSON.stringify(workerScript)});`, {
-    eval: true,
-    workerData: config,
-  });
-}
-
 interface Waiting {
   worker: Worker;
   resolve: (rows: Record<string, unknown>[]) => void;
@@ -57,7 +49,7 @@ interface Waiting {
 export function startReadThreads(pool: ReadPoolConfig): ReadThreads {
   const count = Math.max(1, Math.min(4, availableParallelism() - 1));
   const max = Math.max(2, Math.ceil(pool.max / count));
-  const workers = Array.from({ length: count }, () => startWorker({ ...pool, max }));
+  const workers = Array.from({ length: count }, () => typeScriptWorker(workerScript, { ...pool, max }));
   const waiting = new Map<number, Waiting>();
   const busy = new Map<Worker, number>(workers.map((worker) => [worker, 0]));
   let nextId = 0;
@@ -65,7 +57,11 @@ export function startReadThreads(pool: ReadPoolConfig): ReadThreads {
 
   // A thread that stopped fails what it was running; the others take the reads after it.
   const lost = (worker: Worker, error: Error) => {
-    busy.delete(worker);
+    // A thread that fails also exits: it is lost once.
+    if (!busy.delete(worker)) return;
+    console.error(
+      `A read thread stopped (${error.message}); ${busy.size > 0 ? `${busy.size} left` : "reads run on the server's thread"}`,
+    );
     for (const [id, answer] of waiting) {
       if (answer.worker !== worker) continue;
       waiting.delete(id);
@@ -83,7 +79,7 @@ export function startReadThreads(pool: ReadPoolConfig): ReadThreads {
     });
     worker.on('error', (error) => lost(worker, error));
     worker.on('exit', (code) => {
-      if (!closing) lost(worker, new Error(`a read thread stopped (exit code ${code})`));
+      if (!closing) lost(worker, new Error(`exit code ${code}`));
     });
   }
   const leastBusy = (): Worker | undefined => {
